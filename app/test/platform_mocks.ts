@@ -1,0 +1,2 @@
+// Platform modules map to their `testing.ts` stand-ins (added as modules land).
+export {};

@@ -1,0 +1,30 @@
+// The whole check: lint, typecheck of every workspace, unit and screen tests,
+// server tests and browser journeys. Every step runs; any failure fails the run.
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureInstall } from './ensure-install.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+ensureInstall();
+
+const steps = [
+  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['typecheck app', 'npm', ['run', 'typecheck', '-w', 'app']],
+  ['typecheck server', 'npm', ['run', 'typecheck', '-w', 'server']],
+  ['typecheck e2e', 'npm', ['run', 'typecheck', '-w', 'e2e']],
+  ['app tests', 'npm', ['run', 'test', '-w', 'app']],
+  ['server tests', 'npm', ['run', 'test', '-w', 'server']],
+  ['browser journeys', 'npm', ['run', 'test', '-w', 'e2e']],
+];
+
+const only = process.argv.slice(2);
+const failed = [];
+for (const [name, cmd, args] of steps) {
+  if (only.length && !only.some((o) => name.includes(o))) continue;
+  console.log(`\n=== ${name} ===`);
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
+  if (r.status !== 0) failed.push(name);
+}
+console.log(failed.length ? `\nFAILED: ${failed.join(', ')}` : '\nAll checks passed.');
+process.exit(failed.length ? 1 : 0);
