@@ -1,0 +1,15 @@
+import { enumText } from '@/constants/enum/enum_text';
+
+export enum SubscriberType {
+  all = 'all',
+  guest = 'guest',
+  user = 'user',
+  verifiedUsers = 'verifiedUsers',
+  unverifiedUsers = 'unverifiedUsers',
+}
+
+export const subscriberTypeMembers: readonly SubscriberType[] = Object.values(SubscriberType);
+
+export function subscriberTypeText(member: SubscriberType): string {
+  return enumText('SubscriberType', member);
+}

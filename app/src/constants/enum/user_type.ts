@@ -1,0 +1,13 @@
+import { enumText } from '@/constants/enum/enum_text';
+
+export enum UserType {
+  none = 'none',
+  guest = 'guest',
+  member = 'member',
+}
+
+export const userTypeMembers: readonly UserType[] = Object.values(UserType);
+
+export function userTypeText(member: UserType): string {
+  return enumText('UserType', member);
+}
