@@ -1,0 +1,20 @@
+/** App-wide constants that are the same in every build. */
+export const AppConfig = {
+  /** Card colours; an item at index i takes the colour at i modulo the list length. */
+  collectionColorList: [
+    '#1E3264',
+    '#8D67AB',
+    '#E8115B',
+    '#477D95',
+    '#BA5D07',
+    '#FFC864',
+    '#AF2896',
+    '#148A08',
+    '#8C1932',
+  ] as readonly string[],
+
+  collectionColorAt(index: number): string {
+    const list = AppConfig.collectionColorList;
+    return list[((index % list.length) + list.length) % list.length];
+  },
+};
