@@ -1,0 +1,80 @@
+// What journeys import instead of @playwright/test: a fresh companion server per journey,
+// the page opened on its origin, and a screenshot of the last screen kept for every journey.
+import { expect, type Locator, type Page, test as base } from '@playwright/test';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { admin, outbox, type OutboxMail } from './support/admin';
+import { type CompanionServer, startCompanionServer, stopCompanionServer } from './support/companion_server';
+import { artifactsDir, setupResult } from './support/paths';
+
+export { admin, expect, outbox };
+export type { CompanionServer, OutboxMail };
+
+interface Fixtures {
+  /** Extra server settings for the journeys of a file: `test.use({ serverEnv: { ... } })`. */
+  serverEnv: NodeJS.ProcessEnv;
+  /** A companion server of this journey alone: own port, own empty (then seeded) database. */
+  server: CompanionServer;
+  lastScreen: void;
+}
+
+function artifactName(file: string, titlePath: string[]): string {
+  const slug = titlePath
+    .join(' ')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 100);
+  return `${basename(file).replace(/\.spec\.ts$/, '')}--${slug}.png`;
+}
+
+export const test = base.extend<Fixtures>({
+  serverEnv: [{}, { option: true }],
+
+  server: async ({ serverEnv }, provide, testInfo) => {
+    const logFile = testInfo.outputPath('server.log');
+    mkdirSync(testInfo.outputDir, { recursive: true });
+    const server = await startCompanionServer({
+      ...setupResult(),
+      logFile,
+      env: serverEnv,
+    });
+    try {
+      await provide(server);
+    } finally {
+      await stopCompanionServer(server);
+      if (testInfo.status !== testInfo.expectedStatus) {
+        await testInfo.attach('server.log', { body: readFileSync(logFile), contentType: 'text/plain' });
+      }
+    }
+  },
+
+  baseURL: async ({ server }, provide) => {
+    await provide(server.url);
+  },
+
+  lastScreen: [
+    async ({ page }, provide, testInfo) => {
+      await provide();
+      const path = join(artifactsDir, artifactName(testInfo.file, testInfo.titlePath.slice(1)));
+      try {
+        await page.screenshot({ path, timeout: 5000 });
+        await testInfo.attach('last screen', { path, contentType: 'image/png' });
+      } catch (e) {
+        console.warn(`[e2e] no screenshot for "${testInfo.title}": ${e instanceof Error ? e.message : e}`);
+      }
+    },
+    { auto: true },
+  ],
+});
+
+/** Waits until `text` is shown (a case-insensitive substring unless `exact`) and returns it. */
+export async function waitForText(
+  page: Page,
+  text: string | RegExp,
+  options: { exact?: boolean; timeout?: number } = {},
+): Promise<Locator> {
+  const found = page.getByText(text, { exact: options.exact }).first();
+  await expect(found).toBeVisible({ timeout: options.timeout });
+  return found;
+}

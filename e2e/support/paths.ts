@@ -1,0 +1,20 @@
+// Folders shared by the setup and the journeys.
+import { join } from 'node:path';
+
+export const e2eDir = join(__dirname, '..');
+export const artifactsDir = join(e2eDir, 'artifacts');
+/** Content-addressed web builds; git-ignored like every dist folder. */
+export const webBuildStore = join(e2eDir, 'dist');
+
+/** What the global setup prepared, handed to the workers through their environment. */
+export function setupResult(): { webRoot: string; mediaDir: string } {
+  const webRoot = process.env.MELVARA_E2E_WEB_ROOT;
+  const mediaDir = process.env.MELVARA_E2E_MEDIA_DIR;
+  if (!webRoot || !mediaDir) throw new Error('the global setup did not run: start journeys through playwright.config.ts');
+  return { webRoot, mediaDir };
+}
+
+export function publishSetupResult(webRoot: string, mediaDir: string) {
+  process.env.MELVARA_E2E_WEB_ROOT = webRoot;
+  process.env.MELVARA_E2E_MEDIA_DIR = mediaDir;
+}

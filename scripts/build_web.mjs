@@ -1,0 +1,175 @@
+// Builds the web app (development build environment, API below the serving origin).
+// Shared by `npm start` and the browser journeys. Standard library only.
+//
+// The build is placed atomically: it is exported into a scratch folder and renamed
+// into place, so a server already serving the old build never sees a half-written one.
+import { createHash } from 'node:crypto';
+import { spawnSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const appDir = join(root, 'app');
+const generatedEnv = join(appDir, 'src', 'env', 'env.generated.ts');
+const scratchRoot = join(root, 'node_modules', '.cache', 'melvara-web');
+const STAMP = '.melvara-build-hash';
+
+// Folders and files that never reach the bundle: skipping them keeps test edits from
+// forcing a rebuild.
+const SKIP_DIRS = new Set(['node_modules', 'dist', '.expo', 'android', 'ios', 'test', '__tests__', 'coverage']);
+const SKIP_FILE = /\.test\.[cm]?[jt]sx?$/;
+
+/** The build environment: development flavour, API base below whatever origin serves the page. */
+export function buildEnv(env = process.env) {
+  const basePath = (env.BASE_PATH || '/api').replace(/\/+$/, '');
+  const out = {};
+  for (const [k, v] of Object.entries(env)) if (k.startsWith('MELVARA_') && v !== undefined) out[k] = v;
+  out.MELVARA_FLAVOUR ??= 'dev';
+  out.MELVARA_API_BASE_URL ??= `${basePath}/`;
+  return out;
+}
+
+function listInputs(dir, acc) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (!SKIP_DIRS.has(entry.name)) listInputs(full, acc);
+    } else if (entry.isFile() && full !== generatedEnv && !SKIP_FILE.test(entry.name)) {
+      acc.push(full);
+    }
+  }
+  return acc;
+}
+
+/** Hash of everything the web build depends on: app sources, lockfile, build settings, this script. */
+export function webBuildHash(melvaraEnv) {
+  const h = createHash('sha256');
+  const files = listInputs(appDir, []).sort();
+  files.push(join(root, 'package-lock.json'), fileURLToPath(import.meta.url));
+  for (const f of files) {
+    h.update(relative(root, f)).update('\0').update(readFileSync(f)).update('\0');
+  }
+  h.update(JSON.stringify(Object.entries(melvaraEnv).sort()));
+  return h.digest('hex').slice(0, 16);
+}
+
+function run(cmd, args, env) {
+  // The child's stdout goes to our stderr: our stdout carries only the result path.
+  const r = spawnSync(cmd, args, { cwd: appDir, env, stdio: ['ignore', 2, 2] });
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (exit ${r.status ?? r.signal})`);
+}
+
+function readOrNull(file) {
+  return existsSync(file) ? readFileSync(file) : null;
+}
+
+function exportOnce(scratch, env) {
+  if (!existsSync(join(appDir, 'scripts', 'generate-env.mjs'))) {
+    throw new Error('app/scripts/generate-env.mjs is missing: the build environment cannot be generated');
+  }
+  const before = readOrNull(generatedEnv);
+  run(process.execPath, ['scripts/generate-env.mjs'], env);
+  const ours = readOrNull(generatedEnv);
+  let exportError = null;
+  try {
+    rmSync(scratch, { recursive: true, force: true });
+    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', scratch], env);
+  } catch (e) {
+    exportError = e;
+  }
+  const now = readOrNull(generatedEnv);
+  const untouched = Boolean(ours && now && now.equals(ours));
+  // Other work in this tree (unit tests run straight through jest) reads the generated
+  // file too: leave it as it was.
+  if (before && untouched) writeFileSync(generatedEnv, before);
+  if (exportError) throw exportError;
+  return untouched;
+}
+
+/**
+ * Builds into `outDir` unless it already holds the build of these inputs.
+ * `replace`: an existing different build there is swapped out (app/dist);
+ * otherwise `outDir` is content-addressed and, once present, never rewritten.
+ */
+export function buildWeb({ outDir, env = process.env, replace = true, log = console.error }) {
+  const melvaraEnv = buildEnv(env);
+  const hash = webBuildHash(melvaraEnv);
+  const target = resolve(outDir);
+  const stamp = join(target, STAMP);
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8').trim() === hash) {
+    log(`Web build is up to date (${relative(root, target)}).`);
+    return { dir: target, hash, built: false };
+  }
+  log(`Building the web app into ${relative(root, target)} ...`);
+  mkdirSync(scratchRoot, { recursive: true });
+  const scratch = join(scratchRoot, `tmp-${process.pid}-${Date.now()}`);
+  const childEnv = { ...env, ...melvaraEnv };
+  try {
+    // A concurrent env generation with other settings would have been bundled: export again.
+    let ok = false;
+    for (let attempt = 0; attempt < 3 && !ok; attempt++) ok = exportOnce(scratch, childEnv);
+    if (!ok) throw new Error('the generated build environment kept changing during the export');
+    writeFileSync(join(scratch, STAMP), hash + '\n');
+    mkdirSync(dirname(target), { recursive: true });
+    if (existsSync(target)) {
+      if (!replace) return { dir: target, hash, built: false };
+      const old = `${scratch}-old`;
+      renameSync(target, old);
+      renameSync(scratch, target);
+      rmSync(old, { recursive: true, force: true });
+    } else {
+      renameSync(scratch, target);
+    }
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+  return { dir: target, hash, built: true };
+}
+
+/** Removes content-addressed builds in `storeDir` untouched for a day, except `keep`. */
+export function pruneStore(storeDir, keep) {
+  if (!existsSync(storeDir)) return;
+  const dayAgo = Date.now() - 24 * 3600 * 1000;
+  for (const name of readdirSync(storeDir)) {
+    const dir = join(storeDir, name);
+    if (dir !== keep && statSync(dir).mtimeMs < dayAgo) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+// CLI: `node scripts/build_web.mjs --out DIR` (replace in place) or
+// `node scripts/build_web.mjs --store DIR` (content-addressed below DIR). Prints the build folder.
+if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {
+  const [flag, dir] = process.argv.slice(2);
+  if ((flag !== '--out' && flag !== '--store') || !dir) {
+    console.error('usage: build_web.mjs --out DIR | --store DIR');
+    process.exit(2);
+  }
+  try {
+    let result;
+    if (flag === '--out') {
+      result = buildWeb({ outDir: dir });
+    } else {
+      const hash = webBuildHash(buildEnv());
+      const outDir = join(resolve(dir), `web-${hash}`);
+      result = buildWeb({ outDir, replace: false });
+      const now = new Date();
+      utimesSync(result.dir, now, now);
+      pruneStore(resolve(dir), result.dir);
+    }
+    process.stdout.write(result.dir + '\n');
+  } catch (e) {
+    console.error(`Web build failed: ${e instanceof Error ? e.message : e}`);
+    process.exit(1);
+  }
+}

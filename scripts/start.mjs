@@ -1,0 +1,69 @@
+// `npm start`: install what is missing, build the web app, serve it with the companion
+// server from one address. Standard library only: this runs before the install.
+//
+// The server's own settings (PORT, HOST, BASE_PATH, DATABASE_FILE, MEDIA_DIR, ...) pass
+// through unchanged, so several instances can run side by side on other ports and databases.
+import { spawn } from 'node:child_process';
+import { constants } from 'node:os';
+import { isAbsolute, join, resolve } from 'node:path';
+import { ensureInstall } from './ensure-install.mjs';
+import { buildWeb, root } from './build_web.mjs';
+import { displayAddress, waitForHealth } from './server_address.mjs';
+
+ensureInstall();
+
+try {
+  buildWeb({ outDir: join(root, 'app', 'dist'), log: console.log });
+} catch (e) {
+  console.error(`Web build failed: ${e instanceof Error ? e.message : e}`);
+  process.exit(1);
+}
+
+// `npm start` runs here in the repository root; the server runs in server/. Relative paths
+// the user gave are meant from where they typed the command.
+const userDir = process.env.INIT_CWD || process.cwd();
+const env = { ...process.env, WEB_ROOT: process.env.WEB_ROOT || join(root, 'app', 'dist') };
+for (const key of ['DATABASE_FILE', 'MEDIA_DIR', 'WEB_ROOT']) {
+  const value = env[key];
+  if (value && value !== ':memory:' && !isAbsolute(value)) env[key] = resolve(userDir, value);
+}
+env.PORT ||= '8080';
+const address = displayAddress(env);
+env.PUBLIC_URL ||= address;
+
+// Its own process group, so one signal reaches the server (and the runner between us)
+// exactly once, whether it came from a terminal or from `kill`.
+const server = spawn('npm', ['run', '--silent', 'start', '-w', 'server'], {
+  cwd: root,
+  env,
+  stdio: ['ignore', 'inherit', 'inherit'],
+  detached: true,
+});
+
+let exiting = false;
+server.on('exit', (code, signal) => {
+  exiting = true;
+  process.exit(code ?? 128 + (constants.signals[signal] ?? 1));
+});
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(sig, () => {
+    try {
+      process.kill(-server.pid, sig);
+    } catch {
+      // already gone: its exit handler ends us
+    }
+  });
+}
+process.on('exit', () => {
+  if (exiting) return;
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+});
+
+waitForHealth(env, () => exiting).then(
+  () => console.log(`Melvara is running at ${address}`),
+  (e) => console.error(`The server did not answer: ${e.message}`),
+);
