@@ -141,9 +141,9 @@ SELECT s.song_id,
        s.song_title,
        coalesce(m.movie_title, '') AS movie_title,
        coalesce((SELECT group_concat(a.artist_name, ' ') FROM artists a
-                  WHERE a.artist_id = s.music_director_id
-                     OR a.artist_id IN (SELECT ss.artist_id FROM song_singers ss WHERE ss.song_id = s.song_id)
-                     OR a.artist_id IN (SELECT ma.artist_id FROM movie_artists ma WHERE ma.movie_id = s.movie_id)), '') AS artist_names,
+                  WHERE a.artist_id IN (SELECT s.music_director_id
+                                        UNION SELECT ss.artist_id FROM song_singers ss WHERE ss.song_id = s.song_id
+                                        UNION SELECT ma.artist_id FROM movie_artists ma WHERE ma.movie_id = s.movie_id)), '') AS artist_names,
        s.tags
   FROM songs s LEFT JOIN movies m ON m.movie_id = s.movie_id;
 
@@ -223,3 +223,35 @@ BEGIN
       UNION SELECT song_id FROM song_singers WHERE artist_id = NEW.artist_id
       UNION SELECT s.song_id FROM songs s JOIN movie_artists ma ON ma.movie_id = s.movie_id WHERE ma.artist_id = NEW.artist_id);
 END;
+
+-- One counter that every catalogue change raises, in any process: readers keep
+-- rendered records and page orders only while it stays the same.
+CREATE TABLE catalogue_version (
+  id      INTEGER PRIMARY KEY CHECK (id = 1),
+  version INTEGER NOT NULL
+);
+INSERT INTO catalogue_version (id, version) VALUES (1, 0);
+CREATE TRIGGER artists_version_insert AFTER INSERT ON artists BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+CREATE TRIGGER artists_version_update AFTER UPDATE ON artists BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+CREATE TRIGGER artists_version_delete AFTER DELETE ON artists BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+CREATE TRIGGER movies_version_insert AFTER INSERT ON movies BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+CREATE TRIGGER movies_version_update AFTER UPDATE ON movies BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+CREATE TRIGGER movies_version_delete AFTER DELETE ON movies BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+CREATE TRIGGER movie_artists_version_insert AFTER INSERT ON movie_artists BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+CREATE TRIGGER movie_artists_version_update AFTER UPDATE ON movie_artists BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+CREATE TRIGGER movie_artists_version_delete AFTER DELETE ON movie_artists BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+CREATE TRIGGER songs_version_insert AFTER INSERT ON songs BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+CREATE TRIGGER songs_version_update AFTER UPDATE ON songs BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+CREATE TRIGGER songs_version_delete AFTER DELETE ON songs BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+CREATE TRIGGER song_singers_version_insert AFTER INSERT ON song_singers BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+CREATE TRIGGER song_singers_version_update AFTER UPDATE ON song_singers BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+CREATE TRIGGER song_singers_version_delete AFTER DELETE ON song_singers BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+CREATE TRIGGER collections_version_insert AFTER INSERT ON collections BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+CREATE TRIGGER collections_version_update AFTER UPDATE ON collections BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+CREATE TRIGGER collections_version_delete AFTER DELETE ON collections BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+CREATE TRIGGER collection_songs_version_insert AFTER INSERT ON collection_songs BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+CREATE TRIGGER collection_songs_version_update AFTER UPDATE ON collection_songs BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+CREATE TRIGGER collection_songs_version_delete AFTER DELETE ON collection_songs BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+CREATE TRIGGER banners_version_insert AFTER INSERT ON banners BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+CREATE TRIGGER banners_version_update AFTER UPDATE ON banners BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
+CREATE TRIGGER banners_version_delete AFTER DELETE ON banners BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;
