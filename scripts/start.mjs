@@ -5,7 +5,7 @@
 // through unchanged, so several instances can run side by side on other ports and databases.
 import { spawn } from 'node:child_process';
 import { constants } from 'node:os';
-import { isAbsolute, join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { ensureInstall } from './ensure-install.mjs';
 import { buildWeb, root } from './build_web.mjs';
 import { displayAddress, waitForHealth } from './server_address.mjs';
@@ -19,14 +19,9 @@ try {
   process.exit(1);
 }
 
-// `npm start` runs here in the repository root; the server runs in server/. Relative paths
-// the user gave are meant from where they typed the command.
-const userDir = process.env.INIT_CWD || process.cwd();
+// Relative DATABASE_FILE, MEDIA_DIR and WEB_ROOT are the server's to resolve (from server/),
+// exactly as with `npm run server`.
 const env = { ...process.env, WEB_ROOT: process.env.WEB_ROOT || join(root, 'app', 'dist') };
-for (const key of ['DATABASE_FILE', 'MEDIA_DIR', 'WEB_ROOT']) {
-  const value = env[key];
-  if (value && value !== ':memory:' && !isAbsolute(value)) env[key] = resolve(userDir, value);
-}
 env.PORT ||= '8080';
 const address = displayAddress(env);
 env.PUBLIC_URL ||= address;
