@@ -1,0 +1,28 @@
+// One server operation: its path below the base path, its method and transport,
+// the schema of its keys, and a handler that answers an envelope.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { z } from 'zod';
+import type { Envelope } from './envelope.js';
+import { parseInput } from './validate.js';
+
+export interface Operation<S extends z.ZodType> {
+  /** As the app writes it, e.g. "users/login_user.php". */
+  path: string;
+  method: 'GET' | 'POST';
+  /** body: keys in the JSON body; params: in the query (a POST body is then JSON null); none: no keys. */
+  transport: 'body' | 'params' | 'none';
+  input: S;
+  handle: (input: z.infer<S>, request: FastifyRequest) => Envelope | Promise<Envelope>;
+}
+
+export function operation<S extends z.ZodType>(app: FastifyInstance, op: Operation<S>): void {
+  app.route({
+    method: op.method,
+    url: `/${op.path}`,
+    handler: async (request) => {
+      const raw = op.transport === 'body' ? request.body : op.transport === 'params' ? request.query : {};
+      const input = parseInput(op.input, raw, op.transport === 'body' ? 'body' : 'query');
+      return op.handle(input, request);
+    },
+  });
+}

@@ -1,0 +1,55 @@
+// Request input: zod schemas for the body or the query, and the field types the
+// operations share. A failure is a 400 envelope naming the first wrong key.
+import { z } from 'zod';
+import { badRequest } from './envelope.js';
+
+/** Checks `input` against `schema`; a mismatch becomes a 400 with a readable message. */
+export function parseInput<S extends z.ZodType>(schema: S, input: unknown, where: 'body' | 'query'): z.infer<S> {
+  if (input === null || input === undefined || typeof input !== 'object' || Array.isArray(input)) {
+    throw badRequest(where === 'body' ? 'The request body must be a JSON object' : 'Missing query parameters');
+  }
+  const result = schema.safeParse(input);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  const key = issue?.path.join('.') || where;
+  throw badRequest(`Invalid value for "${key}": ${describe(issue)}`);
+}
+
+function describe(issue: z.core.$ZodIssue | undefined): string {
+  if (!issue) return 'invalid';
+  if (issue.code === 'invalid_type') return issue.input === undefined ? 'missing' : `expected ${issue.expected}`;
+  if (issue.code === 'too_big') return `too long (at most ${String(issue.maximum)})`;
+  if (issue.code === 'too_small') return `too short (at least ${String(issue.minimum)})`;
+  if (issue.code === 'invalid_value') return `must be one of ${issue.values.map(String).join(', ')}`;
+  return issue.message;
+}
+
+/** Free text with a length limit. */
+export const text = (max: number) => z.string().max(max);
+
+/** A non-empty text with a length limit. */
+export const requiredText = (max: number) => z.string().min(1).max(max);
+
+/** A record identifier as the app sends it: decimal digits in text. */
+export const idText = z
+  .string()
+  .regex(/^[1-9]\d{0,14}$/, 'must be an identifier')
+  .transform(Number);
+
+/** The client's password digest: 64 lower-case hexadecimal digits. */
+export const digest = z.string().regex(/^[0-9a-f]{64}$/, 'must be a password digest');
+
+/** An e-mail address; the app validates the form, the server keeps a sane bound. */
+export const email = z
+  .string()
+  .max(254)
+  .regex(/^[^@\s]+(?: [^@\s]+)*@[^@\s]+$/, 'must be an e-mail address');
+
+/** A five-digit one-time code. */
+export const code = z.string().regex(/^\d{5}$/, 'must be five digits');
+
+/** A whole number sent as text (query parameters) or as a number (JSON). */
+export const wholeNumber = (min: number, max: number) =>
+  z
+    .union([z.number(), z.string().regex(/^\d{1,9}$/, 'must be a whole number').transform(Number)])
+    .pipe(z.number().int().min(min).max(max));

@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { TestServer } from './helpers.js';
+import { startTestServer } from './helpers.js';
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(() => t.close());
+
+describe('access token', () => {
+  it.each([
+    ['missing', null],
+    ['wrong', 'not-the-token-at-all'],
+    ['a prefix of the right one', 'test-access-token'],
+  ])('%s token: 401 envelope, the body is never read', async (_name, token) => {
+    const res = await t.send('users/login_user.php', { method: 'POST', token, rawBody: '{not json' });
+    expect(res.statusCode).toBe(401);
+    expect(res.json).toEqual({ status: 'failed', message: expect.any(String) });
+    expect(res.contentType).toBe('application/json; charset=utf-8');
+  });
+
+  it('health check answers without the token', async () => {
+    const res = await t.app.inject({ method: 'GET', url: '/healthz' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ status: 'success' });
+  });
+});
+
+describe('error envelope', () => {
+  it.each([
+    ['unknown operation', 'users/no_such_thing.php', { method: 'POST' as const }, 404],
+    ['body that is not JSON', 'users/login_user.php', { method: 'POST' as const, rawBody: '{"a":' }, 400],
+  ])('%s', async (_name, path, opts, status) => {
+    const res = await t.send(path, opts);
+    expect(res.statusCode).toBe(status);
+    expect(res.json.status).toBe('failed');
+    expect(typeof res.json.message).toBe('string');
+    expect(res.contentType).toBe('application/json; charset=utf-8');
+    expect(res.text).not.toMatch(/at .*\.ts:\d+/);
+  });
+
+  it('a body over 64 KiB is a 400 envelope', async () => {
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/users/login_user.php',
+      headers: { 'content-type': 'application/json', 'user-access-token': 'test-access-token-0123456789' },
+      payload: JSON.stringify({ pad: 'x'.repeat(70 * 1024) }),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ status: 'failed', message: expect.stringContaining('64 KiB') });
+  });
+});

@@ -1,0 +1,113 @@
+// A fresh database per test file, the app built on it with a test configuration,
+// and an `inject` that sends operations the way the app does.
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../src/app.js';
+import type { AppOptions } from '../src/app.js';
+import { loadConfig } from '../src/config.js';
+import type { Config } from '../src/config.js';
+import type { Sqlite } from '../src/db/connection.js';
+import { openDatabase } from '../src/db/connection.js';
+import { migrate } from '../src/db/migrate.js';
+
+export const TEST_TOKEN = 'test-access-token-0123456789';
+export const TEST_SALT = 'testSalt-abcdefghijklmnopqr';
+
+export interface Answer {
+  statusCode: number;
+  contentType: string | undefined;
+  json: Record<string, unknown>;
+  text: string;
+}
+
+export interface SendOptions {
+  method?: 'GET' | 'POST';
+  body?: unknown;
+  query?: Record<string, string>;
+  token?: string | null;
+  rawBody?: string;
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  db: Sqlite;
+  config: Config;
+  dir: string;
+  clock: { now: number; advance(ms: number): void };
+  /** Sends an operation below the base path, e.g. send('users/login_user.php', { body }). */
+  send(path: string, options?: SendOptions): Promise<Answer>;
+  close(): Promise<void>;
+}
+
+export function testConfig(dir: string, overrides: Record<string, string> = {}): Config {
+  return loadConfig({
+    NODE_ENV: 'test',
+    DATABASE_FILE: join(dir, 'test.db'),
+    MEDIA_DIR: join(dir, 'media'),
+    USER_ACCESS_TOKEN: TEST_TOKEN,
+    PASSWORD_SALT: TEST_SALT,
+    PORT: '0',
+    ...overrides,
+  });
+}
+
+export async function startTestServer(
+  options: { env?: Record<string, string>; app?: AppOptions } = {},
+): Promise<TestServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'melvara-test-'));
+  const config = testConfig(dir, options.env);
+  const db = openDatabase(config.databaseFile);
+  migrate(db);
+  const clock = {
+    now: Date.UTC(2026, 0, 15, 12, 0, 0),
+    advance(ms: number) {
+      clock.now += ms;
+    },
+  };
+  const app = await buildApp(config, db, { now: () => clock.now, ...options.app });
+  await app.ready();
+
+  async function send(path: string, opts: SendOptions = {}): Promise<Answer> {
+    const method = opts.method ?? 'POST';
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (opts.token !== null) headers['user-access-token'] = opts.token ?? TEST_TOKEN;
+    const payload = method === 'POST' ? (opts.rawBody ?? JSON.stringify(opts.body ?? null)) : undefined;
+    const res = await app.inject({ method, url: `${config.basePath}/${path}`, headers, query: opts.query, payload });
+    let json: Record<string, unknown> = {};
+    try {
+      json = JSON.parse(res.body) as Record<string, unknown>;
+    } catch {
+      // Left empty: the test looks at `text`.
+    }
+    return { statusCode: res.statusCode, contentType: res.headers['content-type'] as string | undefined, json, text: res.body };
+  }
+
+  return {
+    app,
+    db,
+    config,
+    dir,
+    clock,
+    send,
+    async close() {
+      await app.close();
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The app's password digest: SHA-256 of the salt followed by the password, in hex. */
+export function passwordDigest(password: string, salt: string = TEST_SALT): string {
+  return createHash('sha256').update(salt + password, 'utf8').digest('hex');
+}
+
+/** Row counts of the given tables, to check that a refused request wrote nothing. */
+export function countRows(db: Sqlite, tables: string[]): Record<string, number> {
+  return Object.fromEntries(
+    tables.map((t) => [t, Number(db.prepare(`SELECT count(*) FROM ${t}`).pluck().get())]),
+  );
+}
