@@ -29,7 +29,7 @@ const DEFAULTS = {
   HOST: '127.0.0.1',
   BASE_PATH: '/api',
   DATABASE_FILE: 'data/melvara.db',
-  USER_ACCESS_TOKEN: 'mlv-dev-uat-2f8c41d7e9a3b56c',
+  USER_ACCESS_TOKEN: '5d7a8169313cf759fc7e628a411a40037023cede749f64e9',
   PASSWORD_SALT: 'mlvDevSalt-q7R2xK9pL4wN8zT3',
   MAIL_FROM: 'Melvara <no-reply@melvara.local>',
   MEDIA_DIR: 'data/media',
