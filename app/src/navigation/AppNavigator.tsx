@@ -1,0 +1,79 @@
+import { NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { BackHandler } from 'react-native';
+
+import { flushPending, navigationRef } from './navigation_ref';
+import { closeAllOverlays } from './overlay_registry';
+import { OverlayHost } from './OverlayHost';
+import { notifyRouteChange } from './route_change';
+import { createEntry, SCREEN_ROUTE, syncEntries, type ScreenParams, type StackParams } from './screen_registry';
+import { ScreenHost } from './ScreenHost';
+import { handleSystemBack } from './system_back';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+export interface AppNavigatorProps<P extends object> {
+  /** The first screen; it stays at the bottom of the stack. */
+  initialScreen: ComponentType<P>;
+  initialProps: P;
+  initialRouteName?: string;
+  theme?: Theme;
+  /** Rendered above the screens, inside the navigation container (snack bars). */
+  children?: ReactNode;
+}
+
+let lastTopEntry: string | undefined;
+
+function onState(state: NavigationState | undefined): void {
+  if (!state) return;
+  const routes = state.routes.map((r) => r.params as ScreenParams);
+  syncEntries(new Set(routes.map((p) => p.entryId)));
+  const top = routes[routes.length - 1];
+  if (top && top.entryId !== lastTopEntry) {
+    lastTopEntry = top.entryId;
+    notifyRouteChange(top.routeName);
+  }
+}
+
+/** The app's navigator: one stack whose screens are pushed through this module. */
+export function AppNavigator<P extends object>({
+  initialScreen,
+  initialProps,
+  initialRouteName,
+  theme,
+  children,
+}: AppNavigatorProps<P>) {
+  const [initialParams] = useState<ScreenParams>(() => {
+    const { entry } = createEntry(initialScreen, initialProps, initialRouteName);
+    return { entryId: entry.id, routeName: initialRouteName };
+  });
+
+  // Registered after the container's own listener, so it is asked first.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handleSystemBack);
+    return () => {
+      subscription.remove();
+      // Overlays belong to this navigator's screens; none outlive it.
+      closeAllOverlays();
+    };
+  }, []);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      onReady={() => {
+        onState(navigationRef.getRootState());
+        flushPending();
+      }}
+      onStateChange={onState}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={SCREEN_ROUTE} component={ScreenHost} initialParams={initialParams} />
+      </Stack.Navigator>
+      {children}
+      <OverlayHost />
+    </NavigationContainer>
+  );
+}

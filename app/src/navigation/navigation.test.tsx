@@ -1,0 +1,205 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import {
+  AppNavigator,
+  canPop,
+  currentRouteName,
+  onRouteChange,
+  pop,
+  popUntil,
+  push,
+  replace,
+  showDialog,
+  useBackControl,
+} from '@/navigation';
+import { installSystemBack, pressSystemBack } from '@/navigation/testing';
+
+function Page({ label, allowBack }: { label: string; allowBack?: () => boolean }) {
+  useBackControl(allowBack ?? (() => true));
+  return <Text>{`page ${label}`}</Text>;
+}
+
+function renderStack() {
+  render(<AppNavigator initialScreen={Page} initialProps={{ label: 'root' }} initialRouteName="/" />);
+}
+
+async function settle(action: () => unknown) {
+  await act(async () => {
+    action();
+  });
+}
+
+let leftApp = false;
+function pressBack() {
+  act(() => {
+    leftApp = !pressSystemBack();
+  });
+}
+
+beforeEach(() => {
+  installSystemBack();
+  leftApp = false;
+});
+
+describe('stack navigation', () => {
+  it('resolves a push with the result it is popped with', async () => {
+    renderStack();
+    let result: unknown = 'pending';
+    await settle(() => {
+      void push(Page, { label: 'a' }).then((r) => (result = r));
+    });
+    expect(screen.getByText('page a')).toBeTruthy();
+    expect(canPop()).toBe(true);
+    await settle(() => pop({ picked: 3 }));
+    expect(result).toEqual({ picked: 3 });
+    expect(screen.queryByText('page a')).toBeNull();
+    expect(canPop()).toBe(false);
+  });
+
+  it('never pops the first screen', async () => {
+    renderStack();
+    let popped = true;
+    await settle(() => (popped = pop()));
+    expect(popped).toBe(false);
+    expect(screen.getByText('page root')).toBeTruthy();
+  });
+
+  it('resolves the replaced screen with undefined and keeps the new one', async () => {
+    renderStack();
+    let first: unknown = 'pending';
+    await settle(() => {
+      void push(Page, { label: 'a' }, { routeName: '/a' }).then((r) => (first = r));
+    });
+    await settle(() => {
+      void replace(Page, { label: 'b' }, { routeName: '/b' });
+    });
+    expect(first).toBeUndefined();
+    expect(screen.getByText('page b')).toBeTruthy();
+    expect(currentRouteName()).toBe('/b');
+  });
+
+  it.each([
+    ['a named route in the stack', '/reg-screen', ['page root', 'page reg'], 'page reg'],
+    ['no route with the name', '/missing', ['page root'], 'page root'],
+  ])('popUntil with %s', async (_case, name, left, top) => {
+    renderStack();
+    const results: unknown[] = [];
+    await settle(() => {
+      void push(Page, { label: 'reg' }, { routeName: '/reg-screen' }).then((r) => results.push(r));
+    });
+    await settle(() => {
+      void push(Page, { label: 'x' }).then((r) => results.push(r));
+    });
+    await settle(() => {
+      void push(Page, { label: 'y' }, { routeName: '/y' }).then((r) => results.push(r));
+    });
+    await settle(() => popUntil(name));
+    for (const label of left) expect(screen.getByText(label, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('page y', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('page x', { includeHiddenElements: true })).toBeNull();
+    expect(currentRouteName()).toBe(name === '/missing' ? '/' : name);
+    expect(screen.getByText(top)).toBeTruthy();
+    expect(results).toHaveLength(4 - left.length);
+  });
+
+  it('reports the top route name on every change', async () => {
+    const seen: (string | undefined)[] = [];
+    const stop = onRouteChange((name) => seen.push(name));
+    renderStack();
+    await settle(() => void push(Page, { label: 'a' }, { routeName: '/base-screen' }));
+    await settle(() => void push(Page, { label: 'b' }));
+    await settle(() => pop());
+    stop();
+    expect(seen).toEqual(['/', '/base-screen', undefined, '/base-screen']);
+  });
+});
+
+describe('system back', () => {
+  it('is refused while the screen refuses and goes through once it allows', async () => {
+    renderStack();
+    let allow = false;
+    let asked = 0;
+    let result: unknown = 'pending';
+    await settle(() => {
+      void push(Page, {
+        label: 'guarded',
+        allowBack: () => {
+          asked++;
+          return allow;
+        },
+      }).then((r) => (result = r));
+    });
+    await act(async () => pressBack());
+    expect(asked).toBe(1);
+    expect(screen.getByText('page guarded')).toBeTruthy();
+    expect(result).toBe('pending');
+    allow = true;
+    await act(async () => pressBack());
+    expect(asked).toBe(2);
+    expect(result).toBeUndefined();
+    expect(screen.getByText('page root')).toBeTruthy();
+  });
+
+  it('does not stop a programmatic pop', async () => {
+    renderStack();
+    await settle(() => void push(Page, { label: 'guarded', allowBack: () => false }));
+    await settle(() => pop('done'));
+    expect(screen.getByText('page root')).toBeTruthy();
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('on the first screen, allowing %s leaves the app %s', (allow, leaves) => {
+    render(<AppNavigator initialScreen={Page} initialProps={{ label: 'root', allowBack: () => allow }} />);
+    pressBack();
+    expect(leftApp).toBe(leaves);
+  });
+});
+
+describe('overlays', () => {
+  it('closes the dialog, not the screen, on pop and resolves it with the result', async () => {
+    renderStack();
+    await settle(() => void push(Page, { label: 'a' }));
+    let answer: unknown = 'pending';
+    await settle(() => {
+      void showDialog((close) => (
+        <Pressable onPress={() => close('yes')}>
+          <Text>confirm</Text>
+        </Pressable>
+      )).then((r) => (answer = r));
+    });
+    expect(screen.getByText('confirm')).toBeTruthy();
+    await settle(() => pop('via pop'));
+    expect(answer).toBe('via pop');
+    expect(screen.queryByText('confirm')).toBeNull();
+    expect(screen.getByText('page a')).toBeTruthy();
+  });
+
+  it.each([
+    [false, 'stays'],
+    [true, 'closes'],
+  ])('with dismissOnBack %s, back %s the dialog', async (dismissOnBack) => {
+    renderStack();
+    await settle(() => void showDialog(() => <Text>dialog</Text>, { dismissOnBack }));
+    pressBack();
+    expect(screen.queryByText('dialog') === null).toBe(dismissOnBack);
+    expect(screen.getByText('page root')).toBeTruthy();
+  });
+
+  it('closes its content through the close it is given', async () => {
+    renderStack();
+    let answer: unknown;
+    await settle(() => {
+      void showDialog((close) => (
+        <Pressable onPress={() => close(7)}>
+          <Text>seven</Text>
+        </Pressable>
+      )).then((r) => (answer = r));
+    });
+    await act(async () => fireEvent.press(screen.getByText('seven')));
+    expect(answer).toBe(7);
+    expect(screen.queryByText('seven')).toBeNull();
+  });
+});
