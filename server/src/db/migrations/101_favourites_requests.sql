@@ -3,18 +3,20 @@
 -- transaction.
 
 CREATE TABLE favourites (
-  member_id INTEGER NOT NULL,
+  -- Rising with every new mark: the list's "newest first" order, exact even
+  -- for marks made within the same millisecond.
+  fav_id    INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members (member_id) ON DELETE CASCADE,
   item_type TEXT    NOT NULL CHECK (item_type IN ('song', 'movie', 'artist', 'collection')),
   item_id   INTEGER NOT NULL,
   marked_at TEXT    NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
-  PRIMARY KEY (member_id, item_type, item_id)
-) WITHOUT ROWID;
--- The favourites list, newest mark first.
-CREATE INDEX favourites_by_member_time ON favourites (member_id, item_type, marked_at, item_id);
+  UNIQUE (member_id, item_type, item_id)
+);
+CREATE INDEX favourites_by_member_newest ON favourites (member_id, item_type, fav_id);
 
 CREATE TABLE song_requests (
   request_id   INTEGER PRIMARY KEY,
-  member_id    INTEGER NOT NULL,
+  member_id    INTEGER NOT NULL REFERENCES members (member_id) ON DELETE CASCADE,
   song_title   TEXT    NOT NULL CHECK (length(song_title) BETWEEN 1 AND 200),
   song_movie   TEXT    NOT NULL CHECK (length(song_movie) BETWEEN 1 AND 200),
   movie_year   INTEGER NOT NULL CHECK (movie_year BETWEEN 1700 AND 2099),
