@@ -1,2 +1,43 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require their stand-ins */
 // Platform modules map to their `testing.ts` stand-ins (added as modules land).
 export {};
+
+// App-core services: start-up, launch checks, status screens.
+jest.mock('@/platform/secure_store', () => require('@/platform/secure_store/testing'));
+jest.mock('@/platform/preferences', () => require('@/platform/preferences/testing'));
+jest.mock('@/platform/connectivity', () => require('@/platform/connectivity/testing'));
+jest.mock('@/platform/name_lookup', () => require('@/platform/name_lookup/testing'));
+jest.mock('@/platform/splash', () => require('@/platform/splash/testing'));
+jest.mock('@/platform/permissions', () => require('@/platform/permissions/testing'));
+jest.mock('@/platform/firebase_core', () => require('@/platform/firebase_core/testing'));
+jest.mock('@/platform/crash_reports', () => require('@/platform/crash_reports/testing'));
+jest.mock('@/platform/analytics', () => require('@/platform/analytics/testing'));
+jest.mock('@/platform/review', () => require('@/platform/review/testing'));
+jest.mock('@/platform/orientation', () => require('@/platform/orientation/testing'));
+jest.mock('@/platform/linking', () => require('@/platform/linking/testing'));
+jest.mock('@/platform/app_exit', () => require('@/platform/app_exit/testing'));
+jest.mock('@/platform/share', () => require('@/platform/share/testing'));
+jest.mock('@/platform/error_hooks', () => require('@/platform/error_hooks/testing'));
+
+beforeEach(() => {
+  for (const service of [
+    'secure_store',
+    'preferences',
+    'connectivity',
+    'name_lookup',
+    'splash',
+    'permissions',
+    'firebase_core',
+    'crash_reports',
+    'analytics',
+    'review',
+    'orientation',
+    'linking',
+    'app_exit',
+    'share',
+    'error_hooks',
+  ]) {
+    const testing = require(`@/platform/${service}/testing`) as Record<string, { reset?: () => void }>;
+    for (const value of Object.values(testing)) value.reset?.();
+  }
+});

@@ -1,0 +1,10 @@
+import { Share } from 'react-native';
+
+import type { ShareService } from './types';
+
+export const share = {
+  async share({ message, title }) {
+    const result = await Share.share({ message, title });
+    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+  },
+} satisfies ShareService;
