@@ -19,6 +19,13 @@ jest.mock('@/platform/app_exit', () => require('@/platform/app_exit/testing'));
 jest.mock('@/platform/share', () => require('@/platform/share/testing'));
 jest.mock('@/platform/error_hooks', () => require('@/platform/error_hooks/testing'));
 
+// Push, presence and advertising.
+jest.mock('@/platform/local_notifications', () => require('@/platform/local_notifications/testing'));
+jest.mock('@/platform/files', () => require('@/platform/files/testing'));
+jest.mock('@/platform/document_store', () => require('@/platform/document_store/testing'));
+jest.mock('@/platform/background_tasks', () => require('@/platform/background_tasks/testing'));
+jest.mock('@/platform/ads', () => require('@/platform/ads/testing'));
+
 beforeEach(() => {
   for (const service of [
     'secure_store',
@@ -36,6 +43,11 @@ beforeEach(() => {
     'app_exit',
     'share',
     'error_hooks',
+    'local_notifications',
+    'files',
+    'document_store',
+    'background_tasks',
+    'ads',
   ]) {
     const testing = require(`@/platform/${service}/testing`) as Record<string, { reset?: () => void }>;
     for (const value of Object.values(testing)) value.reset?.();
