@@ -1,12 +1,26 @@
 // Every area's operations, registered below the base path. One line per area.
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
+import artistRoutes from './artist.js';
+import bannerRoutes from './banner.js';
+import collectionRoutes from './collection.js';
+import favouritesRoutes from './favourites.js';
+import movieRoutes from './movie.js';
+import requestRoutes from './request.js';
+import songRoutes from './song.js';
 import settingsRoutes from './settings.js';
 
 type AreaRoutes = (app: FastifyInstance, ctx: AppContext) => void;
 
 const areas: AreaRoutes[] = [
   settingsRoutes,
+  songRoutes,
+  movieRoutes,
+  artistRoutes,
+  collectionRoutes,
+  bannerRoutes,
+  favouritesRoutes,
+  requestRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: AppContext): void {

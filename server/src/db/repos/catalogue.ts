@@ -1,0 +1,226 @@
+// Rendering catalogue records as the JSON text the app reads, with caches that
+// live exactly as long as the catalogue does not change (in any process: every
+// catalogue write raises `catalogue_version` through triggers).
+import type { Sqlite } from '../connection.js';
+
+/** Turns a stored media path into the absolute address the app loads. */
+export type MediaUrl = (path: string | null) => string | null;
+
+export function mediaUrlBuilder(publicUrl: string): MediaUrl {
+  const base = `${publicUrl.replace(/\/+$/, '')}/media/`;
+  return (path) => {
+    if (path === null || path === '') return path;
+    if (/^https?:\/\//i.test(path)) return path;
+    return base + path.split('/').map(encodeURIComponent).join('/');
+  };
+}
+
+interface ArtistRow {
+  artist_id: number;
+  artist_name: string;
+  thumb_image: string;
+  cover_image: string;
+  tags: string;
+  date_of_birth: string | null;
+  is_md: number;
+  is_actor: number;
+  is_singer: number;
+  no_of_favourites: number;
+  is_deleted: number;
+}
+
+interface MovieRow {
+  movie_id: number;
+  movie_title: string;
+  movie_language: string;
+  movie_year: number | null;
+  thumb_image: string;
+  cover_image: string;
+  no_of_favourites: number;
+  is_deleted: number;
+  music_director_id: number | null;
+  cast_ids: string | null;
+  song_count: number;
+}
+
+interface SongRow {
+  song_id: number;
+  song_title: string;
+  movie_id: number;
+  music_director_id: number;
+  is_theme: number;
+  cover_image: string;
+  song_notes: string;
+  song_notes_txt: string;
+  sheet_file: string | null;
+  audio_file: string | null;
+  no_of_favourites: number;
+  is_deleted: number;
+  singer_ids: string | null;
+  movie_cover: string | null;
+}
+
+const str = JSON.stringify;
+const flag = (v: number) => (v ? '"1"' : '"0"');
+const ids = (list: string | null) => (list ? list.split(',').map(Number) : []);
+
+/** Keeps at most `limit` entries; when full it starts again, which is cheap and good enough for hot sets. */
+export class BoundedMap<K, V> {
+  private map = new Map<K, V>();
+  constructor(private readonly limit: number) {}
+  get(key: K): V | undefined {
+    return this.map.get(key);
+  }
+  set(key: K, value: V): void {
+    if (this.map.size >= this.limit) this.map.clear();
+    this.map.set(key, value);
+  }
+  clear(): void {
+    this.map.clear();
+  }
+}
+
+/**
+ * One per database (shared by every area): record renderers and the caches
+ * behind them. Call `sync()` once at the start of each read.
+ */
+export class Catalogue {
+  readonly media: MediaUrl;
+  private version = -1;
+  private readonly artists = new BoundedMap<number, string>(20_000);
+  private readonly movies = new BoundedMap<number, string>(20_000);
+  private readonly songs = new BoundedMap<number, string>(50_000);
+  /** Per-query state that areas keep (page orders); cleared with the records. */
+  readonly queryCache = new BoundedMap<string, unknown>(256);
+
+  private readonly versionStmt;
+  private readonly artistStmt;
+  private readonly movieStmt;
+  private readonly songsStmt;
+
+  constructor(
+    readonly db: Sqlite,
+    publicUrl: string,
+  ) {
+    this.media = mediaUrlBuilder(publicUrl);
+    this.versionStmt = db.prepare('SELECT version FROM catalogue_version WHERE id = 1').pluck();
+    this.artistStmt = db.prepare(
+      `SELECT artist_id, artist_name, thumb_image, cover_image, tags, date_of_birth, is_md, is_actor,
+              is_singer, no_of_favourites, is_deleted
+         FROM artists WHERE artist_id = ?`,
+    );
+    this.movieStmt = db.prepare(
+      `SELECT m.movie_id, m.movie_title, m.movie_language, m.movie_year, m.thumb_image, m.cover_image,
+              m.no_of_favourites, m.is_deleted,
+              (SELECT artist_id FROM movie_artists WHERE movie_id = m.movie_id AND role = 'music_director'
+                ORDER BY position, artist_id LIMIT 1) AS music_director_id,
+              (SELECT group_concat(artist_id) FROM (SELECT artist_id FROM movie_artists
+                WHERE movie_id = m.movie_id AND role = 'cast' ORDER BY position, artist_id)) AS cast_ids,
+              (SELECT count(*) FROM songs WHERE movie_id = m.movie_id AND is_deleted = 0) AS song_count
+         FROM movies m WHERE m.movie_id = ?`,
+    );
+    this.songsStmt = db.prepare(
+      `SELECT s.song_id, s.song_title, s.movie_id, s.music_director_id, s.is_theme, s.cover_image,
+              s.song_notes, s.song_notes_txt, s.sheet_file, s.audio_file, s.no_of_favourites, s.is_deleted,
+              (SELECT group_concat(artist_id) FROM (SELECT artist_id FROM song_singers
+                WHERE song_id = s.song_id ORDER BY position, artist_id)) AS singer_ids,
+              (SELECT cover_image FROM movies WHERE movie_id = s.movie_id) AS movie_cover
+         FROM songs s WHERE s.song_id IN (SELECT value FROM json_each(?))`,
+    );
+  }
+
+  /** Drops every cached record when the catalogue changed since the last read. */
+  sync(): void {
+    const version = Number(this.versionStmt.get());
+    if (version !== this.version) {
+      this.version = version;
+      this.artists.clear();
+      this.movies.clear();
+      this.songs.clear();
+      this.queryCache.clear();
+    }
+  }
+
+  /** The `Artist` record as JSON text; "null" when there is no such artist. */
+  artistJson(id: number): string {
+    const cached = this.artists.get(id);
+    if (cached !== undefined) return cached;
+    const a = this.artistStmt.get(id) as ArtistRow | undefined;
+    const json = a
+      ? `{"artist_id":"${a.artist_id}","artist_name":${str(a.artist_name)},` +
+        `"thumb_image_url":${str(this.media(a.thumb_image))},"cover_image_url":${str(this.media(a.cover_image))},` +
+        `"tags":${str(a.tags)},"date_of_birth":${str(a.date_of_birth)},"is_deleted":${flag(a.is_deleted)},` +
+        `"is_md":${flag(a.is_md)},"is_actor":${flag(a.is_actor)},"is_singer":${flag(a.is_singer)},` +
+        `"no_of_favourites":"${a.no_of_favourites}"}`
+      : 'null';
+    this.artists.set(id, json);
+    return json;
+  }
+
+  /** The `Movie` record (with its cast) as JSON text; "null" when there is no such film. */
+  movieJson(id: number): string {
+    const cached = this.movies.get(id);
+    if (cached !== undefined) return cached;
+    const m = this.movieStmt.get(id) as MovieRow | undefined;
+    const json = m
+      ? `{"casts":[${ids(m.cast_ids)
+          .map((c) => this.artistJson(c))
+          .join(',')}],"movie_id":"${m.movie_id}",` +
+        `"thumb_image_url":${str(this.media(m.thumb_image))},"movie_language":${str(m.movie_language)},` +
+        `"movie_title":${str(m.movie_title)},"movie_year":${m.movie_year === null ? '""' : `"${m.movie_year}"`},` +
+        `"cover_image_url":${str(this.media(m.cover_image))},` +
+        `"movie_music_director_id":${m.music_director_id === null ? 'null' : `"${m.music_director_id}"`},` +
+        `"is_deleted":${flag(m.is_deleted)},"song_count":"${m.song_count}","no_of_favourites":"${m.no_of_favourites}"}`
+      : 'null';
+    this.movies.set(id, json);
+    return json;
+  }
+
+  /** The `Song` records of `songIds` as JSON texts, in the order given; unknown ids are left out. */
+  songJsons(songIds: readonly number[]): string[] {
+    const missing = songIds.filter((id) => this.songs.get(id) === undefined);
+    if (missing.length > 0) {
+      for (const row of this.songsStmt.all(JSON.stringify(missing)) as SongRow[]) {
+        this.songs.set(row.song_id, this.renderSong(row));
+      }
+    }
+    const out: string[] = [];
+    for (const id of songIds) {
+      const json = this.songs.get(id);
+      if (json !== undefined) out.push(json);
+    }
+    return out;
+  }
+
+  private renderSong(s: SongRow): string {
+    const singers = ids(s.singer_ids);
+    const movie = this.movieJson(s.movie_id);
+    // A song without a picture of its own shows its film's.
+    const cover = this.media(s.cover_image !== '' ? s.cover_image : s.movie_cover);
+    return (
+      `{"song_singer_ids":${str(singers.join(','))},"singers":[${singers.map((a) => this.artistJson(a)).join(',')}],` +
+      `"song_id":"${s.song_id}","song_title":${str(s.song_title)},"is_deleted":${s.is_deleted ? 'true' : 'false'},` +
+      `"no_of_favourites":"${s.no_of_favourites}","is_theme":${s.is_theme ? 'true' : 'false'},` +
+      `"cover_image_url":${str(cover ?? '')},"music_director":${this.artistJson(s.music_director_id)},` +
+      `"movie":${movie},"song_notes":${str(s.song_notes)},"song_notes_txt":${str(s.song_notes_txt)},` +
+      `"music_sheet_url":${str(this.media(s.sheet_file))},"music_audio_url":${str(this.media(s.audio_file))}}`
+    );
+  }
+}
+
+const catalogues = new WeakMap<Sqlite, Catalogue>();
+
+/** The catalogue of `db`, made on first use. */
+export function catalogueFor(db: Sqlite, publicUrl: string): Catalogue {
+  let catalogue = catalogues.get(db);
+  if (!catalogue) {
+    catalogue = new Catalogue(db, publicUrl);
+    catalogues.set(db, catalogue);
+  }
+  return catalogue;
+}
+
+/** Joins rendered records into a JSON array text. */
+export function jsonArray(items: readonly string[]): string {
+  return `[${items.join(',')}]`;
+}

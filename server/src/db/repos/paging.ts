@@ -1,0 +1,10 @@
+// LIMIT/OFFSET values of a page; the small lists (films, artists, collections)
+// page straight on their title and favourites indexes.
+import type { Page } from './songs.js';
+
+/** A list without paging still stops here. */
+export const MAX_UNPAGED_ITEMS = 1000;
+
+export function limitOffset(page: Page | undefined): [number, number] {
+  return page ? [page.size, (page.number - 1) * page.size] : [MAX_UNPAGED_ITEMS, 0];
+}

@@ -1,0 +1,24 @@
+// Turning what a user typed into safe search terms. Words are runs of letters
+// and digits, so nothing typed can act as an FTS5 operator or a LIKE wildcard.
+
+/** At most this many words take part in one search. */
+export const MAX_SEARCH_WORDS = 8;
+
+export function searchWords(text: string): string[] {
+  return (text.normalize('NFKC').match(/[\p{L}\p{N}]+/gu) ?? []).slice(0, MAX_SEARCH_WORDS);
+}
+
+/**
+ * An FTS5 query matching documents that hold every word, each as a prefix
+ * ("lov" finds "love"); null when the text holds no word at all.
+ */
+export function ftsQuery(text: string): string | null {
+  const words = searchWords(text);
+  if (words.length === 0) return null;
+  return words.map((w) => `"${w.replaceAll('"', '""')}"*`).join(' ');
+}
+
+/** LIKE patterns, one per word, each matching the word anywhere (words hold no wildcard). */
+export function likePatterns(text: string): string[] {
+  return searchWords(text).map((w) => `%${w}%`);
+}

@@ -1,0 +1,38 @@
+// Operations whose answers carry records already rendered as JSON text (the
+// catalogue's caches keep them that way), sent without parsing them again.
+import type { FastifyInstance } from 'fastify';
+import type { z } from 'zod';
+import { parseInput } from '../http/validate.js';
+
+export interface RawOperation<S extends z.ZodType> {
+  path: string;
+  method: 'GET' | 'POST';
+  transport: 'body' | 'params';
+  input: S;
+  /** Returns the whole envelope as JSON text. */
+  handle: (input: z.infer<S>) => string;
+}
+
+export function rawOperation<S extends z.ZodType>(app: FastifyInstance, op: RawOperation<S>): void {
+  app.route({
+    method: op.method,
+    url: `/${op.path}`,
+    handler: async (request, reply) => {
+      const raw = op.transport === 'body' ? request.body : request.query;
+      const input = parseInput(op.input, raw, op.transport === 'body' ? 'body' : 'query');
+      return reply.type('application/json; charset=utf-8').send(op.handle(input));
+    },
+  });
+}
+
+/**
+ * The envelope `fields` with each entry of `rendered` (a JSON text) added as a
+ * field of its own.
+ */
+export function envelopeText(fields: Record<string, unknown>, rendered: Record<string, string> = {}): string {
+  const head = JSON.stringify(fields);
+  const extra = Object.entries(rendered)
+    .map(([key, json]) => `${JSON.stringify(key)}:${json}`)
+    .join(',');
+  return extra === '' ? head : `${head.slice(0, -1)},${extra}}`;
+}

@@ -1,0 +1,34 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { AppContext } from '../context.js';
+import { RequestsRepo } from '../db/repos/requests.js';
+import { refused, success } from '../http/envelope.js';
+import { operation } from '../http/operation.js';
+import { idText, requiredText, text } from '../http/validate.js';
+
+export default function requestRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const requests = new RequestsRepo(ctx.db);
+
+  operation(app, {
+    path: 'request/send_request.php',
+    method: 'POST',
+    transport: 'body',
+    input: z.object({
+      userId: idText,
+      songTitle: requiredText(200),
+      songMovie: requiredText(200),
+      movieYear: z.number().int().min(1700).max(2099),
+      requestNote: text(2000),
+    }),
+    handle: (q) => {
+      const id = requests.add({
+        memberId: q.userId,
+        songTitle: q.songTitle,
+        songMovie: q.songMovie,
+        movieYear: q.movieYear,
+        requestNote: q.requestNote,
+      });
+      return id === null ? refused('Sign in as a member to request songs') : success();
+    },
+  });
+}
