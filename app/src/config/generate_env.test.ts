@@ -40,7 +40,7 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 function generate(env: Record<string, string> = {}) {
   const out = join(dir, 'out.ts');
   const run = spawnSync(process.execPath, [script, '--app-dir', dir, '--out', out], {
-    env: { PATH: process.env.PATH, ...env },
+    env: { PATH: process.env.PATH, ...env } as NodeJS.ProcessEnv,
     encoding: 'utf8',
   });
   if (run.status !== 0) return { status: run.status, stderr: run.stderr, text: '' };
