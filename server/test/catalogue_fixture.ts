@@ -1,0 +1,99 @@
+// A small catalogue written straight into the tables, so each test knows every
+// title, date and count it pages over.
+import type { Sqlite } from '../src/db/connection.js';
+
+export interface FixtureSong {
+  id: number;
+  title: string;
+  movieId?: number;
+  musicDirectorId?: number;
+  singers?: number[];
+  likes?: number;
+  /** Minutes after the fixture's first date. */
+  minute?: number;
+  tags?: string;
+  deleted?: boolean;
+  theme?: boolean;
+  sheet?: string | null;
+  notes?: string;
+}
+
+export const ARTISTS = {
+  ravi: 1, // music director
+  asha: 2, // singer
+  kiran: 3, // singer
+  dev: 4, // actor in "Moon River"
+  gone: 5, // deleted
+} as const;
+
+export const MOVIES = { moonRiver: 1, rainDance: 2, gone: 3 } as const;
+
+export function seedArtistsAndMovies(db: Sqlite): void {
+  db.exec(`
+    INSERT INTO artists (artist_id, artist_name, thumb_image, cover_image, tags, date_of_birth, is_md, is_singer, is_actor, is_deleted, created_date) VALUES
+      (1, 'Ravi Tunewala', 'artists/ravi.png', 'artists/ravi-cover.png', 'composer', '1961-03-04', 1, 0, 0, 0, '2024-01-01T00:00:00.000Z'),
+      (2, 'Asha Meera', 'artists/asha.png', '', 'voice', NULL, 0, 1, 0, 0, '2024-01-02T00:00:00.000Z'),
+      (3, 'Kiran Sol', 'artists/kiran.png', '', '', '1990-12-31', 0, 1, 0, 0, '2024-01-03T00:00:00.000Z'),
+      (4, 'Dev Anantha', 'https://images.example.org/dev.png', '', 'hero', NULL, 0, 0, 1, 0, '2024-01-04T00:00:00.000Z'),
+      (5, 'Old Name', '', '', '', NULL, 0, 1, 0, 1, '2024-01-05T00:00:00.000Z');
+    INSERT INTO movies (movie_id, movie_title, movie_language, movie_year, thumb_image, cover_image, tags, is_deleted) VALUES
+      (1, 'Moon River', 'Hindi', 1971, 'movies/moon-thumb.png', 'movies/moon.png', 'classic', 0),
+      (2, 'Rain Dance', 'Tamil', 1984, 'movies/rain-thumb.png', 'movies/rain.png', '', 0),
+      (3, 'Lost Reel', 'Hindi', 1960, '', '', '', 1);
+    INSERT INTO movie_artists (movie_id, role, artist_id, position) VALUES
+      (1, 'music_director', 1, 0), (1, 'cast', 4, 0), (2, 'music_director', 1, 0);
+  `);
+}
+
+export function seedSongs(db: Sqlite, songs: FixtureSong[]): void {
+  const insert = db.prepare(
+    `INSERT INTO songs (song_id, song_title, movie_id, music_director_id, is_theme, cover_image, song_notes,
+                        song_notes_txt, sheet_file, audio_file, tags, no_of_favourites, is_deleted, created_date)
+     VALUES (@id, @title, @movieId, @md, @theme, '', @notes, @notesTxt, @sheet, @audio, @tags, @likes, @deleted, @created)`,
+  );
+  const singer = db.prepare('INSERT INTO song_singers (song_id, artist_id, position) VALUES (?, ?, ?)');
+  db.transaction(() => {
+    for (const s of songs) {
+      insert.run({
+        id: s.id,
+        title: s.title,
+        movieId: s.movieId ?? MOVIES.rainDance,
+        md: s.musicDirectorId ?? ARTISTS.ravi,
+        theme: s.theme ? 1 : 0,
+        notes: s.notes ?? '[{"chord":["C"],"lyric":"la la","value":"C D E","itemType":"line"}]',
+        notesTxt: 'la la\nC D E',
+        sheet: s.sheet === undefined ? null : s.sheet,
+        audio: s.sheet ? 'audio/x.mp3' : null,
+        tags: s.tags ?? '',
+        likes: s.likes ?? 0,
+        deleted: s.deleted ? 1 : 0,
+        created: new Date(Date.UTC(2024, 5, 1) + (s.minute ?? s.id) * 60_000).toISOString(),
+      });
+      (s.singers ?? []).forEach((a, i) => singer.run(s.id, a, i));
+    }
+  })();
+}
+
+/** `count` plain songs titled "Song 01", "Song 02", ..., one minute apart. */
+export function numberedSongs(count: number, from = 1): FixtureSong[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    title: `Song ${String(from + i).padStart(2, '0')}`,
+  }));
+}
+
+let memberSeq = 0;
+
+/** A member row as registration leaves it; returns its id. */
+export function addMember(db: Sqlite): number {
+  memberSeq += 1;
+  const email = `fan${memberSeq}-${Math.random().toString(36).slice(2)}@example.org`;
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO members (first_name, last_name, email_address, email_key, password_hash, usage_clock_ms)
+         VALUES ('Fan', 'Tester', ?, ?, 'not-a-real-hash', 0)`,
+      )
+      .run(email, email).lastInsertRowid,
+  );
+}
