@@ -39,8 +39,10 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 function generate(env: Record<string, string> = {}) {
   const out = join(dir, 'out.ts');
+  // Only this test's overrides: none inherited from the shell running the tests.
+  const inherited = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('MELVARA_')));
   const run = spawnSync(process.execPath, [script, '--app-dir', dir, '--out', out], {
-    env: { PATH: process.env.PATH, ...env } as NodeJS.ProcessEnv,
+    env: { ...inherited, ...env },
     encoding: 'utf8',
   });
   if (run.status !== 0) return { status: run.status, stderr: run.stderr, text: '' };
