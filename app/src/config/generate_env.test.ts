@@ -42,7 +42,7 @@ function generate(env: Record<string, string> = {}) {
   // Only this test's overrides: none inherited from the shell running the tests.
   const inherited = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('MELVARA_')));
   const run = spawnSync(process.execPath, [script, '--app-dir', dir, '--out', out], {
-    env: { ...inherited, ...env },
+    env: { ...inherited, ...env, NODE_ENV: 'test' },
     encoding: 'utf8',
   });
   if (run.status !== 0) return { status: run.status, stderr: run.stderr, text: '' };
