@@ -53,3 +53,12 @@ export const wholeNumber = (min: number, max: number) =>
   z
     .union([z.number(), z.string().regex(/^\d{1,9}$/, 'must be a whole number').transform(Number)])
     .pipe(z.number().int().min(min).max(max));
+
+/** A calendar date written yyyy-MM-dd. */
+export const isoDay = z
+  .string()
+  .regex(/^\d{4}-\d{2}-\d{2}$/, 'must be a date written yyyy-MM-dd')
+  .refine((d) => {
+    const date = new Date(`${d}T00:00:00Z`);
+    return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(d);
+  }, 'must be a real calendar date');

@@ -8,11 +8,15 @@ import favouritesRoutes from './favourites.js';
 import movieRoutes from './movie.js';
 import requestRoutes from './request.js';
 import songRoutes from './song.js';
+import guestRoutes from './guest.js';
+import memberRoutes from './member.js';
 import settingsRoutes from './settings.js';
 
 type AreaRoutes = (app: FastifyInstance, ctx: AppContext) => void;
 
 const areas: AreaRoutes[] = [
+  memberRoutes,
+  guestRoutes,
   settingsRoutes,
   songRoutes,
   movieRoutes,

@@ -1,0 +1,40 @@
+// Password checks with throttling: after too many failures for one address,
+// checks are refused without hashing anything until the lock ends.
+import type { AppContext } from '../context.js';
+import { durableWrite } from '../db/connection.js';
+import { clearFailures, lockedUntil, recordFailure } from '../db/repos/login_failures.js';
+import type { MemberRow } from '../db/repos/members.js';
+import { setPasswordHash } from '../db/repos/members.js';
+import { digestMatches, hashDigest, needsRehash } from './passwords.js';
+
+export type PasswordCheck = { result: 'ok' } | { result: 'wrong' } | { result: 'locked'; message: string };
+
+export function lockMessage(until: number, now: number): string {
+  const minutes = Math.max(1, Math.ceil((until - now) / 60_000));
+  return `Too many failed attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
+}
+
+/**
+ * Checks `digest` for the address `key`, whose member may not exist (a failure
+ * is counted all the same). A match clears the failures and upgrades an old hash.
+ */
+export async function checkPassword(
+  ctx: AppContext,
+  key: string,
+  member: MemberRow | undefined,
+  digest: string,
+): Promise<PasswordCheck> {
+  const until = lockedUntil(ctx.db, key, ctx.now());
+  if (until !== undefined) return { result: 'locked', message: lockMessage(until, ctx.now()) };
+  const ok = member !== undefined && (await digestMatches(member.password_hash, digest));
+  if (!ok) {
+    durableWrite(ctx.db, () => recordFailure(ctx.db, key, ctx.now()));
+    return { result: 'wrong' };
+  }
+  const upgraded = needsRehash(member.password_hash) ? await hashDigest(digest) : undefined;
+  durableWrite(ctx.db, () => {
+    clearFailures(ctx.db, key);
+    if (upgraded) setPasswordHash(ctx.db, member.member_id, upgraded);
+  });
+  return { result: 'ok' };
+}

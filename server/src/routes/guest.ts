@@ -1,0 +1,60 @@
+// Guests: one per device identifier.
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { guestRecord, usageCredit } from '../accounts/records.js';
+import type { AppContext } from '../context.js';
+import { durableWrite } from '../db/connection.js';
+import * as guests from '../db/repos/guests.js';
+import { refused, success } from '../http/envelope.js';
+import { operation } from '../http/operation.js';
+import { idText, text, wholeNumber } from '../http/validate.js';
+
+export default function guestRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+
+  operation(app, {
+    path: 'guests/check_guest_account.php',
+    method: 'POST',
+    transport: 'body',
+    input: z.object({ device_id: text(200), fcm_tok: text(4096) }),
+    handle: ({ device_id, fcm_tok }) => {
+      const guest = guests.guestByDevice(db, device_id);
+      if (!guest) return success({ availability: false });
+      durableWrite(db, () => guests.setGuestPushToken(db, guest.guest_id, fcm_tok));
+      return success({ availability: true, guest: guestRecord({ ...guest, fcm_token: fcm_tok }) });
+    },
+  });
+
+  operation(app, {
+    path: 'guests/create_guest.php',
+    method: 'POST',
+    transport: 'body',
+    input: z.object({
+      device_id: text(200),
+      device_model: text(200),
+      fcm_token: text(4096),
+      country_code: text(16),
+    }),
+    handle: (input) => {
+      const guest = durableWrite(db, () => guests.upsertGuest(db, input, ctx.now()));
+      return success({ guest: guestRecord(guest) });
+    },
+  });
+
+  operation(app, {
+    path: 'guests/update_usage_time.php',
+    method: 'POST',
+    transport: 'params',
+    input: z.object({ guest_id: idText, usage_min: wholeNumber(0, 86_400) }),
+    handle: async ({ guest_id, usage_min }) => {
+      const found = await ctx.counters.run(() => {
+        const g = guests.guestById(db, guest_id);
+        if (!g) return false;
+        const now = ctx.now();
+        guests.addGuestUsage(db, guest_id, usageCredit(usage_min, g.usage_clock_ms, now), now);
+        return true;
+      });
+      return found ? success() : refused('No guest was found for this identifier');
+    },
+  });
+}

@@ -1,0 +1,154 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { lastCode, MINUTE, register, registrationBody } from './accounts_fixture.js';
+import type { TestServer } from './helpers.js';
+import { passwordDigest, startTestServer } from './helpers.js';
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(() => t.close());
+
+const signIn = (email: string, digest: string, devId: string) =>
+  t.send('users/login_user.php', { body: { email_add: email, u_p: digest, dev_id: devId } });
+
+const usage = (memberId: string, devId: string, seconds = 30) =>
+  t.send('users/update_user_usage_time.php', {
+    query: { member_id: memberId, usage_min: String(seconds), dev_id: devId },
+  });
+
+describe('registration, verification, sign-in and the signed-in device', () => {
+  it('a member registers, verifies, signs in on a second device and the first one is told so', async () => {
+    const m = await register(t);
+    expect(m.memberId).toMatch(/^\d+$/);
+
+    const status = await t.send('users/check_user_status.php', { body: { member_id: m.memberId, fcm_tok: 'tok-1' } });
+    expect(status.json).toMatchObject({ availability: true, member: { email_verified: '0', fcm_token: 'tok-1' } });
+
+    const verified = await t.send('users/verify_email.php', {
+      body: { member_id: m.memberId, verification_code: lastCode(t, m.email) },
+    });
+    expect(verified.json).toMatchObject({ status: 'success', isVerified: true, availability: true });
+
+    const login = await signIn(m.email, m.digest, 'second-device');
+    expect(login.json).toMatchObject({
+      status: 'success',
+      loginStatus: true,
+      member: { member_id: m.memberId, email_verified: '1', device_id: 'second-device' },
+    });
+    expect(typeof login.json.loginTime).toBe('string');
+
+    t.clock.advance(30_000);
+    expect((await usage(m.memberId, m.devId)).json).toMatchObject({ status: 'success', correctDevice: false });
+    t.clock.advance(30_000);
+    expect((await usage(m.memberId, 'second-device')).json).toMatchObject({
+      status: 'success',
+      correctDevice: true,
+      member: { member_id: m.memberId },
+    });
+  });
+
+  it("the replaced device's automatic logout does not end the newer sign-in", async () => {
+    const m = await register(t);
+    await signIn(m.email, m.digest, 'tablet');
+    t.clock.advance(30_000);
+    expect((await usage(m.memberId, m.devId)).json.correctDevice).toBe(false);
+    // The app on the old device logs out at once; its request names no device.
+    const logout = await t.send('users/logout_user.php', { body: { emailAdd: m.email, userId: m.memberId } });
+    expect(logout.json.status).toBe('success');
+    t.clock.advance(30_000);
+    expect((await usage(m.memberId, 'tablet')).json.correctDevice).toBe(true);
+  });
+
+  it('addresses are unique without regard to letter case and kept as typed', async () => {
+    const m = await register(t, { email_add: 'Mixed.Case@Example.com' });
+    const again = await t.send('users/register_user.php', {
+      body: registrationBody({ email_add: 'mixed.case@example.COM' }),
+    });
+    expect(again.json).toMatchObject({ status: 'failed', availability: false, message: expect.any(String) });
+    const taken = await t.send('users/check_email_availability.php', { body: { email_add: 'MIXED.case@example.com' } });
+    expect(taken.json.availability).toBe(true);
+    const free = await t.send('users/check_email_availability.php', { body: { email_add: 'nobody@example.com' } });
+    expect(free.json.availability).toBe(false);
+    const login = await signIn('mixed.CASE@example.com', m.digest, m.devId);
+    expect(login.json).toMatchObject({ loginStatus: true, member: { email_address: 'Mixed.Case@Example.com' } });
+  });
+
+  it('a guest who registers is linked to the new member', async () => {
+    const guest = await t.send('guests/create_guest.php', {
+      body: { device_id: 'guest-dev', device_model: 'Moto', fcm_token: 't', country_code: 'in' },
+    });
+    const guestId = (guest.json.guest as { guest_id: string }).guest_id;
+    const m = await register(t, { guest_id: guestId });
+    const row = t.db.prepare('SELECT guest_id FROM members WHERE member_id = ?').get(Number(m.memberId)) as {
+      guest_id: number;
+    };
+    expect(String(row.guest_id)).toBe(guestId);
+  });
+
+  it('the password digest is stored only as an Argon2id hash', async () => {
+    const m = await register(t);
+    const row = t.db.prepare('SELECT password_hash FROM members WHERE member_id = ?').get(Number(m.memberId)) as {
+      password_hash: string;
+    };
+    expect(row.password_hash).toMatch(/^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
+    expect(row.password_hash).not.toContain(m.digest);
+  });
+
+  it.each([
+    ['wrong password', 'known', passwordDigest('Wrong1')],
+    ['unknown address', 'unknown', passwordDigest('Secret1')],
+  ])('%s: refused with a message', async (_name, which, digest) => {
+    const m = await register(t);
+    const res = await signIn(which === 'known' ? m.email : 'ghost@example.com', digest, 'x');
+    expect(res.json).toMatchObject({ loginStatus: false, message: expect.any(String) });
+    expect(res.json.member).toBeUndefined();
+  });
+
+  it('a banned member still signs in and is reported banned', async () => {
+    const m = await register(t);
+    t.db.prepare('UPDATE members SET is_banned = 1 WHERE member_id = ?').run(Number(m.memberId));
+    const res = await signIn(m.email, m.digest, m.devId);
+    expect(res.json).toMatchObject({ loginStatus: true, member: { is_banned: '1' } });
+  });
+});
+
+describe('usage reports', () => {
+  // Each row: seconds between reports and the seconds each report claims.
+  it.each([
+    ['reports at the app period', [30, 30, 30], 30, 90],
+    ['reports faster than claimed', [5, 5, 5], 30, 15],
+    ['a claim larger than the time since the previous one', [30, 30], 3600, 60],
+    ['a late report claims only its period', [120], 30, 30],
+  ])('%s', async (_name, gaps, claim, expected) => {
+    const m = await register(t);
+    let last: Record<string, unknown> = {};
+    for (const gap of gaps) {
+      t.clock.advance(gap * 1000);
+      last = (await usage(m.memberId, m.devId, claim)).json;
+    }
+    expect((last.member as { usage_time: string }).usage_time).toBe(String(expected));
+  });
+
+  it('two timers reporting at once add no more than the wall time', async () => {
+    const m = await register(t);
+    t.clock.advance(30_000);
+    await Promise.all([usage(m.memberId, m.devId), usage(m.memberId, m.devId)]);
+    const row = t.db.prepare('SELECT usage_time FROM members WHERE member_id = ?').get(Number(m.memberId)) as {
+      usage_time: number;
+    };
+    expect(row.usage_time).toBe(30);
+  });
+
+  it('an unknown member is refused', async () => {
+    const res = await usage('999999', 'x');
+    expect(res.json).toMatchObject({ status: 'failed', message: expect.any(String) });
+  });
+
+  it('usage keeps counting across a long pause', async () => {
+    const m = await register(t);
+    t.clock.advance(10 * MINUTE);
+    const res = await usage(m.memberId, m.devId, 30);
+    expect((res.json.member as { usage_time: string }).usage_time).toBe('30');
+  });
+});
