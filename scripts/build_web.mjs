@@ -97,6 +97,28 @@ function exportOnce(scratch, env) {
   return untouched;
 }
 
+// Moves the finished build to `target`. Another start building at the same moment may
+// move its own build in between our renames: try again rather than fail.
+function place(scratch, target, replace) {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      if (!existsSync(target)) {
+        renameSync(scratch, target);
+        return true;
+      }
+      if (!replace) return false;
+      const old = `${scratch}-old-${attempt}`;
+      renameSync(target, old);
+      renameSync(scratch, target);
+      rmSync(old, { recursive: true, force: true });
+      return true;
+    } catch (e) {
+      const raced = e && ['ENOENT', 'ENOTEMPTY', 'EEXIST'].includes(e.code);
+      if (!raced || attempt >= 3) throw e;
+    }
+  }
+}
+
 /**
  * Builds into `outDir` unless it already holds the build of these inputs.
  * `replace`: an existing different build there is swapped out (app/dist);
@@ -122,15 +144,7 @@ export function buildWeb({ outDir, env = process.env, replace = true, log = cons
     if (!ok) throw new Error('the generated build environment kept changing during the export');
     writeFileSync(join(scratch, STAMP), hash + '\n');
     mkdirSync(dirname(target), { recursive: true });
-    if (existsSync(target)) {
-      if (!replace) return { dir: target, hash, built: false };
-      const old = `${scratch}-old`;
-      renameSync(target, old);
-      renameSync(scratch, target);
-      rmSync(old, { recursive: true, force: true });
-    } else {
-      renameSync(scratch, target);
-    }
+    if (!place(scratch, target, replace)) return { dir: target, hash, built: false };
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }
