@@ -1,0 +1,46 @@
+import { Children, useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, useWindowDimensions, View, type FlexStyle } from 'react-native';
+
+export type MainAxisAlignment = NonNullable<FlexStyle['justifyContent']>;
+
+export interface AnimatedColumnProps {
+  /** Each child's entrance, in milliseconds. */
+  duration: number;
+  children: ReactNode;
+  mainAxisAlignment?: MainAxisAlignment;
+  /** 'max' fills the height it is given, 'min' takes only what the children need. */
+  mainAxisSize?: 'min' | 'max';
+}
+
+function Entrance({ index, duration, offset, children }: { index: number; duration: number; offset: number; children: ReactNode }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration,
+      // Each child starts a sixth of an entrance after the one before.
+      delay: (index * duration) / 6,
+      easing: Easing.ease,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, index, duration]);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] });
+  return <Animated.View style={{ opacity: progress, transform: [{ translateX }] }}>{children}</Animated.View>;
+}
+
+/** A column whose children slide in from the right and fade in, one after another. */
+export function AnimatedColumn({ duration, children, mainAxisAlignment = 'flex-start', mainAxisSize = 'max' }: AnimatedColumnProps) {
+  const { width } = useWindowDimensions();
+  const items = Children.toArray(children);
+  return (
+    <View style={{ justifyContent: mainAxisAlignment, flexGrow: mainAxisSize === 'max' ? 1 : 0 }}>
+      {items.map((child, index) => (
+        <Entrance key={index} index={index} duration={duration} offset={width / 2}>
+          {child}
+        </Entrance>
+      ))}
+    </View>
+  );
+}

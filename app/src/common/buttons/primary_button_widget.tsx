@@ -1,0 +1,53 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '@/theme/colors';
+import { fontStyle } from '@/theme/fonts';
+import { useIsDark } from '@/theme/use_theme_mode';
+
+interface Props {
+  onPressed: () => void;
+  label: string;
+  color?: string;
+  isLoading: boolean;
+}
+
+function PrimaryButton({ onPressed, label, color, isLoading }: Props) {
+  const isDark = useIsDark();
+  const background = color ?? (isDark ? AppColors.purple : AppColors.mainBlue);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPressed}
+      style={({ pressed }) => [styles.button, { backgroundColor: background, opacity: pressed ? 0.85 : 1 }]}
+    >
+      {isLoading ? (
+        <ActivityIndicator testID="primary-button-progress" color={AppColors.white} style={styles.progress} />
+      ) : (
+        <Text style={styles.label}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+/**
+ * The main action button: `color`, else the brand blue (purple in dark mode).
+ * While `isLoading` a progress ring takes the label's place; the button still acts.
+ */
+export function primaryButtonWidget(onPressed: () => void, label: string, color?: string, isLoading = false) {
+  return <PrimaryButton onPressed={onPressed} label={label} color={color} isLoading={isLoading} />;
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 10,
+    paddingHorizontal: 40,
+    paddingVertical: 10,
+    minHeight: 40,
+    minWidth: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { ...fontStyle('PlusJakartaSans', 700), fontSize: 15, color: AppColors.white, textAlign: 'center' },
+  progress: { width: 20, height: 20 },
+});

@@ -1,0 +1,22 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '@/theme/colors';
+import { fontStyle } from '@/theme/fonts';
+
+/** A "View now" pill filled with `color`. */
+export function roundedContainerButtonWidget(color: string, onTap: () => void) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      style={({ pressed }) => [styles.pill, { backgroundColor: color, opacity: pressed ? 0.7 : 1 }]}
+    >
+      <Text style={styles.label}>View now</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { borderRadius: 40, paddingHorizontal: 18, paddingVertical: 8, alignSelf: 'flex-start' },
+  label: { ...fontStyle('PlusJakartaSans', 700), fontSize: 11, color: AppColors.mainBlue },
+});

@@ -1,0 +1,41 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { emptyTextDark, emptyTextLight } from '@/styles/empty_text_style';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { useIsDark } from '@/theme/use_theme_mode';
+
+import { ThemedText } from './ThemedText';
+
+function NoFavourites({ kindText }: { kindText: string }) {
+  const { height } = useWindowDimensions();
+  const isDark = useIsDark();
+  return (
+    // Always scrollable, so a pull-to-refresh around it works on an empty list too.
+    <ScrollView alwaysBounceVertical overScrollMode="always" contentContainerStyle={{ minHeight: height + 1 }}>
+      <View style={[styles.box, { height: height * 0.75 }]}>
+        <MaterialCommunityIcons
+          name="heart-pulse"
+          size={100}
+          color={isDark ? withOpacity(AppColors.white, 0.24) : withOpacity(AppColors.black, 0.12)}
+        />
+        <View style={styles.space8} />
+        <ThemedText light={emptyTextLight} dark={emptyTextDark} numberOfLines={1} ellipsizeMode="tail">
+          {`No favourite ${kindText} yet`}
+        </ThemedText>
+        <View style={styles.space56} />
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The empty favourites view for one kind ("songs", "movies", ...). */
+export function noFavouritesWidget(kindText: string) {
+  return <NoFavourites kindText={kindText} />;
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  space8: { height: 8 },
+  space56: { height: 56 },
+});

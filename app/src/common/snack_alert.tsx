@@ -1,0 +1,76 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SnackbarType } from '@/constants/enum/snackbar_type';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { sharedTextTheme } from '@/theme/text_theme';
+
+import { openLoginTarget, openVerifyTarget } from './login_or_verify_targets';
+import { rootScaffoldMessengerKey } from './root_scaffold_messenger_key';
+
+const looks: Record<SnackbarType, { icon: keyof typeof MaterialIcons.glyphMap; color: string }> = {
+  [SnackbarType.info]: { icon: 'info-outline', color: AppColors.blue },
+  [SnackbarType.error]: { icon: 'highlight-off', color: AppColors.red },
+  [SnackbarType.success]: { icon: 'check-circle-outline', color: AppColors.green },
+};
+
+const ICON_COLOR = withOpacity(AppColors.white, 0.38);
+
+/** The app's snack bars; shown through the root messenger, one at a time. */
+export const SnackAlert = {
+  /** Shows `message` for `seconds` seconds in the look of `type`, replacing any shown one. */
+  displaySnackbar(message: string, type: SnackbarType, seconds: number): void {
+    const messenger = rootScaffoldMessengerKey.current;
+    if (!messenger) return;
+    messenger.removeCurrentSnackBar();
+    const look = looks[type];
+    messenger.showSnackBar({
+      backgroundColor: look.color,
+      durationMs: seconds * 1000,
+      padding: { left: 18, top: 15, right: 6, bottom: 15 },
+      content: (
+        <View style={styles.row}>
+          <MaterialIcons name={look.icon} size={22} color={ICON_COLOR} />
+          <Text style={[sharedTextTheme.bodyMedium, styles.message]}>{message}</Text>
+        </View>
+      ),
+    });
+  },
+
+  /**
+   * A red snack bar for 6 seconds asking to sign in ("Login", when `isLogin`)
+   * or to verify the address ("Verify"; does nothing without an address).
+   */
+  displayLoginOrVerifySnack(message: string, isLogin: boolean, emailAddress?: string | null): void {
+    const messenger = rootScaffoldMessengerKey.current;
+    if (!messenger) return;
+    messenger.removeCurrentSnackBar();
+    const act = () => {
+      messenger.removeCurrentSnackBar();
+      if (isLogin) openLoginTarget();
+      else if (emailAddress) openVerifyTarget(emailAddress);
+    };
+    messenger.showSnackBar({
+      backgroundColor: AppColors.red,
+      durationMs: 6000,
+      padding: { left: 18, top: 8, right: 6, bottom: 8 },
+      content: (
+        <View style={styles.row}>
+          <MaterialIcons name="error-outline" size={22} color={ICON_COLOR} />
+          <Text style={[sharedTextTheme.bodyMedium, styles.message, styles.loginMessage]}>{message}</Text>
+          <Pressable accessibilityRole="button" onPress={act} style={styles.action}>
+            <Text style={[sharedTextTheme.bodyMedium, styles.actionLabel]}>{isLogin ? 'Login' : 'Verify'}</Text>
+          </Pressable>
+        </View>
+      ),
+    });
+  },
+};
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  message: { flex: 1, marginLeft: 15 },
+  loginMessage: { color: withOpacity(AppColors.white, 0.7) },
+  action: { paddingHorizontal: 8, paddingVertical: 8 },
+  actionLabel: { color: AppColors.white },
+});

@@ -1,0 +1,6 @@
+import { Text } from 'react-native';
+
+/** A tab's label: the plain text in the tab bar's own style. */
+export function tabBadgeWidget(text: string) {
+  return <Text>{text}</Text>;
+}

@@ -1,0 +1,31 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { copyTextStyle } from '@/styles/copy_text_style';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { sharedTextTheme } from '@/theme/text_theme';
+
+import { ThemedText } from '../ThemedText';
+
+const light = copyTextStyle(sharedTextTheme.bodySmall, { weight: 700, color: withOpacity(AppColors.black, 0.45) });
+const dark = copyTextStyle(light, { color: withOpacity(AppColors.white, 0.38) });
+
+/** A form field's title, with a red asterisk when the field is required. */
+export function textFieldTitleWidget(title: string, isRequired: boolean) {
+  return (
+    <View style={styles.row}>
+      <ThemedText light={light} dark={dark} numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+        {title}
+      </ThemedText>
+      {isRequired ? (
+        <MaterialCommunityIcons testID="required-mark" name="asterisk" size={6} color={AppColors.red} style={styles.asterisk} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 5 },
+  title: { flexShrink: 1 },
+  asterisk: { marginLeft: 4 },
+});
