@@ -13,7 +13,9 @@ import type { CrashReportsService } from './types';
 const FATAL_FLAG = 'com.firebase.crashlytics.reactnative.fatal';
 
 function asError(value: unknown): Error {
-  return value instanceof Error ? value : new Error(typeof value === 'string' ? value : JSON.stringify(value));
+  return value instanceof Error
+    ? value
+    : new Error(typeof value === 'string' ? value : JSON.stringify(value));
 }
 
 export const crashReports = {

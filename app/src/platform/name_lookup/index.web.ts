@@ -23,7 +23,11 @@ export const nameLookup = {
       await fetch(target.href, { method: 'GET', cache: 'no-store', signal: abort.signal });
       return [target.hostname];
     } catch (e) {
-      const reason = abort.signal.aborted ? 'Connection timed out' : e instanceof Error ? e.message : String(e);
+      const reason = abort.signal.aborted
+        ? 'Connection timed out'
+        : e instanceof Error
+          ? e.message
+          : String(e);
       throw new NameLookupSocketError(`Failed host lookup: '${target.host}' (${reason})`);
     } finally {
       clearTimeout(timer);

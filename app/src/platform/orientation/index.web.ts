@@ -6,7 +6,9 @@ type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<v
 // refusal is expected and harmless, so it is not passed on.
 export const orientation = {
   async lockPortraitUp() {
-    const o = (typeof screen === 'undefined' ? undefined : screen.orientation) as LockableOrientation | undefined;
+    const o = (typeof screen === 'undefined' ? undefined : screen.orientation) as
+      | LockableOrientation
+      | undefined;
     await o?.lock?.('portrait-primary').catch(() => undefined);
   },
 } satisfies OrientationService;

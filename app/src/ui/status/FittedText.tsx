@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+interface Props {
+  text: string;
+  style: TextStyle;
+  /** The width the line is scaled (up or down) to fill. */
+  width: number;
+}
+
+/**
+ * One line of text scaled to fill `width`. The line is measured once at the
+ * style's own size, off screen; a text's width grows linearly with its size.
+ */
+export function FittedText({ text, style, width }: Props) {
+  const [naturalWidth, setNaturalWidth] = useState<number | undefined>();
+  const baseSize = style.fontSize ?? 14;
+  const lineFactor = style.lineHeight !== undefined ? style.lineHeight / baseSize : undefined;
+  const size = naturalWidth ? (baseSize * width) / naturalWidth : baseSize;
+  return (
+    <View style={{ width, alignItems: 'center' }}>
+      <View style={styles.measure} pointerEvents="none">
+        <Text style={[style, styles.natural]} onLayout={(e) => setNaturalWidth(e.nativeEvent.layout.width)}>
+          {text}
+        </Text>
+      </View>
+      <Text
+        numberOfLines={1}
+        style={[
+          style,
+          { fontSize: size, lineHeight: lineFactor !== undefined ? size * lineFactor : undefined },
+          naturalWidth === undefined && styles.hidden,
+        ]}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  measure: { position: 'absolute', left: 0, top: 0, width: 10000, opacity: 0 },
+  natural: { alignSelf: 'flex-start' },
+  hidden: { opacity: 0 },
+});
