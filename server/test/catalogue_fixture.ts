@@ -97,3 +97,18 @@ export function addMember(db: Sqlite): number {
       .run(email, email).lastInsertRowid,
   );
 }
+
+/** Collections 1 (songs 3, 1, 2 in that order), 2 (liked most), 3 (deleted); banners of three types, one deleted. */
+export function seedCollectionsAndBanners(db: Sqlite): void {
+  db.exec(`
+    INSERT INTO collections (collection_id, collection_title, collection_description, thumb_image, cover_image, tags, no_of_favourites, is_deleted, created_date) VALUES
+      (1, 'Evening Calm', 'Slow songs', 'collections/calm.png', 'collections/calm-cover.png', 'slow', 4, 0, '2024-02-01T00:00:00.000Z'),
+      (2, 'Beginner Pieces', 'Easy notes', 'collections/easy.png', 'collections/easy-cover.png', 'easy', 12, 0, '2024-03-01T00:00:00.000Z'),
+      (3, 'Withdrawn', '', '', '', '', 50, 1, '2024-04-01T00:00:00.000Z');
+    INSERT INTO collection_songs (collection_id, position, song_id) VALUES (1, 1, 3), (1, 2, 1), (1, 3, 2);
+    INSERT INTO banners (banner_id, banner_title, banner_description, banner_cover, banner_type, banner_value, is_deleted, created_date) VALUES
+      (1, 'Welcome', 'Learn film songs', 'banners/welcome.png', 'info', '', 0, '2024-01-01T00:00:00.000Z'),
+      (2, 'New song', 'Fresh notes', 'banners/new.png', 'song', '1', 0, '2024-05-01T00:00:00.000Z'),
+      (3, 'Old', '', '', 'link', 'https://example.org', 1, '2024-06-01T00:00:00.000Z');
+  `);
+}

@@ -1,0 +1,162 @@
+import { execFile } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addMember, ARTISTS, MOVIES, seedArtistsAndMovies, seedCollectionsAndBanners, seedSongs } from './catalogue_fixture.js';
+import type { TestServer } from './helpers.js';
+import { countRows, startTestServer } from './helpers.js';
+
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  seedArtistsAndMovies(t.db);
+  seedSongs(t.db, [
+    { id: 1, title: 'One' },
+    { id: 2, title: 'Two' },
+    { id: 3, title: 'Three' },
+    { id: 4, title: 'Gone', deleted: true },
+  ]);
+  seedCollectionsAndBanners(t.db);
+  // Member 1, the sender of the bad requests below.
+  addMember(t.db);
+});
+afterAll(() => t.close());
+
+const PATH = 'favourites/addOrRemoveFavourite.php';
+
+const mark = (userId: number, itemId: number | string, isFav: '1' | '0', favouriteType = 'song') =>
+  t.send(PATH, { body: { userId: String(userId), itemId: String(itemId), favouriteType, isFav } });
+
+const likes = (table: string, id: number) =>
+  Number(t.db.prepare(`SELECT no_of_favourites FROM ${table} WHERE rowid = ?`).pluck().get(id));
+
+const status = async (userId: number, itemId: number, favouriteType = 'song') =>
+  (
+    await t.send('favourites/checkFavouriteStatus.php', {
+      body: { userId: String(userId), itemId: String(itemId), favouriteType },
+    })
+  ).json.isFavourite;
+
+describe('marking and unmarking', () => {
+  it.each([
+    ['song', 'songs', 1],
+    ['movie', 'movies', MOVIES.rainDance],
+    ['artist', 'artists', ARTISTS.kiran],
+    ['collection', 'collections', 1],
+  ])('a %s: idempotent both ways, the count follows, the status is the number 1 or 0', async (type, table, id) => {
+    const member = addMember(t.db);
+    const before = likes(table, id);
+    const steps: ['1' | '0', number, number][] = [
+      ['1', 1, 1],
+      ['1', 1, 1],
+      ['0', 0, 0],
+      ['0', 0, 0],
+    ];
+    for (const [isFav, count, flag] of steps) {
+      const res = await mark(member, id, isFav, type);
+      expect(res.json.status).toBe('success');
+      expect(likes(table, id) - before).toBe(count);
+      expect(await status(member, id, type)).toBe(flag);
+    }
+  });
+
+  it('concurrent marks and unmarks from many members keep the count exact', async () => {
+    const members = Array.from({ length: 30 }, () => addMember(t.db));
+    // Each member marks twice and unmarks once, all at the same time; members
+    // with an even position mark once more at the end.
+    await Promise.all(members.flatMap((m) => [mark(m, 2, '1'), mark(m, 2, '1'), mark(m, 2, '0')]));
+    await Promise.all(members.filter((_, i) => i % 2 === 0).map((m) => mark(m, 2, '1')));
+    const marked = Number(
+      t.db.prepare("SELECT count(*) FROM favourites WHERE item_type = 'song' AND item_id = 2").pluck().get(),
+    );
+    expect(marked).toBe(15);
+    expect(likes('songs', 2)).toBe(15);
+  });
+
+  it('writers in separate processes keep the count exact', async () => {
+    const members = Array.from({ length: 8 }, () => addMember(t.db));
+    const plan = (w: number): [number, number, boolean][] =>
+      Array.from({ length: 200 }, (_, i) => [members[(i + w) % members.length] ?? 0, 3, (i * 7 + w) % 3 !== 0]);
+    const script = fileURLToPath(new URL('./workers/favourite_marks.ts', import.meta.url));
+    await Promise.all(
+      [0, 1, 2, 3].map(
+        (w) =>
+          new Promise<void>((resolve, reject) => {
+            execFile(
+              process.execPath,
+              ['--import', 'tsx', script, t.config.databaseFile, JSON.stringify(plan(w))],
+              (error) => (error ? reject(error) : resolve()),
+            );
+          }),
+      ),
+    );
+    const marked = Number(
+      t.db.prepare("SELECT count(*) FROM favourites WHERE item_type = 'song' AND item_id = 3").pluck().get(),
+    );
+    expect(likes('songs', 3)).toBe(marked);
+  });
+
+  it.each([
+    ['an unknown member', () => 999_999, 1],
+    ['a deleted song', () => addMember(t.db), 4],
+    ['an unknown song', () => addMember(t.db), 777],
+  ])('%s: another status with a message, nothing written', async (_name, member, songId) => {
+    const before = countRows(t.db, ['favourites']);
+    const res = await mark(member(), songId, '1');
+    expect(res.statusCode).toBe(200);
+    expect(res.json).toMatchObject({ status: 'failed', message: expect.any(String) });
+    expect(countRows(t.db, ['favourites'])).toEqual(before);
+  });
+});
+
+describe('bad input: 400, nothing written', () => {
+  const good = { userId: '1', itemId: '1', favouriteType: 'song', isFav: '1' };
+  it.each([
+    ['a missing key', { userId: '1', itemId: '1', favouriteType: 'song' }],
+    ['an item id that is a number', { ...good, itemId: 1 }],
+    ['an unknown favourite type', { ...good, favouriteType: 'album' }],
+    ['an unknown mark', { ...good, isFav: 'yes' }],
+    ['an over-long id', { ...good, userId: '1'.repeat(40) }],
+    ['a body that is an array', [good]],
+  ])('%s', async (_name, body) => {
+    const before = countRows(t.db, ['favourites']);
+    const likesBefore = likes('songs', 1);
+    const res = await t.send(PATH, { body });
+    expect(res.statusCode).toBe(400);
+    expect(res.json).toEqual({ status: 'failed', message: expect.any(String) });
+    expect(countRows(t.db, ['favourites'])).toEqual(before);
+    expect(likes('songs', 1)).toBe(likesBefore);
+  });
+});
+
+describe('getFavouriteList', () => {
+  it('answers the list of the type asked for, newest mark first, deleted items left out', async () => {
+    const member = addMember(t.db);
+    for (const id of [3, 1, 2]) await mark(member, id, '1');
+    await mark(member, 1, '0');
+    await mark(member, 1, '1');
+    t.db.prepare('UPDATE songs SET is_deleted = 1 WHERE song_id = 2').run();
+    const res = await t.send('favourites/getFavouriteList.php', { body: { userId: String(member), favouriteType: 'song' } });
+    t.db.prepare('UPDATE songs SET is_deleted = 0 WHERE song_id = 2').run();
+    expect(res.json.status).toBe('success');
+    expect((res.json.songs as { song_id: string }[]).map((s) => s.song_id)).toEqual(['1', '3']);
+  });
+
+  it.each([
+    ['movie', 'movies', MOVIES.moonRiver, 'movie_id'],
+    ['artist', 'artists', ARTISTS.asha, 'artist_id'],
+    ['collection', 'collections', 2, 'collection_id'],
+  ])('%s marks come back under "%s"', async (type, field, id, idKey) => {
+    const member = addMember(t.db);
+    await mark(member, id, '1', type);
+    const res = await t.send('favourites/getFavouriteList.php', { body: { userId: String(member), favouriteType: type } });
+    expect((res.json[field] as Record<string, unknown>[]).map((item) => item[idKey])).toEqual([String(id)]);
+  });
+
+  it('an empty list is an empty array', async () => {
+    const res = await t.send('favourites/getFavouriteList.php', {
+      body: { userId: String(addMember(t.db)), favouriteType: 'artist' },
+    });
+    expect(res.json).toEqual({ status: 'success', artists: [] });
+  });
+});
