@@ -26,8 +26,16 @@ jest.mock('@/platform/document_store', () => require('@/platform/document_store/
 jest.mock('@/platform/background_tasks', () => require('@/platform/background_tasks/testing'));
 jest.mock('@/platform/ads', () => require('@/platform/ads/testing'));
 
+// Server calls and the device facts they send.
+jest.mock('@/platform/http', () => require('@/platform/http/testing'));
+jest.mock('@/platform/device_info', () => require('@/platform/device_info/testing'));
+jest.mock('@/platform/messaging', () => require('@/platform/messaging/testing'));
+
 beforeEach(() => {
   for (const service of [
+    'http',
+    'device_info',
+    'messaging',
     'secure_store',
     'preferences',
     'connectivity',
