@@ -78,9 +78,13 @@ describe('bad input', () => {
     expect(countRows(t.db, TABLES)).toEqual(before);
   });
 
-  it('the message names the wrong key', async () => {
-    const res = await t.send('users/register_user.php', { body: without(registrationBody(), 'dob') });
-    expect(res.json.message).toMatch(/"dob"/);
+  it.each([
+    ['a missing key', without(registrationBody(), 'dob'), /"dob": missing/],
+    ['a wrong type', registrationBody({ f_name: 42 }), /"f_name": expected string, got number/],
+    ['an unknown value', registrationBody({ gender: 'x' }), /"gender": must be one of male, female, other/],
+  ])('the message names the key and the fault: %s', async (_name, body, message) => {
+    const res = await t.send('users/register_user.php', { body });
+    expect(res.json.message).toMatch(message);
   });
 
   it('a quote in a text is stored as text, not as SQL', async () => {

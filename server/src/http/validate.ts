@@ -12,15 +12,26 @@ export function parseInput<S extends z.ZodType>(schema: S, input: unknown, where
   if (result.success) return result.data;
   const issue = result.error.issues[0];
   const key = issue?.path.join('.') || where;
-  throw badRequest(`Invalid value for "${key}": ${describe(issue)}`);
+  throw badRequest(`Invalid value for "${key}": ${describe(issue, valueAt(input, issue?.path ?? []))}`);
 }
 
-function describe(issue: z.core.$ZodIssue | undefined): string {
+function valueAt(input: unknown, path: readonly PropertyKey[]): unknown {
+  let value = input;
+  for (const step of path) value = (value as Record<PropertyKey, unknown> | undefined)?.[step];
+  return value;
+}
+
+function describe(issue: z.core.$ZodIssue | undefined, value: unknown): string {
   if (!issue) return 'invalid';
-  if (issue.code === 'invalid_type') return issue.input === undefined ? 'missing' : `expected ${issue.expected}`;
+  if (value === undefined && issue.path.length > 0) return 'missing';
+  if (issue.code === 'invalid_type') return `expected ${issue.expected}, got ${value === null ? 'null' : typeof value}`;
   if (issue.code === 'too_big') return `too long (at most ${String(issue.maximum)})`;
   if (issue.code === 'too_small') return `too short (at least ${String(issue.minimum)})`;
   if (issue.code === 'invalid_value') return `must be one of ${issue.values.map(String).join(', ')}`;
+  if (issue.code === 'invalid_union') {
+    const inner = issue.errors.flat().find((e) => e.code !== 'invalid_type') ?? issue.errors.flat()[0];
+    return inner ? describe(inner, value) : 'invalid';
+  }
   return issue.message;
 }
 
