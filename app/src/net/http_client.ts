@@ -10,7 +10,7 @@ export class HttpClient {
     let outgoing = request;
     for (const hook of this.interceptors) outgoing = await hook.interceptRequest(outgoing);
     const { url, ...init } = outgoing;
-    let response = await http.fetch(url, init);
+    let response: HttpResponse = await http.fetch(url, init);
     for (const hook of this.interceptors) response = await hook.interceptResponse(response);
     return response;
   }
