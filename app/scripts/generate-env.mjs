@@ -70,7 +70,8 @@ function loadFlavour(flavour) {
   for (const key of Object.keys(KEYS)) {
     const override = environment[`MELVARA_${key}`];
     if (override !== undefined) values[key] = override;
-    if (!values[key]) fail(`${key} is missing or empty for the ${flavour} environment (${relative(appDir, file)})`);
+    if (!values[key])
+      fail(`${key} is missing or empty for the ${flavour} environment (${relative(appDir, file)})`);
   }
   // The server's stored digests are made with this salt: its shape is fixed.
   if (!/^[\x20-\x7e]{27}$/.test(values.PASSWORD_SALT)) {

@@ -40,7 +40,9 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 function generate(env: Record<string, string> = {}) {
   const out = join(dir, 'out.ts');
   // Only this test's overrides: none inherited from the shell running the tests.
-  const inherited = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('MELVARA_')));
+  const inherited = Object.fromEntries(
+    Object.entries(process.env).filter(([k]) => !k.startsWith('MELVARA_')),
+  );
   const run = spawnSync(process.execPath, [script, '--app-dir', dir, '--out', out], {
     env: { ...inherited, ...env, NODE_ENV: 'test' },
     encoding: 'utf8',
@@ -83,7 +85,12 @@ describe('generate-env', () => {
 
   it.each([
     ['a missing key', () => writeFileSync(join(dir, '.env.dev'), 'UAT=x'), {}, /API_BASE_URL is missing/],
-    ['an unknown key', () => writeFileSync(join(dir, '.env.dev'), `${envText(base)}\nTYPO=1`), {}, /unknown key TYPO/],
+    [
+      'an unknown key',
+      () => writeFileSync(join(dir, '.env.dev'), `${envText(base)}\nTYPO=1`),
+      {},
+      /unknown key TYPO/,
+    ],
     ['a salt of the wrong length', () => undefined, { MELVARA_PASSWORD_SALT: 'short' }, /27 printable ASCII/],
     ['an unknown flavour', () => undefined, { MELVARA_FLAVOUR: 'staging' }, /dev or prod/],
   ])('fails clearly on %s', (_name, prepare, env, message) => {

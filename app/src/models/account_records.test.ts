@@ -87,12 +87,16 @@ describe('AppSetting', () => {
     expect(AppSetting.fromJson(json).isFbAds).toBe(expected);
   });
 
-  it.each(['setting_id', 'app_version_code', 'force_update', 'maintenance_mode', 'maintenance_message', 'about_url'])(
-    'fails when %s is missing',
-    (key) => {
-      expect(() => AppSetting.fromJson(without(anAppSetting(), key))).toThrow(`AppSetting.${key}: is missing`);
-    },
-  );
+  it.each([
+    'setting_id',
+    'app_version_code',
+    'force_update',
+    'maintenance_mode',
+    'maintenance_message',
+    'about_url',
+  ])('fails when %s is missing', (key) => {
+    expect(() => AppSetting.fromJson(without(anAppSetting(), key))).toThrow(`AppSetting.${key}: is missing`);
+  });
 
   it('writes isFbAds as the truth value and reads back equal', () => {
     const setting = AppSetting.fromJson(anAppSetting({ isFbAds: '1' }));
@@ -113,7 +117,9 @@ describe('Message', () => {
   });
 
   it.each(['ADMIN', 'Admin', '', 'toString', 'system'])('fails on message_by %j', (text) => {
-    expect(() => Message.fromJson(aMessage({ message_by: text }))).toThrow('Message.message_by: unknown value');
+    expect(() => Message.fromJson(aMessage({ message_by: text }))).toThrow(
+      'Message.message_by: unknown value',
+    );
   });
 
   it.each(['message_id', 'sent_time', 'is_read'])('fails when %s is missing', (key) => {
@@ -133,7 +139,9 @@ describe('ChatThread', () => {
     const json = { thread_id: '1', user_id: '2', unread_count_user: '3' };
     expect(ChatThread.fromJson(json).toJson()).toEqual(json);
     expect(Object.keys(ChatThread.fromJson(json).toJson())).toEqual(Object.keys(json));
-    expect(() => ChatThread.fromJson({ ...json, unread_count_user: 3 })).toThrow('ChatThread.unread_count_user: expected a string');
+    expect(() => ChatThread.fromJson({ ...json, unread_count_user: 3 })).toThrow(
+      'ChatThread.unread_count_user: expected a string',
+    );
     expect(() => ChatThread.fromJson(without(json, 'user_id'))).toThrow('ChatThread.user_id: is missing');
   });
 });

@@ -75,7 +75,9 @@ describe('Song', () => {
 
   it('names the path of a failure inside a nested record', () => {
     const bad = aSong({ movie: aMovie({ casts: [anArtist(), anArtist({ artist_name: 5 })] }) });
-    expect(() => Song.fromJson(bad)).toThrow('Song.movie: Movie.casts[1]: Artist.artist_name: expected a string, got number');
+    expect(() => Song.fromJson(bad)).toThrow(
+      'Song.movie: Movie.casts[1]: Artist.artist_name: expected a string, got number',
+    );
   });
 
   it('writes the keys in order with song_notes as JSON text, and reads back equal', () => {
@@ -90,7 +92,9 @@ describe('Song', () => {
 
 describe('song notes text', () => {
   it('writes every key of a note, absent ones as null', () => {
-    expect(songNoteToJson([new SongNote({ lyric: 'x' })])).toBe('[{"chord":null,"lyric":"x","value":null,"itemType":null}]');
+    expect(songNoteToJson([new SongNote({ lyric: 'x' })])).toBe(
+      '[{"chord":null,"lyric":"x","value":null,"itemType":null}]',
+    );
     expect(songNoteFromJson(songNoteToJson([]))).toEqual([]);
   });
 
@@ -126,12 +130,17 @@ describe('Movie', () => {
 });
 
 describe('Artist', () => {
-  it.each(['1970-01-31', '1970-01-31 00:00:00', '1970-01-31T00:00:00.000Z'])('reads date_of_birth %s', (text) => {
-    expect(Artist.fromJson(anArtist({ date_of_birth: text })).date_of_birth).toBeInstanceOf(Date);
-  });
+  it.each(['1970-01-31', '1970-01-31 00:00:00', '1970-01-31T00:00:00.000Z'])(
+    'reads date_of_birth %s',
+    (text) => {
+      expect(Artist.fromJson(anArtist({ date_of_birth: text })).date_of_birth).toBeInstanceOf(Date);
+    },
+  );
 
   it.each(['', 'unknown', '31-01-1970', '1970-02-30'])('fails on date_of_birth %j', (text) => {
-    expect(() => Artist.fromJson(anArtist({ date_of_birth: text }))).toThrow('Artist.date_of_birth: not an ISO 8601 date');
+    expect(() => Artist.fromJson(anArtist({ date_of_birth: text }))).toThrow(
+      'Artist.date_of_birth: not an ISO 8601 date',
+    );
   });
 
   it('writes the date as ISO 8601 with milliseconds and reads back equal', () => {
@@ -169,12 +178,17 @@ describe('Collection', () => {
 });
 
 describe('BannerSlider', () => {
-  it.each(['banner_id', 'banner_type', 'banner_value', 'created_date', 'is_deleted'])('fails when %s is null', (key) => {
-    expect(() => BannerSlider.fromJson(aBanner({ [key]: null }))).toThrow(`BannerSlider.${key}: is null`);
-  });
+  it.each(['banner_id', 'banner_type', 'banner_value', 'created_date', 'is_deleted'])(
+    'fails when %s is null',
+    (key) => {
+      expect(() => BannerSlider.fromJson(aBanner({ [key]: null }))).toThrow(`BannerSlider.${key}: is null`);
+    },
+  );
 
   it('fails when is_deleted is not text, and reads back equal after writing', () => {
-    expect(() => BannerSlider.fromJson(aBanner({ is_deleted: 0 }))).toThrow('BannerSlider.is_deleted: expected a string');
+    expect(() => BannerSlider.fromJson(aBanner({ is_deleted: 0 }))).toThrow(
+      'BannerSlider.is_deleted: expected a string',
+    );
     const banner = BannerSlider.fromJson(aBanner());
     expect(Object.keys(banner.toJson())).toEqual(Object.keys(aBanner()));
     expect(BannerSlider.fromJson(wire(banner.toJson()))).toEqual(banner);

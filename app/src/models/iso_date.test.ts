@@ -19,22 +19,32 @@ describe('parseIsoDate', () => {
     ['2024-03-01T10:20:30.5', [2024, 2, 1, 10, 20, 30]],
   ])('reads %s without a zone as local time', (text, [y, mo, d, h, mi, s]) => {
     const date = parseIsoDate(text);
-    expect(date && [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()]).toEqual([
-      y,
-      mo,
-      d,
-      h,
-      mi,
-      s,
-    ]);
+    expect(
+      date && [
+        date.getFullYear(),
+        date.getMonth(),
+        date.getDate(),
+        date.getHours(),
+        date.getMinutes(),
+        date.getSeconds(),
+      ],
+    ).toEqual([y, mo, d, h, mi, s]);
   });
 
-  it.each(['', 'yesterday', '2024-3-1', '01/03/2024', '2024-13-01', '2023-02-29', '2024-04-31', '2024-03-01T24:00:00', '2024-03-01T10', '2024-03-01X10:20'])(
-    'rejects %j',
-    (text) => {
-      expect(parseIsoDate(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    '',
+    'yesterday',
+    '2024-3-1',
+    '01/03/2024',
+    '2024-13-01',
+    '2023-02-29',
+    '2024-04-31',
+    '2024-03-01T24:00:00',
+    '2024-03-01T10',
+    '2024-03-01X10:20',
+  ])('rejects %j', (text) => {
+    expect(parseIsoDate(text)).toBeUndefined();
+  });
 });
 
 describe('formatting', () => {

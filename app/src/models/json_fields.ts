@@ -21,7 +21,9 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
 export type Reader<T> = (json: unknown) => T;
 
 /** The data fields of a record class, for its constructor. */
-export type RecordFields<T> = { -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
+export type RecordFields<T> = {
+  -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
 
 interface Writable {
   toJson(): JsonObject;
@@ -38,7 +40,8 @@ export class JsonFields {
     private readonly record: string,
     json: unknown,
   ) {
-    if (!isJsonObject(json)) throw new RecordReadError(`${record}: expected a JSON object, got ${jsonType(json)}`);
+    if (!isJsonObject(json))
+      throw new RecordReadError(`${record}: expected a JSON object, got ${jsonType(json)}`);
     this.json = json;
   }
 
@@ -127,7 +130,9 @@ export class JsonFields {
 
   optList<T>(key: string, read: Reader<T>): T[] | undefined {
     const value = this.optional(key);
-    return value === undefined ? undefined : this.readList(key, this.typed(key, value, 'an array', Array.isArray), read);
+    return value === undefined
+      ? undefined
+      : this.readList(key, this.typed(key, value, 'an array', Array.isArray), read);
   }
 
   private readList<T>(key: string, items: unknown[], read: Reader<T>): T[] {

@@ -72,7 +72,16 @@ const full = () => ({
   songs: [aSong()],
   movies: [aMovie()],
   chatThread: { thread_id: '1', user_id: '2', unread_count_user: '0' },
-  messages: [{ message_id: '1', thread_id: '1', sent_time: '2024-03-01T00:00:00Z', message: 'Hi', message_by: 'user', is_read: '1' }],
+  messages: [
+    {
+      message_id: '1',
+      thread_id: '1',
+      sent_time: '2024-03-01T00:00:00Z',
+      message: 'Hi',
+      message_by: 'user',
+      is_read: '1',
+    },
+  ],
   collections: [aCollection()],
   banners: [aBanner()],
   isFavourite: 1,
@@ -126,7 +135,9 @@ describe('ResponseData.fromJson', () => {
   });
 
   it('fails on a bad nested record, naming its path', () => {
-    expect(() => ResponseData.fromJson({ guest: aGuest({ fcm_token: null }) })).toThrow('ResponseData.guest: Guest.fcm_token: is null');
+    expect(() => ResponseData.fromJson({ guest: aGuest({ fcm_token: null }) })).toThrow(
+      'ResponseData.guest: Guest.fcm_token: is null',
+    );
     expect(() => ResponseData.fromJson({ songs: [aSong(), aSong({ song_notes: '' })] })).toThrow(
       /^ResponseData\.songs\[1\]: Song\.song_notes: /,
     );
@@ -139,7 +150,9 @@ describe('ResponseData.toJson', () => {
     expect(Object.keys(json)).toEqual(KEYS);
     expect(json.status).toBe('failed');
     expect(json.isFavourite).toBe(0);
-    expect(Object.entries(json).filter(([k, v]) => v !== null && k !== 'status' && k !== 'isFavourite')).toEqual([]);
+    expect(
+      Object.entries(json).filter(([k, v]) => v !== null && k !== 'status' && k !== 'isFavourite'),
+    ).toEqual([]);
   });
 
   it('writes isFavourite as the truth value', () => {
@@ -167,10 +180,15 @@ describe('responseDataFromJson', () => {
     ['null', 'null', 'got null'],
     ['a text', '"success"', 'got string'],
   ])('fails when the top level is %s', (_label, text, reason) => {
-    expect(() => responseDataFromJson(text)).toThrow(`ResponseData: expected a JSON object at the top level, ${reason}`);
+    expect(() => responseDataFromJson(text)).toThrow(
+      `ResponseData: expected a JSON object at the top level, ${reason}`,
+    );
   });
 
   it('returns an envelope whatever its status', () => {
-    expect(responseDataFromJson('{"status":"failed","message":"No account"}')).toMatchObject({ status: 'failed', message: 'No account' });
+    expect(responseDataFromJson('{"status":"failed","message":"No account"}')).toMatchObject({
+      status: 'failed',
+      message: 'No account',
+    });
   });
 });

@@ -156,7 +156,9 @@ export class ResponseData {
 export function responseDataFromJson(text: string): ResponseData {
   const parsed: unknown = JSON.parse(text);
   if (!isJsonObject(parsed)) {
-    throw new RecordReadError(`ResponseData: expected a JSON object at the top level, got ${jsonType(parsed)}`);
+    throw new RecordReadError(
+      `ResponseData: expected a JSON object at the top level, got ${jsonType(parsed)}`,
+    );
   }
   return ResponseData.fromJson(parsed);
 }

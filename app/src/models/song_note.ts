@@ -2,7 +2,8 @@ import type { JsonObject, RecordFields } from '@/models/json_fields';
 import { JsonFields, RecordReadError, write } from '@/models/json_fields';
 
 function readChord(json: unknown): string {
-  if (typeof json !== 'string') throw new RecordReadError(`expected a string, got ${json === null ? 'null' : typeof json}`);
+  if (typeof json !== 'string')
+    throw new RecordReadError(`expected a string, got ${json === null ? 'null' : typeof json}`);
   return json;
 }
 

@@ -55,7 +55,9 @@ describe('appAPIRequest request form', () => {
   });
 
   it('sends the JSON text null as the body of a POST without one', async () => {
-    await appAPIRequest('users/update_user_usage_time.php', APIRequestMethod.POST, { params: { member_id: '7' } });
+    await appAPIRequest('users/update_user_usage_time.php', APIRequestMethod.POST, {
+      params: { member_id: '7' },
+    });
     expect(server.requests[0].bodyText).toBe('null');
     expect(server.requests[0].query).toEqual([['member_id', '7']]);
   });
@@ -75,7 +77,11 @@ describe('appAPIRequest request form', () => {
     const urls: string[] = [];
     httpTesting.setFetch(async (url) => {
       urls.push(url);
-      return { status: 200, headers: { get: () => null }, arrayBuffer: async () => new TextEncoder().encode('{}').buffer };
+      return {
+        status: 200,
+        headers: { get: () => null },
+        arrayBuffer: async () => new TextEncoder().encode('{}').buffer,
+      };
     });
     await appAPIRequest('songs/getSongs.php', APIRequestMethod.POST, { params: { pageNum: '1' } });
     expect(urls).toEqual(['/api/songs/getSongs.php?pageNum=1']);
@@ -85,7 +91,10 @@ describe('appAPIRequest request form', () => {
 describe('appAPIRequest answers', () => {
   it('returns an envelope whose status is not success', async () => {
     server.reply(() => ({ body: '{"status":"failed","message":"No account"}' }));
-    await expect(appAPIRequest('x.php', APIRequestMethod.GET)).resolves.toMatchObject({ status: 'failed', message: 'No account' });
+    await expect(appAPIRequest('x.php', APIRequestMethod.GET)).resolves.toMatchObject({
+      status: 'failed',
+      message: 'No account',
+    });
   });
 
   it('prints a refused answer on one line and the status on a second, failing with the status text', async () => {
@@ -104,9 +113,17 @@ describe('appAPIRequest answers', () => {
   it.each([
     ['a body that is not JSON', 'Service Unavailable', /^SyntaxError: /],
     ['an empty body', '', /^SyntaxError: /],
-    ['a top level array', '[{"status":"success"}]', /ResponseData: expected a JSON object at the top level, got array/],
+    [
+      'a top level array',
+      '[{"status":"success"}]',
+      /ResponseData: expected a JSON object at the top level, got array/,
+    ],
     ['a value of the wrong JSON type', '{"status":1}', /ResponseData\.status: expected a string, got number/],
-    ['a broken nested record', '{"guest":{"guest_id":"1"}}', /ResponseData\.guest: Guest\.device_id: is missing/],
+    [
+      'a broken nested record',
+      '{"guest":{"guest_id":"1"}}',
+      /ResponseData\.guest: Guest\.device_id: is missing/,
+    ],
   ])('fails with the error text on %s', async (_label, body, text) => {
     server.reply(() => ({ body }));
     expect(await failureOf(appAPIRequest('x.php', APIRequestMethod.GET))).toMatch(text);
@@ -117,13 +134,19 @@ describe('appAPIRequest answers', () => {
     ['application/json; charset=iso-8859-1', '\u0093'],
     ['application/json; charset=windows-1252', '\u0093'],
   ])('decodes byte 0x93 under %s as ISO-8859-1, byte for byte', async (contentType, expected) => {
-    server.reply(() => ({ contentType, body: new Uint8Array([...Buffer.from('{"message":"'), 0x93, 0xe9, ...Buffer.from('"}')]) }));
+    server.reply(() => ({
+      contentType,
+      body: new Uint8Array([...Buffer.from('{"message":"'), 0x93, 0xe9, ...Buffer.from('"}')]),
+    }));
     const data = await appAPIRequest('x.php', APIRequestMethod.GET);
     expect(data.message).toBe(`${expected}\u00e9`);
   });
 
   it('decodes UTF-8 when the content type names it', async () => {
-    server.reply(() => ({ contentType: 'application/json; charset="UTF-8"', body: Buffer.from('{"message":"Café ♪"}', 'utf8') }));
+    server.reply(() => ({
+      contentType: 'application/json; charset="UTF-8"',
+      body: Buffer.from('{"message":"Café ♪"}', 'utf8'),
+    }));
     expect((await appAPIRequest('x.php', APIRequestMethod.GET)).message).toBe('Café ♪');
   });
 
@@ -132,7 +155,10 @@ describe('appAPIRequest answers', () => {
     ['charset=utf-8', [0xc3]],
     ['charset=us-ascii', [0xe9]],
   ])('fails on malformed bytes under %s', async (charset, bytes) => {
-    server.reply(() => ({ contentType: `application/json; ${charset}`, body: new Uint8Array([...Buffer.from('{"message":"'), ...bytes, ...Buffer.from('"}')]) }));
+    server.reply(() => ({
+      contentType: `application/json; ${charset}`,
+      body: new Uint8Array([...Buffer.from('{"message":"'), ...bytes, ...Buffer.from('"}')]),
+    }));
     expect(await failureOf(appAPIRequest('x.php', APIRequestMethod.GET))).toMatch(/^(TypeError|Error): /);
   });
 

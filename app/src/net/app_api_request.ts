@@ -39,7 +39,11 @@ function printable(bytes: Uint8Array, contentType: string | null): string {
  * the envelope whatever its `status`; rejects with an ApiRequestError whose
  * text is the status code of a non-200 answer or the text of any other failure.
  */
-export async function appAPIRequest(path: string, method: APIRequestMethod, { body, params }: APIRequestOptions = {}): Promise<ResponseData> {
+export async function appAPIRequest(
+  path: string,
+  method: APIRequestMethod,
+  { body, params }: APIRequestOptions = {},
+): Promise<ResponseData> {
   try {
     const config = AppEnvironment.config;
     const client = new HttpClient([new LoggerInterceptor()]);

@@ -3,8 +3,30 @@
 // for byte (0x93 is U+0093): the web's "iso-8859-1" decoder label means
 // windows-1252, and Expo's native TextDecoder knows UTF-8 only.
 
-const LATIN1 = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'latin1', 'l1', 'cp819', 'ibm819', 'csisolatin1', 'iso-ir-100']);
-const ASCII = new Set(['us-ascii', 'ascii', 'us', 'ansi_x3.4-1968', 'iso646-us', 'cp367', 'ibm367', 'csascii', 'iso-ir-6', 'iso_646.irv:1991']);
+const LATIN1 = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'latin1',
+  'l1',
+  'cp819',
+  'ibm819',
+  'csisolatin1',
+  'iso-ir-100',
+]);
+const ASCII = new Set([
+  'us-ascii',
+  'ascii',
+  'us',
+  'ansi_x3.4-1968',
+  'iso646-us',
+  'cp367',
+  'ibm367',
+  'csascii',
+  'iso-ir-6',
+  'iso_646.irv:1991',
+]);
 const UTF8 = new Set(['utf-8', 'utf8']);
 
 type Charset = 'utf-8' | 'us-ascii' | 'iso-8859-1';

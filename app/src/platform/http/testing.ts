@@ -9,13 +9,17 @@ import type { FetchFunction, HttpService } from './types';
  * built-in (a function created there runs with the host's globals).
  */
 function hostFetch(): FetchFunction {
-  const hostGlobal = (EventEmitter as unknown as { constructor: FunctionConstructor }).constructor('return globalThis')() as typeof globalThis;
+  const hostGlobal = (EventEmitter as unknown as { constructor: FunctionConstructor }).constructor(
+    'return globalThis',
+  )() as typeof globalThis;
   const realFetch = hostGlobal.fetch;
   return (url, init) => realFetch(url, init);
 }
 
 const noNetwork: FetchFunction = async (url) => {
-  throw new Error(`No HTTP in tests (${url}): install a responder from @test/http_responder or call httpTesting.useNodeFetch()`);
+  throw new Error(
+    `No HTTP in tests (${url}): install a responder from @test/http_responder or call httpTesting.useNodeFetch()`,
+  );
 };
 
 let current: FetchFunction = noNetwork;
