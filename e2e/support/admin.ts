@@ -19,7 +19,7 @@ export async function admin(server: CompanionServer, ...args: string[]): Promise
 /** One mail the server has queued instead of sending; fields as `outbox --json` prints them. */
 export type OutboxMail = Record<string, unknown>;
 
-/** The server's outbox, oldest first as the admin command lists it. */
+/** The server's outbox as the admin command lists it (newest first). */
 export async function outbox(server: CompanionServer): Promise<OutboxMail[]> {
   const out = await admin(server, 'outbox', '--json');
   try {
