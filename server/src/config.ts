@@ -1,5 +1,6 @@
 // Configuration from the environment, validated once at start. Every key has a
 // development default (mirrored in .env.example) so a fresh clone runs as is.
+import { existsSync } from 'node:fs';
 import { isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
@@ -99,4 +100,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     webRoot: v.WEB_ROOT === undefined ? undefined : fromServerDir(v.WEB_ROOT),
     nodeEnv: v.NODE_ENV,
   };
+}
+
+/** Reads server/.env when present; values already in the environment win. */
+export function loadLocalEnv(): void {
+  const file = join(SERVER_DIR, '.env');
+  if (existsSync(file)) process.loadEnvFile(file);
 }

@@ -1,9 +1,8 @@
 // Process entry: configuration, database and migrations, demo catalogue for an
 // empty database, then listen; closes cleanly on SIGINT and SIGTERM.
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { buildApp } from './app.js';
-import { ConfigError, loadConfig, SERVER_DIR } from './config.js';
+import { ConfigError, loadConfig, loadLocalEnv } from './config.js';
 import type { Config } from './config.js';
 import type { Sqlite } from './db/connection.js';
 import { openDatabase } from './db/connection.js';
@@ -24,8 +23,7 @@ async function loadSeed(): Promise<SeedModule | undefined> {
 }
 
 async function main(): Promise<void> {
-  const envFile = join(SERVER_DIR, '.env');
-  if (existsSync(envFile)) process.loadEnvFile(envFile);
+  loadLocalEnv();
   const config = loadConfig();
   const db = openDatabase(config.databaseFile);
   migrate(db);

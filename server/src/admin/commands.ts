@@ -1,0 +1,195 @@
+// The admin command's commands, on an open database. Output is plain text
+// (one record per line or block) or JSON with --json, for people and scripts.
+import type { Sqlite } from '../db/connection.js';
+import { durableWrite } from '../db/connection.js';
+import { setGuestBanned } from '../db/repos/guests.js';
+import { listDeletionRequests, setMemberBanned } from '../db/repos/members.js';
+import { listOutbox } from '../db/repos/outbox.js';
+import { RequestsRepo } from '../db/repos/requests.js';
+import type { SettingsChange } from '../db/repos/settings.js';
+import { readSettings, settingRecord, updateSettings } from '../db/repos/settings.js';
+
+export interface AdminIo {
+  db: Sqlite;
+  out: (line: string) => void;
+  err: (line: string) => void;
+  /** Loads a catalogue file in the seed's format; absent when no importer is built in. */
+  importCatalogue?: (file: string) => Promise<string>;
+}
+
+export const HELP = `Usage: npm run admin -- <command>
+
+Works on the database named by DATABASE_FILE.
+
+  settings show [--json]                   the remote settings
+  settings set maintenance on|off [--message TEXT]
+  settings set min-build N                 lowest build number that runs without updating
+  settings set force-update on|off
+  settings set fb-ads on|off               isFbAds: "1" (on) or "0" (off)
+  settings set terms-url|privacy-url|about-url URL
+  ban member|guest ID                      mark an account banned
+  unban member|guest ID
+  requests [--json]                        song requests, newest first
+  deletion-requests [--json]               account deletion requests, newest first
+  outbox [--json]                          mail kept without SMTP, newest first
+  import FILE                              load a catalogue file in the seed's format
+  --help                                   this text`;
+
+class UsageError extends Error {}
+
+function onOff(value: string | undefined, what: string): number {
+  if (value === 'on') return 1;
+  if (value === 'off') return 0;
+  throw new UsageError(`${what} takes "on" or "off"`);
+}
+
+function takeFlag(args: string[], flag: string): boolean {
+  const i = args.indexOf(flag);
+  if (i < 0) return false;
+  args.splice(i, 1);
+  return true;
+}
+
+function takeOption(args: string[], option: string): string | undefined {
+  const i = args.indexOf(option);
+  if (i < 0) return undefined;
+  const value = args[i + 1];
+  if (value === undefined) throw new UsageError(`${option} needs a value`);
+  args.splice(i, 2);
+  return value;
+}
+
+function settingsChange(args: string[]): SettingsChange {
+  const [name, value] = args;
+  switch (name) {
+    case 'maintenance': {
+      const message = takeOption(args, '--message');
+      const change: SettingsChange = { maintenance_mode: onOff(args[1], 'maintenance') };
+      if (message !== undefined) change.maintenance_message = message;
+      return change;
+    }
+    case 'min-build':
+      if (!value || !/^\d{1,9}$/.test(value)) throw new UsageError('min-build takes a whole number');
+      return { app_version_code: Number(value) };
+    case 'force-update':
+      return { force_update: onOff(value, 'force-update') };
+    case 'fb-ads':
+      return { is_fb_ads: onOff(value, 'fb-ads') };
+    case 'terms-url':
+    case 'privacy-url':
+    case 'about-url': {
+      if (value === undefined || (value !== '' && !/^https?:\/\/\S+$/.test(value))) {
+        throw new UsageError(`${name} takes an http(s) address, or "" for none`);
+      }
+      const column = `${name.slice(0, -4)}_url` as 'terms_url' | 'privacy_url' | 'about_url';
+      return { [column]: value };
+    }
+    default:
+      throw new UsageError(`unknown setting "${name ?? ''}"`);
+  }
+}
+
+function printSettings(io: AdminIo, json: boolean): void {
+  const record = settingRecord(readSettings(io.db));
+  if (json) io.out(JSON.stringify(record, null, 2));
+  else for (const [key, value] of Object.entries(record)) io.out(`${key}: ${value}`);
+}
+
+function ban(io: AdminIo, args: string[], banned: boolean): void {
+  const [kind, id] = args;
+  if ((kind !== 'member' && kind !== 'guest') || !id || !/^\d+$/.test(id)) {
+    throw new UsageError(`${banned ? 'ban' : 'unban'} takes "member" or "guest" and an id`);
+  }
+  const set = kind === 'member' ? setMemberBanned : setGuestBanned;
+  const found = durableWrite(io.db, () => set(io.db, Number(id), banned));
+  if (!found) throw new Error(`No ${kind} with id ${id}`);
+  io.out(`${kind} ${id} ${banned ? 'banned' : 'unbanned'}`);
+}
+
+/** Tab-separated rows under a header line, so `cut` and `awk` can read them. */
+function printTable(io: AdminIo, rows: Record<string, unknown>[], columns: string[]): void {
+  io.out(columns.join('\t'));
+  for (const row of rows) io.out(columns.map((c) => String(row[c] ?? '').replace(/[\t\n]/g, ' ')).join('\t'));
+}
+
+export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
+  const args = [...argv];
+  const json = takeFlag(args, '--json');
+  const [command, ...rest] = args;
+  try {
+    switch (command) {
+      case undefined:
+      case '--help':
+      case 'help':
+        io.out(HELP);
+        return 0;
+      case 'settings':
+        if (rest[0] === 'show') printSettings(io, json);
+        else if (rest[0] === 'set') {
+          updateSettings(io.db, settingsChange(rest.slice(1)));
+          printSettings(io, json);
+        } else throw new UsageError('settings takes "show" or "set"');
+        return 0;
+      case 'ban':
+      case 'unban':
+        ban(io, rest, command === 'ban');
+        return 0;
+      case 'requests': {
+        const rows = new RequestsRepo(io.db).list();
+        if (json) io.out(JSON.stringify(rows, null, 2));
+        else printTable(io, rows as unknown as Record<string, unknown>[], [
+          'request_id',
+          'requested_at',
+          'member_id',
+          'song_title',
+          'song_movie',
+          'movie_year',
+          'request_note',
+        ]);
+        return 0;
+      }
+      case 'deletion-requests': {
+        const rows = listDeletionRequests(io.db);
+        if (json) io.out(JSON.stringify(rows, null, 2));
+        else printTable(io, rows as unknown as Record<string, unknown>[], [
+          'request_id',
+          'requested_at',
+          'member_id',
+          'email_address',
+          'first_name',
+          'last_name',
+        ]);
+        return 0;
+      }
+      case 'outbox': {
+        const mails = listOutbox(io.db);
+        if (json) {
+          io.out(JSON.stringify(mails, null, 2));
+        } else {
+          if (mails.length === 0) io.out('The outbox is empty.');
+          for (const mail of mails) {
+            io.out(`#${mail.id} ${mail.time}\nTo: ${mail.to}\nSubject: ${mail.subject}\n\n${mail.text.trimEnd()}\n---`);
+          }
+        }
+        return 0;
+      }
+      case 'import': {
+        const file = rest[0];
+        if (!file) throw new UsageError('import takes a file');
+        if (!io.importCatalogue) throw new Error('This build has no catalogue importer');
+        io.out(await io.importCatalogue(file));
+        return 0;
+      }
+      default:
+        throw new UsageError(`unknown command "${command}"`);
+    }
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    if (error instanceof UsageError) {
+      io.err(`${message}. See --help.`);
+      return 2;
+    }
+    io.err(message);
+    return 1;
+  }
+}

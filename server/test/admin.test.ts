@@ -1,0 +1,122 @@
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { runAdmin } from '../src/admin/commands.js';
+import { MINUTE, register } from './accounts_fixture.js';
+import type { TestServer } from './helpers.js';
+import { startTestServer, TEST_TOKEN } from './helpers.js';
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(() => t.close());
+
+async function admin(...argv: string[]) {
+  const out: string[] = [];
+  const err: string[] = [];
+  const code = await runAdmin(argv, { db: t.db, out: (l) => out.push(l), err: (l) => err.push(l) });
+  return { code, out: out.join('\n'), err: err.join('\n') };
+}
+
+const setting = async () => (await t.send('settings/getAppSettings.php', { method: 'GET' })).json.setting;
+
+describe('admin settings', () => {
+  it.each([
+    [['maintenance', 'on', '--message', 'Back at noon'], { maintenance_mode: '1', maintenance_message: 'Back at noon' }],
+    [['maintenance', 'off'], { maintenance_mode: '0', maintenance_message: 'Back at noon' }],
+    [['min-build', '42'], { app_version_code: '42' }],
+    [['force-update', 'on'], { force_update: '1' }],
+    [['fb-ads', 'on'], { isFbAds: '1' }],
+    [['fb-ads', 'off'], { isFbAds: '0' }],
+    [['terms-url', 'https://melvara.example/terms'], { terms_url: 'https://melvara.example/terms' }],
+    [['about-url', ''], { about_url: '' }],
+  ])('settings set %j reaches getAppSettings', async (args, expected) => {
+    const res = await admin('settings', 'set', ...args);
+    expect(res.code).toBe(0);
+    expect(await setting()).toMatchObject(expected);
+  });
+
+  it.each([
+    [['maintenance', 'maybe']],
+    [['min-build', 'ten']],
+    [['terms-url', 'javascript:alert(1)']],
+    [['colour', 'blue']],
+  ])('settings set %j is refused and changes nothing', async (args) => {
+    const before = await setting();
+    const res = await admin('settings', 'set', ...args);
+    expect(res.code).toBe(2);
+    expect(res.err).toMatch(/See --help/);
+    expect(await setting()).toEqual(before);
+  });
+
+  it('settings show --json prints the record the app reads', async () => {
+    const res = await admin('settings', 'show', '--json');
+    expect(JSON.parse(res.out)).toEqual(await setting());
+  });
+});
+
+describe('admin accounts and lists', () => {
+  it('ban and unban a member and a guest', async () => {
+    const m = await register(t);
+    const g = await t.send('guests/create_guest.php', {
+      body: { device_id: 'adm-dev', device_model: 'm', fcm_token: 't', country_code: 'in' },
+    });
+    const guestId = (g.json.guest as { guest_id: string }).guest_id;
+
+    expect((await admin('ban', 'member', m.memberId)).code).toBe(0);
+    expect((await admin('ban', 'guest', guestId)).code).toBe(0);
+    const member = await t.send('users/get_user_detail.php', { body: { member_id: m.memberId } });
+    expect(member.json.member).toMatchObject({ is_banned: '1' });
+    const guest = await t.send('guests/check_guest_account.php', { body: { device_id: 'adm-dev', fcm_tok: 't' } });
+    expect(guest.json.guest).toMatchObject({ is_banned: '1' });
+
+    await admin('unban', 'member', m.memberId);
+    const after = await t.send('users/get_user_detail.php', { body: { member_id: m.memberId } });
+    expect(after.json.member).toMatchObject({ is_banned: '0' });
+  });
+
+  it('banning an unknown id fails', async () => {
+    expect(await admin('ban', 'member', '999999')).toMatchObject({ code: 1, err: 'No member with id 999999' });
+  });
+
+  it('outbox --json lists mails newest first with address, subject, text and time', async () => {
+    const a = await register(t);
+    t.clock.advance(MINUTE);
+    const b = await register(t);
+    const res = await admin('outbox', '--json');
+    const mails = JSON.parse(res.out) as { to: string; subject: string; text: string; time: string }[];
+    expect(mails[0]).toMatchObject({ to: b.email, subject: expect.any(String), text: expect.stringMatching(/\d{5}/) });
+    expect(mails[1]?.to).toBe(a.email);
+    expect(Date.parse(mails[0]?.time ?? '')).not.toBeNaN();
+  });
+
+  it('deletion requests and song requests are listed', async () => {
+    const m = await register(t);
+    await t.send('users/request_account_deletion.php', { body: { userId: m.memberId } });
+    await t.send('request/send_request.php', {
+      body: { userId: m.memberId, songTitle: 'Moon Song', songMovie: 'Rain', movieYear: 1999, requestNote: 'please' },
+    });
+    const deletions = JSON.parse((await admin('deletion-requests', '--json')).out) as { member_id: number }[];
+    expect(deletions.map((d) => String(d.member_id))).toContain(m.memberId);
+    const plain = (await admin('requests')).out.split('\n');
+    expect(plain[0]).toBe('request_id\trequested_at\tmember_id\tsong_title\tsong_movie\tmovie_year\trequest_note');
+    expect(plain[1]).toMatch(new RegExp(`\\t${m.memberId}\\tMoon Song\\tRain\\t1999\\tplease$`));
+  });
+
+  it('an unknown command asks for --help', async () => {
+    expect(await admin('frobnicate')).toMatchObject({ code: 2, err: expect.stringMatching(/unknown command/) });
+  });
+});
+
+describe('the admin process', () => {
+  it('runs on DATABASE_FILE and prints JSON a script can read', async () => {
+    const run = promisify(execFile);
+    const tsx = join(process.cwd(), '..', 'node_modules', '.bin', 'tsx');
+    const env = { ...process.env, DATABASE_FILE: join(t.dir, 'cli.db'), USER_ACCESS_TOKEN: TEST_TOKEN };
+    await run(tsx, ['src/admin/cli.ts', 'settings', 'set', 'min-build', '7'], { env });
+    const { stdout } = await run(tsx, ['src/admin/cli.ts', 'settings', 'show', '--json'], { env });
+    expect(JSON.parse(stdout)).toMatchObject({ app_version_code: '7' });
+  });
+});
