@@ -1,13 +1,12 @@
+import { BannerAdsWidget } from '@/widgets/ads_widgets/BannerAdsWidget';
+
 export interface BannerSlotProps {
   unitId: string;
   width: number;
   height: number;
 }
 
-/**
- * The bottom banner position of `BaseWrapper`. It takes no room until the
- * advertising component is placed here.
- */
-export function BannerSlot(_props: BannerSlotProps) {
-  return null;
+/** The bottom banner position of `BaseWrapper`. */
+export function BannerSlot({ unitId, width, height }: BannerSlotProps) {
+  return <BannerAdsWidget gAdUnitId={unitId} gAdSize={{ width, height }} />;
 }
