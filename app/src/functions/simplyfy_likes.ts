@@ -5,20 +5,25 @@
  * Exact integer arithmetic, so no float rounding creeps in. Fails on text that
  * is not a whole number.
  */
+const THOUSAND = BigInt(1000);
+const MILLION = BigInt(1000000);
+const TWO = BigInt(2);
+const TEN = BigInt(10);
+
 export function simplyfyLikes(text: string): string {
   if (!/^[+-]?\d+$/.test(text)) throw new Error(`simplyfyLikes: not a whole number: ${JSON.stringify(text)}`);
   const n = BigInt(text);
-  if (n > 1_000_000n) return scaled(n, 1_000_000n, 'm');
-  if (n <= 1000n) return n.toString();
-  return scaled(n, 1000n, 'k');
+  if (n > MILLION) return scaled(n, MILLION, 'm');
+  if (n <= THOUSAND) return n.toString();
+  return scaled(n, THOUSAND, 'k');
 }
 
 /** `n` is positive here. */
 function scaled(n: bigint, unit: bigint, suffix: string): string {
-  const tenth = unit / 10n;
+  const tenth = unit / TEN;
   if (n % unit >= tenth) {
-    const tenths = (n + tenth / 2n) / tenth;
-    return `${tenths / 10n}.${tenths % 10n}${suffix}`;
+    const tenths = (n + tenth / TWO) / tenth;
+    return `${tenths / TEN}.${tenths % TEN}${suffix}`;
   }
-  return `${(n + unit / 2n) / unit}${suffix}`;
+  return `${(n + unit / TWO) / unit}${suffix}`;
 }
