@@ -1,3 +1,8 @@
+const THOUSAND = BigInt(1000);
+const MILLION = BigInt(1000000);
+const TWO = BigInt(2);
+const TEN = BigInt(10);
+
 /**
  * A likes count for display: up to 1000 as it is, then thousands ("1.3k"), and
  * above one million millions ("1.5m"). One decimal is shown only when the
@@ -5,11 +10,6 @@
  * Exact integer arithmetic, so no float rounding creeps in. Fails on text that
  * is not a whole number.
  */
-const THOUSAND = BigInt(1000);
-const MILLION = BigInt(1000000);
-const TWO = BigInt(2);
-const TEN = BigInt(10);
-
 export function simplyfyLikes(text: string): string {
   if (!/^[+-]?\d+$/.test(text)) throw new Error(`simplyfyLikes: not a whole number: ${JSON.stringify(text)}`);
   const n = BigInt(text);
