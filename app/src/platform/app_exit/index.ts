@@ -7,7 +7,7 @@ export const appExit = {
     BackHandler.exitApp();
   },
   // Android always leaves; there is nothing to report.
-  onExitRefused() {
+  onExitRefused(_listener) {
     return () => undefined;
   },
 } satisfies AppExitService;

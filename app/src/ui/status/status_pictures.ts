@@ -9,18 +9,18 @@ export interface Picture {
 export const statusPictures = {
   maintenance1: {
     source: require('../../../assets/images/maintenance_image_1.png'),
-    size: { width: 800, height: 600 },
+    size: { width: 720, height: 540 },
   },
   maintenance2: {
     source: require('../../../assets/images/maintenance_image_2.png'),
-    size: { width: 800, height: 600 },
+    size: { width: 720, height: 540 },
   },
   noConnection: {
     source: require('../../../assets/images/no_connection_2.png'),
-    size: { width: 800, height: 600 },
+    size: { width: 480, height: 480 },
   },
   appUpdate: {
     source: require('../../../assets/images/app_update_image.png'),
-    size: { width: 800, height: 600 },
+    size: { width: 900, height: 600 },
   },
 } satisfies Record<string, Picture>;
