@@ -1,3 +1,7 @@
 // Installs the platform stand-ins for every test file. Each platform module
 // that has a test stand-in registers it here.
 import '@test/platform_mocks';
+
+// Icon fonts count as loaded, so icon components render once instead of
+// updating themselves after a load that tests never wait for.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
