@@ -1,20 +1,40 @@
-// Issues a one-time code and mails it; the code is committed before the mail goes.
+// Issues one-time codes and mails them. A code is committed before its mail
+// goes, so a mail never carries a code the database lost.
 import type { AppContext } from '../context.js';
 import { durableWrite } from '../db/connection.js';
-import type { CodePurpose } from '../db/repos/codes.js';
+import type { CodePurpose, IssueResult } from '../db/repos/codes.js';
 import { issueCode } from '../db/repos/codes.js';
 import type { MemberRow } from '../db/repos/members.js';
 import { emailKey } from '../db/repos/members.js';
 import { passwordResetMail, verificationMail } from './mail_texts.js';
 
-export type SendOutcome =
-  | { sent: true }
-  | { sent: false; message: string; error?: unknown };
+export type SendOutcome = { sent: true } | { sent: false; message: string; error?: unknown };
+
+/** Issues a code inside the caller's transaction. */
+export function issueFor(ctx: AppContext, member: MemberRow, purpose: CodePurpose): IssueResult {
+  return issueCode(ctx.db, member.member_id, purpose, emailKey(member.email_address), ctx.now());
+}
+
+export async function mailCode(
+  ctx: AppContext,
+  member: MemberRow,
+  purpose: CodePurpose,
+  code: string,
+): Promise<SendOutcome> {
+  const mail =
+    purpose === 'verify_email'
+      ? verificationMail(member.email_address, member.first_name, code)
+      : passwordResetMail(member.email_address, member.first_name, code);
+  try {
+    await ctx.mailer.send(mail);
+    return { sent: true };
+  } catch (error) {
+    return { sent: false, message: 'The mail could not be sent, please try again later.', error };
+  }
+}
 
 export async function sendCode(ctx: AppContext, member: MemberRow, purpose: CodePurpose): Promise<SendOutcome> {
-  const issued = durableWrite(ctx.db, () =>
-    issueCode(ctx.db, member.member_id, purpose, emailKey(member.email_address), ctx.now()),
-  );
+  const issued = durableWrite(ctx.db, () => issueFor(ctx, member, purpose));
   if (!issued.ok) {
     return {
       sent: false,
@@ -24,14 +44,5 @@ export async function sendCode(ctx: AppContext, member: MemberRow, purpose: Code
           : 'Too many codes were sent in the last hour. Please try again later.',
     };
   }
-  const mail =
-    purpose === 'verify_email'
-      ? verificationMail(member.email_address, member.first_name, issued.code)
-      : passwordResetMail(member.email_address, member.first_name, issued.code);
-  try {
-    await ctx.mailer.send(mail);
-    return { sent: true };
-  } catch (error) {
-    return { sent: false, message: 'The mail could not be sent, please try again later.', error };
-  }
+  return mailCode(ctx, member, purpose, issued.code);
 }

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { checkPassword } from '../accounts/password_check.js';
 import { hashDigest } from '../accounts/passwords.js';
 import { memberRecord, usageCredit } from '../accounts/records.js';
-import { sendCode } from '../accounts/send_code.js';
+import { issueFor, mailCode, sendCode } from '../accounts/send_code.js';
 import type { AppContext } from '../context.js';
 import { durableWrite } from '../db/connection.js';
 import { checkCode, closeOpenCodes } from '../db/repos/codes.js';
@@ -130,8 +130,9 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
       const taken = () => refused('Email address is already in use', { availability: false });
       if (members.emailTaken(db, input.email_add)) return taken();
       const passwordHash = await hashDigest(input.up);
-      const memberId = durableWrite(db, () =>
-        members.insertMember(
+      // The member and its first code are written together: no account without its code.
+      const created = durableWrite(db, () => {
+        const id = members.insertMember(
           db,
           {
             first_name: input.f_name,
@@ -147,14 +148,18 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
             guest_id: input.guest_id,
           },
           ctx.now(),
-        ),
-      );
-      if (memberId === undefined) return taken();
-      const member = members.memberById(db, memberId);
-      if (member) {
+        );
+        const member = id === undefined ? undefined : members.memberById(db, id);
+        if (!member) return undefined;
+        const issued = issueFor(ctx, member, 'verify_email');
+        return { member, code: issued.ok ? issued.code : undefined };
+      });
+      if (!created) return taken();
+      const memberId = created.member.member_id;
+      if (created.code !== undefined) {
         // The account stands even when the mail fails; the app can ask for the code again.
-        const sent = await sendCode(ctx, member, 'verify_email');
-        if (!sent.sent) request.log.error({ err: sent.error, reason: sent.message }, 'verification mail not sent');
+        const sent = await mailCode(ctx, created.member, 'verify_email', created.code);
+        if (!sent.sent) request.log.error({ err: sent.error }, 'verification mail not sent');
       }
       return success({ availability: true, memberId: String(memberId) });
     },
