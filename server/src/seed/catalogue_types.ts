@@ -151,6 +151,21 @@ function crossCheck(c: Catalogue): string[] {
   const collections = index('collection', c.collections);
   index('banner', c.banners);
 
+  // The loader matches items to existing rows by these, so each must be unique.
+  const sameName = <T>(kind: string, items: T[], identity: (item: T) => string) => {
+    const seen = new Set<string>();
+    for (const item of items) {
+      const id = identity(item).toLowerCase();
+      if (seen.has(id)) problems.push(`two ${kind} share "${identity(item)}"`);
+      seen.add(id);
+    }
+  };
+  sameName('artists', c.artists, (a) => a.name);
+  sameName('films', c.films, (f) => `${f.title} (${f.year})`);
+  sameName('songs of one film', c.songs, (s) => `${s.title} in ${s.film}`);
+  sameName('collections', c.collections, (col) => col.title);
+  sameName('banners of one type', c.banners, (b) => `${b.title} as ${b.type}`);
+
   const artistWith = (where: string, k: string, role: Role) => {
     const a = artists.get(k);
     if (!a) problems.push(`${where}: no artist "${k}"`);
