@@ -15,7 +15,7 @@ const NOT_AVAILABLE = 'This collection is not available';
 export default function collectionRoutes(app: FastifyInstance, ctx: AppContext): void {
   const catalogue = catalogueFor(ctx.db, ctx.config.publicUrl);
   const collections = new CollectionsRepo(catalogue);
-  const songs = new SongsRepo(catalogue, ctx.now);
+  const songs = new SongsRepo(catalogue);
 
   operation(app, {
     path: 'collections/getCollections.php',

@@ -26,7 +26,7 @@ const LIST_FIELD: Record<FavouriteType, string> = {
 export default function favouritesRoutes(app: FastifyInstance, ctx: AppContext): void {
   const catalogue = catalogueFor(ctx.db, ctx.config.publicUrl);
   const favourites = new FavouritesRepo(ctx.db);
-  const songs = new SongsRepo(catalogue, ctx.now);
+  const songs = new SongsRepo(catalogue);
   const movies = new MoviesRepo(catalogue);
   const artists = new ArtistsRepo(catalogue);
   const collections = new CollectionsRepo(catalogue);

@@ -38,7 +38,6 @@ export class ArtistsRepo {
   }
 
   list(q: ArtistQuery): string {
-    this.catalogue.sync();
     const words = q.search === undefined ? [] : likePatterns(q.search);
     if (q.search !== undefined && words.length === 0) return '[]';
     const where = ['is_deleted = 0', ...words.map(() => '(artist_name LIKE ? OR tags LIKE ?)')];
@@ -46,25 +45,28 @@ export class ArtistsRepo {
     if (role !== null) where.push(role);
     const sql = `SELECT artist_id FROM artists WHERE ${where.join(' AND ')}
                   ORDER BY ${SORT_SQL[q.sort ?? 'artist_name']} LIMIT ? OFFSET ?`;
-    const ids = this.catalogue.db
-      .prepare(sql)
-      .pluck()
-      .all(...words.flatMap((w) => [w, w]), ...limitOffset(q.page)) as number[];
-    return `[${ids.map((id) => this.catalogue.artistJson(id)).join(',')}]`;
+    return this.catalogue.read(() => {
+      const ids = this.catalogue.db
+        .prepare(sql)
+        .pluck()
+        .all(...words.flatMap((w) => [w, w]), ...limitOffset(q.page)) as number[];
+      return `[${ids.map((id) => this.catalogue.artistJson(id)).join(',')}]`;
+    });
   }
 
   /** The artist as JSON text, or null when it does not exist or is deleted. */
   byId(id: number): string | null {
-    this.catalogue.sync();
-    return this.byIdStmt.get(id) === undefined ? null : this.catalogue.artistJson(id);
+    return this.catalogue.read(() => (this.byIdStmt.get(id) === undefined ? null : this.catalogue.artistJson(id)));
   }
 
   /** Artists by id in the order given (deleted ones left out). */
   listByIds(artistIds: readonly number[]): string {
-    this.catalogue.sync();
-    return `[${artistIds
-      .filter((id) => this.byIdStmt.get(id) !== undefined)
-      .map((id) => this.catalogue.artistJson(id))
-      .join(',')}]`;
+    return this.catalogue.read(
+      () =>
+        `[${artistIds
+          .filter((id) => this.byIdStmt.get(id) !== undefined)
+          .map((id) => this.catalogue.artistJson(id))
+          .join(',')}]`,
+    );
   }
 }

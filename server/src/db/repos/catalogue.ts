@@ -64,15 +64,21 @@ const str = JSON.stringify;
 const flag = (v: number) => (v ? '"1"' : '"0"');
 const ids = (list: string | null) => (list ? list.split(',').map(Number) : []);
 
-/** Keeps at most `limit` entries; when full it starts again, which is cheap and good enough for hot sets. */
+/** Keeps the `limit` most recently used entries. */
 export class BoundedMap<K, V> {
   private map = new Map<K, V>();
   constructor(private readonly limit: number) {}
   get(key: K): V | undefined {
-    return this.map.get(key);
+    const value = this.map.get(key);
+    if (value !== undefined) {
+      this.map.delete(key);
+      this.map.set(key, value);
+    }
+    return value;
   }
   set(key: K, value: V): void {
-    if (this.map.size >= this.limit) this.map.clear();
+    this.map.delete(key);
+    if (this.map.size >= this.limit) this.map.delete(this.map.keys().next().value as K);
     this.map.set(key, value);
   }
   clear(): void {
@@ -80,18 +86,33 @@ export class BoundedMap<K, V> {
   }
 }
 
+/** A song's own JSON text, split where its shared parts (artists, film) go. */
+interface SongParts {
+  singers: number[];
+  /** From "song_id" to "cover_image_url", with a trailing comma. */
+  middle: string;
+  musicDirector: number;
+  movie: number;
+  /** From "song_notes" to the end, without the closing brace. */
+  tail: string;
+}
+
 /**
  * One per database (shared by every area): record renderers and the caches
- * behind them. Call `sync()` once at the start of each read.
+ * behind them. Every read goes through `read()`.
  */
 export class Catalogue {
   readonly media: MediaUrl;
   private version = -1;
   private readonly artists = new BoundedMap<number, string>(20_000);
   private readonly movies = new BoundedMap<number, string>(20_000);
-  private readonly songs = new BoundedMap<number, string>(50_000);
+  // About a kilobyte each; the shared parts are cached apart.
+  private readonly songs = new BoundedMap<number, SongParts>(60_000);
   /** Per-query state that areas keep (page orders); cleared with the records. */
   readonly queryCache = new BoundedMap<string, unknown>(256);
+  /** Rendered list pages; cleared with the records. */
+  readonly pages = new BoundedMap<string, string>(512);
+  private readonly readTx;
 
   private readonly versionStmt;
   private readonly artistStmt;
@@ -127,10 +148,21 @@ export class Catalogue {
               (SELECT cover_image FROM movies WHERE movie_id = s.movie_id) AS movie_cover
          FROM songs s WHERE s.song_id IN (SELECT value FROM json_each(?))`,
     );
+    this.readTx = db.transaction((fn: () => unknown) => {
+      this.sync();
+      return fn();
+    });
   }
 
-  /** Drops every cached record when the catalogue changed since the last read. */
-  sync(): void {
+  /**
+   * Runs `fn` in one read transaction (one snapshot, and far cheaper than a
+   * lock per statement), after dropping the caches if the catalogue changed.
+   */
+  read<T>(fn: () => T): T {
+    return this.readTx(fn) as T;
+  }
+
+  private sync(): void {
     const version = Number(this.versionStmt.get());
     if (version !== this.version) {
       this.version = version;
@@ -138,6 +170,7 @@ export class Catalogue {
       this.movies.clear();
       this.songs.clear();
       this.queryCache.clear();
+      this.pages.clear();
     }
   }
 
@@ -178,33 +211,47 @@ export class Catalogue {
 
   /** The `Song` records of `songIds` as JSON texts, in the order given; unknown ids are left out. */
   songJsons(songIds: readonly number[]): string[] {
-    const missing = songIds.filter((id) => this.songs.get(id) === undefined);
+    const found = new Map<number, SongParts>();
+    const missing: number[] = [];
+    for (const id of songIds) {
+      const parts = this.songs.get(id);
+      if (parts) found.set(id, parts);
+      else missing.push(id);
+    }
     if (missing.length > 0) {
       for (const row of this.songsStmt.all(JSON.stringify(missing)) as SongRow[]) {
-        this.songs.set(row.song_id, this.renderSong(row));
+        const parts = this.songParts(row);
+        this.songs.set(row.song_id, parts);
+        found.set(row.song_id, parts);
       }
     }
     const out: string[] = [];
     for (const id of songIds) {
-      const json = this.songs.get(id);
-      if (json !== undefined) out.push(json);
+      const p = found.get(id);
+      if (!p) continue;
+      out.push(
+        `{"song_singer_ids":${str(p.singers.join(','))},"singers":[${p.singers.map((a) => this.artistJson(a)).join(',')}],` +
+          `${p.middle}"music_director":${this.artistJson(p.musicDirector)},"movie":${this.movieJson(p.movie)},${p.tail}}`,
+      );
     }
     return out;
   }
 
-  private renderSong(s: SongRow): string {
-    const singers = ids(s.singer_ids);
-    const movie = this.movieJson(s.movie_id);
+  private songParts(s: SongRow): SongParts {
     // A song without a picture of its own shows its film's.
     const cover = this.media(s.cover_image !== '' ? s.cover_image : s.movie_cover);
-    return (
-      `{"song_singer_ids":${str(singers.join(','))},"singers":[${singers.map((a) => this.artistJson(a)).join(',')}],` +
-      `"song_id":"${s.song_id}","song_title":${str(s.song_title)},"is_deleted":${s.is_deleted ? 'true' : 'false'},` +
-      `"no_of_favourites":"${s.no_of_favourites}","is_theme":${s.is_theme ? 'true' : 'false'},` +
-      `"cover_image_url":${str(cover ?? '')},"music_director":${this.artistJson(s.music_director_id)},` +
-      `"movie":${movie},"song_notes":${str(s.song_notes)},"song_notes_txt":${str(s.song_notes_txt)},` +
-      `"music_sheet_url":${str(this.media(s.sheet_file))},"music_audio_url":${str(this.media(s.audio_file))}}`
-    );
+    return {
+      singers: ids(s.singer_ids),
+      middle:
+        `"song_id":"${s.song_id}","song_title":${str(s.song_title)},"is_deleted":${s.is_deleted ? 'true' : 'false'},` +
+        `"no_of_favourites":"${s.no_of_favourites}","is_theme":${s.is_theme ? 'true' : 'false'},` +
+        `"cover_image_url":${str(cover ?? '')},`,
+      musicDirector: s.music_director_id,
+      movie: s.movie_id,
+      tail:
+        `"song_notes":${str(s.song_notes)},"song_notes_txt":${str(s.song_notes_txt)},` +
+        `"music_sheet_url":${str(this.media(s.sheet_file))},"music_audio_url":${str(this.media(s.audio_file))}`,
+    };
   }
 }
 

@@ -51,9 +51,9 @@ export class CollectionsRepo {
     const where = ['c.is_deleted = 0', ...words.map(() => '(c.collection_title LIKE ? OR c.tags LIKE ?)')];
     const sql = `SELECT ${COLUMNS} FROM collections c WHERE ${where.join(' AND ')}
                   ORDER BY ${SORT_SQL[q.sort ?? 'collection_title']} LIMIT ? OFFSET ?`;
-    const rows = this.catalogue.db
-      .prepare(sql)
-      .all(...words.flatMap((w) => [w, w]), ...limitOffset(q.page)) as CollectionRow[];
+    const rows = this.catalogue.read(
+      () => this.catalogue.db.prepare(sql).all(...words.flatMap((w) => [w, w]), ...limitOffset(q.page)) as CollectionRow[],
+    );
     return rows.map((r) => this.record(r));
   }
 

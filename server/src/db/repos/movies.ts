@@ -29,31 +29,33 @@ export class MoviesRepo {
   }
 
   list(q: MovieQuery): string {
-    this.catalogue.sync();
     const words = q.search === undefined ? [] : likePatterns(q.search);
     if (q.search !== undefined && words.length === 0) return '[]';
     const where = ['is_deleted = 0', ...words.map(() => '(movie_title LIKE ? OR tags LIKE ?)')];
     const sql = `SELECT movie_id FROM movies WHERE ${where.join(' AND ')}
                   ORDER BY ${SORT_SQL[q.sort ?? 'movie_title']} LIMIT ? OFFSET ?`;
-    const ids = this.catalogue.db
-      .prepare(sql)
-      .pluck()
-      .all(...words.flatMap((w) => [w, w]), ...limitOffset(q.page)) as number[];
-    return `[${ids.map((id) => this.catalogue.movieJson(id)).join(',')}]`;
+    return this.catalogue.read(() => {
+      const ids = this.catalogue.db
+        .prepare(sql)
+        .pluck()
+        .all(...words.flatMap((w) => [w, w]), ...limitOffset(q.page)) as number[];
+      return `[${ids.map((id) => this.catalogue.movieJson(id)).join(',')}]`;
+    });
   }
 
   /** The film as JSON text, or null when it does not exist or is deleted. */
   byId(id: number): string | null {
-    this.catalogue.sync();
-    return this.byIdStmt.get(id) === undefined ? null : this.catalogue.movieJson(id);
+    return this.catalogue.read(() => (this.byIdStmt.get(id) === undefined ? null : this.catalogue.movieJson(id)));
   }
 
   /** Films by id in the order given (deleted ones left out). */
   listByIds(movieIds: readonly number[]): string {
-    this.catalogue.sync();
-    return `[${movieIds
-      .filter((id) => this.byIdStmt.get(id) !== undefined)
-      .map((id) => this.catalogue.movieJson(id))
-      .join(',')}]`;
+    return this.catalogue.read(
+      () =>
+        `[${movieIds
+          .filter((id) => this.byIdStmt.get(id) !== undefined)
+          .map((id) => this.catalogue.movieJson(id))
+          .join(',')}]`,
+    );
   }
 }

@@ -95,10 +95,7 @@ export class SongsRepo {
   private readonly byIdStmt;
   private readonly collectionStmt;
 
-  constructor(
-    private readonly catalogue: Catalogue,
-    private readonly now: () => number = Date.now,
-  ) {
+  constructor(private readonly catalogue: Catalogue) {
     this.byIdStmt = catalogue.db.prepare('SELECT song_id FROM songs WHERE song_id = ? AND is_deleted = 0').pluck();
     this.collectionStmt = catalogue.db
       .prepare(
@@ -110,13 +107,20 @@ export class SongsRepo {
 
   /** The songs of one list page as a JSON array text. */
   list(q: SongQuery): string {
-    this.catalogue.sync();
     const match = q.search === undefined ? null : ftsQuery(q.search);
     // Words that hold no letter or digit match nothing.
     if (q.search !== undefined && match === null) return '[]';
     const size = q.page?.size ?? MAX_UNPAGED_SONGS;
     const offset = q.page ? (q.page.number - 1) * q.page.size : 0;
-    return `[${this.catalogue.songJsons(this.pageIds(q, match, size, offset)).join(',')}]`;
+    const key = `${queryKey(q)}:${size}:${offset}`;
+    return this.catalogue.read(() => {
+      // The first pages (home screen, lists) are asked for again and again.
+      const cached = this.catalogue.pages.get(key);
+      if (cached !== undefined) return cached;
+      const page = `[${this.catalogue.songJsons(this.pageIds(q, match, size, offset)).join(',')}]`;
+      this.catalogue.pages.set(key, page);
+      return page;
+    });
   }
 
   private pageIds(q: SongQuery, match: string | null, size: number, offset: number): number[] {
@@ -128,34 +132,37 @@ export class SongsRepo {
     // A search ranks every match whatever the page, so its whole order is kept.
     if (match === null && offset < DIRECT_OFFSET_LIMIT) return direct();
     const builtAt = this.lastBuilt.get(key);
-    if (match === null && builtAt !== undefined && this.now() - builtAt < REBUILD_INTERVAL_MS) return direct();
+    if (match === null && builtAt !== undefined && performance.now() - builtAt < REBUILD_INTERVAL_MS) return direct();
     const all = Int32Array.from(this.prepared(sql).all(...params) as number[]);
     this.catalogue.queryCache.set(key, all);
-    this.lastBuilt.set(key, this.now());
+    this.lastBuilt.set(key, performance.now());
     return Array.from(all.subarray(offset, offset + size));
   }
 
   /** The song as JSON text, or null when it does not exist or is deleted. */
   byId(id: number): string | null {
-    this.catalogue.sync();
-    if (this.byIdStmt.get(id) === undefined) return null;
-    return this.catalogue.songJsons([id])[0] ?? null;
+    return this.catalogue.read(() =>
+      this.byIdStmt.get(id) === undefined ? null : (this.catalogue.songJsons([id])[0] ?? null),
+    );
   }
 
   /** A collection's songs in its own order, deleted songs left out. */
   ofCollection(collectionId: number): string {
-    this.catalogue.sync();
-    return `[${this.catalogue.songJsons(this.collectionStmt.all(collectionId) as number[]).join(',')}]`;
+    return this.catalogue.read(
+      () => `[${this.catalogue.songJsons(this.collectionStmt.all(collectionId) as number[]).join(',')}]`,
+    );
   }
 
   /** Songs by id in the order given (deleted ones left out). */
   listByIds(songIds: readonly number[]): string {
-    this.catalogue.sync();
-    const live = new Set(
-      this.prepared('SELECT song_id FROM songs WHERE is_deleted = 0 AND song_id IN (SELECT value FROM json_each(?))')
-        .all(JSON.stringify(songIds)) as number[],
-    );
-    return `[${this.catalogue.songJsons(songIds.filter((id) => live.has(id))).join(',')}]`;
+    return this.catalogue.read(() => {
+      const live = new Set(
+        this.prepared('SELECT song_id FROM songs WHERE is_deleted = 0 AND song_id IN (SELECT value FROM json_each(?))').all(
+          JSON.stringify(songIds),
+        ),
+      );
+      return `[${this.catalogue.songJsons(songIds.filter((id) => live.has(id))).join(',')}]`;
+    });
   }
 
   private prepared(sql: string): Statement<unknown[], number> {
