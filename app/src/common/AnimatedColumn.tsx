@@ -1,5 +1,6 @@
 import { Children, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, useWindowDimensions, View, type FlexStyle } from 'react-native';
+import { Animated, Platform, Easing, useWindowDimensions, View, type FlexStyle } from 'react-native';
+
 
 export type MainAxisAlignment = NonNullable<FlexStyle['justifyContent']>;
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Easing, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
@@ -11,13 +11,12 @@ const DELAYS = [0, 0.2, 0.4];
 function Dot({ delay, color }: { delay: number; color: string }) {
   const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const driver = Platform.OS !== 'web';
-    const half = CYCLE_MS * 0.4;
+        const half = CYCLE_MS * 0.4;
     const loop = Animated.loop(
       Animated.sequence([
         Animated.delay(delay * CYCLE_MS),
-        Animated.timing(scale, { toValue: 1, duration: half, easing: Easing.inOut(Easing.ease), useNativeDriver: driver }),
-        Animated.timing(scale, { toValue: 0, duration: half, easing: Easing.inOut(Easing.ease), useNativeDriver: driver }),
+        Animated.timing(scale, { toValue: 1, duration: half, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }),
+        Animated.timing(scale, { toValue: 0, duration: half, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }),
         Animated.delay(CYCLE_MS - 2 * half - delay * CYCLE_MS),
       ]),
     );

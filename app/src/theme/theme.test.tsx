@@ -1,0 +1,44 @@
+import { sharedTextTheme } from '@/theme/text_theme';
+import { copyTextStyle } from '@/styles/copy_text_style';
+import { AppDecorations } from '@/styles/app_decorations';
+
+import { AppThemeMode } from './app_theme_mode';
+import { fontFace } from './fonts';
+import { appFontFaces } from './use_app_fonts';
+
+describe('fonts', () => {
+  // A face name that is not loaded silently falls back to the system font.
+  const usedFaces = [
+    ...Object.values(sharedTextTheme),
+    AppThemeMode.lightTheme.appBarTheme.titleTextStyle,
+    AppDecorations.formInputDecoration('hint').hintStyle,
+  ].map((style) => style.fontFamily);
+
+  it.each(usedFaces)('face %s is loaded', (face) => {
+    expect(appFontFaces).toContain(face);
+  });
+
+  it.each([
+    ['PlusJakartaSans', 600, false, 'PlusJakartaSans-600'],
+    ['PlusJakartaSans', 900, false, 'PlusJakartaSans-800'],
+    ['PlusJakartaSans', 700, true, 'PlusJakartaSans-600Italic'],
+    ['Poppins', 300, false, 'Poppins-300'],
+    ['Poppins', 500, true, 'Poppins-500'],
+  ] as const)('%s %s italic %s uses %s', (family, weight, italic, face) => {
+    expect(fontFace(family, weight, italic)).toBe(face);
+    expect(appFontFaces).toContain(face);
+  });
+});
+
+describe('copyTextStyle', () => {
+  it('changes the face with the weight and keeps the rest', () => {
+    const style = copyTextStyle(sharedTextTheme.labelLarge, { weight: 400, color: '#fff', height: 1.5 });
+    expect(style).toEqual({
+      fontFamily: 'PlusJakartaSans-400Italic',
+      fontSize: 17,
+      color: '#fff',
+      letterSpacing: -0.6,
+      lineHeight: 25.5,
+    });
+  });
+});
