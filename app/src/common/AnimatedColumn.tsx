@@ -1,7 +1,6 @@
 import { Children, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Easing, useWindowDimensions, View, type FlexStyle } from 'react-native';
 
-
 export type MainAxisAlignment = NonNullable<FlexStyle['justifyContent']>;
 
 export interface AnimatedColumnProps {
@@ -13,7 +12,17 @@ export interface AnimatedColumnProps {
   mainAxisSize?: 'min' | 'max';
 }
 
-function Entrance({ index, duration, offset, children }: { index: number; duration: number; offset: number; children: ReactNode }) {
+function Entrance({
+  index,
+  duration,
+  offset,
+  children,
+}: {
+  index: number;
+  duration: number;
+  offset: number;
+  children: ReactNode;
+}) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -32,7 +41,12 @@ function Entrance({ index, duration, offset, children }: { index: number; durati
 }
 
 /** A column whose children slide in from the right and fade in, one after another. */
-export function AnimatedColumn({ duration, children, mainAxisAlignment = 'flex-start', mainAxisSize = 'max' }: AnimatedColumnProps) {
+export function AnimatedColumn({
+  duration,
+  children,
+  mainAxisAlignment = 'flex-start',
+  mainAxisSize = 'max',
+}: AnimatedColumnProps) {
   const { width } = useWindowDimensions();
   const items = Children.toArray(children);
   return (

@@ -46,6 +46,12 @@ const styles = StyleSheet.create({
     elevation: 24,
   },
   message: { textAlign: 'center' },
-  buttons: { marginTop: 20, marginBottom: 10, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  buttons: {
+    marginTop: 20,
+    marginBottom: 10,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   gap: { width: 10 },
 });

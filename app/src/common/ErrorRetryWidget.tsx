@@ -19,7 +19,12 @@ export function ErrorRetryWidget({ onRetry }: ErrorRetryWidgetProps) {
   return (
     <View style={styles.column}>
       <View style={styles.space40} />
-      <Image source={oops} style={{ width: side, height: side }} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image
+        source={oops}
+        style={{ width: side, height: side }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
       <Text style={[sharedTextTheme.titleMedium, styles.centre]}>Oops!</Text>
       <View style={styles.space8} />
       <Text style={[detail, styles.centre]}>Something went wrong</Text>

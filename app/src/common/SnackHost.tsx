@@ -2,7 +2,6 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-
 import { rootScaffoldMessengerKey, type SnackBar } from './root_scaffold_messenger_key';
 
 interface Shown {

@@ -14,7 +14,12 @@ export interface TextFieldContainerProps {
 }
 
 /** A form field's frame: its title above a rounded tinted box holding the field. */
-export function TextFieldContainer({ title, children, isRequired = false, isTall = false }: TextFieldContainerProps) {
+export function TextFieldContainer({
+  title,
+  children,
+  isRequired = false,
+  isTall = false,
+}: TextFieldContainerProps) {
   const isDark = useIsDark();
   return (
     <View>

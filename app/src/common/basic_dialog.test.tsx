@@ -19,9 +19,12 @@ describe('BasicDialog.displayDialog', () => {
     const onCancel = jest.fn();
     let closed = false;
     await act(async () => {
-      void BasicDialog.displayDialog(onConfirm, 'Exit', onCancel, 'Are you sure you want to\nexit application?').then(
-        () => (closed = true),
-      );
+      void BasicDialog.displayDialog(
+        onConfirm,
+        'Exit',
+        onCancel,
+        'Are you sure you want to\nexit application?',
+      ).then(() => (closed = true));
     });
     expect(screen.getByText('Are you sure you want to\nexit application?')).toBeTruthy();
 

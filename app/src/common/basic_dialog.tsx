@@ -11,10 +11,20 @@ export const BasicDialog = {
    * closes it and the buttons only run their callbacks: a callback closes the
    * dialog with `pop()`. Resolves when the dialog has closed.
    */
-  displayDialog(onConfirm: () => void, confirmLabel: string, onCancel: () => void, message: string): Promise<void> {
+  displayDialog(
+    onConfirm: () => void,
+    confirmLabel: string,
+    onCancel: () => void,
+    message: string,
+  ): Promise<void> {
     return showDialog<void>(
       () => (
-        <BasicDialogContent message={message} confirmLabel={confirmLabel} onConfirm={onConfirm} onCancel={onCancel} />
+        <BasicDialogContent
+          message={message}
+          confirmLabel={confirmLabel}
+          onConfirm={onConfirm}
+          onCancel={onCancel}
+        />
       ),
       {
         barrierColor: isDarkMode() ? withOpacity(AppColors.white, 0.7) : withOpacity(AppColors.black, 0.87),

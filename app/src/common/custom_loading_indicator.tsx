@@ -11,12 +11,22 @@ const DELAYS = [0, 0.2, 0.4];
 function Dot({ delay, color }: { delay: number; color: string }) {
   const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
-        const half = CYCLE_MS * 0.4;
+    const half = CYCLE_MS * 0.4;
     const loop = Animated.loop(
       Animated.sequence([
         Animated.delay(delay * CYCLE_MS),
-        Animated.timing(scale, { toValue: 1, duration: half, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }),
-        Animated.timing(scale, { toValue: 0, duration: half, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }),
+        Animated.timing(scale, {
+          toValue: 1,
+          duration: half,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: Platform.OS !== 'web',
+        }),
+        Animated.timing(scale, {
+          toValue: 0,
+          duration: half,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: Platform.OS !== 'web',
+        }),
         Animated.delay(CYCLE_MS - 2 * half - delay * CYCLE_MS),
       ]),
     );
@@ -43,6 +53,12 @@ export function customLoadingIndicator() {
 }
 
 const styles = StyleSheet.create({
-  row: { width: SIZE * 2, height: SIZE, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: {
+    width: SIZE * 2,
+    height: SIZE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   dot: { width: SIZE * 0.5, height: SIZE * 0.5, borderRadius: SIZE * 0.25 },
 });

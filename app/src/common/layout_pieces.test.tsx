@@ -24,7 +24,10 @@ describe('TextFieldContainer', () => {
     );
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByTestId('required-mark') !== null).toBe(isRequired);
-    expect(screen.getByTestId('text-field-box')).toHaveStyle({ height, backgroundColor: AppColors.blueGrey50 });
+    expect(screen.getByTestId('text-field-box')).toHaveStyle({
+      height,
+      backgroundColor: AppColors.blueGrey50,
+    });
   });
 
   it('shows no title when it is empty, and a faint box in dark mode', () => {

@@ -11,7 +11,10 @@ const emptyIcon = require('../../assets/icons/empty_icon.png');
 const kinds: Record<ListItemType, { text: string; icon: ImageSourcePropType }> = {
   [ListItemType.song]: { text: 'No songs found!', icon: require('../../assets/icons/song_icon.png') },
   [ListItemType.artist]: { text: 'No artists found!', icon: require('../../assets/icons/artist_icon.png') },
-  [ListItemType.collection]: { text: 'No collections found!', icon: require('../../assets/icons/collection_icon.png') },
+  [ListItemType.collection]: {
+    text: 'No collections found!',
+    icon: require('../../assets/icons/collection_icon.png'),
+  },
   [ListItemType.movie]: { text: 'No movies found!', icon: require('../../assets/icons/movie_icon.png') },
 };
 
@@ -22,7 +25,12 @@ export function noDataFoundWidget(itemType: ListItemType) {
     <View style={styles.centre}>
       <View style={styles.stack}>
         <Image source={emptyIcon} style={styles.box} resizeMode="contain" />
-        <Image testID={`empty-${itemType}-icon`} source={kind.icon} style={styles.icon} resizeMode="contain" />
+        <Image
+          testID={`empty-${itemType}-icon`}
+          source={kind.icon}
+          style={styles.icon}
+          resizeMode="contain"
+        />
       </View>
       <View style={styles.space8} />
       <ThemedText light={emptyTextLight} dark={emptyTextDark} numberOfLines={1} ellipsizeMode="tail">

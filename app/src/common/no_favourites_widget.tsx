@@ -12,7 +12,11 @@ function NoFavourites({ kindText }: { kindText: string }) {
   const isDark = useIsDark();
   return (
     // Always scrollable, so a pull-to-refresh around it works on an empty list too.
-    <ScrollView alwaysBounceVertical overScrollMode="always" contentContainerStyle={{ minHeight: height + 1 }}>
+    <ScrollView
+      alwaysBounceVertical
+      overScrollMode="always"
+      contentContainerStyle={{ minHeight: height + 1 }}
+    >
       <View style={[styles.box, { height: height * 0.75 }]}>
         <MaterialCommunityIcons
           name="heart-pulse"

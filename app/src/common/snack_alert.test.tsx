@@ -66,15 +66,18 @@ describe('SnackAlert.displayLoginOrVerifySnack', () => {
     ['Login', true, undefined, () => expect(openLogin).toHaveBeenCalledTimes(1)],
     ['Verify', false, 'a@b.co', () => expect(openVerify).toHaveBeenCalledWith('a@b.co')],
     ['Verify', false, undefined, () => expect(openVerify).not.toHaveBeenCalled()],
-  ] as const)('shows "%s" (isLogin %s, address %s) and its action opens the right screen', (label, isLogin, email, check) => {
-    render(<SnackHost />);
-    act(() => SnackAlert.displayLoginOrVerifySnack('You must verify your email address', isLogin, email));
-    expect(screen.getByText('You must verify your email address')).toBeTruthy();
-    fireEvent.press(screen.getByText(label));
-    check();
-    if (isLogin) expect(openVerify).not.toHaveBeenCalled();
-    else expect(openLogin).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    'shows "%s" (isLogin %s, address %s) and its action opens the right screen',
+    (label, isLogin, email, check) => {
+      render(<SnackHost />);
+      act(() => SnackAlert.displayLoginOrVerifySnack('You must verify your email address', isLogin, email));
+      expect(screen.getByText('You must verify your email address')).toBeTruthy();
+      fireEvent.press(screen.getByText(label));
+      check();
+      if (isLogin) expect(openVerify).not.toHaveBeenCalled();
+      else expect(openLogin).not.toHaveBeenCalled();
+    },
+  );
 
   it('lasts six seconds and replaces a shown snack bar', () => {
     render(<SnackHost />);

@@ -59,7 +59,9 @@ export const SnackAlert = {
           <MaterialIcons name="error-outline" size={22} color={ICON_COLOR} />
           <Text style={[sharedTextTheme.bodyMedium, styles.message, styles.loginMessage]}>{message}</Text>
           <Pressable accessibilityRole="button" onPress={act} style={styles.action}>
-            <Text style={[sharedTextTheme.bodyMedium, styles.actionLabel]}>{isLogin ? 'Login' : 'Verify'}</Text>
+            <Text style={[sharedTextTheme.bodyMedium, styles.actionLabel]}>
+              {isLogin ? 'Login' : 'Verify'}
+            </Text>
           </Pressable>
         </View>
       ),

@@ -7,7 +7,13 @@ import { flushPending, navigationRef } from './navigation_ref';
 import { closeAllOverlays } from './overlay_registry';
 import { OverlayHost } from './OverlayHost';
 import { notifyRouteChange } from './route_change';
-import { createEntry, SCREEN_ROUTE, syncEntries, type ScreenParams, type StackParams } from './screen_registry';
+import {
+  createEntry,
+  SCREEN_ROUTE,
+  syncEntries,
+  type ScreenParams,
+  type StackParams,
+} from './screen_registry';
 import { ScreenHost } from './ScreenHost';
 import { handleSystemBack } from './system_back';
 

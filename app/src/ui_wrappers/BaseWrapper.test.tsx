@@ -34,23 +34,26 @@ describe('BaseWrapper', () => {
     [true, false, true, false],
     [false, true, true, true],
     [true, true, true, false],
-  ])('isBusy %s, loading holder %s: covered %s, back allowed %s', async (isBusy, loading, covered, backAllowed) => {
-    const onTap = jest.fn();
-    render(<AppNavigator initialScreen={Home} initialProps={{}} />);
-    await act(async () => {
-      void push(Busy, { isBusy, onTap });
-    });
-    act(() => appStore.set(loadingStateProvider, loading));
+  ])(
+    'isBusy %s, loading holder %s: covered %s, back allowed %s',
+    async (isBusy, loading, covered, backAllowed) => {
+      const onTap = jest.fn();
+      render(<AppNavigator initialScreen={Home} initialProps={{}} />);
+      await act(async () => {
+        void push(Busy, { isBusy, onTap });
+      });
+      act(() => appStore.set(loadingStateProvider, loading));
 
-    expect(screen.queryByText('Please wait..') !== null).toBe(covered);
-    fireEvent.press(screen.getByText('tap me'));
-    expect(onTap).toHaveBeenCalledTimes(covered ? 0 : 1);
+      expect(screen.queryByText('Please wait..') !== null).toBe(covered);
+      fireEvent.press(screen.getByText('tap me'));
+      expect(onTap).toHaveBeenCalledTimes(covered ? 0 : 1);
 
-    await act(async () => {
-      pressSystemBack();
-    });
-    expect(screen.queryByText('tap me') === null).toBe(backAllowed);
-  });
+      await act(async () => {
+        pressSystemBack();
+      });
+      expect(screen.queryByText('tap me') === null).toBe(backAllowed);
+    },
+  );
 
   it('uncovers the screen when the loading holder clears', () => {
     render(

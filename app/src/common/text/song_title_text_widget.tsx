@@ -4,7 +4,11 @@ import { sharedTextTheme } from '@/theme/text_theme';
 
 import { ThemedText } from '../ThemedText';
 
-const light = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 500, height: 1.15, color: AppColors.black });
+const light = copyTextStyle(sharedTextTheme.bodyMedium, {
+  weight: 500,
+  height: 1.15,
+  color: AppColors.black,
+});
 const dark = copyTextStyle(light, { color: AppColors.white });
 
 /** A song title: at most two lines, cut with an ellipsis. */

@@ -7,7 +7,10 @@ import { sharedTextTheme } from '@/theme/text_theme';
 
 import { ThemedText } from '../ThemedText';
 
-const light = copyTextStyle(sharedTextTheme.bodySmall, { weight: 700, color: withOpacity(AppColors.black, 0.45) });
+const light = copyTextStyle(sharedTextTheme.bodySmall, {
+  weight: 700,
+  color: withOpacity(AppColors.black, 0.45),
+});
 const dark = copyTextStyle(light, { color: withOpacity(AppColors.white, 0.38) });
 
 /** A form field's title, with a red asterisk when the field is required. */
@@ -18,7 +21,13 @@ export function textFieldTitleWidget(title: string, isRequired: boolean) {
         {title}
       </ThemedText>
       {isRequired ? (
-        <MaterialCommunityIcons testID="required-mark" name="asterisk" size={6} color={AppColors.red} style={styles.asterisk} />
+        <MaterialCommunityIcons
+          testID="required-mark"
+          name="asterisk"
+          size={6}
+          color={AppColors.red}
+          style={styles.asterisk}
+        />
       ) : null}
     </View>
   );
