@@ -10,6 +10,8 @@ import type { BackgroundTasks, OneOffTask, TaskHandler, TaskInput } from './type
 // same unique name again replaces both the job and its input.
 
 const KEY_PREFIX = 'melvara.background_task.';
+// A start-up that fails before naming the entry must not hold the job until the OS kills it.
+const ENTRY_WAIT_MS = 20_000;
 
 interface StoredTask {
   taskName: string;
@@ -34,7 +36,17 @@ async function run(taskId: string): Promise<void> {
   try {
     const task = await takeStored(taskId);
     if (!task) return;
-    if (!handler) (await entryReady)();
+    if (!handler) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const entry = await Promise.race([
+        entryReady,
+        new Promise<undefined>((resolve) => {
+          timer = setTimeout(resolve, ENTRY_WAIT_MS);
+        }),
+      ]);
+      clearTimeout(timer);
+      entry?.();
+    }
     const ok = handler ? await handler(task.taskName, task.inputData) : false;
     log(`background task ${task.taskName}: ${ok ? 'done' : 'failed'}`);
   } catch (e) {
