@@ -63,9 +63,12 @@ describe('FirebaseSubscriberManager', () => {
   it('leaves all four user topics at once and never "all" nor item topics', async () => {
     await startOn(['all', 'artist7']);
     await manager.unsubscribeAllTopics();
-    expect(messagingTesting.topicCalls.slice(2).sort()).toEqual(
-      ['-guest', '-unverifiedUsers', '-user', '-verifiedUsers'],
-    );
+    expect(messagingTesting.topicCalls.slice(2).sort()).toEqual([
+      '-guest',
+      '-unverifiedUsers',
+      '-user',
+      '-verifiedUsers',
+    ]);
     expect(messagingTesting.topics()).toEqual(['all', 'artist7']);
   });
 

@@ -68,18 +68,21 @@ describe('createChangeUserPresenceBgTask', () => {
   it.each([
     [UserType.guest, false],
     [UserType.member, true],
-  ])('a %s whose number is also the other kind\'s marks only its own document', async (userType, isRegistered) => {
-    const mine = await addPresence(5, isRegistered);
-    const theirs = await addPresence(5, !isRegistered);
-    signIn(userType, '5');
-    await controller.createChangeUserPresenceBgTask(false);
-    await backgroundTasksTesting.settle();
+  ])(
+    "a %s whose number is also the other kind's marks only its own document",
+    async (userType, isRegistered) => {
+      const mine = await addPresence(5, isRegistered);
+      const theirs = await addPresence(5, !isRegistered);
+      signIn(userType, '5');
+      await controller.createChangeUserPresenceBgTask(false);
+      await backgroundTasksTesting.settle();
 
-    const byId = Object.fromEntries(docs().map((d) => [d.id, d.data]));
-    expect(byId[mine].isActive).toBe(false);
-    expect(byId[theirs]).toMatchObject({ isActive: true, lastSeen: OLD });
-    expect(backgroundTasksTesting.runs().map((r) => r.result)).toEqual([true]);
-  });
+      const byId = Object.fromEntries(docs().map((d) => [d.id, d.data]));
+      expect(byId[mine].isActive).toBe(false);
+      expect(byId[theirs]).toMatchObject({ isActive: true, lastSeen: OLD });
+      expect(backgroundTasksTesting.runs().map((r) => r.result)).toEqual([true]);
+    },
+  );
 
   it('with two documents updates the first in query order', async () => {
     const first = await addPresence(8, false);
@@ -157,7 +160,10 @@ describe('background side (callbackDispatcher)', () => {
   it.each([
     ['no document id', (_id: string) => ({ lastSeen: '2023-06-07T08:09:10Z', isActive: true })],
     ['an unreadable time', (id: string) => ({ documentId: id, lastSeen: 'yesterday', isActive: true })],
-    ['isActive as text', (id: string) => ({ documentId: id, lastSeen: '2023-06-07T08:09:10Z', isActive: 'true' })],
+    [
+      'isActive as text',
+      (id: string) => ({ documentId: id, lastSeen: '2023-06-07T08:09:10Z', isActive: 'true' }),
+    ],
   ])('fails the task and writes nothing on input with %s', async (_label, input) => {
     const id = await addPresence(9, true, false);
     const before = docs();
@@ -195,7 +201,12 @@ describe('updateUserPresence', () => {
     expect(docs()).toHaveLength(1);
     const [doc] = docs();
     expect(doc.id).toBe(id);
-    expect(doc.data).toMatchObject({ userID: 4, isRegistered: false, isActive: true, appVersion: '2.1.0 (34)' });
+    expect(doc.data).toMatchObject({
+      userID: 4,
+      isRegistered: false,
+      isActive: true,
+      appVersion: '2.1.0 (34)',
+    });
     expect((doc.data.lastSeen as Date).getTime()).toBeGreaterThanOrEqual(before);
   });
 

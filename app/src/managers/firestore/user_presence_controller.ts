@@ -95,14 +95,10 @@ export class UserPresenceController {
     if (userID === undefined) return;
     const { versionName, buildNumber } = await deviceInfo.appInfo();
     const appVersion = `${versionName} (${buildNumber})`;
-    const query = this.collection
-      .where('userID', '==', userID)
-      .where('isRegistered', '==', isRegistered);
+    const query = this.collection.where('userID', '==', userID).where('isRegistered', '==', isRegistered);
     const count = await query.count();
     if (count !== 1) {
-      await this.collection.add(
-        new UserPresenceModel(userID, appVersion, true, isRegistered, new Date()),
-      );
+      await this.collection.add(new UserPresenceModel(userID, appVersion, true, isRegistered, new Date()));
       return;
     }
     const [first] = (await query.get()).docs;

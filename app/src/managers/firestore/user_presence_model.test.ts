@@ -12,9 +12,13 @@ describe('UserPresenceModel', () => {
   it('writes exactly the five fields and reads them back', () => {
     const model = UserPresenceModel.fromMap(stored);
     expect(model.toMap()).toEqual(stored);
-    expect(Object.keys(model.toMap()).sort()).toEqual(
-      ['appVersion', 'isActive', 'isRegistered', 'lastSeen', 'userID'],
-    );
+    expect(Object.keys(model.toMap()).sort()).toEqual([
+      'appVersion',
+      'isActive',
+      'isRegistered',
+      'lastSeen',
+      'userID',
+    ]);
   });
 
   it.each([

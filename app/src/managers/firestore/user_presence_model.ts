@@ -31,11 +31,13 @@ export class UserPresenceModel {
       throw new RecordReadError(`UserPresenceModel.${key}: ${reason}`);
     };
     const { userID, appVersion, isActive, isRegistered, lastSeen } = map;
-    if (typeof userID !== 'number' || !Number.isSafeInteger(userID)) fail('userID', 'expected a whole number');
+    if (typeof userID !== 'number' || !Number.isSafeInteger(userID))
+      fail('userID', 'expected a whole number');
     if (typeof appVersion !== 'string') fail('appVersion', 'expected text');
     if (typeof isActive !== 'boolean') fail('isActive', 'expected a truth value');
     if (typeof isRegistered !== 'boolean') fail('isRegistered', 'expected a truth value');
-    if (!(lastSeen instanceof Date) || Number.isNaN(lastSeen.getTime())) fail('lastSeen', 'expected a timestamp');
+    if (!(lastSeen instanceof Date) || Number.isNaN(lastSeen.getTime()))
+      fail('lastSeen', 'expected a timestamp');
     return new UserPresenceModel(
       userID as number,
       appVersion as string,

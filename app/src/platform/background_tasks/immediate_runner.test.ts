@@ -13,13 +13,16 @@ describe('ImmediateTaskRunner', () => {
     const runner = new ImmediateTaskRunner();
     const seen: { run: number; input: TaskInput }[] = [];
     let entries = 0;
-    await runner.initialize(() => {
-      const run = ++entries;
-      runner.executeTask(async (_name, input) => {
-        seen.push({ run, input });
-        return true;
-      });
-    }, { debug: false });
+    await runner.initialize(
+      () => {
+        const run = ++entries;
+        runner.executeTask(async (_name, input) => {
+          seen.push({ run, input });
+          return true;
+        });
+      },
+      { debug: false },
+    );
 
     const input: TaskInput = { a: 'x', n: 1 };
     await runner.registerOneOffTask(task(input));
@@ -52,12 +55,15 @@ describe('ImmediateTaskRunner', () => {
   it('records a throwing handler as a failed run and goes on with the next task', async () => {
     const runner = new ImmediateTaskRunner();
     let calls = 0;
-    await runner.initialize(() => {
-      runner.executeTask(async () => {
-        if (++calls === 1) throw new Error('boom');
-        return true;
-      });
-    }, { debug: false });
+    await runner.initialize(
+      () => {
+        runner.executeTask(async () => {
+          if (++calls === 1) throw new Error('boom');
+          return true;
+        });
+      },
+      { debug: false },
+    );
     await runner.registerOneOffTask(task({}));
     await runner.registerOneOffTask(task({}));
     await runner.settle();

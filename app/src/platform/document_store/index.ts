@@ -62,16 +62,11 @@ async function guarded<R>(work: () => Promise<R>): Promise<R> {
 function docRef(path: string, id: string): DocumentReference {
   return {
     id,
-    update: (fields) =>
-      guarded(() => updateDoc(fsDoc(getFirestore(), path, id), toStoreValues(fields))),
+    update: (fields) => guarded(() => updateDoc(fsDoc(getFirestore(), path, id), toStoreValues(fields))),
   };
 }
 
-function query<T>(
-  path: string,
-  converter: DocumentConverter<T>,
-  constraints: QueryConstraint[],
-): Query<T> {
+function query<T>(path: string, converter: DocumentConverter<T>, constraints: QueryConstraint[]): Query<T> {
   const build = (): FsQuery => fsQuery(fsCollection(getFirestore(), path), ...constraints);
   return {
     where: (field, op, value) => query(path, converter, [...constraints, fsWhere(field, op, value)]),

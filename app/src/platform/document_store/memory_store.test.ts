@@ -56,7 +56,10 @@ describe('MemoryDocumentStore', () => {
     const col = store.collection('people', plain);
     const ref = await col.add({ a: 1 });
     store.remove('people', ref.id);
-    const err = await col.doc(ref.id).update({ a: 2 }).catch((e: unknown) => e);
+    const err = await col
+      .doc(ref.id)
+      .update({ a: 2 })
+      .catch((e: unknown) => e);
     expect(err).toBeInstanceOf(DocumentStoreError);
     expect(err).toMatchObject({ source: 'firestore', code: 'not-found' });
     expect(store.dump('people')).toEqual([]);

@@ -48,9 +48,7 @@ describe('BannerAdsWidget', () => {
     act(() => adsTesting.load());
 
     expect(boxOf('google-banner-ad')).toEqual({ width: size.width, height: size.height });
-    expect(log).toHaveBeenCalledWith(
-      `#### BannerAd(unit-2, ${size.width}x${size.height}) loaded.`,
-    );
+    expect(log).toHaveBeenCalledWith(`#### BannerAd(unit-2, ${size.width}x${size.height}) loaded.`);
   });
 
   it('collapses on a failed load, releases the banner and never tries again while it lives', () => {

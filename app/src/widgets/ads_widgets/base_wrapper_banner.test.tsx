@@ -14,7 +14,7 @@ it.each([
       <Text>page</Text>
     </BaseWrapper>,
   );
-  expect(
-    adsTesting.mounted().map(({ unitId, width, height }) => ({ unitId, width, height })),
-  ).toEqual(expected);
+  expect(adsTesting.mounted().map(({ unitId, width, height }) => ({ unitId, width, height }))).toEqual(
+    expected,
+  );
 });

@@ -12,7 +12,5 @@ jest.mock('@/common/log', () => ({ log: jest.fn() }));
 it('on the web build a Google position fails to load and collapses, as a failed load does', () => {
   render(<BannerAdsWidget gAdUnitId="unit-1" gAdSize={BANNER_SIZE} />);
   expect(screen.queryByTestId('google-banner-ad')).toBeNull();
-  expect(log).toHaveBeenCalledWith(
-    '#### BannerAd failed to load: unavailable: No ad SDK in the web build',
-  );
+  expect(log).toHaveBeenCalledWith('#### BannerAd failed to load: unavailable: No ad SDK in the web build');
 });
