@@ -1,0 +1,34 @@
+/**
+ * Renders the navigator and snack-bar host the way the root does, with
+ * `initialScreen` at the bottom, so pushed screens, sheets and snack bars of
+ * the code under test appear on screen:
+ *
+ *   renderShell(LoadingScreen);
+ *   await screen.findByTestId('pending-BaseScreen');
+ */
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Text } from 'react-native';
+
+import { SnackHost } from '@/common/SnackHost';
+import { AppNavigator } from '@/navigation';
+
+function Bottom() {
+  return <Text>bottom screen</Text>;
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export function renderShell(initialScreen: ComponentType<object> = Bottom) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppNavigator initialScreen={initialScreen} initialProps={{}}>
+        <SnackHost />
+      </AppNavigator>
+    </SafeAreaProvider>,
+  );
+}
