@@ -16,6 +16,7 @@ interface Fixtures {
   /** A companion server of this journey alone: own port, own empty (then seeded) database. */
   server: CompanionServer;
   lastScreen: void;
+  browserLog: void;
 }
 
 function artifactName(file: string, titlePath: string[]): string {
@@ -62,6 +63,20 @@ export const test = base.extend<Fixtures>({
         await testInfo.attach('last screen', { path, contentType: 'image/png' });
       } catch (e) {
         console.warn(`[e2e] no screenshot for "${testInfo.title}": ${e instanceof Error ? e.message : e}`);
+      }
+    },
+    { auto: true },
+  ],
+
+  // The app's own errors and diagnostic lines are the first thing to read when a journey fails.
+  browserLog: [
+    async ({ page }, provide, testInfo) => {
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(`[${message.type()}] ${message.text()}`));
+      page.on('pageerror', (error) => lines.push(`[uncaught] ${error.stack ?? error.message}`));
+      await provide();
+      if (testInfo.status !== testInfo.expectedStatus && lines.length > 0) {
+        await testInfo.attach('browser console', { body: lines.join('\n'), contentType: 'text/plain' });
       }
     },
     { auto: true },
