@@ -37,14 +37,13 @@ async function run(taskId: string): Promise<void> {
     const task = await takeStored(taskId);
     if (!task) return;
     if (!handler) {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const entry = await Promise.race([
-        entryReady,
-        new Promise<undefined>((resolve) => {
-          timer = setTimeout(resolve, ENTRY_WAIT_MS);
-        }),
-      ]);
-      clearTimeout(timer);
+      const entry = await new Promise<(() => void) | undefined>((resolve) => {
+        const timer = setTimeout(() => resolve(undefined), ENTRY_WAIT_MS);
+        void entryReady.then((e) => {
+          clearTimeout(timer);
+          resolve(e);
+        });
+      });
       entry?.();
     }
     const ok = handler ? await handler(task.taskName, task.inputData) : false;
