@@ -1,38 +1,20 @@
 // Process entry: configuration, database and migrations, demo catalogue for an
 // empty database, then listen; closes cleanly on SIGINT and SIGTERM.
-import { existsSync } from 'node:fs';
 import { buildApp } from './app.js';
 import { ConfigError, loadConfig, loadLocalEnv } from './config.js';
-import type { Config } from './config.js';
-import type { Sqlite } from './db/connection.js';
 import { openDatabase } from './db/connection.js';
 import { migrate } from './db/migrate.js';
-
-interface SeedModule {
-  ensureMedia(config: Config): Promise<void> | void;
-  seedIfEmpty(db: Sqlite, config: Config): Promise<unknown> | unknown;
-}
-
-// The demo catalogue's loader is optional until it lands; a variable specifier
-// keeps the type checker from demanding it.
-async function loadSeed(): Promise<SeedModule | undefined> {
-  const here = new URL('.', import.meta.url);
-  if (!existsSync(new URL('./seed/load.ts', here)) && !existsSync(new URL('./seed/load.js', here))) return undefined;
-  const specifier = './seed/load.js';
-  return (await import(specifier)) as SeedModule;
-}
+import { ensureMedia, seedIfEmpty } from './seed/load.js';
 
 async function main(): Promise<void> {
   loadLocalEnv();
   const config = loadConfig();
   const db = openDatabase(config.databaseFile);
   migrate(db);
-  const seed = await loadSeed();
-  if (seed) {
-    await seed.ensureMedia(config);
-    await seed.seedIfEmpty(db, config);
-  }
+  await ensureMedia(config);
+  const seeded = seedIfEmpty(db, config);
   const app = await buildApp(config, db);
+  if (seeded.seeded) app.log.info('empty database: demo catalogue loaded');
 
   let closing = false;
   const close = async (signal: string) => {

@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runAdmin } from '../src/admin/commands.js';
+import { DEFAULT_CATALOGUE_FILE } from '../src/seed/catalogue_types.js';
+import { importCatalogue } from '../src/seed/load.js';
 import { MINUTE, register } from './accounts_fixture.js';
 import type { TestServer } from './helpers.js';
 import { startTestServer, TEST_TOKEN } from './helpers.js';
@@ -16,7 +18,12 @@ afterAll(() => t.close());
 async function admin(...argv: string[]) {
   const out: string[] = [];
   const err: string[] = [];
-  const code = await runAdmin(argv, { db: t.db, out: (l) => out.push(l), err: (l) => err.push(l) });
+  const code = await runAdmin(argv, {
+    db: t.db,
+    out: (l) => out.push(l),
+    err: (l) => err.push(l),
+    importCatalogue: async (file, mode) => (await importCatalogue(t.db, file, { mode })).message,
+  });
   return { code, out: out.join('\n'), err: err.join('\n') };
 }
 
@@ -103,6 +110,30 @@ describe('admin accounts and lists', () => {
     const plain = (await admin('requests')).out.split('\n');
     expect(plain[0]).toBe('request_id\trequested_at\tmember_id\tsong_title\tsong_movie\tmovie_year\trequest_note');
     expect(plain[1]).toMatch(new RegExp(`\\t${m.memberId}\\tMoon Song\\tRain\\t1999\\tplease$`));
+  });
+
+  it('import loads a catalogue file that the song list then serves', async () => {
+    const res = await admin('import', DEFAULT_CATALOGUE_FILE);
+    expect(res).toMatchObject({ code: 0, out: expect.stringMatching(/^Imported /) });
+    const songs = await t.send('songs/getSongs.php', {
+      query: {
+        artistId: '',
+        movId: '',
+        searchQuery: '',
+        sortResultsBy: '',
+        songAlphabet: '',
+        itemsPerPage: '5',
+        pageNum: '1',
+        order: '',
+      },
+    });
+    expect(songs.json.songs).toHaveLength(5);
+  });
+
+  it('import of a missing file fails with a message', async () => {
+    const res = await admin('import', join(t.dir, 'no-such-file.json'));
+    expect(res.code).toBe(1);
+    expect(res.err).not.toBe('');
   });
 
   it('an unknown command asks for --help', async () => {

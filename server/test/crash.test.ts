@@ -48,7 +48,8 @@ async function startServer(port: number): Promise<ChildProcess> {
     },
     stdio: 'ignore',
   });
-  for (let i = 0; i < 200; i++) {
+  // The first start also draws the demo media, which takes a while.
+  for (let i = 0; i < 1200; i++) {
     try {
       if ((await fetch(`http://127.0.0.1:${port}/healthz`)).ok) return proc;
     } catch {
@@ -71,7 +72,7 @@ async function call(port: number, path: string, body: unknown): Promise<Record<s
 }
 
 describe('crash during writes', () => {
-  it('keeps every acknowledged registration and favourite mark', { timeout: 90_000 }, async () => {
+  it('keeps every acknowledged registration and favourite mark', { timeout: 180_000 }, async () => {
     const setup = openDatabase(dbFile);
     migrate(setup);
     seedArtistsAndMovies(setup);

@@ -2,6 +2,7 @@
 import { loadConfig, loadLocalEnv } from '../config.js';
 import { openDatabase } from '../db/connection.js';
 import { migrate } from '../db/migrate.js';
+import { importCatalogue } from '../seed/load.js';
 import { runAdmin } from './commands.js';
 
 async function main(): Promise<number> {
@@ -14,6 +15,7 @@ async function main(): Promise<number> {
       db,
       out: (line) => process.stdout.write(`${line}\n`),
       err: (line) => process.stderr.write(`${line}\n`),
+      importCatalogue: async (file, mode) => (await importCatalogue(db, file, { mode, config })).message,
     });
   } finally {
     db.close();

@@ -13,8 +13,8 @@ export interface AdminIo {
   db: Sqlite;
   out: (line: string) => void;
   err: (line: string) => void;
-  /** Loads a catalogue file in the seed's format; absent when no importer is built in. */
-  importCatalogue?: (file: string) => Promise<string>;
+  /** Loads a catalogue file in the seed's format and says what changed. */
+  importCatalogue?: (file: string, mode: 'replace' | 'merge') => Promise<string>;
 }
 
 export const HELP = `Usage: npm run admin -- <command>
@@ -32,7 +32,9 @@ Works on the database named by DATABASE_FILE.
   requests [--json]                        song requests, newest first
   deletion-requests [--json]               account deletion requests, newest first
   outbox [--json]                          mail kept without SMTP, newest first
-  import FILE                              load a catalogue file in the seed's format
+  import FILE [--merge]                    load a catalogue file in the seed's format; it
+                                           replaces the catalogue (items it lacks are marked
+                                           deleted) unless --merge is given
   --help                                   this text`;
 
 class UsageError extends Error {}
@@ -115,6 +117,7 @@ function printTable(io: AdminIo, rows: Record<string, unknown>[], columns: strin
 export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
   const args = [...argv];
   const json = takeFlag(args, '--json');
+  const merge = takeFlag(args, '--merge');
   const [command, ...rest] = args;
   try {
     switch (command) {
@@ -177,7 +180,7 @@ export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
         const file = rest[0];
         if (!file) throw new UsageError('import takes a file');
         if (!io.importCatalogue) throw new Error('This build has no catalogue importer');
-        io.out(await io.importCatalogue(file));
+        io.out(await io.importCatalogue(file, merge ? 'merge' : 'replace'));
         return 0;
       }
       default:
