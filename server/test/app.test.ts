@@ -1,3 +1,6 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from './helpers.js';
 import { startTestServer } from './helpers.js';
@@ -49,5 +52,37 @@ describe('error envelope', () => {
     });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ status: 'failed', message: expect.stringContaining('64 KiB') });
+  });
+});
+
+describe('media and the web build on the same origin', () => {
+  let web: TestServer;
+  beforeAll(async () => {
+    const root = mkdtempSync(join(tmpdir(), 'melvara-web-'));
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>Melvara</title>');
+    writeFileSync(join(root, 'app.js'), 'console.log(1)');
+    web = await startTestServer({ env: { WEB_ROOT: root } });
+    mkdirSync(join(web.config.mediaDir, 'covers'), { recursive: true });
+    writeFileSync(join(web.config.mediaDir, 'covers', 'a.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  });
+  afterAll(() => web.close());
+
+  it.each([
+    ['/', 200, /text\/html/, /<title>Melvara/],
+    ['/dashboard/songs', 200, /text\/html/, /<title>Melvara/],
+    ['/app.js', 200, /javascript/, /console\.log/],
+    ['/media/covers/a.png', 200, /image\/png/, /PNG/],
+    ['/media/covers/missing.png', 404, /application\/json; charset=utf-8/, /"status":"failed"/],
+    ['/api/songs/nothing.php', 401, /application\/json; charset=utf-8/, /"status":"failed"/],
+  ])('GET %s', async (url, status, type, body) => {
+    const res = await web.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toMatch(type);
+    expect(res.body).toMatch(body);
+  });
+
+  it('operations still answer JSON', async () => {
+    const res = await web.send('settings/getAppSettings.php', { method: 'GET' });
+    expect(res.json.status).toBe('success');
   });
 });
