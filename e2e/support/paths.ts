@@ -3,8 +3,9 @@ import { join } from 'node:path';
 
 export const e2eDir = join(__dirname, '..');
 export const artifactsDir = join(e2eDir, 'artifacts');
-/** Content-addressed web builds; git-ignored like every dist folder. */
-export const webBuildStore = join(e2eDir, 'dist');
+/** Content-addressed web builds and media, kept between runs; git-ignored like every dist folder. */
+export const webBuildStore = join(e2eDir, 'dist', 'web');
+export const mediaStore = join(e2eDir, 'dist', 'media');
 
 /** What the global setup prepared, handed to the workers through their environment. */
 export function setupResult(): { webRoot: string; mediaDir: string } {
