@@ -54,14 +54,14 @@ function voicesOf(song: CatalogueSong): { voices: Voice[]; seconds: number } {
   return { voices, seconds: t + 1.2 };
 }
 
-function render(voice: Voice, out: Float32Array): void {
-  const f0 = frequency(voice.midi);
+/** One struck note from its start, before its gain; the same note and length always sound the same. */
+function strike(midi: number, length: number): Float32Array {
+  const f0 = frequency(midi);
   // Low strings ring longer than high ones.
   const decay = Math.min(2.2, 0.9 * Math.sqrt(261.6 / f0));
-  const first = Math.floor(voice.start * SAMPLE_RATE);
-  const audible = Math.min(voice.length + RELEASE * 6, decay * 7);
-  const total = Math.min(out.length - first, Math.floor(audible * SAMPLE_RATE));
-  const releaseAt = Math.floor(voice.length * SAMPLE_RATE);
+  const audible = Math.min(length + RELEASE * 6, decay * 7);
+  const out = new Float32Array(Math.floor(audible * SAMPLE_RATE));
+  const releaseAt = Math.floor(length * SAMPLE_RATE);
   const releaseStep = Math.exp(-1 / (RELEASE * SAMPLE_RATE));
   const attackSamples = 0.006 * SAMPLE_RATE;
   // Each partial is a rotating phasor times a decaying gain, advanced by one
@@ -72,7 +72,7 @@ function render(voice: Voice, out: Float32Array): void {
     return { gain: amp, fade: Math.exp(-1 / ((decay / (1 + 0.6 * i)) * SAMPLE_RATE)), c: Math.cos(w), s: Math.sin(w), re: 1, im: 0, w };
   }).filter((p) => p.w < Math.PI * 0.9);
   let release = 1;
-  for (let n = 0; n < total; n++) {
+  for (let n = 0; n < out.length; n++) {
     let sample = 0;
     for (const p of partials) {
       sample += p.gain * p.im;
@@ -82,8 +82,24 @@ function render(voice: Voice, out: Float32Array): void {
       p.gain *= p.fade;
     }
     if (n >= releaseAt) release *= releaseStep;
-    const attack = n < attackSamples ? n / attackSamples : 1;
-    out[first + n] += voice.gain * attack * release * sample;
+    out[n] = (n < attackSamples ? n / attackSamples : 1) * release * sample;
+  }
+  return out;
+}
+
+function mix(voices: Voice[], out: Float32Array): void {
+  // Songs repeat their notes (a chorus, a verse tune), so each distinct note is struck once.
+  const struck = new Map<string, Float32Array>();
+  for (const v of voices) {
+    const id = `${v.midi}/${v.length.toFixed(4)}`;
+    let sound = struck.get(id);
+    if (!sound) {
+      sound = strike(v.midi, v.length);
+      struck.set(id, sound);
+    }
+    const first = Math.floor(v.start * SAMPLE_RATE);
+    const n = Math.min(sound.length, out.length - first);
+    for (let i = 0; i < n; i++) out[first + i] += v.gain * sound[i];
   }
 }
 
@@ -113,7 +129,7 @@ function wav(samples: Float32Array): Buffer {
 export function songAudio(song: CatalogueSong): Buffer {
   const { voices, seconds } = voicesOf(song);
   const samples = new Float32Array(Math.ceil(seconds * SAMPLE_RATE));
-  for (const v of voices) render(v, samples);
+  mix(voices, samples);
   const fade = Math.min(samples.length, SAMPLE_RATE);
   for (let i = 0; i < fade; i++) samples[samples.length - 1 - i] *= i / fade;
   return wav(samples);

@@ -79,23 +79,25 @@ export async function ensureMedia(config: { mediaDir: string }, catalogue?: Cata
   const started = Date.now();
   const c = catalogue ?? readCatalogueFile(DEFAULT_CATALOGUE_FILE);
   const root = resolve(config.mediaDir);
-  let written = 0;
-  let skipped = 0;
-  for (const job of jobsFor(c)) {
-    const target = resolve(join(root, job.path));
-    // The catalogue check already refuses such paths; this keeps writes inside the root regardless.
-    if (!target.startsWith(root + sep)) throw new Error(`media path leaves the media folder: ${job.path}`);
-    if (existsSync(target)) {
-      skipped += 1;
-      continue;
+  const jobs = jobsFor(c).map((job) => ({ ...job, target: resolve(join(root, job.path)) }));
+  // The catalogue check already refuses such paths; this keeps writes inside the root regardless.
+  const outside = jobs.find((job) => !job.target.startsWith(root + sep));
+  if (outside) throw new Error(`media path leaves the media folder: ${outside.path}`);
+
+  const missing = jobs.filter((job) => !existsSync(job.target));
+  let next = 0;
+  // Pictures render on libuv's threads; a few at a time keeps them all busy.
+  const worker = async () => {
+    while (next < missing.length) {
+      const job = missing[next++];
+      mkdirSync(dirname(job.target), { recursive: true });
+      const bytes = await job.make();
+      const temporary = `${job.target}.${process.pid}.part`;
+      writeFileSync(temporary, bytes);
+      renameSync(temporary, job.target);
+      await yieldToLoop();
     }
-    mkdirSync(dirname(target), { recursive: true });
-    const bytes = await job.make();
-    const temporary = `${target}.${process.pid}.part`;
-    writeFileSync(temporary, bytes);
-    renameSync(temporary, target);
-    written += 1;
-    await yieldToLoop();
-  }
-  return { written, skipped, milliseconds: Date.now() - started };
+  };
+  await Promise.all(Array.from({ length: 4 }, worker));
+  return { written: missing.length, skipped: jobs.length - missing.length, milliseconds: Date.now() - started };
 }

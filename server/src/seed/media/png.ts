@@ -1,11 +1,11 @@
-// SVG to PNG through resvg. The system fonts are loaded once per picture (about
-// 10 ms); DejaVu is the fallback the pictures are laid out for.
-import { Resvg } from '@resvg/resvg-js';
+// SVG to PNG through resvg, off the main thread. The system fonts are loaded for
+// each picture (about 10 ms); DejaVu is the fallback the pictures are laid out for.
+import { renderAsync } from '@resvg/resvg-js';
 
-export function renderPng(svgText: string, width?: number): Buffer {
-  const resvg = new Resvg(svgText, {
+export async function renderPng(svgText: string, width?: number): Promise<Buffer> {
+  const image = await renderAsync(svgText, {
     fitTo: width ? { mode: 'width', value: width } : { mode: 'original' },
     font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans', serifFamily: 'DejaVu Serif', sansSerifFamily: 'DejaVu Sans' },
   });
-  return resvg.render().asPng();
+  return image.asPng();
 }
