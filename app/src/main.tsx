@@ -1,14 +1,59 @@
-import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import {
+  createNotificationChannel,
+  initializeAds,
+  initializeBackgroundTasks,
+  initializeLocalNotifications,
+  listenToMessages,
+  registerBackgroundMessageHandler,
+  setForegroundPresentationOptions,
+} from '@/_global/push_handlers';
+import { installErrorHooks } from '@/_global/error_hooks';
+import { registerRoot, runApp } from '@/_global/run_app';
+import { log } from '@/common/log';
+import { AppEnvironment } from '@/config/app_environment';
+import { crashReports } from '@/platform/crash_reports';
+import { firebaseCore } from '@/platform/firebase_core';
+import { orientation } from '@/platform/orientation';
+import { permissions } from '@/platform/permissions';
+import { splash } from '@/platform/splash';
 
-function Root() {
-  return (
-    <View>
-      <Text>Melvara</Text>
-    </View>
-  );
+function logFailure(what: string) {
+  return (e: unknown) => log(`✖ ${what} failed:`, e);
 }
 
+/**
+ * The entry: prepares the platform services in a fixed order, then installs
+ * the root. Steps that are started and not awaited do not hold up the rest; a
+ * failure of an awaited one (Firebase, the notification channel) ends start-up
+ * before the root exists, leaving the launch image up.
+ */
 export async function main(): Promise<void> {
-  registerRootComponent(Root);
+  // Before the first await: the platform asks for the root as soon as the bundle has run.
+  registerRoot();
+  initializeAds().catch(logFailure('ads initialisation'));
+  // The first frame waits until the launch screen removes the launch image.
+  await splash.preventAutoHide().catch(logFailure('keeping the launch image'));
+  AppEnvironment.initConfig();
+  // The second ad network has no maintained SDK for this toolkit; its banner
+  // positions stay empty, which is what the app shows when it is selected.
+  log('Meta Audience Network: no SDK in this build, initialisation skipped');
+  if (await permissions.isNotificationDenied()) {
+    permissions.requestNotification().catch(logFailure('notification permission request'));
+  }
+  await firebaseCore.initialize();
+  crashReports.setCollectionEnabled(true).catch(logFailure('crash report collection'));
+  registerBackgroundMessageHandler();
+  await createNotificationChannel();
+  await setForegroundPresentationOptions();
+  initializeLocalNotifications().catch(logFailure('local notifications initialisation'));
+  listenToMessages();
+  installErrorHooks();
+  initializeBackgroundTasks().catch(logFailure('background task scheduler initialisation'));
+  try {
+    await orientation.lockPortraitUp();
+  } catch (e) {
+    // The manifest already keeps the app in portrait; a refused lock must not keep the app from starting.
+    logFailure('portrait lock')(e);
+  }
+  runApp();
 }

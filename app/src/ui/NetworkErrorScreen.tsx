@@ -1,3 +1,5 @@
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
 
 import { useBackControl } from '@/navigation';
@@ -10,10 +12,50 @@ import { StatusScreenLayout } from './status/StatusScreenLayout';
 
 const titleStyle = copyTextStyle(sharedTextTheme.displayMedium, { weight: 700, height: 1.0 });
 
-/** No connection. It has no control: the launch screen takes it away when the connection returns. */
-export function NetworkErrorScreen() {
+/**
+ * How the launch screen takes the network-error screen away again. The
+ * connection can return before the pushed screen has mounted: then it removes
+ * itself as soon as it does.
+ */
+export class NetworkErrorDismissal {
+  private dismissed = false;
+  private remove?: () => void;
+
+  dismiss(): void {
+    this.dismissed = true;
+    this.remove?.();
+  }
+
+  attach(remove: () => void): () => void {
+    this.remove = remove;
+    if (this.dismissed) remove();
+    return () => {
+      this.remove = undefined;
+    };
+  }
+}
+
+/**
+ * No connection. It has no control: the launch screen takes it away when the
+ * connection returns. Only this screen is removed, so a screen pushed above
+ * it meanwhile (the server-down notice, the dashboard) stays, and this one is
+ * never left behind.
+ */
+export function NetworkErrorScreen({ dismissal }: { dismissal: NetworkErrorDismissal }) {
   const { width } = useWindowDimensions();
+  const navigation = useNavigation();
+  const route = useRoute();
   useBackControl(() => false);
+
+  useEffect(
+    () =>
+      dismissal.attach(() => {
+        const stack = navigation.getState();
+        if (!stack?.routes.some((r) => r.key === route.key)) return;
+        navigation.dispatch({ ...StackActions.pop(1), source: route.key, target: stack.key });
+      }),
+    [dismissal, navigation, route.key],
+  );
   return (
     <StatusScreenLayout
       testID="network-error-screen"

@@ -1,0 +1,65 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SecureKeys } from '@/constants/secure_keys';
+import { analyticsTesting } from '@/platform/analytics/testing';
+import { appExitTesting } from '@/platform/app_exit/testing';
+import { secureStoreTesting } from '@/platform/secure_store/testing';
+import { nameLookupTesting } from '@/platform/name_lookup/testing';
+import { AppModel, appModelProvider } from '@/providers/app_model';
+import { appStore } from '@/providers/store';
+import { appThemeModeProvider } from '@/providers/theme';
+import { currentThemeMode } from '@/theme/current_theme_mode';
+import { ThemeMode } from '@/theme/theme_mode';
+import { anAppSetting } from '@test/fixtures';
+import { responder } from '@test/http_responder';
+
+import { MelvaraApp } from './MelvaraApp';
+
+// The real provider waits for native window metrics that jest never sends.
+jest.mock(
+  'react-native-safe-area-context',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+beforeEach(() => {
+  appStore.set(appModelProvider, new AppModel());
+  appStore.set(appThemeModeProvider, ThemeMode.light);
+  responder.on('settings/getAppSettings.php', () => ({ status: 'success', setting: anAppSetting() }));
+});
+
+describe('MelvaraApp', () => {
+  it.each([
+    [null, ThemeMode.light],
+    ['light', ThemeMode.light],
+    ['dark', ThemeMode.dark],
+    ['Light', ThemeMode.dark],
+  ])('the stored theme %p gives %s', async (stored, mode) => {
+    if (stored !== null) secureStoreTesting.values.set(SecureKeys.sec_key_app_theme, stored);
+    render(<MelvaraApp />);
+    await settle();
+    expect(appStore.get(appThemeModeProvider)).toBe(mode);
+    expect(currentThemeMode).toBe(mode);
+  });
+
+  it('starts on the launch screen and reports named routes to analytics', async () => {
+    render(<MelvaraApp />);
+    expect(await screen.findByTestId('pending-RegisterStep1Screen')).toBeTruthy();
+    expect(analyticsTesting.screens).toEqual(['/reg-screen']);
+  });
+
+  it('shows that the tab may be closed when the platform refuses to exit', async () => {
+    appExitTesting.refuse = true;
+    nameLookupTesting.failWithSocketError();
+    render(<MelvaraApp />);
+    fireEvent.press(await screen.findByText('Exit'));
+    expect(screen.getByText('You can close this tab now.')).toBeTruthy();
+  });
+});

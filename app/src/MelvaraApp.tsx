@@ -1,0 +1,68 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { keepAppTitle } from '@/_global/app_title';
+import { getCachedTheme } from '@/_global/cached_theme';
+import { log } from '@/common/log';
+import { SnackHost } from '@/common/SnackHost';
+import { appModelControllerProvider } from '@/managers/app_controller';
+import { AppNavigator, onRouteChange } from '@/navigation';
+import { analytics } from '@/platform/analytics';
+import { appExit } from '@/platform/app_exit';
+import { appModelProvider } from '@/providers/app_model';
+import { appStore } from '@/providers/store';
+import { themeFor } from '@/theme/app_theme_mode';
+import { useAppFonts } from '@/theme/use_app_fonts';
+import { useThemeMode } from '@/theme/use_theme_mode';
+import { AppClosedScreen } from '@/ui/AppClosedScreen';
+import { LoadingScreen } from '@/ui/LoadingScreen';
+
+/** Reports each screen that comes to the top by its route name; unnamed routes are not reported. */
+function reportRoute(routeName: string | undefined): void {
+  keepAppTitle();
+  if (routeName === undefined) return;
+  analytics.logScreenView(routeName).catch((e: unknown) => log('✖ screen view not reported:', e));
+}
+
+/** The root: themes, the snack-bar host and the navigator whose first screen is the launch screen. */
+export function MelvaraApp() {
+  const mode = useThemeMode();
+  // Both holders exist from the first frame.
+  useAtomValue(appModelProvider, { store: appStore });
+  useAtomValue(appModelControllerProvider, { store: appStore });
+  const fontsReady = useAppFonts();
+  const [exitRefused, setExitRefused] = useState(false);
+
+  useEffect(() => {
+    getCachedTheme().catch((e: unknown) => log('✖ stored theme not read:', e));
+    keepAppTitle();
+    const stopRoutes = onRouteChange(reportRoute);
+    const stopExit = appExit.onExitRefused(() => setExitRefused(true));
+    return () => {
+      stopRoutes();
+      stopExit();
+    };
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {exitRefused ? (
+          <AppClosedScreen />
+        ) : (
+          fontsReady && (
+            <AppNavigator
+              initialScreen={LoadingScreen}
+              initialProps={{}}
+              theme={themeFor(mode).navigationTheme}
+            >
+              <SnackHost />
+            </AppNavigator>
+          )
+        )}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,299 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SecureKeys } from '@/constants/secure_keys';
+import { currentRouteName } from '@/navigation';
+import { installSystemBack, pressSystemBack } from '@/navigation/testing';
+import { appExitTesting } from '@/platform/app_exit/testing';
+import { connectivityTesting } from '@/platform/connectivity/testing';
+import { crashReportsTesting } from '@/platform/crash_reports/testing';
+import { deviceInfoTesting } from '@/platform/device_info/testing';
+import { linkingTesting } from '@/platform/linking/testing';
+import { messagingTesting } from '@/platform/messaging/testing';
+import { nameLookupTesting } from '@/platform/name_lookup/testing';
+import { secureStoreTesting } from '@/platform/secure_store/testing';
+import { splashTesting } from '@/platform/splash/testing';
+import { AppModel, appModelProvider } from '@/providers/app_model';
+import { appStore } from '@/providers/store';
+import { renderShell } from '@test/app_shell';
+import { aGuest, aMember, anAppSetting } from '@test/fixtures';
+import { responder } from '@test/http_responder';
+
+import { LoadingScreen } from './LoadingScreen';
+
+const SETTINGS = 'settings/getAppSettings.php';
+const MEMBER_STATUS = 'users/check_user_status.php';
+const GUEST_CHECK = 'guests/check_guest_account.php';
+
+function settings(overrides: Record<string, unknown> = {}) {
+  responder.on(SETTINGS, () => ({ status: 'success', setting: anAppSetting(overrides) }));
+}
+
+function storedUser(type: string, id: string) {
+  secureStoreTesting.values.set(SecureKeys.sec_key_user_type, type);
+  secureStoreTesting.values.set(SecureKeys.sec_key_user_id, id);
+}
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function launch() {
+  renderShell(LoadingScreen);
+  await settle();
+}
+
+function crashMessages(): string[] {
+  return crashReportsTesting.records.map((r) => String((r.error as Error).message));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  installSystemBack();
+  appStore.set(appModelProvider, new AppModel());
+  deviceInfoTesting.appInfo = { versionName: '2.4.0', buildNumber: '12' };
+  responder.install();
+  settings({ app_version_code: '12' });
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('the launch, in the order of its checks', () => {
+  it.each([
+    [
+      '1. no connection: the network-error screen on top',
+      () => {
+        connectivityTesting.current = ['none'];
+        // offline, the name service does not answer either
+        nameLookupTesting.gate = new Promise(() => undefined);
+      },
+      'network-error-screen',
+    ],
+    [
+      '2. the server host does not resolve: the server-down screen',
+      () => nameLookupTesting.failWithSocketError('Failed host lookup'),
+      'server-down-screen',
+    ],
+    [
+      '3. maintenance (even with an old build): the maintenance screen',
+      () => settings({ maintenance_mode: '1', app_version_code: '99' }),
+      'app-maintenance-screen',
+    ],
+    [
+      '4. an older build than app_version_code: the update screen',
+      () => settings({ app_version_code: '13' }),
+      'app-update-screen',
+    ],
+    ['5. no stored user: the first registration step', () => undefined, 'pending-RegisterStep1Screen'],
+    [
+      '6. the secure store cannot be read: the clear-cache screen',
+      () => {
+        secureStoreTesting.failReads = true;
+      },
+      'clear-cache-screen',
+    ],
+    [
+      '7. a stored guest: the dashboard',
+      () => {
+        storedUser('guest', '9');
+        responder.on(GUEST_CHECK, () => ({
+          status: 'success',
+          availability: true,
+          guest: aGuest({ guest_id: '9' }),
+        }));
+      },
+      'pending-BaseScreen',
+    ],
+    [
+      '8. a stored member: the dashboard',
+      () => {
+        storedUser('member', '57');
+        responder.on(MEMBER_STATUS, () => ({ status: 'success', availability: true, member: aMember() }));
+      },
+      'pending-BaseScreen',
+    ],
+  ])('%s', async (_case, arrange, shown) => {
+    arrange();
+    await launch();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+
+  it('stores nothing and shows only the maintenance text when in maintenance', async () => {
+    const message = 'Back at 10:00.\n'.repeat(40);
+    settings({ maintenance_mode: '1', maintenance_message: message, app_version_code: '99' });
+    await launch();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('SYSTEM UNDER MAINTENANCE')).toBeTruthy();
+    expect(screen.queryByTestId('app-update-screen')).toBeNull();
+    expect(secureStoreTesting.calls).toEqual([]);
+  });
+
+  it('names the routes of the registration step and the dashboard', async () => {
+    await launch();
+    expect(currentRouteName()).toBe('/reg-screen');
+  });
+
+  it('a guest on the dashboard is under "/base-screen", joined to "all" and "guest"', async () => {
+    storedUser('guest', '9');
+    responder.on(GUEST_CHECK, () => ({
+      status: 'success',
+      availability: true,
+      guest: aGuest({ guest_id: '9' }),
+    }));
+    await launch();
+    expect(currentRouteName()).toBe('/base-screen');
+    expect(messagingTesting.topics()).toEqual(['all', 'guest']);
+  });
+
+  it('a member the server reports unavailable leaves the launch screen with spinner and version', async () => {
+    storedUser('member', '57');
+    responder.on(MEMBER_STATUS, () => ({ status: 'success', availability: false }));
+    await launch();
+    await settle(1000);
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(screen.getByText('2.4.0 (12)')).toBeTruthy();
+    expect(currentRouteName()).toBeUndefined();
+  });
+
+  it('the server-down failure reaches the error hook with its text', async () => {
+    nameLookupTesting.failWithSocketError('Failed host lookup');
+    await launch();
+    expect(crashMessages()).toEqual(['InternetAddress lookup >> Failed host lookup']);
+    expect(responder.calls(SETTINGS)).toHaveLength(0);
+  });
+
+  it.each([
+    ['a settings answer without a setting', () => responder.on(SETTINGS, () => ({ status: 'success' }))],
+    ['an app_version_code that is not a whole number', () => settings({ app_version_code: 'v2' })],
+  ])('%s ends the launch where it is, reported to the error hook', async (_case, arrange) => {
+    arrange();
+    await launch();
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(currentRouteName()).toBeUndefined();
+    expect(crashReportsTesting.records).toHaveLength(1);
+  });
+
+  it.each([
+    ['"1"', () => settings({ isFbAds: '1' }), true],
+    ['"0"', () => settings({ isFbAds: '0' }), false],
+    ['no setting', () => responder.on(SETTINGS, () => ({ status: 'success' })), true],
+  ])('takes isFbAds from the settings: %s gives %s', async (_case, arrange, isFbAds) => {
+    arrange();
+    await launch();
+    expect(appStore.get(appModelProvider).isFbAds).toBe(isFbAds);
+  });
+});
+
+describe('the update screen', () => {
+  it('forced: "Update" opens the store page and "Exit" leaves; nothing else, and back does nothing', async () => {
+    settings({ app_version_code: '13', force_update: '1' });
+    await launch();
+    expect(screen.getByText(/You must update the app to continue$/)).toBeTruthy();
+    expect(screen.queryByText('Not now')).toBeNull();
+    fireEvent.press(screen.getByText('Update'));
+    expect(linkingTesting.opened).toEqual(['market://details?id=com.melvara.app']);
+    fireEvent.press(screen.getByText('Exit'));
+    expect(appExitTesting.exits).toBe(1);
+    act(() => void pressSystemBack());
+    expect(screen.getByTestId('app-update-screen')).toBeTruthy();
+  });
+
+  it('not forced: "Not now" goes on with the launch', async () => {
+    settings({ app_version_code: '13', force_update: '0' });
+    await launch();
+    expect(screen.getByText(/You may update the app or skip continue$/)).toBeTruthy();
+    expect(screen.queryByText('Exit')).toBeNull();
+    fireEvent.press(screen.getByText('Not now'));
+    await settle();
+    expect(screen.queryByTestId('app-update-screen')).toBeNull();
+    expect(currentRouteName()).toBe('/reg-screen');
+  });
+});
+
+describe('status screens and the back action', () => {
+  it.each([
+    ['app-maintenance-screen', () => settings({ maintenance_mode: '1' })],
+    ['clear-cache-screen', () => void (secureStoreTesting.failReads = true)],
+    [
+      'network-error-screen',
+      () => {
+        connectivityTesting.current = ['none'];
+        nameLookupTesting.gate = new Promise(() => undefined);
+      },
+    ],
+  ])('%s refuses the back action', async (id, arrange) => {
+    arrange();
+    await launch();
+    act(() => void pressSystemBack());
+    expect(screen.getByTestId(id)).toBeTruthy();
+  });
+
+  it('the server-down screen lets back return to the launch screen; "Exit" leaves', async () => {
+    nameLookupTesting.failWithSocketError();
+    await launch();
+    fireEvent.press(screen.getByText('Exit'));
+    expect(appExitTesting.exits).toBe(1);
+    act(() => void pressSystemBack());
+    await settle();
+    expect(screen.queryByTestId('server-down-screen')).toBeNull();
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+  });
+
+  it('the clear-cache screen replaces the launch screen', async () => {
+    secureStoreTesting.failReads = true;
+    await launch();
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+  });
+});
+
+describe('connectivity for the life of the app', () => {
+  it('starting offline: the network-error screen once, the red notice, then the launch when it returns', async () => {
+    connectivityTesting.current = ['none'];
+    nameLookupTesting.failWithSocketError();
+    await launch();
+    act(() => connectivityTesting.emit(['none']));
+    await settle();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getAllByTestId('network-error-screen', hidden)).toHaveLength(1);
+    expect(screen.getByTestId('server-down-screen', hidden)).toBeTruthy();
+    expect(screen.getByText('No Internet Connection!', hidden)).toBeTruthy();
+    nameLookupTesting.reset();
+    act(() => connectivityTesting.setOnline(true));
+    await settle();
+    expect(screen.queryByTestId('network-error-screen', hidden)).toBeNull();
+    // the server-down screen pushed meanwhile stays; the restarted launch went on above it
+    expect(screen.getByTestId('server-down-screen', hidden)).toBeTruthy();
+    expect(responder.calls(SETTINGS)).toHaveLength(1);
+    expect(currentRouteName()).toBe('/reg-screen');
+    expect(screen.getByText('2.4.0 (12)', hidden)).toBeTruthy();
+  });
+
+  it('on the dashboard: offline pushes the network-error screen over it, online removes it without a new launch', async () => {
+    storedUser('guest', '9');
+    responder.on(GUEST_CHECK, () => ({
+      status: 'success',
+      availability: true,
+      guest: aGuest({ guest_id: '9' }),
+    }));
+    await launch();
+    act(() => connectivityTesting.setOnline(false));
+    await settle();
+    expect(currentRouteName()).toBe('/networkErrorScreen');
+    act(() => connectivityTesting.setOnline(true));
+    await settle();
+    expect(currentRouteName()).toBe('/base-screen');
+    expect(responder.calls(SETTINGS)).toHaveLength(1);
+  });
+});
+
+it('removes the launch image 760 ms after the launch screen starts', async () => {
+  renderShell(LoadingScreen);
+  await settle(759);
+  expect(splashTesting.calls).not.toContain('hide');
+  await settle(1);
+  expect(splashTesting.calls).toContain('hide');
+});
