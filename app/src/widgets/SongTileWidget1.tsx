@@ -1,0 +1,68 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { songMovieNameTextWidget } from '@/common/text/song_movie_name_text_widget';
+import { songTitleTextWidget } from '@/common/text/song_title_text_widget';
+import type { Song } from '@/models/song';
+import { copyTextStyle } from '@/styles/copy_text_style';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { sharedTextTheme } from '@/theme/text_theme';
+import { useIsDark } from '@/theme/use_theme_mode';
+
+import { CachedImage } from './cached_image/CachedImage';
+import { likesText } from './likes_text';
+import { openSong } from './open_item_screens';
+
+export interface SongTileWidget1Props {
+  song: Song;
+  /** In a grid cell: the picture area takes the height the texts leave, the picture at its top. */
+  expandImage: boolean;
+}
+
+/** A song's grid tile: the film's picture, film and song titles, and the likes. */
+export function SongTileWidget1({ song, expandImage }: SongTileWidget1Props) {
+  const { height } = useWindowDimensions();
+  const isDark = useIsDark();
+  const pictureHeight = height * 0.2;
+  const picture = (
+    <CachedImage
+      uri={song.movie.thumb_image_url}
+      style={[styles.picture, expandImage ? { maxHeight: pictureHeight, flex: 1 } : { height: pictureHeight }]}
+    />
+  );
+  return (
+    <Pressable
+      testID={`song-tile-${song.song_id}`}
+      accessibilityRole="button"
+      onPress={() => void openSong(song)}
+      style={expandImage ? styles.fill : null}
+    >
+      {expandImage ? <View style={styles.pictureArea}>{picture}</View> : picture}
+      <View style={styles.texts}>
+        {songMovieNameTextWidget(song.movie.movie_title ?? '')}
+        {songTitleTextWidget(song.song_title)}
+        <View style={styles.likes}>
+          <MaterialCommunityIcons
+            name="thumb-up-outline"
+            size={11}
+            color={isDark ? withOpacity(AppColors.white, 0.6) : withOpacity(AppColors.black, 0.54)}
+          />
+          <Text style={[likesStyle, isDark ? styles.likesDark : null]} numberOfLines={1}>
+            {`${likesText(song.no_of_favourites)} Likes`}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const likesStyle = copyTextStyle(sharedTextTheme.bodySmall, { weight: 600, color: withOpacity(AppColors.black, 0.54) });
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pictureArea: { flex: 1, justifyContent: 'flex-start' },
+  picture: { width: '100%', borderTopLeftRadius: 5, borderTopRightRadius: 5 },
+  texts: { paddingTop: 6, gap: 2 },
+  likes: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  likesDark: { color: withOpacity(AppColors.white, 0.6) },
+});

@@ -1,0 +1,71 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageContentPosition } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { log } from '@/common/log';
+import { AppColors } from '@/theme/colors';
+
+import { Shimmer } from './Shimmer';
+
+export interface CachedImageProps {
+  uri: string | undefined;
+  /** The picture's box; the placeholder and the error icon take the same box. */
+  style?: StyleProp<ViewStyle>;
+  contentFit?: 'cover' | 'contain';
+  contentPosition?: ImageContentPosition;
+  testID?: string;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A network picture kept in the memory and disk caches: a shimmering
+ * placeholder while it loads, an error icon in its place when it fails.
+ * Recycled list cells hand in a new address, which starts a fresh load.
+ */
+export function CachedImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  contentPosition,
+  testID = 'cached-image',
+}: CachedImageProps) {
+  const [state, setState] = useState<{ uri: string | undefined; phase: Phase }>({ uri, phase: 'loading' });
+  const address = uri?.trim() ? uri : undefined;
+  let phase: Phase = state.uri === uri ? state.phase : 'loading';
+  if (address === undefined) phase = 'failed';
+
+  return (
+    <View style={[styles.box, style]}>
+      {address !== undefined ? (
+        <Image
+          testID={testID}
+          source={{ uri: address }}
+          recyclingKey={address}
+          cachePolicy="memory-disk"
+          contentFit={contentFit}
+          contentPosition={contentPosition}
+          transition={150}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setState({ uri, phase: 'loaded' })}
+          onError={(e) => {
+            log('✖ image not loaded:', address, e?.error);
+            setState({ uri, phase: 'failed' });
+          }}
+        />
+      ) : null}
+      {phase === 'loading' ? <Shimmer /> : null}
+      {phase === 'failed' ? (
+        <View testID="image-error" style={[StyleSheet.absoluteFill, styles.centre]}>
+          <MaterialIcons name="error" size={24} color={AppColors.grey} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,91 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { copyTextStyle } from '@/styles/copy_text_style';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { sharedTextTheme } from '@/theme/text_theme';
+import { useIsDark } from '@/theme/use_theme_mode';
+
+import { CachedImage } from '../cached_image/CachedImage';
+
+export interface ListRowLayoutProps {
+  thumbnail: string | undefined;
+  lines: ReactNode;
+  likes: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** The shared frame of the list rows: thumbnail, up to three lines, likes and a heart. */
+export function ListRowLayout({ thumbnail, lines, likes, onPress, testID }: ListRowLayoutProps) {
+  const { height } = useWindowDimensions();
+  const isDark = useIsDark();
+  const side = height * 0.12;
+  const likesLine = height * 0.015;
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <CachedImage uri={thumbnail} style={[styles.thumb, { width: side, height: side }]} />
+      <View style={styles.lines}>{lines}</View>
+      <View style={styles.likes}>
+        <Text
+          style={[likesStyle, isDark ? styles.likesDark : null, { fontSize: likesLine * 0.85, lineHeight: likesLine }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
+          {likes}
+        </Text>
+        <MaterialCommunityIcons name="heart" size={height * 0.02} color={AppColors.red400} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** One line of a row: `text` in the row's body style, cut at one line unless told. */
+export function rowLine(text: string, variant: 'caption' | 'title' | 'detail', numberOfLines = 1) {
+  return (
+    <RowLine variant={variant} numberOfLines={numberOfLines}>
+      {text}
+    </RowLine>
+  );
+}
+
+function RowLine({
+  variant,
+  numberOfLines,
+  children,
+}: {
+  variant: 'caption' | 'title' | 'detail';
+  numberOfLines: number;
+  children: string;
+}) {
+  const isDark = useIsDark();
+  const style = lineStyles[variant];
+  return (
+    <Text style={[style, isDark ? { color: darkColors[variant] } : null]} numberOfLines={numberOfLines} ellipsizeMode="tail">
+      {children}
+    </Text>
+  );
+}
+
+const lineStyles = {
+  caption: copyTextStyle(sharedTextTheme.bodySmall, { weight: 800, color: AppColors.blue800 }),
+  title: copyTextStyle(sharedTextTheme.bodyLarge, { weight: 700, color: AppColors.black }),
+  detail: copyTextStyle(sharedTextTheme.bodySmall, { weight: 500, color: withOpacity(AppColors.black, 0.54) }),
+};
+
+const darkColors = {
+  caption: AppColors.lightViolet,
+  title: AppColors.white,
+  detail: withOpacity(AppColors.white, 0.6),
+};
+
+const likesStyle = copyTextStyle(sharedTextTheme.bodySmall, { weight: 700, color: withOpacity(AppColors.black, 0.6) });
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', width: '100%', paddingVertical: 6 },
+  thumb: { borderRadius: 8 },
+  lines: { flex: 1, marginHorizontal: 12, justifyContent: 'center', gap: 3 },
+  likes: { alignItems: 'center', justifyContent: 'center', minWidth: 36, gap: 4 },
+  likesDark: { color: withOpacity(AppColors.white, 0.7) },
+});
