@@ -22,7 +22,11 @@ export interface AppOptions {
   logger?: boolean;
 }
 
-export async function buildApp(config: Config, db: Sqlite, options: AppOptions = {}): Promise<FastifyInstance> {
+export async function buildApp(
+  config: Config,
+  db: Sqlite,
+  options: AppOptions = {},
+): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     logger: options.logger ?? (config.nodeEnv === 'test' ? false : { level: 'info' }),

@@ -28,44 +28,112 @@ type Case = [string, string, { body?: unknown; query?: Record<string, string>; r
 
 const CASES: Case[] = [
   // missing keys
-  ['registration without the password', 'users/register_user.php', { body: without(registrationBody(), 'up') }],
-  ['registration without guest_id', 'users/register_user.php', { body: without(registrationBody(), 'guest_id') }],
+  [
+    'registration without the password',
+    'users/register_user.php',
+    { body: without(registrationBody(), 'up') },
+  ],
+  [
+    'registration without guest_id',
+    'users/register_user.php',
+    { body: without(registrationBody(), 'guest_id') },
+  ],
   ['sign-in without dev_id', 'users/login_user.php', { body: { email_add: m.email, u_p: m.digest } }],
-  ['usage without member_id', 'users/update_user_usage_time.php', { query: { usage_min: '30', dev_id: 'd' } }],
-  ['guest without device model', 'guests/create_guest.php', { body: { device_id: 'x', fcm_token: 't', country_code: 'in' } }],
+  [
+    'usage without member_id',
+    'users/update_user_usage_time.php',
+    { query: { usage_min: '30', dev_id: 'd' } },
+  ],
+  [
+    'guest without device model',
+    'guests/create_guest.php',
+    { body: { device_id: 'x', fcm_token: 't', country_code: 'in' } },
+  ],
   ['shared code path with neither key', 'users/resend_email_or_pass_reset_request.php', { body: {} }],
-  ['shared code path with both keys', 'users/resend_email_or_pass_reset_request.php', {
-    body: { member_id: m.memberId, email_address: m.email },
-  }],
+  [
+    'shared code path with both keys',
+    'users/resend_email_or_pass_reset_request.php',
+    {
+      body: { member_id: m.memberId, email_address: m.email },
+    },
+  ],
   // wrong types
-  ['registration with a numeric first name', 'users/register_user.php', { body: registrationBody({ f_name: 42 }) }],
-  ['registration with a numeric guest_id', 'users/register_user.php', { body: registrationBody({ guest_id: 7 }) }],
-  ['usage with a text period', 'users/update_user_usage_time.php', {
-    query: { member_id: m.memberId, usage_min: 'thirty', dev_id: 'd' },
-  }],
-  ['usage with a negative period', 'guests/update_usage_time.php', { query: { guest_id: '1', usage_min: '-30' } }],
-  ['sign-in with a plain password', 'users/login_user.php', { body: { email_add: m.email, u_p: 'Secret1', dev_id: 'd' } }],
-  ['verification with a four-digit code', 'users/verify_email.php', {
-    body: { member_id: m.memberId, verification_code: '1234' },
-  }],
+  [
+    'registration with a numeric first name',
+    'users/register_user.php',
+    { body: registrationBody({ f_name: 42 }) },
+  ],
+  [
+    'registration with a numeric guest_id',
+    'users/register_user.php',
+    { body: registrationBody({ guest_id: 7 }) },
+  ],
+  [
+    'usage with a text period',
+    'users/update_user_usage_time.php',
+    {
+      query: { member_id: m.memberId, usage_min: 'thirty', dev_id: 'd' },
+    },
+  ],
+  [
+    'usage with a negative period',
+    'guests/update_usage_time.php',
+    { query: { guest_id: '1', usage_min: '-30' } },
+  ],
+  [
+    'sign-in with a plain password',
+    'users/login_user.php',
+    { body: { email_add: m.email, u_p: 'Secret1', dev_id: 'd' } },
+  ],
+  [
+    'verification with a four-digit code',
+    'users/verify_email.php',
+    {
+      body: { member_id: m.memberId, verification_code: '1234' },
+    },
+  ],
   ['member id that is not a number', 'users/get_user_detail.php', { body: { member_id: '1 OR 1=1' } }],
-  ['registration with an impossible date', 'users/register_user.php', { body: registrationBody({ dob: '2001-02-30' }) }],
-  ['registration with a future birth date', 'users/register_user.php', { body: registrationBody({ dob: '2999-01-01' }) }],
+  [
+    'registration with an impossible date',
+    'users/register_user.php',
+    { body: registrationBody({ dob: '2001-02-30' }) },
+  ],
+  [
+    'registration with a future birth date',
+    'users/register_user.php',
+    { body: registrationBody({ dob: '2999-01-01' }) },
+  ],
   ['body that is an array', 'users/login_user.php', { rawBody: '[1,2]' }],
   ['body that is JSON null', 'users/login_user.php', { rawBody: 'null' }],
   ['body that is not JSON', 'users/register_user.php', { rawBody: '{"f_name": "A"' }],
   // over-long texts
-  ['an over-long first name', 'users/register_user.php', { body: registrationBody({ f_name: 'A'.repeat(101) }) }],
-  ['an over-long address', 'users/register_user.php', {
-    body: registrationBody({ email_add: `${'a'.repeat(250)}@example.com` }),
-  }],
-  ['an over-long device id', 'guests/create_guest.php', {
-    body: { device_id: 'd'.repeat(201), device_model: 'm', fcm_token: 't', country_code: 'in' },
-  }],
+  [
+    'an over-long first name',
+    'users/register_user.php',
+    { body: registrationBody({ f_name: 'A'.repeat(101) }) },
+  ],
+  [
+    'an over-long address',
+    'users/register_user.php',
+    {
+      body: registrationBody({ email_add: `${'a'.repeat(250)}@example.com` }),
+    },
+  ],
+  [
+    'an over-long device id',
+    'guests/create_guest.php',
+    {
+      body: { device_id: 'd'.repeat(201), device_model: 'm', fcm_token: 't', country_code: 'in' },
+    },
+  ],
   // unknown enumeration value
   ['an unknown gender', 'users/register_user.php', { body: registrationBody({ gender: 'Female' }) }],
   // over 64 KiB
-  ['a body over 64 KiB', 'users/register_user.php', { body: registrationBody({ pad: 'x'.repeat(65 * 1024) }) }],
+  [
+    'a body over 64 KiB',
+    'users/register_user.php',
+    { body: registrationBody({ pad: 'x'.repeat(65 * 1024) }) },
+  ],
 ];
 
 describe('bad input', () => {
@@ -92,8 +160,12 @@ describe('bad input', () => {
       body: registrationBody({ f_name: "O'Brien'); DROP TABLE members; --", up: passwordDigest('Abc123') }),
     });
     expect(res.json.availability).toBe(true);
-    expect(t.db.prepare('SELECT first_name FROM members WHERE member_id = ?').pluck().get(Number(res.json.memberId)))
-      .toBe("O'Brien'); DROP TABLE members; --");
+    expect(
+      t.db
+        .prepare('SELECT first_name FROM members WHERE member_id = ?')
+        .pluck()
+        .get(Number(res.json.memberId)),
+    ).toBe("O'Brien'); DROP TABLE members; --");
   });
 });
 

@@ -34,7 +34,8 @@ describe('answers decode with the app reader', () => {
     [
       'getAppSettings',
       () => ['settings/getAppSettings.php', { method: 'GET' }],
-      (r) => expect(r.setting).toMatchObject({ app_version_code: '1', maintenance_mode: '0', isFbAds: false }),
+      (r) =>
+        expect(r.setting).toMatchObject({ app_version_code: '1', maintenance_mode: '0', isFbAds: false }),
     ],
     [
       'checkMemberStatus',
@@ -53,7 +54,10 @@ describe('answers decode with the app reader', () => {
     ],
     [
       'updateMemberUsage',
-      () => ['users/update_user_usage_time.php', { query: { member_id: m.memberId, usage_min: '30', dev_id: m.devId } }],
+      () => [
+        'users/update_user_usage_time.php',
+        { query: { member_id: m.memberId, usage_min: '30', dev_id: m.devId } },
+      ],
       (r) => {
         expect(r.status).toBe('success');
         expect(r.correctDevice).toBe(true);
@@ -129,7 +133,10 @@ describe('answers decode with the app reader', () => {
     ],
     [
       'verifyEmailAddress',
-      () => ['users/verify_email.php', { body: { member_id: m.memberId, verification_code: lastCode(t, m.email) } }],
+      () => [
+        'users/verify_email.php',
+        { body: { member_id: m.memberId, verification_code: lastCode(t, m.email) } },
+      ],
       (r) => {
         expect(r.status).toBe('success');
         expect(r.isVerified).toBe(true);
@@ -174,7 +181,10 @@ describe('answers decode with the app reader', () => {
     ],
     [
       'changeEmail',
-      () => ['users/change_email.php', { body: { email_add: 'contract-moved@example.com', u_p: m.digest, u_id: m.memberId } }],
+      () => [
+        'users/change_email.php',
+        { body: { email_add: 'contract-moved@example.com', u_p: m.digest, u_id: m.memberId } },
+      ],
       (r) => {
         expect(r.status).toBe('success');
         expect(r.authStatus).toBe(true);
@@ -203,7 +213,10 @@ describe('answers decode with the app reader', () => {
     ],
     [
       'logoutMemeber',
-      () => ['users/logout_user.php', { body: { emailAdd: 'contract-moved@example.com', userId: m.memberId } }],
+      () => [
+        'users/logout_user.php',
+        { body: { emailAdd: 'contract-moved@example.com', userId: m.memberId } },
+      ],
       (r) => expect(r.status).toBe('success'),
     ],
     [
@@ -224,7 +237,14 @@ describe('answers decode with the app reader', () => {
       'createGuest',
       () => [
         'guests/create_guest.php',
-        { body: { device_id: 'contract-dev-2', device_model: 'Moto', fcm_token: 'EMPTY', country_code: 'EMPTY' } },
+        {
+          body: {
+            device_id: 'contract-dev-2',
+            device_model: 'Moto',
+            fcm_token: 'EMPTY',
+            country_code: 'EMPTY',
+          },
+        },
       ],
       (r) => {
         expect(r.status).toBe('success');

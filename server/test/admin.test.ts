@@ -31,7 +31,10 @@ const setting = async () => (await t.send('settings/getAppSettings.php', { metho
 
 describe('admin settings', () => {
   it.each([
-    [['maintenance', 'on', '--message', 'Back at noon'], { maintenance_mode: '1', maintenance_message: 'Back at noon' }],
+    [
+      ['maintenance', 'on', '--message', 'Back at noon'],
+      { maintenance_mode: '1', maintenance_message: 'Back at noon' },
+    ],
     [['maintenance', 'off'], { maintenance_mode: '0', maintenance_message: 'Back at noon' }],
     [['min-build', '42'], { app_version_code: '42' }],
     [['force-update', 'on'], { force_update: '1' }],
@@ -76,7 +79,9 @@ describe('admin accounts and lists', () => {
     expect((await admin('ban', 'guest', guestId)).code).toBe(0);
     const member = await t.send('users/get_user_detail.php', { body: { member_id: m.memberId } });
     expect(member.json.member).toMatchObject({ is_banned: '1' });
-    const guest = await t.send('guests/check_guest_account.php', { body: { device_id: 'adm-dev', fcm_tok: 't' } });
+    const guest = await t.send('guests/check_guest_account.php', {
+      body: { device_id: 'adm-dev', fcm_tok: 't' },
+    });
     expect(guest.json.guest).toMatchObject({ is_banned: '1' });
 
     await admin('unban', 'member', m.memberId);
@@ -85,7 +90,10 @@ describe('admin accounts and lists', () => {
   });
 
   it('banning an unknown id fails', async () => {
-    expect(await admin('ban', 'member', '999999')).toMatchObject({ code: 1, err: 'No member with id 999999' });
+    expect(await admin('ban', 'member', '999999')).toMatchObject({
+      code: 1,
+      err: 'No member with id 999999',
+    });
   });
 
   it('outbox --json lists mails newest first with address, subject, text and time', async () => {
@@ -94,7 +102,11 @@ describe('admin accounts and lists', () => {
     const b = await register(t);
     const res = await admin('outbox', '--json');
     const mails = JSON.parse(res.out) as { to: string; subject: string; text: string; time: string }[];
-    expect(mails[0]).toMatchObject({ to: b.email, subject: expect.any(String), text: expect.stringMatching(/\d{5}/) });
+    expect(mails[0]).toMatchObject({
+      to: b.email,
+      subject: expect.any(String),
+      text: expect.stringMatching(/\d{5}/),
+    });
     expect(mails[1]?.to).toBe(a.email);
     expect(Date.parse(mails[0]?.time ?? '')).not.toBeNaN();
   });
@@ -103,12 +115,20 @@ describe('admin accounts and lists', () => {
     const m = await register(t);
     await t.send('users/request_account_deletion.php', { body: { userId: m.memberId } });
     await t.send('request/send_request.php', {
-      body: { userId: m.memberId, songTitle: 'Moon Song', songMovie: 'Rain', movieYear: 1999, requestNote: 'please' },
+      body: {
+        userId: m.memberId,
+        songTitle: 'Moon Song',
+        songMovie: 'Rain',
+        movieYear: 1999,
+        requestNote: 'please',
+      },
     });
     const deletions = JSON.parse((await admin('deletion-requests', '--json')).out) as { member_id: number }[];
     expect(deletions.map((d) => String(d.member_id))).toContain(m.memberId);
     const plain = (await admin('requests')).out.split('\n');
-    expect(plain[0]).toBe('request_id\trequested_at\tmember_id\tsong_title\tsong_movie\tmovie_year\trequest_note');
+    expect(plain[0]).toBe(
+      'request_id\trequested_at\tmember_id\tsong_title\tsong_movie\tmovie_year\trequest_note',
+    );
     expect(plain[1]).toMatch(new RegExp(`\\t${m.memberId}\\tMoon Song\\tRain\\t1999\\tplease$`));
   });
 
@@ -137,7 +157,10 @@ describe('admin accounts and lists', () => {
   });
 
   it('an unknown command asks for --help', async () => {
-    expect(await admin('frobnicate')).toMatchObject({ code: 2, err: expect.stringMatching(/unknown command/) });
+    expect(await admin('frobnicate')).toMatchObject({
+      code: 2,
+      err: expect.stringMatching(/unknown command/),
+    });
   });
 });
 

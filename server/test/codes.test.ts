@@ -14,7 +14,9 @@ const requestReset = (email: string) =>
 const resend = (memberId: string) =>
   t.send('users/resend_email_or_pass_reset_request.php', { body: { member_id: memberId } });
 const verifyReset = (email: string, code: string) =>
-  t.send('users/verify_password_reset_request.php', { body: { email_address: email, verification_code: code } });
+  t.send('users/verify_password_reset_request.php', {
+    body: { email_address: email, verification_code: code },
+  });
 const resetPassword = (email: string, code: string, password: string) =>
   t.send('users/reset_add_password.php', { body: { u_e: email, r_p: code, n_p: passwordDigest(password) } });
 const verifyEmail = (memberId: string, code: string) =>
@@ -65,7 +67,9 @@ describe('password reset', () => {
     }
     t.clock.advance(wait);
     expect((await verifyReset(m.email, code)).json.isVerified).toBe(accepted);
-    expect((await resetPassword(m.email, code, 'NewPass2')).json.status).toBe(accepted ? 'success' : 'failed');
+    expect((await resetPassword(m.email, code, 'NewPass2')).json.status).toBe(
+      accepted ? 'success' : 'failed',
+    );
   });
 
   it('a verification code does not reset the password, and a reset code does not verify', async () => {
@@ -109,7 +113,10 @@ describe('sending codes', () => {
   it('codes are stored hashed', async () => {
     const m = await register(t);
     const code = lastCode(t, m.email);
-    const stored = t.db.prepare('SELECT code_hash FROM codes WHERE member_id = ?').pluck().all(Number(m.memberId));
+    const stored = t.db
+      .prepare('SELECT code_hash FROM codes WHERE member_id = ?')
+      .pluck()
+      .all(Number(m.memberId));
     expect(stored.join()).not.toContain(code);
   });
 
@@ -127,8 +134,13 @@ describe('sending codes', () => {
     try {
       const m = await register(failing);
       failing.clock.advance(MINUTE);
-      expect((await failing.send('users/resend_email_or_pass_reset_request.php', { body: { member_id: m.memberId } })).json)
-        .toMatchObject({ status: 'failed', emailStatus: false });
+      expect(
+        (
+          await failing.send('users/resend_email_or_pass_reset_request.php', {
+            body: { member_id: m.memberId },
+          })
+        ).json,
+      ).toMatchObject({ status: 'failed', emailStatus: false });
     } finally {
       await failing.close();
     }
@@ -137,7 +149,9 @@ describe('sending codes', () => {
 
 describe('change of address and password', () => {
   const changeEmail = (memberId: string, email: string, password: string) =>
-    t.send('users/change_email.php', { body: { email_add: email, u_p: passwordDigest(password), u_id: memberId } });
+    t.send('users/change_email.php', {
+      body: { email_add: email, u_p: passwordDigest(password), u_id: memberId },
+    });
   const changePass = (memberId: string, current: string, next: string) =>
     t.send('users/change_password.php', {
       body: { u_p: passwordDigest(current), n_p: passwordDigest(next), u_id: memberId },
@@ -162,16 +176,29 @@ describe('change of address and password', () => {
   ])('change of address refused: %s', async (_name, password, address, expected) => {
     const other = await register(t);
     const m = await register(t);
-    const res = await changeEmail(m.memberId, address === 'TAKEN' ? other.email.toUpperCase() : address, password);
+    const res = await changeEmail(
+      m.memberId,
+      address === 'TAKEN' ? other.email.toUpperCase() : address,
+      password,
+    );
     expect(res.json).toMatchObject({ status: 'success', ...expected });
-    const row = t.db.prepare('SELECT email_address FROM members WHERE member_id = ?').pluck().get(Number(m.memberId));
+    const row = t.db
+      .prepare('SELECT email_address FROM members WHERE member_id = ?')
+      .pluck()
+      .get(Number(m.memberId));
     expect(row).toBe(m.email);
   });
 
   it.each([
     ['wrong current password', 'Wrong9', 'Fresh22', { authStatus: false }, 'Secret1'],
     ['new equal to the old', 'Secret1', 'Secret1', { authStatus: true, validNewPass: false }, 'Secret1'],
-    ['accepted', 'Secret1', 'Fresh22', { authStatus: true, validNewPass: true, changePassStatus: true }, 'Fresh22'],
+    [
+      'accepted',
+      'Secret1',
+      'Fresh22',
+      { authStatus: true, validNewPass: true, changePassStatus: true },
+      'Fresh22',
+    ],
   ])('change of password: %s', async (_name, current, next, expected, worksAfter) => {
     const m = await register(t);
     const res = await changePass(m.memberId, current, next);

@@ -66,7 +66,10 @@ describe('migrations', () => {
     const migrations = join(dir, 'migrations');
     mkdirSync(migrations);
     writeFileSync(join(migrations, '010_second.sql'), 'INSERT INTO log VALUES (10);');
-    writeFileSync(join(migrations, '002_first.sql'), 'CREATE TABLE log (n INTEGER); INSERT INTO log VALUES (2);');
+    writeFileSync(
+      join(migrations, '002_first.sql'),
+      'CREATE TABLE log (n INTEGER); INSERT INTO log VALUES (2);',
+    );
     writeFileSync(join(migrations, 'notes.txt'), 'not a migration');
     const db = openDatabase(join(dir, 'order.db'));
     expect(migrate(db, migrations)).toEqual(['002_first.sql', '010_second.sql']);
@@ -79,7 +82,10 @@ describe('migrations', () => {
     const migrations = join(dir, 'failing');
     mkdirSync(migrations);
     writeFileSync(join(migrations, '001_ok.sql'), 'CREATE TABLE a (n INTEGER);');
-    writeFileSync(join(migrations, '002_bad.sql'), 'CREATE TABLE b (n INTEGER); INSERT INTO nowhere VALUES (1);');
+    writeFileSync(
+      join(migrations, '002_bad.sql'),
+      'CREATE TABLE b (n INTEGER); INSERT INTO nowhere VALUES (1);',
+    );
     const db = openDatabase(join(dir, 'failing.db'));
     expect(() => migrate(db, migrations)).toThrow(/nowhere/);
     const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all();

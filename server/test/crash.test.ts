@@ -29,7 +29,9 @@ function freePort(): Promise<number> {
     const s = createServer();
     s.listen(0, '127.0.0.1', () => {
       const address = s.address();
-      s.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      s.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -84,13 +86,19 @@ describe('crash during writes', () => {
 
     const fans: string[] = [];
     for (let i = 0; i < 8; i++) {
-      const r = await call(port, 'users/register_user.php', registrationBody({ email_add: `fan${i}@crash.example` }));
+      const r = await call(
+        port,
+        'users/register_user.php',
+        registrationBody({ email_add: `fan${i}@crash.example` }),
+      );
       fans.push(String(r.memberId));
     }
 
     const ackedEmails: string[] = [];
     const ackedMarks: [string, number][] = [];
-    const pairs = fans.flatMap((fan) => Array.from({ length: SONGS }, (_, s): [string, number] => [fan, s + 1]));
+    const pairs = fans.flatMap((fan) =>
+      Array.from({ length: SONGS }, (_, s): [string, number] => [fan, s + 1]),
+    );
     let stop = false;
     let next = 0;
     const registrations = async (worker: number) => {
@@ -129,13 +137,16 @@ describe('crash during writes', () => {
     child.kill('SIGKILL');
     stop = true;
     await Promise.all(load);
-    await new Promise<void>((r) => (child?.exitCode !== null || child.signalCode ? r() : child.once('exit', () => r())));
+    await new Promise<void>((r) =>
+      child?.exitCode !== null || child.signalCode ? r() : child.once('exit', () => r()),
+    );
 
     child = await startServer(port);
     for (const email of ackedEmails) {
-      expect((await call(port, 'users/check_email_availability.php', { email_add: email })).availability, email).toBe(
-        true,
-      );
+      expect(
+        (await call(port, 'users/check_email_availability.php', { email_add: email })).availability,
+        email,
+      ).toBe(true);
     }
     for (const [fan, song] of ackedMarks) {
       const r = await call(port, 'favourites/checkFavouriteStatus.php', {
@@ -154,7 +165,12 @@ describe('crash during writes', () => {
       expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
       // No member without its verification code, no count that disagrees with its marks.
       expect(
-        db.prepare('SELECT count(*) FROM members m WHERE NOT EXISTS (SELECT 1 FROM codes c WHERE c.member_id = m.member_id)').pluck().get(),
+        db
+          .prepare(
+            'SELECT count(*) FROM members m WHERE NOT EXISTS (SELECT 1 FROM codes c WHERE c.member_id = m.member_id)',
+          )
+          .pluck()
+          .get(),
       ).toBe(0);
       expect(
         db

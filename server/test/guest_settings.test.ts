@@ -8,18 +8,30 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const guestBody = (device: string) => ({ device_id: device, device_model: 'Moto G', fcm_token: 'tok', country_code: 'in' });
+const guestBody = (device: string) => ({
+  device_id: device,
+  device_model: 'Moto G',
+  fcm_token: 'tok',
+  country_code: 'in',
+});
 
 describe('guests', () => {
   it('one guest per device: check, create, check again, create again', async () => {
-    const before = await t.send('guests/check_guest_account.php', { body: { device_id: 'dev-a', fcm_tok: 'tok' } });
+    const before = await t.send('guests/check_guest_account.php', {
+      body: { device_id: 'dev-a', fcm_tok: 'tok' },
+    });
     expect(before.json).toMatchObject({ availability: false });
 
     const created = await t.send('guests/create_guest.php', { body: guestBody('dev-a') });
-    expect(created.json).toMatchObject({ status: 'success', guest: { device_id: 'dev-a', is_banned: '0', usage_time: '0' } });
+    expect(created.json).toMatchObject({
+      status: 'success',
+      guest: { device_id: 'dev-a', is_banned: '0', usage_time: '0' },
+    });
     const id = (created.json.guest as { guest_id: string }).guest_id;
 
-    const after = await t.send('guests/check_guest_account.php', { body: { device_id: 'dev-a', fcm_tok: 'tok-2' } });
+    const after = await t.send('guests/check_guest_account.php', {
+      body: { device_id: 'dev-a', fcm_tok: 'tok-2' },
+    });
     expect(after.json).toMatchObject({ availability: true, guest: { guest_id: id, fcm_token: 'tok-2' } });
 
     const again = await t.send('guests/create_guest.php', { body: guestBody('dev-a') });
@@ -39,14 +51,18 @@ describe('guests', () => {
   });
 
   it('an unknown guest is refused', async () => {
-    const res = await t.send('guests/update_usage_time.php', { query: { guest_id: '424242', usage_min: '30' } });
+    const res = await t.send('guests/update_usage_time.php', {
+      query: { guest_id: '424242', usage_min: '30' },
+    });
     expect(res.json).toMatchObject({ status: 'failed', message: expect.any(String) });
   });
 });
 
 describe('settings', () => {
   it('answers the one settings row with flags as text', async () => {
-    t.db.prepare("UPDATE settings SET maintenance_mode = 1, maintenance_message = 'Back soon', is_fb_ads = 1").run();
+    t.db
+      .prepare("UPDATE settings SET maintenance_mode = 1, maintenance_message = 'Back soon', is_fb_ads = 1")
+      .run();
     const res = await t.send('settings/getAppSettings.php', { method: 'GET' });
     expect(res.json).toEqual({
       status: 'success',

@@ -75,14 +75,25 @@ export async function startTestServer(
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (opts.token !== null) headers['user-access-token'] = opts.token ?? TEST_TOKEN;
     const payload = method === 'POST' ? (opts.rawBody ?? JSON.stringify(opts.body ?? null)) : undefined;
-    const res = await app.inject({ method, url: `${config.basePath}/${path}`, headers, query: opts.query, payload });
+    const res = await app.inject({
+      method,
+      url: `${config.basePath}/${path}`,
+      headers,
+      query: opts.query,
+      payload,
+    });
     let json: Record<string, unknown> = {};
     try {
       json = JSON.parse(res.body) as Record<string, unknown>;
     } catch {
       // Left empty: the test looks at `text`.
     }
-    return { statusCode: res.statusCode, contentType: res.headers['content-type'] as string | undefined, json, text: res.body };
+    return {
+      statusCode: res.statusCode,
+      contentType: res.headers['content-type'] as string | undefined,
+      json,
+      text: res.body,
+    };
   }
 
   return {
@@ -102,7 +113,9 @@ export async function startTestServer(
 
 /** The app's password digest: SHA-256 of the salt followed by the password, in hex. */
 export function passwordDigest(password: string, salt: string = TEST_SALT): string {
-  return createHash('sha256').update(salt + password, 'utf8').digest('hex');
+  return createHash('sha256')
+    .update(salt + password, 'utf8')
+    .digest('hex');
 }
 
 /** Row counts of the given tables, to check that a refused request wrote nothing. */

@@ -22,8 +22,13 @@ describe('registration, verification, sign-in and the signed-in device', () => {
     const m = await register(t);
     expect(m.memberId).toMatch(/^\d+$/);
 
-    const status = await t.send('users/check_user_status.php', { body: { member_id: m.memberId, fcm_tok: 'tok-1' } });
-    expect(status.json).toMatchObject({ availability: true, member: { email_verified: '0', fcm_token: 'tok-1' } });
+    const status = await t.send('users/check_user_status.php', {
+      body: { member_id: m.memberId, fcm_tok: 'tok-1' },
+    });
+    expect(status.json).toMatchObject({
+      availability: true,
+      member: { email_verified: '0', fcm_token: 'tok-1' },
+    });
 
     const verified = await t.send('users/verify_email.php', {
       body: { member_id: m.memberId, verification_code: lastCode(t, m.email) },
@@ -39,7 +44,10 @@ describe('registration, verification, sign-in and the signed-in device', () => {
     expect(typeof login.json.loginTime).toBe('string');
 
     t.clock.advance(30_000);
-    expect((await usage(m.memberId, m.devId)).json).toMatchObject({ status: 'success', correctDevice: false });
+    expect((await usage(m.memberId, m.devId)).json).toMatchObject({
+      status: 'success',
+      correctDevice: false,
+    });
     t.clock.advance(30_000);
     expect((await usage(m.memberId, 'second-device')).json).toMatchObject({
       status: 'success',
@@ -66,12 +74,19 @@ describe('registration, verification, sign-in and the signed-in device', () => {
       body: registrationBody({ email_add: 'mixed.case@example.COM' }),
     });
     expect(again.json).toMatchObject({ status: 'failed', availability: false, message: expect.any(String) });
-    const taken = await t.send('users/check_email_availability.php', { body: { email_add: 'MIXED.case@example.com' } });
+    const taken = await t.send('users/check_email_availability.php', {
+      body: { email_add: 'MIXED.case@example.com' },
+    });
     expect(taken.json.availability).toBe(true);
-    const free = await t.send('users/check_email_availability.php', { body: { email_add: 'nobody@example.com' } });
+    const free = await t.send('users/check_email_availability.php', {
+      body: { email_add: 'nobody@example.com' },
+    });
     expect(free.json.availability).toBe(false);
     const login = await signIn('mixed.CASE@example.com', m.digest, m.devId);
-    expect(login.json).toMatchObject({ loginStatus: true, member: { email_address: 'Mixed.Case@Example.com' } });
+    expect(login.json).toMatchObject({
+      loginStatus: true,
+      member: { email_address: 'Mixed.Case@Example.com' },
+    });
   });
 
   it('a guest who registers is linked to the new member', async () => {
@@ -88,7 +103,9 @@ describe('registration, verification, sign-in and the signed-in device', () => {
 
   it('the password digest is stored only as an Argon2id hash', async () => {
     const m = await register(t);
-    const row = t.db.prepare('SELECT password_hash FROM members WHERE member_id = ?').get(Number(m.memberId)) as {
+    const row = t.db
+      .prepare('SELECT password_hash FROM members WHERE member_id = ?')
+      .get(Number(m.memberId)) as {
       password_hash: string;
     };
     expect(row.password_hash).toMatch(/^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
@@ -134,7 +151,9 @@ describe('usage reports', () => {
     const m = await register(t);
     t.clock.advance(30_000);
     await Promise.all([usage(m.memberId, m.devId), usage(m.memberId, m.devId)]);
-    const row = t.db.prepare('SELECT usage_time FROM members WHERE member_id = ?').get(Number(m.memberId)) as {
+    const row = t.db
+      .prepare('SELECT usage_time FROM members WHERE member_id = ?')
+      .get(Number(m.memberId)) as {
       usage_time: number;
     };
     expect(row.usage_time).toBe(30);

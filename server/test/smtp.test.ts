@@ -50,7 +50,9 @@ let t: TestServer;
 beforeAll(async () => {
   const fake = await fakeSmtp(received);
   smtp = fake.server;
-  t = await startTestServer({ env: { SMTP_URL: `smtp://127.0.0.1:${fake.port}`, MAIL_FROM: 'Melvara <mail@melvara.test>' } });
+  t = await startTestServer({
+    env: { SMTP_URL: `smtp://127.0.0.1:${fake.port}`, MAIL_FROM: 'Melvara <mail@melvara.test>' },
+  });
 });
 afterAll(async () => {
   await t.close();
@@ -59,7 +61,9 @@ afterAll(async () => {
 
 describe('mail over SMTP', () => {
   it('the verification code of a registration is delivered by SMTP', async () => {
-    const res = await t.send('users/register_user.php', { body: registrationBody({ email_add: 'smtp@example.com' }) });
+    const res = await t.send('users/register_user.php', {
+      body: registrationBody({ email_add: 'smtp@example.com' }),
+    });
     expect(res.json.availability).toBe(true);
     expect(received).toHaveLength(1);
     const mail = received[0] ?? '';

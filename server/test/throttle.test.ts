@@ -24,7 +24,10 @@ describe('sign-in throttling', () => {
     const m = await register(t);
     await fail(m.email, 10);
     const locked = await signIn(m.email.toUpperCase(), 'Secret1');
-    expect(locked.json).toMatchObject({ loginStatus: false, message: expect.stringMatching(/try again in 15 minutes/) });
+    expect(locked.json).toMatchObject({
+      loginStatus: false,
+      message: expect.stringMatching(/try again in 15 minutes/),
+    });
     t.clock.advance(14 * MINUTE);
     expect((await signIn(m.email, 'Secret1')).json).toMatchObject({
       loginStatus: false,

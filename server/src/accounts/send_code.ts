@@ -33,7 +33,11 @@ export async function mailCode(
   }
 }
 
-export async function sendCode(ctx: AppContext, member: MemberRow, purpose: CodePurpose): Promise<SendOutcome> {
+export async function sendCode(
+  ctx: AppContext,
+  member: MemberRow,
+  purpose: CodePurpose,
+): Promise<SendOutcome> {
   const issued = durableWrite(ctx.db, () => issueFor(ctx, member, purpose));
   if (!issued.ok) {
     return {

@@ -140,28 +140,30 @@ export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
       case 'requests': {
         const rows = new RequestsRepo(io.db).list();
         if (json) io.out(JSON.stringify(rows, null, 2));
-        else printTable(io, rows as unknown as Record<string, unknown>[], [
-          'request_id',
-          'requested_at',
-          'member_id',
-          'song_title',
-          'song_movie',
-          'movie_year',
-          'request_note',
-        ]);
+        else
+          printTable(io, rows as unknown as Record<string, unknown>[], [
+            'request_id',
+            'requested_at',
+            'member_id',
+            'song_title',
+            'song_movie',
+            'movie_year',
+            'request_note',
+          ]);
         return 0;
       }
       case 'deletion-requests': {
         const rows = listDeletionRequests(io.db);
         if (json) io.out(JSON.stringify(rows, null, 2));
-        else printTable(io, rows as unknown as Record<string, unknown>[], [
-          'request_id',
-          'requested_at',
-          'member_id',
-          'email_address',
-          'first_name',
-          'last_name',
-        ]);
+        else
+          printTable(io, rows as unknown as Record<string, unknown>[], [
+            'request_id',
+            'requested_at',
+            'member_id',
+            'email_address',
+            'first_name',
+            'last_name',
+          ]);
         return 0;
       }
       case 'outbox': {
@@ -171,7 +173,9 @@ export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
         } else {
           if (mails.length === 0) io.out('The outbox is empty.');
           for (const mail of mails) {
-            io.out(`#${mail.id} ${mail.time}\nTo: ${mail.to}\nSubject: ${mail.subject}\n\n${mail.text.trimEnd()}\n---`);
+            io.out(
+              `#${mail.id} ${mail.time}\nTo: ${mail.to}\nSubject: ${mail.subject}\n\n${mail.text.trimEnd()}\n---`,
+            );
           }
         }
         return 0;

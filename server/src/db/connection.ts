@@ -16,6 +16,10 @@ export function openDatabase(file: string): Sqlite {
   // FULL is the resting level: every write that is not an explicit group commit
   // reaches the disk before its answer is sent.
   db.pragma('synchronous = FULL');
+  // Catalogue pages read rows scattered over the whole file; mapped reads and
+  // a larger page cache spare a system call per page.
+  db.pragma('mmap_size = 1073741824');
+  db.pragma('cache_size = -65536');
   return db;
 }
 
@@ -83,4 +87,21 @@ export class GroupCommit {
       else job.reject(outcome?.value);
     });
   }
+}
+
+const statements = new WeakMap<Sqlite, Map<string, Database.Statement>>();
+
+/** A prepared statement, compiled once per connection and SQL text. */
+export function stmt(db: Sqlite, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let statement = cache.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    cache.set(sql, statement);
+  }
+  return statement;
 }

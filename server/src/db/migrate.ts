@@ -19,11 +19,17 @@ export function readMigrations(dir: string = MIGRATIONS_DIR): Migration[] {
   const found = readdirSync(dir)
     .map((name) => ({ name, match: FILE_NAME.exec(name) }))
     .filter((f) => f.match !== null)
-    .map((f) => ({ version: Number(f.match?.[1]), name: f.name, sql: readFileSync(join(dir, f.name), 'utf8') }))
+    .map((f) => ({
+      version: Number(f.match?.[1]),
+      name: f.name,
+      sql: readFileSync(join(dir, f.name), 'utf8'),
+    }))
     .sort((a, b) => a.version - b.version);
   for (let i = 1; i < found.length; i++) {
     if (found[i]?.version === found[i - 1]?.version) {
-      throw new Error(`Two migrations share number ${found[i]?.version}: ${found[i - 1]?.name}, ${found[i]?.name}`);
+      throw new Error(
+        `Two migrations share number ${found[i]?.version}: ${found[i - 1]?.name}, ${found[i]?.name}`,
+      );
     }
   }
   return found;

@@ -4,9 +4,15 @@ import { z } from 'zod';
 import { badRequest } from './envelope.js';
 
 /** Checks `input` against `schema`; a mismatch becomes a 400 with a readable message. */
-export function parseInput<S extends z.ZodType>(schema: S, input: unknown, where: 'body' | 'query'): z.infer<S> {
+export function parseInput<S extends z.ZodType>(
+  schema: S,
+  input: unknown,
+  where: 'body' | 'query',
+): z.infer<S> {
   if (input === null || input === undefined || typeof input !== 'object' || Array.isArray(input)) {
-    throw badRequest(where === 'body' ? 'The request body must be a JSON object' : 'Missing query parameters');
+    throw badRequest(
+      where === 'body' ? 'The request body must be a JSON object' : 'Missing query parameters',
+    );
   }
   const result = schema.safeParse(input);
   if (result.success) return result.data;
@@ -24,7 +30,8 @@ function valueAt(input: unknown, path: readonly PropertyKey[]): unknown {
 function describe(issue: z.core.$ZodIssue | undefined, value: unknown): string {
   if (!issue) return 'invalid';
   if (value === undefined && issue.path.length > 0) return 'missing';
-  if (issue.code === 'invalid_type') return `expected ${issue.expected}, got ${value === null ? 'null' : typeof value}`;
+  if (issue.code === 'invalid_type')
+    return `expected ${issue.expected}, got ${value === null ? 'null' : typeof value}`;
   if (issue.code === 'too_big') return `too long (at most ${String(issue.maximum)})`;
   if (issue.code === 'too_small') return `too short (at least ${String(issue.minimum)})`;
   if (issue.code === 'invalid_value') return `must be one of ${issue.values.map(String).join(', ')}`;
@@ -62,7 +69,13 @@ export const code = z.string().regex(/^\d{5}$/, 'must be five digits');
 /** A whole number sent as text (query parameters) or as a number (JSON). */
 export const wholeNumber = (min: number, max: number) =>
   z
-    .union([z.number(), z.string().regex(/^\d{1,9}$/, 'must be a whole number').transform(Number)])
+    .union([
+      z.number(),
+      z
+        .string()
+        .regex(/^\d{1,9}$/, 'must be a whole number')
+        .transform(Number),
+    ])
     .pipe(z.number().int().min(min).max(max));
 
 /** A calendar date written yyyy-MM-dd. */

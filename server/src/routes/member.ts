@@ -171,13 +171,15 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
     transport: 'body',
     input: z.object({ member_id: idText, verification_code: code }),
     handle: ({ member_id, verification_code }) => {
-      if (!members.memberById(db, member_id)) return refused(NO_ACCOUNT, { isVerified: false, availability: false });
+      if (!members.memberById(db, member_id))
+        return refused(NO_ACCOUNT, { isVerified: false, availability: false });
       const result = durableWrite(db, () => {
         const r = checkCode(db, member_id, 'verify_email', verification_code, ctx.now(), true);
         if (r === 'ok') members.setEmailVerified(db, member_id);
         return r;
       });
-      if (result !== 'ok') return success({ isVerified: false, availability: true, message: CODE_REFUSAL[result] });
+      if (result !== 'ok')
+        return success({ isVerified: false, availability: true, message: CODE_REFUSAL[result] });
       return success({ isVerified: true, availability: true });
     },
   });
@@ -196,7 +198,8 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
       if (input.member_id !== undefined) {
         const member = members.memberById(db, input.member_id);
         if (!member) return refused(NO_ACCOUNT, { emailStatus: false });
-        if (member.email_verified) return refused('The email address is already verified', { emailStatus: false });
+        if (member.email_verified)
+          return refused('The email address is already verified', { emailStatus: false });
         const sent = await sendCode(ctx, member, 'verify_email');
         if (!sent.sent) {
           if (sent.error) request.log.error({ err: sent.error }, 'verification mail not sent');
@@ -268,7 +271,8 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
       if (!member) return refused(NO_ACCOUNT, { authStatus: false });
       const check = await checkPassword(ctx, member.email_key, member, u_p);
       if (check.result === 'locked') return refused(check.message, { authStatus: false });
-      if (check.result === 'wrong') return success({ authStatus: false, message: 'Password entered is incorrect' });
+      if (check.result === 'wrong')
+        return success({ authStatus: false, message: 'Password entered is incorrect' });
       const changed = durableWrite(db, () => {
         const ok = members.changeEmailAddress(db, u_id, email_add);
         // A code sent to the old address must not verify the new one.
@@ -276,7 +280,11 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
         return ok;
       });
       if (!changed) {
-        return success({ authStatus: true, changeEmailStatus: false, message: 'Email address is already in use' });
+        return success({
+          authStatus: true,
+          changeEmailStatus: false,
+          message: 'Email address is already in use',
+        });
       }
       return success({ authStatus: true, changeEmailStatus: true });
     },
@@ -292,7 +300,8 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
       if (!member) return refused(NO_ACCOUNT, { authStatus: false });
       const check = await checkPassword(ctx, member.email_key, member, u_p);
       if (check.result === 'locked') return refused(check.message, { authStatus: false });
-      if (check.result === 'wrong') return success({ authStatus: false, message: 'Current password entered is invalid' });
+      if (check.result === 'wrong')
+        return success({ authStatus: false, message: 'Current password entered is invalid' });
       if (n_p === u_p) return success({ authStatus: true, validNewPass: false, changePassStatus: false });
       const passwordHash = await hashDigest(n_p);
       durableWrite(db, () => members.setPasswordHash(db, u_id, passwordHash));

@@ -2,6 +2,7 @@
 // Call these inside a write transaction: each reads and then writes.
 import { codeMatches, hashCode, newCode } from '../../accounts/one_time_code.js';
 import type { Sqlite } from '../connection.js';
+import { stmt } from '../connection.js';
 
 export type CodePurpose = 'verify_email' | 'reset_password';
 
@@ -16,21 +17,26 @@ export type IssueResult = { ok: true; code: string } | { ok: false; reason: 'hou
  * A new code for the member and purpose, replacing any open one. At most
  * CODES_PER_HOUR per member, and one mail a minute to the same address.
  */
-export function issueCode(db: Sqlite, memberId: number, purpose: CodePurpose, sentTo: string, now: number): IssueResult {
-  const recent = db
-    .prepare('SELECT count(*) FROM codes WHERE member_id = ? AND issued_ms > ?')
+export function issueCode(
+  db: Sqlite,
+  memberId: number,
+  purpose: CodePurpose,
+  sentTo: string,
+  now: number,
+): IssueResult {
+  const recent = stmt(db, 'SELECT count(*) FROM codes WHERE member_id = ? AND issued_ms > ?')
     .pluck()
     .get(memberId, now - 3_600_000) as number;
   if (recent >= CODES_PER_HOUR) return { ok: false, reason: 'hourly_limit' };
-  const last = db
-    .prepare('SELECT max(issued_ms) FROM codes WHERE member_id = ? AND sent_to = ?')
+  const last = stmt(db, 'SELECT max(issued_ms) FROM codes WHERE member_id = ? AND sent_to = ?')
     .pluck()
     .get(memberId, sentTo) as number | null;
   if (last !== null && now - last < RESEND_GAP_MS) return { ok: false, reason: 'too_soon' };
 
   closeOpenCodes(db, memberId, purpose, now);
   const code = newCode();
-  db.prepare(
+  stmt(
+    db,
     `INSERT INTO codes (member_id, purpose, sent_to, code_hash, issued_ms, expires_ms)
      VALUES (?, ?, ?, ?, ?, ?)`,
   ).run(memberId, purpose, sentTo, hashCode(code), now, now + CODE_LIFETIME_MS);
@@ -38,7 +44,7 @@ export function issueCode(db: Sqlite, memberId: number, purpose: CodePurpose, se
 }
 
 export function closeOpenCodes(db: Sqlite, memberId: number, purpose: CodePurpose, now: number): void {
-  db.prepare('UPDATE codes SET closed_ms = ? WHERE member_id = ? AND purpose = ? AND closed_ms IS NULL').run(
+  stmt(db, 'UPDATE codes SET closed_ms = ? WHERE member_id = ? AND purpose = ? AND closed_ms IS NULL').run(
     now,
     memberId,
     purpose,
@@ -66,23 +72,22 @@ export function checkCode(
   now: number,
   consume: boolean,
 ): CheckResult {
-  const open = db
-    .prepare(
-      `SELECT code_id, code_hash, expires_ms, attempts FROM codes
+  const open = stmt(
+    db,
+    `SELECT code_id, code_hash, expires_ms, attempts FROM codes
        WHERE member_id = ? AND purpose = ? AND closed_ms IS NULL ORDER BY issued_ms DESC LIMIT 1`,
-    )
-    .get(memberId, purpose) as OpenCode | undefined;
+  ).get(memberId, purpose) as OpenCode | undefined;
   if (!open) return 'none';
   if (open.expires_ms <= now) {
-    db.prepare('UPDATE codes SET closed_ms = ? WHERE code_id = ?').run(now, open.code_id);
+    stmt(db, 'UPDATE codes SET closed_ms = ? WHERE code_id = ?').run(now, open.code_id);
     return 'expired';
   }
   if (codeMatches(open.code_hash, code)) {
-    if (consume) db.prepare('UPDATE codes SET closed_ms = ? WHERE code_id = ?').run(now, open.code_id);
+    if (consume) stmt(db, 'UPDATE codes SET closed_ms = ? WHERE code_id = ?').run(now, open.code_id);
     return 'ok';
   }
   const attempts = open.attempts + 1;
-  db.prepare('UPDATE codes SET attempts = ?, closed_ms = ? WHERE code_id = ?').run(
+  stmt(db, 'UPDATE codes SET attempts = ?, closed_ms = ? WHERE code_id = ?').run(
     attempts,
     attempts >= CODE_MAX_TRIES ? now : null,
     open.code_id,

@@ -1,5 +1,6 @@
 // Guests: one per device identifier.
 import type { Sqlite } from '../connection.js';
+import { stmt } from '../connection.js';
 
 export interface GuestRow {
   guest_id: number;
@@ -14,15 +15,15 @@ export interface GuestRow {
 }
 
 export function guestById(db: Sqlite, id: number): GuestRow | undefined {
-  return db.prepare('SELECT * FROM guests WHERE guest_id = ?').get(id) as GuestRow | undefined;
+  return stmt(db, 'SELECT * FROM guests WHERE guest_id = ?').get(id) as GuestRow | undefined;
 }
 
 export function guestByDevice(db: Sqlite, deviceId: string): GuestRow | undefined {
-  return db.prepare('SELECT * FROM guests WHERE device_id = ?').get(deviceId) as GuestRow | undefined;
+  return stmt(db, 'SELECT * FROM guests WHERE device_id = ?').get(deviceId) as GuestRow | undefined;
 }
 
 export function setGuestPushToken(db: Sqlite, id: number, fcmToken: string): void {
-  db.prepare('UPDATE guests SET fcm_token = ? WHERE guest_id = ?').run(fcmToken, id);
+  stmt(db, 'UPDATE guests SET fcm_token = ? WHERE guest_id = ?').run(fcmToken, id);
 }
 
 /** The guest of this device, created when there is none (a second create keeps the first guest). */
@@ -31,19 +32,18 @@ export function upsertGuest(
   g: { device_id: string; device_model: string; fcm_token: string; country_code: string },
   now: number,
 ): GuestRow {
-  return db
-    .prepare(
-      `INSERT INTO guests (device_id, device_model, fcm_token, country_code, usage_clock_ms, joined_date)
+  return stmt(
+    db,
+    `INSERT INTO guests (device_id, device_model, fcm_token, country_code, usage_clock_ms, joined_date)
        VALUES (@device_id, @device_model, @fcm_token, @country_code, @now, @nowIso)
        ON CONFLICT (device_id) DO UPDATE SET device_model = excluded.device_model,
          fcm_token = excluded.fcm_token, country_code = excluded.country_code
        RETURNING *`,
-    )
-    .get({ ...g, now, nowIso: new Date(now).toISOString() }) as GuestRow;
+  ).get({ ...g, now, nowIso: new Date(now).toISOString() }) as GuestRow;
 }
 
 export function addGuestUsage(db: Sqlite, id: number, credit: number, now: number): void {
-  db.prepare('UPDATE guests SET usage_time = usage_time + ?, usage_clock_ms = ? WHERE guest_id = ?').run(
+  stmt(db, 'UPDATE guests SET usage_time = usage_time + ?, usage_clock_ms = ? WHERE guest_id = ?').run(
     credit,
     now,
     id,
@@ -51,5 +51,5 @@ export function addGuestUsage(db: Sqlite, id: number, credit: number, now: numbe
 }
 
 export function setGuestBanned(db: Sqlite, id: number, banned: boolean): boolean {
-  return db.prepare('UPDATE guests SET is_banned = ? WHERE guest_id = ?').run(banned ? 1 : 0, id).changes === 1;
+  return stmt(db, 'UPDATE guests SET is_banned = ? WHERE guest_id = ?').run(banned ? 1 : 0, id).changes === 1;
 }

@@ -1,5 +1,6 @@
 // Failed password checks by address, for throttling sign-in.
 import type { Sqlite } from '../connection.js';
+import { stmt } from '../connection.js';
 
 export const FAILURE_LIMIT = 10;
 export const FAILURE_WINDOW_MS = 15 * 60_000;
@@ -10,8 +11,10 @@ export const LOCK_MS = 15 * 60_000;
  * failures within FAILURE_WINDOW_MS lock it for LOCK_MS after the last one.
  */
 export function lockedUntil(db: Sqlite, key: string, now: number): number | undefined {
-  const times = db
-    .prepare('SELECT failed_ms FROM login_failures WHERE email_key = ? ORDER BY failed_ms DESC LIMIT ?')
+  const times = stmt(
+    db,
+    'SELECT failed_ms FROM login_failures WHERE email_key = ? ORDER BY failed_ms DESC LIMIT ?',
+  )
     .pluck()
     .all(key, FAILURE_LIMIT) as number[];
   if (times.length < FAILURE_LIMIT) return undefined;
@@ -23,13 +26,13 @@ export function lockedUntil(db: Sqlite, key: string, now: number): number | unde
 }
 
 export function recordFailure(db: Sqlite, key: string, now: number): void {
-  db.prepare('DELETE FROM login_failures WHERE email_key = ? AND failed_ms <= ?').run(
+  stmt(db, 'DELETE FROM login_failures WHERE email_key = ? AND failed_ms <= ?').run(
     key,
     now - FAILURE_WINDOW_MS - LOCK_MS,
   );
-  db.prepare('INSERT INTO login_failures (email_key, failed_ms) VALUES (?, ?)').run(key, now);
+  stmt(db, 'INSERT INTO login_failures (email_key, failed_ms) VALUES (?, ?)').run(key, now);
 }
 
 export function clearFailures(db: Sqlite, key: string): void {
-  db.prepare('DELETE FROM login_failures WHERE email_key = ?').run(key);
+  stmt(db, 'DELETE FROM login_failures WHERE email_key = ?').run(key);
 }

@@ -1,5 +1,6 @@
 // Members. Addresses are compared by `email_key` (lower case) and kept as typed.
 import type { Sqlite } from '../connection.js';
+import { stmt } from '../connection.js';
 
 export interface MemberRow {
   member_id: number;
@@ -48,42 +49,43 @@ export function emailKey(address: string): string {
 const iso = (ms: number) => new Date(ms).toISOString();
 
 export function memberById(db: Sqlite, id: number): MemberRow | undefined {
-  return db.prepare('SELECT * FROM members WHERE member_id = ?').get(id) as MemberRow | undefined;
+  return stmt(db, 'SELECT * FROM members WHERE member_id = ?').get(id) as MemberRow | undefined;
 }
 
 export function memberByEmail(db: Sqlite, address: string): MemberRow | undefined {
-  return db.prepare('SELECT * FROM members WHERE email_key = ?').get(emailKey(address)) as MemberRow | undefined;
+  return stmt(db, 'SELECT * FROM members WHERE email_key = ?').get(emailKey(address)) as
+    | MemberRow
+    | undefined;
 }
 
 export function emailTaken(db: Sqlite, address: string): boolean {
-  return db.prepare('SELECT 1 FROM members WHERE email_key = ?').get(emailKey(address)) !== undefined;
+  return stmt(db, 'SELECT 1 FROM members WHERE email_key = ?').get(emailKey(address)) !== undefined;
 }
 
 /** Inserts the member, signed in on its registering device; undefined when the address is taken. */
 export function insertMember(db: Sqlite, m: NewMember, now: number): number | undefined {
   const guestExists =
-    m.guest_id !== null && db.prepare('SELECT 1 FROM guests WHERE guest_id = ?').get(m.guest_id) !== undefined;
-  const result = db
-    .prepare(
-      `INSERT INTO members (first_name, last_name, email_address, email_key, password_hash, device_id,
+    m.guest_id !== null && stmt(db, 'SELECT 1 FROM guests WHERE guest_id = ?').get(m.guest_id) !== undefined;
+  const result = stmt(
+    db,
+    `INSERT INTO members (first_name, last_name, email_address, email_key, password_hash, device_id,
          device_model, signed_in, usage_clock_ms, signup_date, recent_login_date, date_of_birth, gender,
          fcm_token, country_code, guest_id)
        VALUES (@first_name, @last_name, @email_address, @email_key, @password_hash, @device_id,
          @device_model, 1, @now, @nowIso, @nowIso, @date_of_birth, @gender, @fcm_token, @country_code, @guest_id)
        ON CONFLICT (email_key) DO NOTHING`,
-    )
-    .run({
-      ...m,
-      email_key: emailKey(m.email_address),
-      guest_id: guestExists ? m.guest_id : null,
-      now,
-      nowIso: iso(now),
-    });
+  ).run({
+    ...m,
+    email_key: emailKey(m.email_address),
+    guest_id: guestExists ? m.guest_id : null,
+    now,
+    nowIso: iso(now),
+  });
   return result.changes === 1 ? Number(result.lastInsertRowid) : undefined;
 }
 
 export function recordSignIn(db: Sqlite, id: number, deviceId: string, now: number): void {
-  db.prepare('UPDATE members SET device_id = ?, signed_in = 1, recent_login_date = ? WHERE member_id = ?').run(
+  stmt(db, 'UPDATE members SET device_id = ?, signed_in = 1, recent_login_date = ? WHERE member_id = ?').run(
     deviceId,
     iso(now),
     id,
@@ -91,39 +93,44 @@ export function recordSignIn(db: Sqlite, id: number, deviceId: string, now: numb
 }
 
 export function recordSignOut(db: Sqlite, id: number): void {
-  db.prepare('UPDATE members SET signed_in = 0 WHERE member_id = ?').run(id);
+  stmt(db, 'UPDATE members SET signed_in = 0 WHERE member_id = ?').run(id);
 }
 
 export function recordAppOpen(db: Sqlite, id: number, fcmToken: string, now: number): void {
-  db.prepare('UPDATE members SET fcm_token = ?, last_open_date = ? WHERE member_id = ?').run(fcmToken, iso(now), id);
+  stmt(db, 'UPDATE members SET fcm_token = ?, last_open_date = ? WHERE member_id = ?').run(
+    fcmToken,
+    iso(now),
+    id,
+  );
 }
 
 export function setPasswordHash(db: Sqlite, id: number, hash: string): void {
-  db.prepare('UPDATE members SET password_hash = ? WHERE member_id = ?').run(hash, id);
+  stmt(db, 'UPDATE members SET password_hash = ? WHERE member_id = ?').run(hash, id);
 }
 
 export function setEmailVerified(db: Sqlite, id: number): void {
-  db.prepare('UPDATE members SET email_verified = 1 WHERE member_id = ?').run(id);
+  stmt(db, 'UPDATE members SET email_verified = 1 WHERE member_id = ?').run(id);
 }
 
 /** Moves the member to a new, unverified address; false when another member holds it. */
 export function changeEmailAddress(db: Sqlite, id: number, address: string): boolean {
-  const result = db
-    .prepare(
-      `UPDATE OR IGNORE members SET email_address = ?, email_key = ?, email_verified = 0
+  const result = stmt(
+    db,
+    `UPDATE OR IGNORE members SET email_address = ?, email_key = ?, email_verified = 0
        WHERE member_id = ? AND NOT EXISTS (SELECT 1 FROM members WHERE email_key = ? AND member_id <> ?)`,
-    )
-    .run(address, emailKey(address), id, emailKey(address), id);
+  ).run(address, emailKey(address), id, emailKey(address), id);
   return result.changes === 1;
 }
 
 export function setMemberBanned(db: Sqlite, id: number, banned: boolean): boolean {
-  return db.prepare('UPDATE members SET is_banned = ? WHERE member_id = ?').run(banned ? 1 : 0, id).changes === 1;
+  return (
+    stmt(db, 'UPDATE members SET is_banned = ? WHERE member_id = ?').run(banned ? 1 : 0, id).changes === 1
+  );
 }
 
 /** Adds `credit` seconds of use and moves the usage clock to `now`. */
 export function addMemberUsage(db: Sqlite, id: number, credit: number, now: number): void {
-  db.prepare('UPDATE members SET usage_time = usage_time + ?, usage_clock_ms = ? WHERE member_id = ?').run(
+  stmt(db, 'UPDATE members SET usage_time = usage_time + ?, usage_clock_ms = ? WHERE member_id = ?').run(
     credit,
     now,
     id,
@@ -131,7 +138,7 @@ export function addMemberUsage(db: Sqlite, id: number, credit: number, now: numb
 }
 
 export function requestDeletion(db: Sqlite, id: number): void {
-  db.prepare('INSERT INTO deletion_requests (member_id) VALUES (?) ON CONFLICT (member_id) DO NOTHING').run(id);
+  stmt(db, 'INSERT INTO deletion_requests (member_id) VALUES (?) ON CONFLICT (member_id) DO NOTHING').run(id);
 }
 
 export interface DeletionRequestRow {
@@ -144,10 +151,9 @@ export interface DeletionRequestRow {
 }
 
 export function listDeletionRequests(db: Sqlite): DeletionRequestRow[] {
-  return db
-    .prepare(
-      `SELECT d.request_id, d.member_id, m.email_address, m.first_name, m.last_name, d.requested_at
+  return stmt(
+    db,
+    `SELECT d.request_id, d.member_id, m.email_address, m.first_name, m.last_name, d.requested_at
        FROM deletion_requests d JOIN members m USING (member_id) ORDER BY d.requested_at DESC, d.request_id DESC`,
-    )
-    .all() as DeletionRequestRow[];
+  ).all() as DeletionRequestRow[];
 }
