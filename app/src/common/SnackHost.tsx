@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -17,7 +17,8 @@ export function SnackHost() {
   const [shown, setShown] = useState<Shown | null>(null);
   const nextId = useRef(1);
 
-  useEffect(() => {
+  // A layout effect, so the messenger exists before any screen's first effects run.
+  useLayoutEffect(() => {
     const messenger = {
       showSnackBar: (snackBar: SnackBar) => setShown({ id: nextId.current++, snackBar }),
       removeCurrentSnackBar: () => setShown(null),

@@ -1,47 +1,48 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
 
 const SIZE = 22;
 const CYCLE_MS = 1400;
-const DELAYS = [0, 0.2, 0.4];
+const OFFSETS = [0, 0.2, 0.4];
+const STEPS = Array.from({ length: 21 }, (_, i) => i / 20);
 
-function Dot({ delay, color }: { delay: number; color: string }) {
-  const [scale] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const half = CYCLE_MS * 0.4;
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.delay(delay * CYCLE_MS),
-        Animated.timing(scale, {
-          toValue: 1,
-          duration: half,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: Platform.OS !== 'web',
-        }),
-        Animated.timing(scale, {
-          toValue: 0,
-          duration: half,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: Platform.OS !== 'web',
-        }),
-        Animated.delay(CYCLE_MS - 2 * half - delay * CYCLE_MS),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [delay, scale]);
+/** A dot's scale through one cycle: up over 40 %, down over the next 40 %, then at rest. */
+function bounce(phase: number): number {
+  if (phase < 0.4) return phase / 0.4;
+  if (phase < 0.8) return (0.8 - phase) / 0.4;
+  return 0;
+}
+
+function Dot({ cycle, offset, color }: { cycle: Animated.Value; offset: number; color: string }) {
+  const scale = cycle.interpolate({
+    inputRange: STEPS,
+    outputRange: STEPS.map((t) => bounce((t - offset + 1) % 1)),
+  });
   return <Animated.View style={[styles.dot, { backgroundColor: color, transform: [{ scale }] }]} />;
 }
 
 function ThreeBounce() {
   const color = useIsDark() ? AppColors.purple : AppColors.mainBlue;
+  const [cycle] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(cycle, {
+        toValue: 1,
+        duration: CYCLE_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [cycle]);
   return (
     <View testID="loading-indicator" accessibilityRole="progressbar" style={styles.row}>
-      {DELAYS.map((delay) => (
-        <Dot key={delay} delay={delay} color={color} />
+      {OFFSETS.map((offset) => (
+        <Dot key={offset} cycle={cycle} offset={offset} color={color} />
       ))}
     </View>
   );
@@ -60,5 +61,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  dot: { width: SIZE * 0.5, height: SIZE * 0.5, borderRadius: SIZE * 0.25 },
+  dot: { width: SIZE * 0.6, height: SIZE * 0.6, borderRadius: SIZE * 0.3 },
 });

@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { flushPending, navigationRef } from './navigation_ref';
 import { closeAllOverlays } from './overlay_registry';
@@ -55,11 +55,13 @@ export function AppNavigator<P extends object>({
     return { entryId: entry.id, routeName: initialRouteName };
   });
 
-  // Registered after the container's own listener, so it is asked first.
+  // Registered after the container's own listener, so it is asked first. The
+  // web has no back button to listen to (a browser back arrives as a go-back).
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handleSystemBack);
+    const subscription =
+      Platform.OS === 'web' ? null : BackHandler.addEventListener('hardwareBackPress', handleSystemBack);
     return () => {
-      subscription.remove();
+      subscription?.remove();
       // Overlays belong to this navigator's screens; none outlive it.
       closeAllOverlays();
     };
