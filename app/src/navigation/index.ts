@@ -7,6 +7,7 @@ export type { OverlayOptions } from './overlay_registry';
 export { pop } from './pop';
 export { popUntil } from './pop_until';
 export { push, type RouteOptions } from './push';
+export { removeRoute } from './remove_route';
 export { replace } from './replace';
 export { onRouteChange, type RouteChangeListener } from './route_change';
 export { showDialog } from './show_dialog';

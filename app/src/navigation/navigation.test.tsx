@@ -9,6 +9,7 @@ import {
   pop,
   popUntil,
   push,
+  removeRoute,
   replace,
   showDialog,
   useBackControl,
@@ -101,6 +102,31 @@ describe('stack navigation', () => {
     expect(currentRouteName()).toBe(name === '/missing' ? '/' : name);
     expect(screen.getByText(top)).toBeTruthy();
     expect(results).toHaveLength(4 - left.length);
+  });
+
+  it('removes a named screen from under others and leaves them in place', async () => {
+    renderStack();
+    let removed: unknown = 'pending';
+    await settle(() => {
+      void push(Page, { label: 'offline' }, { routeName: '/networkErrorScreen' }).then((r) => (removed = r));
+    });
+    await settle(() => void push(Page, { label: 'later' }));
+    let done = false;
+    await settle(() => (done = removeRoute('/networkErrorScreen')));
+    expect(done).toBe(true);
+    expect(removed).toBeUndefined();
+    expect(screen.queryByText('page offline', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('page later')).toBeTruthy();
+    expect(removeRoute('/networkErrorScreen')).toBe(false);
+  });
+
+  it('holds a push made before the navigator is mounted until it is', async () => {
+    const early = push(Page, { label: 'early' });
+    renderStack();
+    await act(async () => undefined);
+    expect(screen.getByText('page early')).toBeTruthy();
+    await settle(() => pop('bye'));
+    await expect(early).resolves.toBe('bye');
   });
 
   it('reports the top route name on every change', async () => {
