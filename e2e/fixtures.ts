@@ -1,6 +1,6 @@
 // What journeys import instead of @playwright/test: a fresh companion server per journey,
 // the page opened on its origin, and a screenshot of the last screen kept for every journey.
-import { expect, type Locator, type Page, test as base } from '@playwright/test';
+import { expect, type Locator, type Page, test as base, type TestInfo } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { admin, outbox, type OutboxMail } from './support/admin';
@@ -15,18 +15,24 @@ interface Fixtures {
   serverEnv: NodeJS.ProcessEnv;
   /** A companion server of this journey alone: own port, own empty (then seeded) database. */
   server: CompanionServer;
+  /** Saves the screen now shown beside the last-screen picture: `await keepScreen('offline')`. */
+  keepScreen: (name: string) => Promise<void>;
   lastScreen: void;
   browserLog: void;
 }
 
-function artifactName(file: string, titlePath: string[]): string {
-  const slug = titlePath
-    .join(' ')
+function slug(text: string): string {
+  return text
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '')
     .slice(0, 100);
-  return `${basename(file).replace(/\.spec\.ts$/, '')}--${slug}.png`;
+}
+
+function artifactPath(testInfo: TestInfo, suffix = ''): string {
+  const file = basename(testInfo.file).replace(/\.spec\.ts$/, '');
+  const name = `${file}--${slug(testInfo.titlePath.slice(1).join(' '))}${suffix ? `--${slug(suffix)}` : ''}.png`;
+  return join(artifactsDir, name);
 }
 
 export const test = base.extend<Fixtures>({
@@ -54,10 +60,18 @@ export const test = base.extend<Fixtures>({
     await provide(server.url);
   },
 
+  keepScreen: async ({ page }, provide, testInfo) => {
+    await provide(async (name) => {
+      const path = artifactPath(testInfo, name);
+      await page.screenshot({ path });
+      await testInfo.attach(name, { path, contentType: 'image/png' });
+    });
+  },
+
   lastScreen: [
     async ({ page }, provide, testInfo) => {
       await provide();
-      const path = join(artifactsDir, artifactName(testInfo.file, testInfo.titlePath.slice(1)));
+      const path = artifactPath(testInfo);
       try {
         await page.screenshot({ path, timeout: 5000 });
         await testInfo.attach('last screen', { path, contentType: 'image/png' });

@@ -9,11 +9,15 @@ import { artifactsDir, mediaStore, publishSetupResult, webBuildStore } from './s
 
 function buildWeb(): string {
   const started = Date.now();
-  const r = spawnSync(process.execPath, [join(repoRoot, 'scripts', 'build_web.mjs'), '--store', webBuildStore], {
-    cwd: repoRoot,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    encoding: 'utf8',
-  });
+  const r = spawnSync(
+    process.execPath,
+    [join(repoRoot, 'scripts', 'build_web.mjs'), '--store', webBuildStore],
+    {
+      cwd: repoRoot,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      encoding: 'utf8',
+    },
+  );
   if (r.status !== 0) throw new Error(`the web build failed (exit ${r.status ?? r.signal})`);
   const dir = r.stdout.trim().split('\n').pop();
   if (!dir) throw new Error('the web build printed no folder');
@@ -26,7 +30,8 @@ export default async function globalSetup() {
   rmSync(artifactsDir, { recursive: true, force: true });
   mkdirSync(artifactsDir, { recursive: true });
 
-  const webRoot = buildWeb();
+  // A given build (for example one kept from CI) is used as it is.
+  const webRoot = process.env.MELVARA_E2E_WEB_ROOT || buildWeb();
   const mediaDir = mediaDirFor(mediaStore);
   const started = Date.now();
   // The server makes whatever media is missing before it answers.

@@ -34,7 +34,12 @@ test('maintenance shows its message and nothing else, even for an old build', as
 
 const updateCases = [
   { force: 'on', body: 'You must update the app to continue', shown: ['Update', 'Exit'], absent: 'Not now' },
-  { force: 'off', body: 'You may update the app or skip continue', shown: ['Update', 'Not now'], absent: 'Exit' },
+  {
+    force: 'off',
+    body: 'You may update the app or skip continue',
+    shown: ['Update', 'Not now'],
+    absent: 'Exit',
+  },
 ] as const;
 
 for (const c of updateCases) {
@@ -70,12 +75,17 @@ test('a minimum build equal to ours asks for no update', async ({ page, server }
   await expect(page.getByText(UPDATE_HEADING)).toHaveCount(0);
 });
 
-test('going offline shows "Connection disconnected" and coming back removes it', async ({ page, context }) => {
+test('going offline shows "Connection disconnected" and coming back removes it', async ({
+  page,
+  context,
+  keepScreen,
+}) => {
   await page.goto('/');
   await expect(registrationStep(page)).toBeVisible();
   await context.setOffline(true);
   await waitForText(page, 'Connection disconnected');
   await waitForText(page, 'No Internet', { exact: true });
+  await keepScreen('offline');
   await context.setOffline(false);
   await expect(page.getByText('Connection disconnected')).toHaveCount(0);
   await expect(registrationStep(page)).toBeVisible();

@@ -27,7 +27,16 @@ const STAMP = '.melvara-build-hash';
 
 // Folders and files that never reach the bundle: skipping them keeps test edits from
 // forcing a rebuild.
-const SKIP_DIRS = new Set(['node_modules', 'dist', '.expo', 'android', 'ios', 'test', '__tests__', 'coverage']);
+const SKIP_DIRS = new Set([
+  'node_modules',
+  'dist',
+  '.expo',
+  'android',
+  'ios',
+  'test',
+  '__tests__',
+  'coverage',
+]);
 const SKIP_FILE = /\.test\.[cm]?[jt]sx?$/;
 
 /** The build environment: development flavour, API base below whatever origin serves the page. */

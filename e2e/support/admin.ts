@@ -6,13 +6,22 @@ import { type CompanionServer, workspaceScript } from './companion_server';
 export async function admin(server: CompanionServer, ...args: string[]): Promise<string> {
   const run = workspaceScript('admin', args, server.env);
   return new Promise((resolve, reject) => {
-    execFile(run.command, run.args, { ...run.options, maxBuffer: 64 * 1024 * 1024 }, (error, stdout, stderr) => {
-      if (error) {
-        reject(new Error(`admin ${args.join(' ')} failed (exit ${error.code ?? error.signal}):\n${stderr || stdout}`));
-      } else {
-        resolve(stdout);
-      }
-    });
+    execFile(
+      run.command,
+      run.args,
+      { ...run.options, maxBuffer: 64 * 1024 * 1024 },
+      (error, stdout, stderr) => {
+        if (error) {
+          reject(
+            new Error(
+              `admin ${args.join(' ')} failed (exit ${error.code ?? error.signal}):\n${stderr || stdout}`,
+            ),
+          );
+        } else {
+          resolve(stdout);
+        }
+      },
+    );
   });
 }
 

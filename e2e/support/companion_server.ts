@@ -54,7 +54,9 @@ async function freePort(): Promise<number> {
     probe.on('error', reject);
     probe.listen(0, '127.0.0.1', () => {
       const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -75,7 +77,9 @@ async function waitUntilHealthy(url: string, child: ChildProcess, logFile: strin
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  throw new Error(`companion server at ${url} not healthy after ${timeoutMs} ms (${last}):\n${tail(logFile)}`);
+  throw new Error(
+    `companion server at ${url} not healthy after ${timeoutMs} ms (${last}):\n${tail(logFile)}`,
+  );
 }
 
 function tail(file: string): string {
@@ -128,7 +132,11 @@ async function startOnce(opts: StartOptions, port: number): Promise<RunningServe
   };
   const run = workspaceScript('start', [], env);
   const log = createWriteStream(logFile);
-  const child = spawn(run.command, run.args, { ...run.options, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  const child = spawn(run.command, run.args, {
+    ...run.options,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
   child.stdout?.pipe(log);
   child.stderr?.pipe(log);
   const server: RunningServer = {

@@ -11,7 +11,8 @@ export const mediaStore = join(e2eDir, 'dist', 'media');
 export function setupResult(): { webRoot: string; mediaDir: string } {
   const webRoot = process.env.MELVARA_E2E_WEB_ROOT;
   const mediaDir = process.env.MELVARA_E2E_MEDIA_DIR;
-  if (!webRoot || !mediaDir) throw new Error('the global setup did not run: start journeys through playwright.config.ts');
+  if (!webRoot || !mediaDir)
+    throw new Error('the global setup did not run: start journeys through playwright.config.ts');
   return { webRoot, mediaDir };
 }
 

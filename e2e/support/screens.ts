@@ -18,6 +18,7 @@ export function installedBuildNumber(): number {
     expo?: { android?: { versionCode?: unknown } };
   };
   const code = config.expo?.android?.versionCode;
-  if (typeof code !== 'number' || !Number.isInteger(code)) throw new Error('app/app.json has no android.versionCode');
+  if (typeof code !== 'number' || !Number.isInteger(code))
+    throw new Error('app/app.json has no android.versionCode');
   return code;
 }
