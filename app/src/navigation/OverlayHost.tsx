@@ -26,10 +26,7 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
             if (options.dismissOnBarrierTap) overlay.close();
           }}
         />
-        <View
-          pointerEvents="box-none"
-          style={overlay.kind === 'dialog' ? styles.dialogPlace : styles.sheetPlace}
-        >
+        <View style={overlay.kind === 'dialog' ? styles.dialogPlace : styles.sheetPlace}>
           {overlay.content}
         </View>
       </View>
@@ -51,6 +48,6 @@ export function OverlayHost() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  dialogPlace: { flex: 1, justifyContent: 'center', paddingHorizontal: 40 },
-  sheetPlace: { flex: 1, justifyContent: 'flex-end' },
+  dialogPlace: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, pointerEvents: 'box-none' },
+  sheetPlace: { flex: 1, justifyContent: 'flex-end', pointerEvents: 'box-none' },
 });

@@ -35,8 +35,10 @@ export function BaseWrapper({ children, showBannerAd, isBusy = false }: BaseWrap
   return (
     <View
       testID="base-wrapper"
-      pointerEvents={busy ? 'none' : 'auto'}
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      style={[
+        styles.page,
+        { backgroundColor: theme.scaffoldBackgroundColor, pointerEvents: busy ? 'none' : 'auto' },
+      ]}
     >
       <View style={styles.body}>
         {children}
