@@ -37,6 +37,7 @@ import { NetworkErrorDismissal, NetworkErrorScreen } from './NetworkErrorScreen'
 import { RegisterStep1Screen } from './pending/screens';
 import { initDynamicLinks } from './pending/song_links';
 import { ServerDownScreen } from './ServerDownScreen';
+import { preloadStatusPictures } from './status/preload_pictures';
 
 const LAUNCH_IMAGE_MS = 760;
 
@@ -179,6 +180,7 @@ export function LoadingScreen() {
       publish();
     }
 
+    preloadStatusPictures();
     void initConnectivity();
     const stopListening = connectivity.onConnectivityChanged(updateConnectionStatus);
     checkServerStatus().catch(reportUncaughtError);

@@ -16,7 +16,9 @@ export function FittedText({ text, style, width }: Props) {
   const [naturalWidth, setNaturalWidth] = useState<number | undefined>();
   const baseSize = style.fontSize ?? 14;
   const lineFactor = style.lineHeight !== undefined ? style.lineHeight / baseSize : undefined;
-  const size = naturalWidth ? (baseSize * width) / naturalWidth : baseSize;
+  // One point of slack: text widths round up to whole pixels on some platforms.
+  const scale = naturalWidth ? (width - 1) / naturalWidth : 1;
+  const size = baseSize * scale;
   return (
     <View style={{ width, alignItems: 'center' }}>
       <View style={styles.measure} pointerEvents="none">
@@ -28,7 +30,12 @@ export function FittedText({ text, style, width }: Props) {
         numberOfLines={1}
         style={[
           style,
-          { fontSize: size, lineHeight: lineFactor !== undefined ? size * lineFactor : undefined },
+          {
+            fontSize: size,
+            // letter spacing is in points, not a share of the size: it scales too
+            letterSpacing: style.letterSpacing !== undefined ? style.letterSpacing * scale : undefined,
+            lineHeight: lineFactor !== undefined ? size * lineFactor : undefined,
+          },
           naturalWidth === undefined && styles.hidden,
         ]}
       >
