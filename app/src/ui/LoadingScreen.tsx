@@ -33,7 +33,7 @@ import { AppUpdateScreen } from './AppUpdateScreen';
 import { ClearCacheScreen } from './ClearCacheScreen';
 import { NoInternetBanner } from './loading/NoInternetBanner';
 import { splashLogo } from './loading/splash_logo';
-import { NetworkErrorDismissal, NetworkErrorScreen } from './NetworkErrorScreen';
+import { NETWORK_ERROR_ROUTE, NetworkErrorDismissal, NetworkErrorScreen } from './NetworkErrorScreen';
 import { RegisterStep1Screen } from './pending/screens';
 import { initDynamicLinks } from './pending/song_links';
 import { ServerDownScreen } from './ServerDownScreen';
@@ -78,7 +78,7 @@ export function LoadingScreen() {
         isOffline.current = true;
         const dismissal = new NetworkErrorDismissal();
         networkError.current = dismissal;
-        void push(NetworkErrorScreen, { dismissal }, { routeName: '/networkErrorScreen' });
+        void push(NetworkErrorScreen, { dismissal }, { routeName: NETWORK_ERROR_ROUTE });
         log('⚠️ No connection');
       } else if (!offline && isOffline.current) {
         isOffline.current = false;

@@ -1,8 +1,7 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
 
-import { useBackControl } from '@/navigation';
+import { removeRoute, useBackControl } from '@/navigation';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { sharedTextTheme } from '@/theme/text_theme';
 
@@ -11,6 +10,9 @@ import { statusPictures } from './status/status_pictures';
 import { StatusScreenLayout } from './status/StatusScreenLayout';
 
 const titleStyle = copyTextStyle(sharedTextTheme.displayMedium, { weight: 700, height: 1.0 });
+
+/** The route name the network-error screen is pushed under. */
+export const NETWORK_ERROR_ROUTE = '/networkErrorScreen';
 
 /**
  * How the launch screen takes the network-error screen away again. The
@@ -43,19 +45,9 @@ export class NetworkErrorDismissal {
  */
 export function NetworkErrorScreen({ dismissal }: { dismissal: NetworkErrorDismissal }) {
   const { width } = useWindowDimensions();
-  const navigation = useNavigation();
-  const route = useRoute();
   useBackControl(() => false);
 
-  useEffect(
-    () =>
-      dismissal.attach(() => {
-        const stack = navigation.getState();
-        if (!stack?.routes.some((r) => r.key === route.key)) return;
-        navigation.dispatch({ ...StackActions.pop(1), source: route.key, target: stack.key });
-      }),
-    [dismissal, navigation, route.key],
-  );
+  useEffect(() => dismissal.attach(() => removeRoute(NETWORK_ERROR_ROUTE)), [dismissal]);
   return (
     <StatusScreenLayout
       testID="network-error-screen"
