@@ -131,10 +131,11 @@ describe('getSongs search', () => {
     expect(await titles({ searchQuery, sortResultsBy: 'song_title', order: 'ASC' })).toEqual(expected);
   });
 
-  it('ranks title matches above other matches when no sort key is given', async () => {
-    const got = await titles({ searchQuery: 'rain', order: 'ASC' });
-    expect(got[0]).toBe('kite in the rain');
-    expect(got).toContain('Lantern Song');
+  it.each([
+    ['ASC', ['kite in the rain', 'Lantern Song', 'Ankh Micholi']],
+    ['DESC', ['Ankh Micholi', 'Lantern Song', 'kite in the rain']],
+  ])('without a sort key lists matches in catalogue order, %s', async (order, expected) => {
+    expect(await titles({ searchQuery: 'kiran', order })).toEqual(expected);
   });
 
   it.each([

@@ -129,9 +129,9 @@ export function generateCatalogue(db: Sqlite, o: GenerateOptions): GeneratedCata
       if (!theme) singers.forEach((a, i) => insSinger.run(s, a, i));
       const people = [film.md, ...(theme ? [] : singers), ...film.cast].map((a) => artistNames[a]).join(' ');
       insFts.run(s, title, film.title, people, tags);
-      if (s % 200 === 0) {
+      if (s % 20 === 0) {
         const parts = title.split(' ');
-        searches.push(s % 400 === 0 ? (parts[parts.length - 1] ?? title) : `${parts[0]} ${film.title.split(' ')[0]}`);
+        searches.push(s % 40 === 0 ? (parts[parts.length - 1] ?? title) : `${parts[0]} ${film.title.split(' ')[0]}`);
       }
     }
     db.prepare('UPDATE search_sync SET enabled = 1').run();
@@ -141,6 +141,8 @@ export function generateCatalogue(db: Sqlite, o: GenerateOptions): GeneratedCata
       members.push({ id: m, deviceId: `bench-device-${m}` });
     }
   })();
+  // One merged search index and fresh planner statistics, as after any bulk load.
+  db.prepare("INSERT INTO song_fts (song_fts) VALUES ('optimize')").run();
   db.exec('ANALYZE');
   return { songs: o.songs, searches, members };
 }

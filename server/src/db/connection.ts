@@ -37,14 +37,14 @@ type Job = { run: () => unknown; resolve: (value: unknown) => void; reject: (err
 /**
  * Group commit for high-rate counters: every job queued in one turn of the
  * event loop runs in one transaction with `synchronous = NORMAL` (WAL: safe
- * against a process crash, may lose the last commits on power loss). Each job
- * runs in its own savepoint so one failing job does not undo the others; its
- * promise settles only after the shared commit.
+ * against a process crash, may lose the last commits on power loss). A job's
+ * promise settles only after the shared commit. Jobs run without a savepoint
+ * each (it would triple their cost), so a job must leave nothing behind when it
+ * throws: a single statement, or reads followed by one write.
  */
 export class GroupCommit {
   private queue: Job[] = [];
   private scheduled = false;
-
   constructor(private readonly db: Sqlite) {}
 
   run<T>(fn: () => T): Promise<T> {
@@ -65,13 +65,15 @@ export class GroupCommit {
     const batch = this.db.transaction(() => {
       for (const job of jobs) {
         try {
-          outcomes.push({ ok: true, value: this.db.transaction(job.run)() });
+          outcomes.push({ ok: true, value: job.run() });
         } catch (error) {
           outcomes.push({ ok: false, value: error });
         }
       }
     });
     try {
+      // Through db.pragma each time: SQLite applies this pragma when the
+      // statement is compiled, so a kept prepared statement would not switch.
       this.db.pragma('synchronous = NORMAL');
       batch.immediate();
     } catch (error) {

@@ -9,13 +9,14 @@ export function searchWords(text: string): string[] {
 }
 
 /**
- * An FTS5 query matching documents that hold every word, each as a prefix
- * ("lov" finds "love"); null when the text holds no word at all.
+ * An FTS5 query matching documents that hold every word. The last word also
+ * matches as the start of a longer word ("moon riv" finds "Moon River"), as
+ * people type; the others match whole, which keeps a search cheap.
  */
 export function ftsQuery(text: string): string | null {
   const words = searchWords(text);
   if (words.length === 0) return null;
-  return words.map((w) => `"${w.replaceAll('"', '""')}"*`).join(' ');
+  return words.map((w, i) => `"${w.replaceAll('"', '""')}"${i === words.length - 1 ? '*' : ''}`).join(' ');
 }
 
 /** LIKE patterns, one per word, each matching the word anywhere (words hold no wildcard). */

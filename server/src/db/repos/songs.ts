@@ -26,7 +26,7 @@ export interface SongQuery {
   search?: string;
   /** One capital letter A to Z. */
   letter?: string;
-  /** Without a key: best match first for a search, otherwise the catalogue's date order. */
+  /** Without a key: catalogue order for a search, otherwise date order. */
   sort?: SongSortKey;
   /** Without an order: ascending. */
   order?: SortOrder;
@@ -79,8 +79,9 @@ function idQuery(q: SongQuery, match: string | null): IdQuery {
   const dir = q.order === 'DESC' ? 'DESC' : 'ASC';
   let orderBy: string;
   if (q.sort !== undefined) orderBy = `${SORT_SQL[q.sort]} ${dir}, s.song_id ${dir}`;
-  // Title hits weigh most, then the film, the people and the tags.
-  else if (match !== null) orderBy = 'bm25(song_fts, 10.0, 5.0, 3.0, 1.0), s.song_id';
+  // The search index's own order: a page stops reading after its last match
+  // instead of ranking every match first.
+  else if (match !== null) orderBy = `song_fts.rowid ${dir}`;
   else orderBy = `s.created_date ${dir}, s.song_id ${dir}`;
   return { sql: `SELECT s.song_id FROM ${from} WHERE ${where.join(' AND ')} ORDER BY ${orderBy}`, params };
 }
@@ -129,10 +130,11 @@ export class SongsRepo {
     if (order) return Array.from(order.subarray(offset, offset + size));
     const { sql, params } = idQuery(q, match);
     const direct = () => this.prepared(`${sql} LIMIT ? OFFSET ?`).all(...params, size, offset) as number[];
-    // A search ranks every match whatever the page, so its whole order is kept.
-    if (match === null && offset < DIRECT_OFFSET_LIMIT) return direct();
+    // A search sorted by a key reads every match whatever the page, so its whole order is kept.
+    const indexOrdered = match === null || q.sort === undefined;
+    if (indexOrdered && offset < DIRECT_OFFSET_LIMIT) return direct();
     const builtAt = this.lastBuilt.get(key);
-    if (match === null && builtAt !== undefined && performance.now() - builtAt < REBUILD_INTERVAL_MS) return direct();
+    if (indexOrdered && builtAt !== undefined && performance.now() - builtAt < REBUILD_INTERVAL_MS) return direct();
     const all = Int32Array.from(this.prepared(sql).all(...params) as number[]);
     this.catalogue.queryCache.set(key, all);
     this.lastBuilt.set(key, performance.now());
