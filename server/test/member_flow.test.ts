@@ -137,6 +137,7 @@ describe('usage reports', () => {
     ['reports faster than claimed', [5, 5, 5], 30, 15],
     ['a claim larger than the time since the previous one', [30, 30], 3600, 60],
     ['a late report claims only its period', [120], 30, 30],
+    ['part seconds are not counted', [9.5, 9.5], 30, 18],
   ])('%s', async (_name, gaps, claim, expected) => {
     const m = await register(t);
     let last: Record<string, unknown> = {};

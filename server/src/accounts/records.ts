@@ -1,7 +1,7 @@
 // The `Member` and `Guest` records as the app reads them: identifiers and
 // flags as text ("1"/"0"), dates as ISO 8601 text.
 import type { GuestRow } from '../db/repos/guests.js';
-import type { MemberRow } from '../db/repos/members.js';
+import type { MemberRow, UsageRow } from '../db/repos/members.js';
 
 const flag = (v: number) => (v ? '1' : '0');
 
@@ -42,8 +42,14 @@ export function guestRecord(g: GuestRow): Record<string, string> {
   };
 }
 
-/** Seconds a usage report may add: what it claims, at most the wall time since the last one counted. */
-export function usageCredit(claimed: number, clockMs: number, now: number): number {
-  const elapsed = Math.floor((now - clockMs) / 1000);
-  return Math.max(0, Math.min(claimed, elapsed));
+/** The member fields a usage answer carries: identity and state. */
+export function usageMemberRecord(m: UsageRow): Record<string, string> {
+  return {
+    member_id: String(m.member_id),
+    email_address: m.email_address,
+    email_verified: flag(m.email_verified),
+    is_banned: flag(m.is_banned),
+    device_id: m.device_id,
+    usage_time: String(m.usage_time),
+  };
 }

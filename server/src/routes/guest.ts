@@ -1,7 +1,7 @@
 // Guests: one per device identifier.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { guestRecord, usageCredit } from '../accounts/records.js';
+import { guestRecord } from '../accounts/records.js';
 import type { AppContext } from '../context.js';
 import { durableWrite } from '../db/connection.js';
 import * as guests from '../db/repos/guests.js';
@@ -47,13 +47,7 @@ export default function guestRoutes(app: FastifyInstance, ctx: AppContext): void
     transport: 'params',
     input: z.object({ guest_id: idText, usage_min: wholeNumber(0, 86_400) }),
     handle: async ({ guest_id, usage_min }) => {
-      const found = await ctx.counters.run(() => {
-        const g = guests.guestById(db, guest_id);
-        if (!g) return false;
-        const now = ctx.now();
-        guests.addGuestUsage(db, guest_id, usageCredit(usage_min, g.usage_clock_ms, now), now);
-        return true;
-      });
+      const found = await ctx.counters.run(() => guests.creditGuestUsage(db, guest_id, usage_min, ctx.now()));
       return found ? success() : refused('No guest was found for this identifier');
     },
   });

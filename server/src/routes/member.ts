@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { checkPassword } from '../accounts/password_check.js';
 import { hashDigest } from '../accounts/passwords.js';
-import { memberRecord, usageCredit } from '../accounts/records.js';
+import { memberRecord, usageMemberRecord } from '../accounts/records.js';
 import { issueFor, mailCode, sendCode } from '../accounts/send_code.js';
 import type { AppContext } from '../context.js';
 import { durableWrite } from '../db/connection.js';
@@ -48,16 +48,12 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
     transport: 'params',
     input: z.object({ member_id: idText, usage_min: wholeNumber(0, 86_400), dev_id: deviceId }),
     handle: async ({ member_id, usage_min, dev_id }) => {
-      const member = await ctx.counters.run(() => {
-        const m = members.memberById(db, member_id);
-        if (!m) return undefined;
-        const now = ctx.now();
-        members.addMemberUsage(db, member_id, usageCredit(usage_min, m.usage_clock_ms, now), now);
-        return members.memberById(db, member_id);
-      });
+      const member = await ctx.counters.run(() =>
+        members.creditMemberUsage(db, member_id, usage_min, ctx.now()),
+      );
       if (!member) return refused(NO_ACCOUNT);
       // Only the device of the latest sign-in counts as signed in.
-      return success({ correctDevice: member.device_id === dev_id, member: memberRecord(member) });
+      return success({ correctDevice: member.device_id === dev_id, member: usageMemberRecord(member) });
     },
   });
 

@@ -1,6 +1,7 @@
 // Guests: one per device identifier.
 import type { Sqlite } from '../connection.js';
 import { stmt } from '../connection.js';
+import { CREDIT_SQL } from './members.js';
 
 export interface GuestRow {
   guest_id: number;
@@ -42,12 +43,13 @@ export function upsertGuest(
   ).get({ ...g, now, nowIso: new Date(now).toISOString() }) as GuestRow;
 }
 
-export function addGuestUsage(db: Sqlite, id: number, credit: number, now: number): void {
-  stmt(db, 'UPDATE guests SET usage_time = usage_time + ?, usage_clock_ms = ? WHERE guest_id = ?').run(
-    credit,
-    now,
-    id,
-  );
+/** Counts a usage report as for members; false when there is no such guest. */
+export function creditGuestUsage(db: Sqlite, id: number, claimed: number, now: number): boolean {
+  const result = stmt(
+    db,
+    `UPDATE guests SET usage_time = usage_time + ${CREDIT_SQL}, usage_clock_ms = @now WHERE guest_id = @id`,
+  ).run({ id, claimed, now });
+  return result.changes === 1;
 }
 
 export function setGuestBanned(db: Sqlite, id: number, banned: boolean): boolean {

@@ -128,14 +128,43 @@ export function setMemberBanned(db: Sqlite, id: number, banned: boolean): boolea
   );
 }
 
-/** Adds `credit` seconds of use and moves the usage clock to `now`. */
-export function addMemberUsage(db: Sqlite, id: number, credit: number, now: number): void {
-  stmt(db, 'UPDATE members SET usage_time = usage_time + ?, usage_clock_ms = ? WHERE member_id = ?').run(
-    credit,
-    now,
-    id,
-  );
+/** What a usage answer tells about the member. */
+export interface UsageRow {
+  member_id: number;
+  email_address: string;
+  email_verified: number;
+  is_banned: number;
+  device_id: string;
+  usage_time: number;
 }
+
+/**
+ * Counts a usage report: `claimed` seconds, but never more than the wall time
+ * since the previous counted report. One statement, so it may run as a group
+ * commit job. Undefined when there is no such member.
+ */
+export function creditMemberUsage(
+  db: Sqlite,
+  id: number,
+  claimed: number,
+  now: number,
+): UsageRow | undefined {
+  const changed = stmt(
+    db,
+    `UPDATE members SET usage_time = usage_time + ${CREDIT_SQL}, usage_clock_ms = @now WHERE member_id = @id`,
+  ).run({ id, claimed, now }).changes;
+  if (changed === 0) return undefined;
+  // A narrow read: this runs for every report of every user.
+  return stmt(
+    db,
+    `SELECT member_id, email_address, email_verified, is_banned, device_id, usage_time
+     FROM members WHERE member_id = ?`,
+  ).get(id) as UsageRow;
+}
+
+/** Seconds a report adds, in SQL: min(claimed, whole seconds since the clock), at least 0. */
+// Parameters arrive as REAL, hence the CAST to whole seconds.
+export const CREDIT_SQL = 'CAST(max(0, min(@claimed, (@now - usage_clock_ms) / 1000)) AS INTEGER)';
 
 export function requestDeletion(db: Sqlite, id: number): void {
   stmt(db, 'INSERT INTO deletion_requests (member_id) VALUES (?) ON CONFLICT (member_id) DO NOTHING').run(id);
