@@ -106,8 +106,9 @@ export class Catalogue {
   private version = -1;
   private readonly artists = new BoundedMap<number, string>(20_000);
   private readonly movies = new BoundedMap<number, string>(20_000);
-  // About a kilobyte each; the shared parts are cached apart.
-  private readonly songs = new BoundedMap<number, SongParts>(60_000);
+  // About 1.5 KB each (the shared parts are cached apart): the whole of a
+  // 100,000-song catalogue fits, so any page is served from memory.
+  private readonly songs = new BoundedMap<number, SongParts>(150_000);
   /** Per-query state that areas keep (page orders); cleared with the records. */
   readonly queryCache = new BoundedMap<string, unknown>(256);
   /** Rendered list pages; cleared with the records. */
@@ -240,17 +241,30 @@ export class Catalogue {
   private songParts(s: SongRow): SongParts {
     // A song without a picture of its own shows its film's.
     const cover = this.media(s.cover_image !== '' ? s.cover_image : s.movie_cover);
+    // Built with join(): one flat string each, about half the memory of the
+    // pieces a template literal would keep.
     return {
       singers: ids(s.singer_ids),
-      middle:
-        `"song_id":"${s.song_id}","song_title":${str(s.song_title)},"is_deleted":${s.is_deleted ? 'true' : 'false'},` +
-        `"no_of_favourites":"${s.no_of_favourites}","is_theme":${s.is_theme ? 'true' : 'false'},` +
-        `"cover_image_url":${str(cover ?? '')},`,
+      middle: [
+        `"song_id":"${s.song_id}","song_title":`,
+        str(s.song_title),
+        `,"is_deleted":${s.is_deleted ? 'true' : 'false'},"no_of_favourites":"${s.no_of_favourites}",`,
+        `"is_theme":${s.is_theme ? 'true' : 'false'},"cover_image_url":`,
+        str(cover ?? ''),
+        ',',
+      ].join(''),
       musicDirector: s.music_director_id,
       movie: s.movie_id,
-      tail:
-        `"song_notes":${str(s.song_notes)},"song_notes_txt":${str(s.song_notes_txt)},` +
-        `"music_sheet_url":${str(this.media(s.sheet_file))},"music_audio_url":${str(this.media(s.audio_file))}`,
+      tail: [
+        '"song_notes":',
+        str(s.song_notes),
+        ',"song_notes_txt":',
+        str(s.song_notes_txt),
+        ',"music_sheet_url":',
+        str(this.media(s.sheet_file)),
+        ',"music_audio_url":',
+        str(this.media(s.audio_file)),
+      ].join(''),
     };
   }
 }
@@ -265,9 +279,4 @@ export function catalogueFor(db: Sqlite, publicUrl: string): Catalogue {
     catalogues.set(db, catalogue);
   }
   return catalogue;
-}
-
-/** Joins rendered records into a JSON array text. */
-export function jsonArray(items: readonly string[]): string {
-  return `[${items.join(',')}]`;
 }
