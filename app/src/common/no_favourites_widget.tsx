@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type RefreshControlProps } from 'react-native';
 
 import { emptyTextDark, emptyTextLight } from '@/styles/empty_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
@@ -7,7 +8,13 @@ import { useIsDark } from '@/theme/use_theme_mode';
 
 import { ThemedText } from './ThemedText';
 
-function NoFavourites({ kindText }: { kindText: string }) {
+function NoFavourites({
+  kindText,
+  refreshControl,
+}: {
+  kindText: string;
+  refreshControl?: ReactElement<RefreshControlProps>;
+}) {
   const { height } = useWindowDimensions();
   const isDark = useIsDark();
   return (
@@ -15,6 +22,7 @@ function NoFavourites({ kindText }: { kindText: string }) {
     <ScrollView
       alwaysBounceVertical
       overScrollMode="always"
+      refreshControl={refreshControl}
       contentContainerStyle={{ minHeight: height + 1 }}
     >
       <View style={[styles.box, { height: height * 0.75 }]}>
@@ -33,9 +41,9 @@ function NoFavourites({ kindText }: { kindText: string }) {
   );
 }
 
-/** The empty favourites view for one kind ("songs", "movies", ...). */
-export function noFavouritesWidget(kindText: string) {
-  return <NoFavourites kindText={kindText} />;
+/** The empty favourites view for one kind ("songs", "movies", ...); `refreshControl` lets it be pulled down. */
+export function noFavouritesWidget(kindText: string, refreshControl?: ReactElement<RefreshControlProps>) {
+  return <NoFavourites kindText={kindText} refreshControl={refreshControl} />;
 }
 
 const styles = StyleSheet.create({

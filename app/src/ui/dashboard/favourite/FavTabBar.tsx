@@ -1,0 +1,64 @@
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { tabBadgeWidget } from '@/common/text/tab_badge_widget';
+import { copyTextStyle } from '@/styles/copy_text_style';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { sharedTextTheme } from '@/theme/text_theme';
+import { useIsDark } from '@/theme/use_theme_mode';
+
+export interface FavTabBarProps {
+  tabs: readonly { key: string; title: string }[];
+  index: number;
+  onSelect: (index: number) => void;
+}
+
+/** The favourites screen's scrollable tab bar; the selected tab is a filled pill. */
+export function FavTabBar({ tabs, index, onSelect }: FavTabBarProps) {
+  const { height } = useWindowDimensions();
+  const isDark = useIsDark();
+  const pill = isDark ? AppColors.purple : AppColors.mainBlue;
+  const idle = isDark ? withOpacity(AppColors.white, 0.87) : withOpacity(AppColors.black, 0.87);
+  return (
+    <View style={styles.bar}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        style={{ height: height * 0.045 }}
+      >
+        {tabs.map((tab, i) => {
+          const selected = i === index;
+          return (
+            <Pressable
+              key={tab.key}
+              testID={`fav-tab-${tab.key}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => onSelect(i)}
+              style={[styles.tab, selected ? [styles.selected, { backgroundColor: pill }] : null]}
+            >
+              <Text style={[label, { color: selected ? AppColors.white : idle }]}>
+                {tabBadgeWidget(tab.title)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const label = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 600 });
+
+const styles = StyleSheet.create({
+  bar: { minHeight: 45, justifyContent: 'center', marginVertical: 10 },
+  row: { paddingHorizontal: 15, alignItems: 'stretch', gap: 6 },
+  tab: { paddingHorizontal: 18, borderRadius: 15, justifyContent: 'center' },
+  selected: {
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+});
