@@ -26,7 +26,11 @@ export function artistRoles(artist: Artist): string[] {
 
 /** An artist's list row: name and role chips; opens the artist. */
 export function ArtistListWidget({ artist, onFavUpdated }: ArtistListWidgetProps) {
-  const open = useFavTracking((callbacks) => openArtistDetail(artist, callbacks), onFavUpdated, '##### new val ');
+  const open = useFavTracking(
+    (callbacks) => openArtistDetail(artist, callbacks),
+    onFavUpdated,
+    '##### new val ',
+  );
   return (
     <ListRowLayout
       testID={`artist-row-${artist.artist_id}`}

@@ -70,7 +70,13 @@ const likes = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 700 });
 const small = copyTextStyle(sharedTextTheme.bodySmall, { weight: 500, size: 9 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 4, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 4,
+    overflow: 'hidden',
+  },
   heart: {
     position: 'absolute',
     width: 75,

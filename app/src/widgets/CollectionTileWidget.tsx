@@ -1,5 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Collection } from '@/models/collection';
 import { copyTextStyle } from '@/styles/copy_text_style';
@@ -49,7 +57,10 @@ export function CollectionTileWidget({ collection, style }: CollectionTileWidget
 }
 
 const title = copyTextStyle(sharedTextTheme.bodyLarge, { weight: 800, color: AppColors.white });
-const subtitle = copyTextStyle(sharedTextTheme.bodySmall, { weight: 500, color: withOpacity(AppColors.white, 0.8) });
+const subtitle = copyTextStyle(sharedTextTheme.bodySmall, {
+  weight: 500,
+  color: withOpacity(AppColors.white, 0.8),
+});
 const likes = copyTextStyle(sharedTextTheme.bodySmall, { weight: 700, color: AppColors.white });
 
 const styles = StyleSheet.create({

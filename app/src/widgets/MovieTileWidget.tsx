@@ -1,5 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Movie } from '@/models/movie';
 import { copyTextStyle } from '@/styles/copy_text_style';
@@ -47,7 +55,10 @@ export function MovieTileWidget({ movie, style }: MovieTileWidgetProps) {
 }
 
 const title = copyTextStyle(sharedTextTheme.bodyLarge, { weight: 800, color: AppColors.white });
-const subtitle = copyTextStyle(sharedTextTheme.bodySmall, { weight: 500, color: withOpacity(AppColors.white, 0.8) });
+const subtitle = copyTextStyle(sharedTextTheme.bodySmall, {
+  weight: 500,
+  color: withOpacity(AppColors.white, 0.8),
+});
 
 const styles = StyleSheet.create({
   tile: { borderRadius: 8, overflow: 'hidden', justifyContent: 'flex-end' },

@@ -29,7 +29,10 @@ export function SongFavListWidget({ song, index }: SongFavListWidgetProps) {
     >
       <Image source={{ uri: song.movie.thumb_image_url }} style={styles.thumb} resizeMode="cover" />
       <View style={styles.texts}>
-        <Text style={[rank, styles.rank, { color: withOpacity(ink, 0.06) }]} numberOfLines={1}>{`#${index + 1}`}</Text>
+        <Text
+          style={[rank, styles.rank, { color: withOpacity(ink, 0.06) }]}
+          numberOfLines={1}
+        >{`#${index + 1}`}</Text>
         <Text style={film} numberOfLines={2} ellipsizeMode="tail">
           {(song.movie.movie_title ?? '').toUpperCase()}
         </Text>
@@ -41,7 +44,9 @@ export function SongFavListWidget({ song, index }: SongFavListWidgetProps) {
         </Text>
         <View style={styles.likes}>
           <MaterialCommunityIcons name="thumb-up-outline" size={12} color={withOpacity(ink, 0.54)} />
-          <Text style={[detail, { color: withOpacity(ink, 0.54) }]}>{`${likesText(song.no_of_favourites)} Likes`}</Text>
+          <Text
+            style={[detail, { color: withOpacity(ink, 0.54) }]}
+          >{`${likesText(song.no_of_favourites)} Likes`}</Text>
         </View>
       </View>
     </Pressable>

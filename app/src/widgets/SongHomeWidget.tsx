@@ -59,7 +59,10 @@ export function SongHomeWidget({ song }: SongHomeWidgetProps) {
 
 const film = copyTextStyle(sharedTextTheme.bodySmall, { weight: 800, color: AppColors.blue800 });
 const title = copyTextStyle(sharedTextTheme.bodyLarge, { weight: 700, color: AppColors.black });
-const detail = copyTextStyle(sharedTextTheme.bodySmall, { weight: 500, color: withOpacity(AppColors.black, 0.54) });
+const detail = copyTextStyle(sharedTextTheme.bodySmall, {
+  weight: 500,
+  color: withOpacity(AppColors.black, 0.54),
+});
 const likes = copyTextStyle(sharedTextTheme.bodySmall, { weight: 700, color: AppColors.white });
 
 const styles = StyleSheet.create({

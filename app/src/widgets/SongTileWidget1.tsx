@@ -27,7 +27,10 @@ export function SongTileWidget1({ song, expandImage }: SongTileWidget1Props) {
   const picture = (
     <CachedImage
       uri={song.movie.thumb_image_url}
-      style={[styles.picture, expandImage ? { maxHeight: pictureHeight, flex: 1 } : { height: pictureHeight }]}
+      style={[
+        styles.picture,
+        expandImage ? { maxHeight: pictureHeight, flex: 1 } : { height: pictureHeight },
+      ]}
     />
   );
   return (
@@ -56,7 +59,10 @@ export function SongTileWidget1({ song, expandImage }: SongTileWidget1Props) {
   );
 }
 
-const likesStyle = copyTextStyle(sharedTextTheme.bodySmall, { weight: 600, color: withOpacity(AppColors.black, 0.54) });
+const likesStyle = copyTextStyle(sharedTextTheme.bodySmall, {
+  weight: 600,
+  color: withOpacity(AppColors.black, 0.54),
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

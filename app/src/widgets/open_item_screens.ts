@@ -28,5 +28,7 @@ export function openCollectionDetail(collection: Collection, callbacks: FavCallb
 }
 
 export function openSong(song: Song, callbacks: FavCallbacks = {}): Promise<void> {
-  return appStore.get(appModelControllerProvider).openSongDetail(song, callbacks.onFavInit, callbacks.onFavChanged);
+  return appStore
+    .get(appModelControllerProvider)
+    .openSongDetail(song, callbacks.onFavInit, callbacks.onFavChanged);
 }

@@ -88,14 +88,26 @@ describe('song texts', () => {
   );
 
   it.each([
-    ['SongTileWidget1', <SongTileWidget1 key="t" song={song} expandImage />, ['BLUE HILLS', 'Rain on the Roof', '1.1k Likes']],
-    ['SongHomeWidget', <SongHomeWidget key="h" song={song} />, ['BLUE HILLS', 'Rain on the Roof', 'Music: Kiran Das', '1.1k']],
+    [
+      'SongTileWidget1',
+      <SongTileWidget1 key="t" song={song} expandImage />,
+      ['BLUE HILLS', 'Rain on the Roof', '1.1k Likes'],
+    ],
+    [
+      'SongHomeWidget',
+      <SongHomeWidget key="h" song={song} />,
+      ['BLUE HILLS', 'Rain on the Roof', 'Music: Kiran Das', '1.1k'],
+    ],
     [
       'SongFavListWidget',
       <SongFavListWidget key="f" song={song} index={2} />,
       ['#3', 'BLUE HILLS', 'Rain on the Roof', 'Music: Kiran Das', '1.1k Likes'],
     ],
-    ['SongListWidget', <SongListWidget key="l" song={song} />, ['BLUE HILLS', 'Rain on the Roof', 'Kiran Das', '1.1k']],
+    [
+      'SongListWidget',
+      <SongListWidget key="l" song={song} />,
+      ['BLUE HILLS', 'Rain on the Roof', 'Kiran Das', '1.1k'],
+    ],
   ])('%s shows its lines', (_name, element, texts) => {
     render(element);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();

@@ -29,7 +29,11 @@ export function ListRowLayout({ thumbnail, lines, likes, onPress, testID }: List
       <View style={styles.lines}>{lines}</View>
       <View style={styles.likes}>
         <Text
-          style={[likesStyle, isDark ? styles.likesDark : null, { fontSize: likesLine * 0.85, lineHeight: likesLine }]}
+          style={[
+            likesStyle,
+            isDark ? styles.likesDark : null,
+            { fontSize: likesLine * 0.85, lineHeight: likesLine },
+          ]}
           numberOfLines={1}
           adjustsFontSizeToFit
         >
@@ -62,7 +66,11 @@ function RowLine({
   const isDark = useIsDark();
   const style = lineStyles[variant];
   return (
-    <Text style={[style, isDark ? { color: darkColors[variant] } : null]} numberOfLines={numberOfLines} ellipsizeMode="tail">
+    <Text
+      style={[style, isDark ? { color: darkColors[variant] } : null]}
+      numberOfLines={numberOfLines}
+      ellipsizeMode="tail"
+    >
       {children}
     </Text>
   );
@@ -71,7 +79,10 @@ function RowLine({
 const lineStyles = {
   caption: copyTextStyle(sharedTextTheme.bodySmall, { weight: 800, color: AppColors.blue800 }),
   title: copyTextStyle(sharedTextTheme.bodyLarge, { weight: 700, color: AppColors.black }),
-  detail: copyTextStyle(sharedTextTheme.bodySmall, { weight: 500, color: withOpacity(AppColors.black, 0.54) }),
+  detail: copyTextStyle(sharedTextTheme.bodySmall, {
+    weight: 500,
+    color: withOpacity(AppColors.black, 0.54),
+  }),
 };
 
 const darkColors = {
@@ -80,7 +91,10 @@ const darkColors = {
   detail: withOpacity(AppColors.white, 0.6),
 };
 
-const likesStyle = copyTextStyle(sharedTextTheme.bodySmall, { weight: 700, color: withOpacity(AppColors.black, 0.6) });
+const likesStyle = copyTextStyle(sharedTextTheme.bodySmall, {
+  weight: 700,
+  color: withOpacity(AppColors.black, 0.6),
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', width: '100%', paddingVertical: 6 },

@@ -34,7 +34,11 @@ const collection = Collection.fromJson(aCollection());
 const rows: RowCase[] = [
   ['song', (cb) => <SongListWidget song={song} onFavUpdated={cb} />, `song-row-${song.song_id}`],
   ['film', (cb) => <MovieListWidget movie={movie} onFavUpdated={cb} />, `movie-row-${movie.movie_id}`],
-  ['artist', (cb) => <ArtistListWidget artist={artist} onFavUpdated={cb} />, `artist-row-${artist.artist_id}`],
+  [
+    'artist',
+    (cb) => <ArtistListWidget artist={artist} onFavUpdated={cb} />,
+    `artist-row-${artist.artist_id}`,
+  ],
   [
     'collection',
     (cb) => <CollectionListWidget collection={collection} onFavUpdated={cb} />,
@@ -43,10 +47,32 @@ const rows: RowCase[] = [
 ];
 
 const visits: [string, number, Report[]][] = [
-  ['unmarked during the visit', 1, [['init', true], ['changed', false]]],
-  ['marked during the visit', 1, [['init', false], ['changed', true]]],
+  [
+    'unmarked during the visit',
+    1,
+    [
+      ['init', true],
+      ['changed', false],
+    ],
+  ],
+  [
+    'marked during the visit',
+    1,
+    [
+      ['init', false],
+      ['changed', true],
+    ],
+  ],
   ['opened and left unchanged', 0, [['init', true]]],
-  ['marked and unmarked again', 0, [['init', false], ['changed', true], ['changed', false]]],
+  [
+    'marked and unmarked again',
+    0,
+    [
+      ['init', false],
+      ['changed', true],
+      ['changed', false],
+    ],
+  ],
   ['a screen that reports nothing (sign-up request)', 0, []],
 ];
 
@@ -88,7 +114,10 @@ describe.each(rows)('%s row', (_kind, row, testID) => {
 
 it('a song row without onFavUpdated opens and closes the song screen without error', async () => {
   renderShell(() => <SongListWidget song={song} />);
-  fakeVisit.reports = [['init', true], ['changed', false]];
+  fakeVisit.reports = [
+    ['init', true],
+    ['changed', false],
+  ];
   await visit(`song-row-${song.song_id}`);
   expect(fakeVisit.opened).toHaveLength(1);
   expect(screen.getByTestId(`song-row-${song.song_id}`)).toBeTruthy();
@@ -97,7 +126,10 @@ it('a song row without onFavUpdated opens and closes the song screen without err
 it('each visit compares against the state reported when that visit opened', async () => {
   const onFavUpdated = jest.fn();
   renderShell(() => <MovieListWidget movie={movie} onFavUpdated={onFavUpdated} />);
-  fakeVisit.reports = [['init', false], ['changed', true]];
+  fakeVisit.reports = [
+    ['init', false],
+    ['changed', true],
+  ];
   await visit(`movie-row-${movie.movie_id}`);
   fakeVisit.reports = [['init', true]];
   await visit(`movie-row-${movie.movie_id}`);

@@ -1,0 +1,75 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontStyle } from '@/theme/fonts';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { useIsDark } from '@/theme/use_theme_mode';
+
+import { dashboardTabs } from './dashboard_tabs';
+
+export interface DashboardBottomBarProps {
+  selectedIndex: number;
+  onTap: (index: number) => void;
+}
+
+/** The floating bottom bar: four fixed-width items, the selected one in the accent colour. */
+export function DashboardBottomBar({ selectedIndex, onTap }: DashboardBottomBarProps) {
+  const isDark = useIsDark();
+  const accent = isDark ? AppColors.lightViolet : AppColors.mainBlue;
+  const idle = isDark ? withOpacity(AppColors.white, 0.6) : withOpacity(AppColors.black, 0.45);
+  return (
+    <View
+      testID="dashboard-bottom-bar"
+      style={[styles.bar, { backgroundColor: isDark ? '#1C242B' : AppColors.white }]}
+    >
+      {dashboardTabs.map((tab, index) => {
+        const selected = index === selectedIndex;
+        const colour = selected ? accent : idle;
+        const name = selected ? tab.icon.selected : tab.icon.idle;
+        return (
+          <Pressable
+            key={tab.label}
+            testID={`dashboard-tab-${tab.label}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => onTap(index)}
+            style={styles.item}
+          >
+            {tab.icon.family === 'ion' ? (
+              <Ionicons name={name as keyof typeof Ionicons.glyphMap} size={22} color={colour} />
+            ) : (
+              <MaterialCommunityIcons
+                name={name as keyof typeof MaterialCommunityIcons.glyphMap}
+                size={22}
+                color={colour}
+              />
+            )}
+            <Text style={[styles.label, selected ? styles.selectedLabel : null, { color: colour }]}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 25,
+    right: 25,
+    bottom: 8,
+    height: 60,
+    borderRadius: 12,
+    flexDirection: 'row',
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 8,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  label: { ...fontStyle('PlusJakartaSans', 400), fontSize: 13 },
+  selectedLabel: { ...fontStyle('PlusJakartaSans', 600) },
+});

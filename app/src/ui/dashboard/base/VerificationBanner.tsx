@@ -1,0 +1,42 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { copyTextStyle } from '@/styles/copy_text_style';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { sharedTextTheme } from '@/theme/text_theme';
+
+/** The strip that reminds an unverified member to verify the address. */
+export function VerificationBanner({ onVerify }: { onVerify: () => void }) {
+  return (
+    <View testID="verification-banner" style={styles.banner}>
+      <Ionicons name="alert-circle" size={18} color={AppColors.red400} />
+      <Text style={[message, styles.message]} numberOfLines={2}>
+        You must verify your email address
+      </Text>
+      <Pressable accessibilityRole="button" onPress={onVerify} style={styles.button}>
+        <Text style={verify}>Verify</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const message = copyTextStyle(sharedTextTheme.bodyMedium, {
+  weight: 600,
+  color: withOpacity(AppColors.black, 0.75),
+});
+const verify = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 700, color: AppColors.mainBlue });
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    paddingLeft: 16,
+    paddingRight: 6,
+    paddingVertical: 4,
+    backgroundColor: '#FFF3E0',
+    gap: 10,
+  },
+  message: { flex: 1 },
+  button: { paddingHorizontal: 12, paddingVertical: 8 },
+});

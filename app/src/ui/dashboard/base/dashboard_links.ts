@@ -1,0 +1,35 @@
+// Where the dashboard leads: one place that names the screens of other parts
+// of the app that the dashboard hosts or opens.
+import { push } from '@/navigation';
+import {
+  AccountScreen,
+  HomeScreen,
+  NewFavouritesScreen,
+  RequestScreen,
+  SearchScreen,
+  VerifyEmailScreen,
+} from '@/ui/pending/dashboard_screens';
+import { LoginSignupRequestScreen, RegisterStep1Screen } from '@/ui/pending/screens';
+
+export { HomeScreen, NewFavouritesScreen, RequestScreen };
+
+export function openAccountScreen(): Promise<unknown> {
+  return push(AccountScreen, {}, { routeName: '/accountScreen' });
+}
+
+export function openRegistration(): Promise<unknown> {
+  return push(RegisterStep1Screen, { canGoBack: true });
+}
+
+export function openSearchScreen(): Promise<unknown> {
+  return push(SearchScreen, {}, { routeName: '/searchScreen' });
+}
+
+export function openSignupRequest(): Promise<unknown> {
+  return push(LoginSignupRequestScreen, {});
+}
+
+/** Resolves with the screen's result: true once the address is verified. */
+export function openVerifyEmail(email: string | undefined): Promise<unknown> {
+  return push(VerifyEmailScreen, { email });
+}

@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PagedListView } from '@/common/paging/PagedListView';
+import { pageNumberFor, PAGE_SIZE } from '@/common/paging/page_number';
+import { usePagingController } from '@/common/paging/use_paging_controller';
+import { ListItemType } from '@/constants/enum/list_item_type';
+import type { OrderBy } from '@/constants/enum/order_by';
+import type { Song } from '@/models/song';
+import { getSongs } from '@/services/song/get_songs';
+import { themeFor } from '@/theme/app_theme_mode';
+import { useThemeMode } from '@/theme/use_theme_mode';
+import { openSearchScreen } from '@/ui/dashboard/base/dashboard_links';
+import { SongListWidget } from '@/widgets/SongListWidget';
+import { SongTileWidget1 } from '@/widgets/SongTileWidget1';
+
+import { itemsOf, DASHBOARD_BOTTOM_SPACE } from './list/item_page';
+import { LetterFilter, alphabetFor } from './list/LetterFilter';
+import { ListAppBar } from './list/ListAppBar';
+import { ListBanner } from './list/ListBanner';
+
+export interface SongListScreenProps {
+  showAppBar: boolean;
+  /** Hides the letter filter; also drops the room kept for the dashboard's bar. */
+  hideFilter: boolean;
+  searchQuery?: string;
+  sortResultsBy?: string;
+  title?: string;
+  /** Rows instead of a grid of tiles. */
+  showAsList: boolean;
+  order: OrderBy;
+}
+
+/** The paged song list or grid, optionally filtered by a first letter. */
+export function SongListScreen({
+  showAppBar,
+  hideFilter,
+  searchQuery,
+  sortResultsBy,
+  title,
+  showAsList,
+  order,
+}: SongListScreenProps) {
+  const theme = themeFor(useThemeMode());
+  const [selectedFilterIndex, setSelectedFilterIndex] = useState(0);
+
+  const fetchPage = useCallback(
+    async (pageKey: number) =>
+      itemsOf<Song>(
+        await getSongs({
+          artistId: '',
+          movId: '',
+          sortResultsBy: sortResultsBy ?? '',
+          searchQuery: searchQuery ?? '',
+          songAlphabet: alphabetFor(selectedFilterIndex),
+          itemsPerPage: String(PAGE_SIZE),
+          order,
+          pageNum: pageNumberFor(pageKey),
+        }),
+        'songs',
+      ),
+    [sortResultsBy, searchQuery, selectedFilterIndex, order],
+  );
+  const { controller, state } = usePagingController(fetchPage);
+
+  // A new letter drops the loaded pages; runs after the render that made the requests read it.
+  const shownLetter = useRef(selectedFilterIndex);
+  useEffect(() => {
+    if (shownLetter.current === selectedFilterIndex) return;
+    shownLetter.current = selectedFilterIndex;
+    controller.refresh();
+  }, [controller, selectedFilterIndex]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      {showAppBar ? <ListAppBar title={title ?? 'Songs'} onSearch={() => void openSearchScreen()} /> : null}
+      {!hideFilter ? (
+        <LetterFilter selectedIndex={selectedFilterIndex} onSelect={setSelectedFilterIndex} />
+      ) : null}
+      <ListBanner />
+      <View style={styles.list}>
+        <PagedListView
+          testID="song-list"
+          controller={controller}
+          state={state}
+          itemType={ListItemType.song}
+          boxFraction={0.6}
+          keyOf={(song) => song.song_id}
+          numColumns={showAsList ? 1 : 2}
+          cellAspectRatio={showAsList ? undefined : 0.85}
+          extraBottomSpace={hideFilter ? 0 : DASHBOARD_BOTTOM_SPACE}
+          renderItem={(song) =>
+            showAsList ? <SongListWidget song={song} /> : <SongTileWidget1 song={song} expandImage />
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flex: 1 },
+});

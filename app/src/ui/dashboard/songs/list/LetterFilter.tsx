@@ -1,0 +1,77 @@
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { copyTextStyle } from '@/styles/copy_text_style';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { sharedTextTheme } from '@/theme/text_theme';
+import { useIsDark } from '@/theme/use_theme_mode';
+
+/** "All Songs", then "A" to "Z". */
+export const filterEntries: readonly string[] = [
+  'All Songs',
+  ...Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i)),
+];
+
+/** The letter sent for a filter index: none for "All Songs". */
+export function alphabetFor(index: number): string {
+  return index === 0 ? '' : filterEntries[index];
+}
+
+export interface LetterFilterProps {
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+}
+
+/** The strip of 27 round-ended chips; the selected one is filled with the accent colour. */
+export function LetterFilter({ selectedIndex, onSelect }: LetterFilterProps) {
+  const { height } = useWindowDimensions();
+  const isDark = useIsDark();
+  const accent = isDark ? AppColors.purple : AppColors.mainBlue;
+  const idleInk = isDark ? withOpacity(AppColors.white, 0.7) : withOpacity(AppColors.black, 0.7);
+  return (
+    <View style={{ height: height * 0.075 }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        testID="letter-filter"
+      >
+        {filterEntries.map((entry, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <Pressable
+              key={entry}
+              testID={`letter-${entry}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              onPress={() => {
+                if (!selected) onSelect(index);
+              }}
+              style={[
+                styles.chip,
+                selected
+                  ? { backgroundColor: accent, borderColor: accent }
+                  : { borderColor: withOpacity(accent, 0.35) },
+              ]}
+            >
+              <Text style={[label, { color: selected ? AppColors.white : idleInk }]}>{entry}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const label = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 600 });
+
+const styles = StyleSheet.create({
+  strip: { alignItems: 'center', paddingHorizontal: 20, gap: 8 },
+  chip: {
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    minWidth: 38,
+    alignItems: 'center',
+  },
+});
