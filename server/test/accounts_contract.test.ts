@@ -49,7 +49,7 @@ describe('answers decode with the app reader', () => {
     ],
     [
       'checkMemberStatus, unknown member',
-      () => ['users/check_user_status.php', { body: { member_id: '987654', fcm_tok: 'tok' } }],
+      () => ['users/check_user_status.php', { body: { member_id: '987654', fcm_tok: null } }],
       (r) => expect(r.availability).toBe(false),
     ],
     [
@@ -241,14 +241,14 @@ describe('answers decode with the app reader', () => {
           body: {
             device_id: 'contract-dev-2',
             device_model: 'Moto',
-            fcm_token: 'EMPTY',
+            fcm_token: null,
             country_code: 'EMPTY',
           },
         },
       ],
       (r) => {
         expect(r.status).toBe('success');
-        expect(r.guest?.is_banned).toBe('0');
+        expect(r.guest).toMatchObject({ is_banned: '0', fcm_token: '' });
       },
     ],
     [

@@ -78,6 +78,13 @@ export const wholeNumber = (min: number, max: number) =>
     ])
     .pipe(z.number().int().min(min).max(max));
 
+/** A push-messaging token; null (the device has none) is kept as the empty text. */
+export const pushToken = z
+  .string()
+  .max(4096)
+  .nullable()
+  .transform((t) => t ?? '');
+
 /** A calendar date written yyyy-MM-dd. */
 export const isoDay = z
   .string()

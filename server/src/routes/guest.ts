@@ -7,7 +7,7 @@ import { durableWrite } from '../db/connection.js';
 import * as guests from '../db/repos/guests.js';
 import { refused, success } from '../http/envelope.js';
 import { operation } from '../http/operation.js';
-import { idText, text, wholeNumber } from '../http/validate.js';
+import { idText, pushToken, text, wholeNumber } from '../http/validate.js';
 
 export default function guestRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
@@ -16,7 +16,7 @@ export default function guestRoutes(app: FastifyInstance, ctx: AppContext): void
     path: 'guests/check_guest_account.php',
     method: 'POST',
     transport: 'body',
-    input: z.object({ device_id: text(200), fcm_tok: text(4096) }),
+    input: z.object({ device_id: text(200), fcm_tok: pushToken }),
     handle: ({ device_id, fcm_tok }) => {
       const guest = guests.guestByDevice(db, device_id);
       if (!guest) return success({ availability: false });
@@ -32,7 +32,7 @@ export default function guestRoutes(app: FastifyInstance, ctx: AppContext): void
     input: z.object({
       device_id: text(200),
       device_model: text(200),
-      fcm_token: text(4096),
+      fcm_token: pushToken,
       country_code: text(16),
     }),
     handle: (input) => {

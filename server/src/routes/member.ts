@@ -13,10 +13,19 @@ import { clearFailures } from '../db/repos/login_failures.js';
 import * as members from '../db/repos/members.js';
 import { badRequest, refused, success } from '../http/envelope.js';
 import { operation } from '../http/operation.js';
-import { code, digest, email, idText, isoDay, requiredText, text, wholeNumber } from '../http/validate.js';
+import {
+  code,
+  digest,
+  email,
+  idText,
+  isoDay,
+  pushToken,
+  requiredText,
+  text,
+  wholeNumber,
+} from '../http/validate.js';
 
 const deviceId = text(200);
-const pushToken = text(4096);
 const NO_ACCOUNT = 'No account was found for this member';
 
 const CODE_REFUSAL: Record<Exclude<CheckResult, 'ok'>, string> = {
