@@ -25,7 +25,7 @@ export interface Config {
 
 export class ConfigError extends Error {}
 
-const DEFAULTS = {
+export const DEFAULTS = {
   PORT: '8080',
   HOST: '127.0.0.1',
   BASE_PATH: '/api',

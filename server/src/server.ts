@@ -1,7 +1,7 @@
 // Process entry: configuration, database and migrations, demo catalogue for an
 // empty database, then listen; closes cleanly on SIGINT and SIGTERM.
 import { buildApp } from './app.js';
-import { ConfigError, loadConfig, loadLocalEnv } from './config.js';
+import { ConfigError, DEFAULTS, loadConfig, loadLocalEnv } from './config.js';
 import { openDatabase } from './db/connection.js';
 import { migrate } from './db/migrate.js';
 import { ensureMedia, seedIfEmpty } from './seed/load.js';
@@ -15,6 +15,9 @@ async function main(): Promise<void> {
   const seeded = seedIfEmpty(db, config);
   const app = await buildApp(config, db);
   if (seeded.seeded) app.log.info('empty database: demo catalogue loaded');
+  if (config.nodeEnv === 'production' && config.userAccessToken === DEFAULTS.USER_ACCESS_TOKEN) {
+    app.log.warn('USER_ACCESS_TOKEN is the development value; set the one of the production build');
+  }
 
   let closing = false;
   const close = async (signal: string) => {
