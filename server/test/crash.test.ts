@@ -133,7 +133,12 @@ describe('crash during writes', () => {
       ...Array.from({ length: 8 }, () => marks()),
     ];
     // Kill once a fair share of both kinds has been acknowledged, with more in flight.
-    while (ackedEmails.length < 40 || ackedMarks.length < 100) await new Promise((r) => setTimeout(r, 5));
+    const deadline = Date.now() + 60_000;
+    while (ackedEmails.length < 40 || ackedMarks.length < 100) {
+      if (Date.now() > deadline)
+        throw new Error(`load too slow: ${ackedEmails.length} / ${ackedMarks.length} acknowledged`);
+      await new Promise((r) => setTimeout(r, 5));
+    }
     child.kill('SIGKILL');
     stop = true;
     await Promise.all(load);
