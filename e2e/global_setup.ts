@@ -1,11 +1,20 @@
 // Once per run: the web build (same build environment as `npm start`) and the media folder
 // every journey's server shares, completed by one server start.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { repoRoot, startCompanionServer, stopCompanionServer } from './support/companion_server';
 import { mediaDirFor } from './support/media_store';
-import { artifactsDir, mediaStore, publishSetupResult, webBuildStore } from './support/paths';
+import { artifactsDir, mediaStore, publishSetupResult, testResultsDir, webBuildStore } from './support/paths';
+
+function removeStale(dir: string) {
+  if (!existsSync(dir)) return;
+  const dayAgo = Date.now() - 24 * 3600 * 1000;
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).mtimeMs < dayAgo) rmSync(path, { recursive: true, force: true });
+  }
+}
 
 function buildWeb(): string {
   const started = Date.now();
@@ -26,9 +35,10 @@ function buildWeb(): string {
 }
 
 export default async function globalSetup() {
-  // Screenshots describe this run only.
-  rmSync(artifactsDir, { recursive: true, force: true });
+  // Runs side by side share these folders: only what no run has touched for a day goes.
   mkdirSync(artifactsDir, { recursive: true });
+  removeStale(artifactsDir);
+  removeStale(testResultsDir);
 
   // A given build (for example one kept from CI) is used as it is.
   const webRoot = process.env.MELVARA_E2E_WEB_ROOT || buildWeb();

@@ -7,6 +7,7 @@ import { delimiter, join } from 'node:path';
 
 export const repoRoot = join(__dirname, '..', '..');
 const serverDir = join(repoRoot, 'server');
+const guard = join(repoRoot, 'scripts', 'guarded.mjs');
 
 export interface CompanionServer {
   /** Origin serving both the web build and the API, e.g. http://127.0.0.1:41234 */
@@ -132,10 +133,11 @@ async function startOnce(opts: StartOptions, port: number): Promise<RunningServe
   };
   const run = workspaceScript('start', [], env);
   const log = createWriteStream(logFile);
-  const child = spawn(run.command, run.args, {
+  // Through the guard: it ends the server's whole process group when this worker goes,
+  // however it goes.
+  const child = spawn(process.execPath, [guard, run.command, ...run.args], {
     ...run.options,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
+    stdio: ['pipe', 'pipe', 'pipe'],
   });
   child.stdout?.pipe(log);
   child.stderr?.pipe(log);
@@ -153,37 +155,21 @@ async function startOnce(opts: StartOptions, port: number): Promise<RunningServe
   try {
     await waitUntilHealthy(url, child, logFile, opts.timeoutMs ?? 60_000);
   } catch (e) {
-    await stopCompanionServer(server, { keepTemp: Boolean(opts.logFile) });
+    await stopCompanionServer(server);
     throw e;
   }
   return server;
 }
 
-function groupAlive(pid: number): boolean {
-  try {
-    process.kill(-pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Stops the server's whole process group; SIGKILL for what is left after 5 s. */
+/** Stops the server (the guard ends its process group, SIGKILL after 5 s) and removes its files. */
 export async function stopCompanionServer(server: RunningServer, { keepTemp = false } = {}) {
-  const pid = server.child.pid;
-  if (pid) {
-    const signalGroup = (sig: NodeJS.Signals) => {
-      try {
-        process.kill(-pid, sig);
-      } catch {
-        // group already gone
-      }
-    };
-    signalGroup('SIGTERM');
-    // The shell may exit before the server it started: wait for the whole group.
-    const deadline = Date.now() + 5000;
-    while (groupAlive(pid) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
-    if (groupAlive(pid)) signalGroup('SIGKILL');
+  const { child } = server;
+  if (child.exitCode === null && child.signalCode === null) {
+    const exited = new Promise<void>((r) => child.once('exit', () => r()));
+    child.stdin?.end();
+    const timer = setTimeout(() => child.kill('SIGKILL'), 10_000);
+    await exited;
+    clearTimeout(timer);
   }
   if (!keepTemp) rmSync(server.tempDir, { recursive: true, force: true });
 }

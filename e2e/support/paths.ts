@@ -2,7 +2,9 @@
 import { join } from 'node:path';
 
 export const e2eDir = join(__dirname, '..');
+/** The last screen of every journey, named after it; each file is that journey's newest run. */
 export const artifactsDir = join(e2eDir, 'artifacts');
+export const testResultsDir = join(e2eDir, 'test-results');
 /** Content-addressed web builds and media, kept between runs; git-ignored like every dist folder. */
 export const webBuildStore = join(e2eDir, 'dist', 'web');
 export const mediaStore = join(e2eDir, 'dist', 'media');
