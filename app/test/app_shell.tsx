@@ -4,7 +4,7 @@
  * the code under test appear on screen:
  *
  *   renderShell(LoadingScreen);
- *   await screen.findByTestId('pending-BaseScreen');
+ *   await screen.findByTestId('base-screen');
  */
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';

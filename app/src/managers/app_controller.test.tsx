@@ -71,7 +71,7 @@ describe('checkMember', () => {
     expect(secureStoreTesting.values.get(SecureKeys.sec_key_user_type)).toBe('member');
     expect(messagingTestingTopics()).toEqual(['user', 'verifiedUsers']);
     await settle();
-    expect(screen.getByTestId('pending-BaseScreen')).toBeTruthy();
+    expect(screen.getByTestId('base-screen')).toBeTruthy();
   });
 
   it('joins "unverifiedUsers" for an unverified address', async () => {
@@ -140,7 +140,7 @@ describe('checkGuest', () => {
     expect(model.userId).toBeUndefined();
     expect(secureStoreTesting.values.size).toBe(0);
     await settle();
-    expect(screen.getByTestId('pending-BaseScreen')).toBeTruthy();
+    expect(screen.getByTestId('base-screen')).toBeTruthy();
   });
 
   it('fails, storing nothing, when the guest record lacks is_banned (the reader requires it)', async () => {
@@ -173,7 +173,7 @@ describe('goToHome', () => {
     }
     await settle();
     expect(screen.queryByTestId('account-suspension-sheet') !== null).toBe(isStopped);
-    expect(screen.queryByTestId('pending-BaseScreen') !== null).toBe(!isStopped);
+    expect(screen.queryByTestId('base-screen') !== null).toBe(!isStopped);
   });
 
   it.each([
@@ -185,7 +185,7 @@ describe('goToHome', () => {
     model.userType = userType;
     act(() => controller.goToHome());
     await settle();
-    expect(screen.getByTestId('pending-BaseScreen')).toBeTruthy();
+    expect(screen.getByTestId('base-screen')).toBeTruthy();
   });
 });
 

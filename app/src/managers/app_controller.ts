@@ -29,12 +29,8 @@ import { checkMemberStatus } from '@/services/member/check_member_status';
 import { logoutMemeber } from '@/services/member/logout_member';
 import { updateMemberUsage } from '@/services/member/update_member_usage';
 import { AccountSuspensionSheet } from '@/ui/AccountSuspensionSheet';
-import {
-  BaseScreen,
-  LoginSignupRequestScreen,
-  NewSongDetailScreen,
-  RegisterStep1Screen,
-} from '@/ui/pending/screens';
+import { BaseScreen } from '@/ui/dashboard/BaseScreen';
+import { LoginSignupRequestScreen, NewSongDetailScreen, RegisterStep1Screen } from '@/ui/pending/screens';
 import { withOpacity } from '@/theme/colors';
 
 type Container = typeof appStore;

@@ -106,7 +106,7 @@ describe('the launch, in the order of its checks', () => {
           guest: aGuest({ guest_id: '9' }),
         }));
       },
-      'pending-BaseScreen',
+      'base-screen',
     ],
     [
       '8. a stored member: the dashboard',
@@ -114,7 +114,7 @@ describe('the launch, in the order of its checks', () => {
         storedUser('member', '57');
         responder.on(MEMBER_STATUS, () => ({ status: 'success', availability: true, member: aMember() }));
       },
-      'pending-BaseScreen',
+      'base-screen',
     ],
   ])('%s', async (_case, arrange, shown) => {
     arrange();

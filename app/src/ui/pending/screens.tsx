@@ -22,11 +22,6 @@ export function RegisterStep1Screen(_props: { canGoBack: boolean }) {
   return <PendingScreen name="RegisterStep1Screen" />;
 }
 
-export function BaseScreen() {
-  useLaunchHandedOver();
-  return <PendingScreen name="BaseScreen" />;
-}
-
 export function NewSongDetailScreen(_props: {
   song: Song;
   onFavInit?: (isFavourite: boolean) => void;
