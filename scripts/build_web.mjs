@@ -43,7 +43,12 @@ const SKIP_FILE = /\.test\.[cm]?[jt]sx?$/;
 export function buildEnv(env = process.env) {
   const basePath = (env.BASE_PATH || '/api').replace(/\/+$/, '');
   const out = {};
-  for (const [k, v] of Object.entries(env)) if (k.startsWith('MELVARA_') && v !== undefined) out[k] = v;
+  // The generator's overrides; the journeys' own MELVARA_E2E_* and the test log switch are not.
+  for (const [k, v] of Object.entries(env)) {
+    if (k.startsWith('MELVARA_') && !k.startsWith('MELVARA_E2E_') && k !== 'MELVARA_LOG' && v !== undefined) {
+      out[k] = v;
+    }
+  }
   out.MELVARA_FLAVOUR ??= 'dev';
   out.MELVARA_API_BASE_URL ??= `${basePath}/`;
   return out;
