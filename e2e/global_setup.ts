@@ -1,7 +1,7 @@
 // Once per run: the web build (same build environment as `npm start`) and the media folder
 // every journey's server shares, completed by one server start.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { repoRoot, startCompanionServer, stopCompanionServer } from './support/companion_server';
 import { mediaDirFor } from './support/media_store';
@@ -43,11 +43,15 @@ export default async function globalSetup() {
   // A given build (for example one kept from CI) is used as it is.
   const webRoot = process.env.MELVARA_E2E_WEB_ROOT || buildWeb();
   const mediaDir = mediaDirFor(mediaStore);
-  const started = Date.now();
-  // The server makes whatever media is missing before it answers.
-  const primer = await startCompanionServer({ webRoot, mediaDir, timeoutMs: 180_000 });
-  await stopCompanionServer(primer);
-  console.log(`[e2e] media ready in ${((Date.now() - started) / 1000).toFixed(1)} s: ${mediaDir}`);
+  const complete = join(mediaDir, '.complete');
+  if (!existsSync(complete)) {
+    const started = Date.now();
+    // The server makes whatever media is missing before it answers.
+    const primer = await startCompanionServer({ webRoot, mediaDir, timeoutMs: 180_000 });
+    await stopCompanionServer(primer);
+    writeFileSync(complete, '');
+    console.log(`[e2e] media made in ${((Date.now() - started) / 1000).toFixed(1)} s: ${mediaDir}`);
+  }
 
   publishSetupResult(webRoot, mediaDir);
 }
