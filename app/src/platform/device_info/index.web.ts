@@ -32,7 +32,7 @@ export const deviceInfo = {
     const config = Constants.expoConfig;
     return {
       versionName: config?.version ?? '',
-      buildNumber: String(config?.android?.versionCode ?? ''),
+      buildNumber: String(config?.extra?.buildNumber ?? config?.android?.versionCode ?? ''),
     };
   },
 } satisfies DeviceInfoService;
