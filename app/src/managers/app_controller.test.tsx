@@ -336,8 +336,8 @@ describe('usage reports', () => {
 
 describe('openSongDetail', () => {
   it.each([
-    [UserType.member, 'pending-NewSongDetailScreen'],
-    [UserType.guest, 'pending-NewSongDetailScreen'],
+    [UserType.member, 'song-detail-screen'],
+    [UserType.guest, 'song-detail-screen'],
     [UserType.none, 'pending-LoginSignupRequestScreen'],
   ])('for %s opens %s and completes when it closes', async (userType, screenId) => {
     renderShell();

@@ -30,7 +30,8 @@ import { logoutMemeber } from '@/services/member/logout_member';
 import { updateMemberUsage } from '@/services/member/update_member_usage';
 import { AccountSuspensionSheet } from '@/ui/AccountSuspensionSheet';
 import { BaseScreen } from '@/ui/dashboard/BaseScreen';
-import { LoginSignupRequestScreen, NewSongDetailScreen, RegisterStep1Screen } from '@/ui/pending/screens';
+import { NewSongDetailScreen } from '@/ui/NewSongDetailScreen';
+import { LoginSignupRequestScreen, RegisterStep1Screen } from '@/ui/pending/screens';
 import { withOpacity } from '@/theme/colors';
 
 type Container = typeof appStore;

@@ -2,7 +2,6 @@
 // the app. Each is replaced here by its real import when it lands.
 import { useEffect } from 'react';
 
-import type { Song } from '@/models/song';
 import { appModelProvider } from '@/providers/app_model';
 import { appStore } from '@/providers/store';
 
@@ -20,14 +19,6 @@ function useLaunchHandedOver(): void {
 export function RegisterStep1Screen(_props: { canGoBack: boolean }) {
   useLaunchHandedOver();
   return <PendingScreen name="RegisterStep1Screen" />;
-}
-
-export function NewSongDetailScreen(_props: {
-  song: Song;
-  onFavInit?: (isFavourite: boolean) => void;
-  onFavChanged?: (isFavourite: boolean) => void;
-}) {
-  return <PendingScreen name="NewSongDetailScreen" />;
 }
 
 export function LoginSignupRequestScreen() {

@@ -1,0 +1,176 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { customLoadingIndicator } from '@/common/custom_loading_indicator';
+import { ErrorRetryWidget } from '@/common/ErrorRetryWidget';
+import { log } from '@/common/log';
+import { useFuture } from '@/common/use_future';
+import { AppEnvironment } from '@/config/app_environment';
+import { FavouriteType } from '@/constants/enum/favourite_type';
+import { UserType } from '@/constants/enum/user_type';
+import { FirebaseSubscriberManager } from '@/managers/firebase_subscriber';
+import type { ResponseData } from '@/models/response_data';
+import type { Song } from '@/models/song';
+import { pop } from '@/navigation';
+import { appModelProvider } from '@/providers/app_model';
+import { appStore } from '@/providers/store';
+import { checkFavoruiteStatus } from '@/services/favourites/check_favourite_status';
+import { AppColors } from '@/theme/colors';
+import { useIsDark } from '@/theme/use_theme_mode';
+import { BaseWrapper } from '@/ui_wrappers/BaseWrapper';
+import { BannerAdsWidget } from '@/widgets/ads_widgets/BannerAdsWidget';
+import { MEDIUM_RECTANGLE_SIZE } from '@/widgets/ads_widgets/banner_sizes';
+
+import { appBarShown, headerFadeRange, headerRest } from './song_detail/header_motion';
+import { FloatingClose } from './song_detail/FloatingClose';
+import { SongActions } from './song_detail/SongActions';
+import { addAnalyticsEvent } from './song_detail/song_analytics';
+import { SongAppBar } from './song_detail/SongAppBar';
+import { SongDetailsCard } from './song_detail/SongDetailsCard';
+import { SongHeader } from './song_detail/SongHeader';
+import { SongNotesCard } from './song_detail/SongNotesCard';
+
+export interface NewSongDetailScreenProps {
+  song: Song;
+  /** Told the state the screen loaded, just before each `onFavChanged`. */
+  onFavInit?: (isFavourite: boolean) => void;
+  onFavChanged?: (isFavourite: boolean) => void;
+}
+
+/** Where the body starts, over the lower part of the header. */
+const BODY_TOP = 170;
+/** Room below the notes so their last lines scroll clear of the action column. */
+const ACTIONS_CLEARANCE = 170;
+const BLUE_GREY_900 = '#263238';
+
+const subscriber = new FirebaseSubscriberManager();
+
+/**
+ * One song: picture header, details, a banner and the piano notes, with the
+ * heart, sheet-music and share buttons. Everything shown comes from the song
+ * given; the only call is the favourite check, for members.
+ */
+export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDetailScreenProps) {
+  const { width, height } = useWindowDimensions();
+  const isDark = useIsDark();
+  const [isMember] = useState(() => appStore.get(appModelProvider).userType === UserType.member);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [barShown, setBarShown] = useState(false);
+
+  const loadData = (): Promise<ResponseData[]> =>
+    isMember ? Promise.all([checkFavoruiteStatus(song.song_id, FavouriteType.song)]) : Promise.resolve([]);
+  const respDataList = useFuture(loadData);
+
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    addAnalyticsEvent(song);
+  }, [song]);
+
+  useEffect(() => {
+    const id = scrollY.addListener(({ value }) => setBarShown(appBarShown(value, height)));
+    return () => scrollY.removeListener(id);
+  }, [scrollY, height]);
+
+  const state = respDataList.state;
+  const isFavourite = state.status === 'done' && isMember && state.value[0]?.isFavourite === true;
+  useEffect(() => {
+    if (!isFavourite) return;
+    subscriber
+      .subscribeItemTopic(FavouriteType.song, song.song_id)
+      .catch((error: unknown) => log('✖ song topic not joined:', error));
+  }, [isFavourite, state, song.song_id]);
+
+  const background = isDark ? AppColors.darkBackground : AppColors.white;
+  let body;
+  if (state.status === 'waiting') {
+    body = <View style={styles.centre}>{customLoadingIndicator()}</View>;
+  } else if (state.status === 'failed') {
+    body = (
+      <View style={styles.centre}>
+        <ErrorRetryWidget onRetry={respDataList.reload} />
+      </View>
+    );
+  } else {
+    const a = headerRest(width);
+    const top = scrollY.interpolate({
+      inputRange: [0, 1],
+      outputRange: [a, a - 0.3],
+      extrapolateLeft: 'clamp',
+      extrapolateRight: 'extend',
+    });
+    const opacity = scrollY.interpolate({
+      inputRange: headerFadeRange(width),
+      outputRange: [1, 0],
+      extrapolate: 'clamp',
+    });
+    const reportChange = onFavChanged
+      ? (next: boolean) => {
+          onFavInit?.(isFavourite);
+          onFavChanged(next);
+        }
+      : undefined;
+    body = (
+      <View style={styles.fill}>
+        <SongHeader song={song} top={top} opacity={opacity} />
+        <Animated.ScrollView
+          testID="song-body"
+          style={styles.fill}
+          stickyHeaderIndices={[1]}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+            useNativeDriver: false,
+          })}
+          scrollEventThrottle={16}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={respDataList.reload}
+              colors={[AppColors.mainBlue]}
+              tintColor={AppColors.mainBlue}
+            />
+          }
+        >
+          <View style={{ height: BODY_TOP }} pointerEvents="none" />
+          <SongAppBar title={song.song_title} shown={barShown} onClose={() => pop()} />
+          <View
+            style={[
+              styles.sheet,
+              {
+                backgroundColor: isDark ? BLUE_GREY_900 : AppColors.grey50,
+                minHeight: height - BODY_TOP,
+                paddingBottom: ACTIONS_CLEARANCE,
+              },
+            ]}
+          >
+            <SongDetailsCard song={song} />
+            <View style={styles.gap} />
+            <View style={styles.banner}>
+              <BannerAdsWidget gAdUnitId={AppEnvironment.config.gBannerId2} gAdSize={MEDIUM_RECTANGLE_SIZE} />
+            </View>
+            <View style={styles.gap} />
+            <SongNotesCard song={song} />
+          </View>
+        </Animated.ScrollView>
+        <FloatingClose top={top} opacity={opacity} onClose={() => pop()} />
+        <SongActions song={song} isMember={isMember} isFavourite={isFavourite} onFavChanged={reportChange} />
+      </View>
+    );
+  }
+
+  return (
+    <BaseWrapper showBannerAd>
+      <View testID="song-detail-screen" style={[styles.fill, { backgroundColor: background }]}>
+        {body}
+      </View>
+    </BaseWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sheet: { borderTopLeftRadius: 40, borderTopRightRadius: 40, overflow: 'hidden' },
+  gap: { height: 3.5 },
+  banner: { alignItems: 'center' },
+});

@@ -1,0 +1,57 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors, withOpacity } from '@/theme/colors';
+
+const placeholder = require('../../../assets/icons/movie_icon.png');
+
+export interface HeaderPictureProps {
+  uri: string | undefined;
+  style?: StyleProp<ViewStyle>;
+  /** Blur strength for a background picture; none for a front picture. */
+  blurRadius?: number;
+  testID?: string;
+}
+
+/**
+ * A plain network picture for a header, cropped to cover its box. Without an
+ * address, or when it fails, a neutral picture stands in its place.
+ */
+export function HeaderPicture({ uri, style, blurRadius, testID }: HeaderPictureProps) {
+  const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
+  const address = uri?.trim() ? uri : undefined;
+  const missing = address === undefined || failedUri === address;
+  return (
+    <View style={[styles.box, style]}>
+      {missing ? (
+        <View
+          testID={testID ? `${testID}-placeholder` : undefined}
+          style={[StyleSheet.absoluteFill, styles.placeholder]}
+        >
+          <Image
+            source={placeholder}
+            style={styles.icon}
+            contentFit="contain"
+            tintColor={withOpacity(AppColors.mainBlue, 0.4)}
+          />
+        </View>
+      ) : (
+        <Image
+          testID={testID}
+          source={{ uri: address }}
+          contentFit="cover"
+          blurRadius={blurRadius}
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailedUri(address)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  placeholder: { backgroundColor: AppColors.blueGrey50, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: '40%', height: '40%' },
+});

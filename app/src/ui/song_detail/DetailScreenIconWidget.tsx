@@ -1,0 +1,43 @@
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { AppColors } from '@/theme/colors';
+
+export interface DetailScreenIconWidgetProps {
+  onTap: () => void;
+  icon: ImageSourcePropType;
+  iconHeight: number;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** A round action button of the song screen: the icon tinted in the accent blue. */
+export function DetailScreenIconWidget({
+  onTap,
+  icon,
+  iconHeight,
+  testID,
+  accessibilityLabel,
+}: DetailScreenIconWidgetProps) {
+  return (
+    <View style={styles.space}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={onTap}
+        style={styles.circle}
+      >
+        <Image
+          source={icon}
+          style={{ height: iconHeight, width: iconHeight, tintColor: AppColors.mainBlue }}
+          resizeMode="contain"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  space: { paddingTop: 6 },
+  circle: { padding: 8, borderRadius: 100 },
+});

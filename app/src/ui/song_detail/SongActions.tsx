@@ -1,0 +1,77 @@
+import { StyleSheet, View } from 'react-native';
+
+import { log } from '@/common/log';
+import { SnackAlert } from '@/common/snack_alert';
+import type { Song } from '@/models/song';
+import { appModelProvider } from '@/providers/app_model';
+import { appStore } from '@/providers/store';
+import { share } from '@/platform/share';
+import { FavouriteWidget } from '@/widgets/FavouriteWidget';
+
+import { DetailScreenIconWidget } from './DetailScreenIconWidget';
+import { openMusicSheet, songShareLink } from './media_links';
+
+const musicBook = require('../../../assets/icons/music_book.png');
+const shareIcon = require('../../../assets/icons/share.png');
+
+export const SHEET_FOR_MEMBERS = 'Create an Account to Reveal the Music Sheet!';
+export const SHEET_NEEDS_VERIFIED = 'You must verify your email address';
+
+export interface SongActionsProps {
+  song: Song;
+  isMember: boolean;
+  isFavourite: boolean;
+  onFavChanged?: (isFavourite: boolean) => void;
+}
+
+/** The heart, the sheet-music button (only with a sheet) and the share button, fixed at the bottom right. */
+export function SongActions({ song, isMember, isFavourite, onFavChanged }: SongActionsProps) {
+  const onSheet = () => {
+    log('### tapped on view music sheet widget...');
+    if (!isMember) {
+      SnackAlert.displayLoginOrVerifySnack(SHEET_FOR_MEMBERS, true);
+      return;
+    }
+    const model = appStore.get(appModelProvider);
+    if (model.isEmailVerified !== true) {
+      SnackAlert.displayLoginOrVerifySnack(SHEET_NEEDS_VERIFIED, false, model.emailAddress);
+      return;
+    }
+    void openMusicSheet(song);
+  };
+
+  const onShare = async () => {
+    log('### tapped on share widget...');
+    const link = await songShareLink(song);
+    if (!link) return;
+    log(`### ${link}`);
+    await share.share({ message: link });
+  };
+
+  const hasSheet = (song.music_sheet_url ?? '') !== '';
+  return (
+    <View style={styles.column} pointerEvents="box-none">
+      <FavouriteWidget isFavourite={isFavourite} itemId={song.song_id} onChanged={onFavChanged} />
+      {hasSheet ? (
+        <DetailScreenIconWidget
+          testID="song-sheet-button"
+          accessibilityLabel="Music sheet"
+          onTap={onSheet}
+          icon={musicBook}
+          iconHeight={35}
+        />
+      ) : null}
+      <DetailScreenIconWidget
+        testID="song-share-button"
+        accessibilityLabel="Share"
+        onTap={() => void onShare().catch((error: unknown) => log('✖ song not shared:', error))}
+        icon={shareIcon}
+        iconHeight={32}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { position: 'absolute', right: 12, bottom: 30, alignItems: 'center' },
+});

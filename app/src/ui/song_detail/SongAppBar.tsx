@@ -1,0 +1,72 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '@/common/log';
+import { trimText } from '@/functions/trim_text';
+import { themeFor } from '@/theme/app_theme_mode';
+import { useThemeMode } from '@/theme/use_theme_mode';
+
+export const APP_BAR_HEIGHT = 56;
+
+export interface SongAppBarProps {
+  title: string;
+  shown: boolean;
+  onClose: () => void;
+}
+
+/** The sticky bar over the content sheet: transparent until shown, then opaque within 200 ms. */
+export function SongAppBar({ title, shown, onClose }: SongAppBarProps) {
+  const theme = themeFor(useThemeMode());
+  const [opacity] = useState(() => new Animated.Value(shown ? 1 : 0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: shown ? 1 : 0,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [shown, opacity]);
+
+  const bar = theme.appBarTheme;
+  return (
+    <Animated.View
+      testID="song-app-bar"
+      style={[styles.bar, { opacity, backgroundColor: bar.backgroundColor }]}
+      pointerEvents={shown ? 'auto' : 'box-none'}
+    >
+      <Pressable
+        testID="song-app-bar-close"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={() => {
+          if (shown) onClose();
+          else log('button not visible');
+        }}
+        style={styles.close}
+      >
+        <MaterialIcons name="close" size={22} color={bar.iconTheme.color} />
+      </Pressable>
+      <View style={styles.titleBox} pointerEvents="none">
+        <Text testID="song-app-bar-title" numberOfLines={1} style={bar.titleTextStyle}>
+          {trimText(title, 22)}
+        </Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  close: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  titleBox: {
+    position: 'absolute',
+    left: 56,
+    right: 56,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

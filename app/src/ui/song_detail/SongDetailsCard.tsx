@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { Song } from '@/models/song';
+import { copyTextStyle } from '@/styles/copy_text_style';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { sharedTextTheme } from '@/theme/text_theme';
+import { useIsDark } from '@/theme/use_theme_mode';
+
+/** What a row shows for a value the record does not carry. */
+export const ABSENT = '-';
+
+function present(text: string | undefined): string {
+  return text?.trim() ? text : ABSENT;
+}
+
+function namesOf(artists: readonly { artist_name?: string }[] | undefined): string[] {
+  const names = (artists ?? []).map((a) => present(a.artist_name));
+  return names.length > 0 ? names : [ABSENT];
+}
+
+function useInk() {
+  const isDark = useIsDark();
+  return {
+    label: isDark ? withOpacity(AppColors.white, 0.7) : withOpacity(AppColors.black, 0.7),
+    text: isDark ? AppColors.white : withOpacity(AppColors.black, 0.87),
+  };
+}
+
+/** One row: label, colon and the value lines stacked in the value column. */
+function InfoRow({ label, values, labelScaled }: { label: string; values: string[]; labelScaled: boolean }) {
+  const { height } = useWindowDimensions();
+  const ink = useInk();
+  const line = { minHeight: height * 0.0275, lineHeight: height * 0.0275 };
+  return (
+    <View style={styles.row} testID={`song-info-${label}`}>
+      <View style={styles.label}>
+        <Text
+          style={[labelStyle, { color: ink.label }, labelScaled ? line : null]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {label}
+        </Text>
+      </View>
+      <Text style={[labelStyle, styles.colon, line, { color: ink.label }]}>:</Text>
+      <View style={styles.value}>
+        {values.map((value, i) => (
+          <Text key={i} style={[valueStyle, line, { color: ink.text }]}>
+            {value}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** A single-value row of the details card. */
+export function _songInfoItem(label: string, value: string | undefined): ReactNode {
+  return <InfoRow label={label} values={[present(value)]} labelScaled={false} />;
+}
+
+function listRow(label: string, values: string[]): ReactNode {
+  return <InfoRow label={label} values={values} labelScaled />;
+}
+
+/** The song's details: music director, singers (not for themes), film, year and cast. */
+export function SongDetailsCard({ song }: { song: Song }) {
+  const isDark = useIsDark();
+  return (
+    <View style={styles.card} testID="song-details-card">
+      <Text style={[sharedTextTheme.titleSmall, isDark ? styles.dark : null]} numberOfLines={1}>
+        {song.is_theme ? 'Theme Details' : 'Song Details'}
+      </Text>
+      <View style={styles.space5} />
+      {_songInfoItem('Music', song.music_director.artist_name)}
+      {song.is_theme ? null : listRow('Singer(s)', namesOf(song.singers))}
+      {_songInfoItem('Movie', song.movie.movie_title)}
+      {_songInfoItem('Year', song.movie.movie_year)}
+      {listRow('Cast(s)', namesOf(song.movie.casts))}
+    </View>
+  );
+}
+
+const labelStyle = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 500 });
+const valueStyle = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 600 });
+
+const styles = StyleSheet.create({
+  card: { marginLeft: 15, marginTop: 15, marginRight: 15, paddingHorizontal: 20, paddingVertical: 15 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
+  label: { flex: 4 },
+  colon: { marginLeft: 8, marginRight: 20 },
+  // Long values wrap onto more lines rather than being cut or shrunk.
+  value: { flex: 11 },
+  space5: { height: 5 },
+  dark: { color: AppColors.white },
+});

@@ -1,0 +1,88 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { trimText } from '@/functions/trim_text';
+import type { Song } from '@/models/song';
+import { copyTextStyle } from '@/styles/copy_text_style';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { sharedTextTheme } from '@/theme/text_theme';
+import { useIsDark } from '@/theme/use_theme_mode';
+import { HeaderPicture } from '@/ui/item_detail/HeaderPicture';
+
+export const HEADER_HEIGHT = 300;
+
+/**
+ * The display style's size, shrunk so the title stays on one line in `width`:
+ * the header has room for one line above the content sheet.
+ */
+export function headerTitleSize(title: string, width: number): number {
+  return Math.max(18, Math.min(48, width / (Math.max(title.length, 1) * 0.56)));
+}
+
+export interface SongHeaderProps {
+  song: Song;
+  /** The header column's top and opacity, driven by the body's scroll offset. */
+  top: Animated.AnimatedInterpolation<number>;
+  opacity: Animated.AnimatedInterpolation<number>;
+}
+
+/** The picture header fixed behind the body: blurred cover, the film's picture in a circle, the title. */
+export function SongHeader({ song, top, opacity }: SongHeaderProps) {
+  const { width } = useWindowDimensions();
+  const isDark = useIsDark();
+  const title = trimText(song.song_title, 28);
+  const circle = width * 0.35;
+  const tint = isDark
+    ? [withOpacity(AppColors.purple, 0.01), withOpacity(AppColors.purple, 0.4)]
+    : [withOpacity(AppColors.teal, 0.01), withOpacity(AppColors.teal, 0.15)];
+  return (
+    <View style={styles.header} pointerEvents="none">
+      <HeaderPicture uri={song.cover_image_url} blurRadius={10} style={StyleSheet.absoluteFill} />
+      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      <LinearGradient
+        colors={tint as [string, string]}
+        locations={[0, 0.9]}
+        style={StyleSheet.absoluteFill}
+      />
+      <Animated.View style={[styles.column, { opacity, transform: [{ translateY: top }] }]}>
+        <View style={[styles.glow, { width: circle, height: circle, borderRadius: circle / 2 }]}>
+          <HeaderPicture
+            testID="song-film-picture"
+            uri={song.movie.thumb_image_url}
+            style={{ width: circle, height: circle, borderRadius: circle / 2 }}
+          />
+        </View>
+        <View style={styles.space10} />
+        <Animated.Text
+          testID="song-header-title"
+          numberOfLines={1}
+          style={[titleStyle, { fontSize: headerTitleSize(title, width - 40) }]}
+        >
+          {title}
+        </Animated.Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const titleStyle = {
+  ...copyTextStyle(sharedTextTheme.displayLarge, { color: AppColors.white }),
+  textShadowColor: withOpacity(AppColors.black, 0.5),
+  textShadowOffset: { width: 2, height: 2 },
+  textShadowRadius: 4,
+};
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_HEIGHT, overflow: 'hidden' },
+  veil: { backgroundColor: withOpacity(AppColors.white, 0.3) },
+  column: { position: 'absolute', top: 0, left: 20, right: 20, alignItems: 'center' },
+  glow: {
+    backgroundColor: withOpacity(AppColors.black, 0.4),
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.4,
+    shadowRadius: 40,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 10,
+  },
+  space10: { height: 10 },
+});
