@@ -64,21 +64,28 @@ const str = JSON.stringify;
 const flag = (v: number) => (v ? '"1"' : '"0"');
 const ids = (list: string | null) => (list ? list.split(',').map(Number) : []);
 
-/** Keeps the `limit` most recently used entries. */
+/**
+ * Texts built by concatenation are trees of pieces in V8; reading one character
+ * turns the tree into one flat string in place. Kept and re-joined texts are
+ * flattened once here, instead of walking their pieces on every answer.
+ */
+function flat(text: string): string {
+  text.charCodeAt(0);
+  return text;
+}
+
+/**
+ * Keeps at most `limit` entries, dropping the oldest first. Reads do not
+ * reorder: re-inserting on every hit makes a large Map churn and rehash.
+ */
 export class BoundedMap<K, V> {
   private map = new Map<K, V>();
   constructor(private readonly limit: number) {}
   get(key: K): V | undefined {
-    const value = this.map.get(key);
-    if (value !== undefined) {
-      this.map.delete(key);
-      this.map.set(key, value);
-    }
-    return value;
+    return this.map.get(key);
   }
   set(key: K, value: V): void {
-    this.map.delete(key);
-    if (this.map.size >= this.limit) this.map.delete(this.map.keys().next().value as K);
+    if (!this.map.has(key) && this.map.size >= this.limit) this.map.delete(this.map.keys().next().value as K);
     this.map.set(key, value);
   }
   clear(): void {
@@ -187,7 +194,7 @@ export class Catalogue {
         `"is_md":${flag(a.is_md)},"is_actor":${flag(a.is_actor)},"is_singer":${flag(a.is_singer)},` +
         `"no_of_favourites":"${a.no_of_favourites}"}`
       : 'null';
-    this.artists.set(id, json);
+    this.artists.set(id, flat(json));
     return json;
   }
 
@@ -206,65 +213,55 @@ export class Catalogue {
         `"movie_music_director_id":${m.music_director_id === null ? 'null' : `"${m.music_director_id}"`},` +
         `"is_deleted":${flag(m.is_deleted)},"song_count":"${m.song_count}","no_of_favourites":"${m.no_of_favourites}"}`
       : 'null';
-    this.movies.set(id, json);
+    this.movies.set(id, flat(json));
     return json;
   }
 
-  /** The `Song` records of `songIds` as JSON texts, in the order given; unknown ids are left out. */
-  songJsons(songIds: readonly number[]): string[] {
-    const found = new Map<number, SongParts>();
-    const missing: number[] = [];
-    for (const id of songIds) {
-      const parts = this.songs.get(id);
-      if (parts) found.set(id, parts);
-      else missing.push(id);
-    }
+  /** The `Song` records of `songIds` as one JSON array text, in the order given; unknown ids are left out. */
+  songsArrayJson(songIds: readonly number[]): string {
+    const missing = songIds.filter((id) => this.songs.get(id) === undefined);
     if (missing.length > 0) {
       for (const row of this.songsStmt.all(JSON.stringify(missing)) as SongRow[]) {
-        const parts = this.songParts(row);
-        this.songs.set(row.song_id, parts);
-        found.set(row.song_id, parts);
+        this.songs.set(row.song_id, this.songParts(row));
       }
     }
-    const out: string[] = [];
+    // One join over every piece: the page is copied once, not song by song.
+    const pieces: string[] = ['['];
     for (const id of songIds) {
-      const p = found.get(id);
+      const p = this.songs.get(id);
       if (!p) continue;
-      out.push(
-        `{"song_singer_ids":${str(p.singers.join(','))},"singers":[${p.singers.map((a) => this.artistJson(a)).join(',')}],` +
-          `${p.middle}"music_director":${this.artistJson(p.musicDirector)},"movie":${this.movieJson(p.movie)},${p.tail}}`,
-      );
+      if (pieces.length > 1) pieces.push(',');
+      pieces.push('{"song_singer_ids":', str(p.singers.join(',')), ',"singers":[');
+      p.singers.forEach((a, i) => pieces.push(i === 0 ? '' : ',', this.artistJson(a)));
+      pieces.push('],', p.middle, '"music_director":', this.artistJson(p.musicDirector));
+      pieces.push(',"movie":', this.movieJson(p.movie), ',', p.tail, '}');
     }
-    return out;
+    pieces.push(']');
+    return pieces.join('');
+  }
+
+  /** One `Song` record as JSON text, or null when there is no such song. */
+  songJson(id: number): string | null {
+    const json = this.songsArrayJson([id]);
+    return json === '[]' ? null : json.slice(1, -1);
   }
 
   private songParts(s: SongRow): SongParts {
     // A song without a picture of its own shows its film's.
     const cover = this.media(s.cover_image !== '' ? s.cover_image : s.movie_cover);
-    // Built with join(): one flat string each, about half the memory of the
-    // pieces a template literal would keep.
     return {
       singers: ids(s.singer_ids),
-      middle: [
-        `"song_id":"${s.song_id}","song_title":`,
-        str(s.song_title),
-        `,"is_deleted":${s.is_deleted ? 'true' : 'false'},"no_of_favourites":"${s.no_of_favourites}",`,
-        `"is_theme":${s.is_theme ? 'true' : 'false'},"cover_image_url":`,
-        str(cover ?? ''),
-        ',',
-      ].join(''),
+      middle: flat(
+        `"song_id":"${s.song_id}","song_title":${str(s.song_title)},"is_deleted":${s.is_deleted ? 'true' : 'false'},` +
+          `"no_of_favourites":"${s.no_of_favourites}","is_theme":${s.is_theme ? 'true' : 'false'},` +
+          `"cover_image_url":${str(cover ?? '')},`,
+      ),
       musicDirector: s.music_director_id,
       movie: s.movie_id,
-      tail: [
-        '"song_notes":',
-        str(s.song_notes),
-        ',"song_notes_txt":',
-        str(s.song_notes_txt),
-        ',"music_sheet_url":',
-        str(this.media(s.sheet_file)),
-        ',"music_audio_url":',
-        str(this.media(s.audio_file)),
-      ].join(''),
+      tail: flat(
+        `"song_notes":${str(s.song_notes)},"song_notes_txt":${str(s.song_notes_txt)},` +
+          `"music_sheet_url":${str(this.media(s.sheet_file))},"music_audio_url":${str(this.media(s.audio_file))}`,
+      ),
     };
   }
 }

@@ -43,6 +43,12 @@ const SORT_SQL: Record<SongSortKey, string> = {
 
 /** Offsets below this are read straight from the paging index. */
 const DIRECT_OFFSET_LIMIT = 1000;
+/**
+ * Only pages before this offset are kept rendered: the first pages are asked
+ * for again and again, deep ones seldom twice (keeping them only feeds the
+ * garbage collector).
+ */
+const KEPT_PAGES_OFFSET = 30;
 /** A page order is rebuilt at most this often; in between, deep pages read the index. */
 const REBUILD_INTERVAL_MS = 1000;
 
@@ -115,11 +121,10 @@ export class SongsRepo {
     const offset = q.page ? (q.page.number - 1) * q.page.size : 0;
     const key = `${queryKey(q)}:${size}:${offset}`;
     return this.catalogue.read(() => {
-      // The first pages (home screen, lists) are asked for again and again.
       const cached = this.catalogue.pages.get(key);
       if (cached !== undefined) return cached;
-      const page = `[${this.catalogue.songJsons(this.pageIds(q, match, size, offset)).join(',')}]`;
-      this.catalogue.pages.set(key, page);
+      const page = this.catalogue.songsArrayJson(this.pageIds(q, match, size, offset));
+      if (offset < KEPT_PAGES_OFFSET) this.catalogue.pages.set(key, page);
       return page;
     });
   }
@@ -144,14 +149,14 @@ export class SongsRepo {
   /** The song as JSON text, or null when it does not exist or is deleted. */
   byId(id: number): string | null {
     return this.catalogue.read(() =>
-      this.byIdStmt.get(id) === undefined ? null : (this.catalogue.songJsons([id])[0] ?? null),
+      this.byIdStmt.get(id) === undefined ? null : this.catalogue.songJson(id),
     );
   }
 
   /** A collection's songs in its own order, deleted songs left out. */
   ofCollection(collectionId: number): string {
     return this.catalogue.read(
-      () => `[${this.catalogue.songJsons(this.collectionStmt.all(collectionId) as number[]).join(',')}]`,
+      () => this.catalogue.songsArrayJson(this.collectionStmt.all(collectionId) as number[]),
     );
   }
 
@@ -163,7 +168,7 @@ export class SongsRepo {
           JSON.stringify(songIds),
         ),
       );
-      return `[${this.catalogue.songJsons(songIds.filter((id) => live.has(id))).join(',')}]`;
+      return this.catalogue.songsArrayJson(songIds.filter((id) => live.has(id)));
     });
   }
 
