@@ -31,6 +31,10 @@ jest.mock('@/platform/http', () => require('@/platform/http/testing'));
 jest.mock('@/platform/device_info', () => require('@/platform/device_info/testing'));
 jest.mock('@/platform/messaging', () => require('@/platform/messaging/testing'));
 
+// Account screens.
+jest.mock('@/platform/date_picker', () => require('@/platform/date_picker/testing'));
+jest.mock('@/platform/web_view', () => require('@/platform/web_view/testing'));
+
 beforeEach(() => {
   for (const service of [
     'http',
@@ -56,6 +60,8 @@ beforeEach(() => {
     'document_store',
     'background_tasks',
     'ads',
+    'date_picker',
+    'web_view',
   ]) {
     const testing = require(`@/platform/${service}/testing`) as Record<string, { reset?: () => void }>;
     for (const value of Object.values(testing)) value.reset?.();

@@ -1,0 +1,163 @@
+import { useRef, useState } from 'react';
+import { View, useWindowDimensions, type TextInput } from 'react-native';
+
+import { AnimatedColumn } from '@/common/AnimatedColumn';
+import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
+import { log } from '@/common/log';
+import { SnackAlert } from '@/common/snack_alert';
+import { EmailCheckStatus } from '@/constants/enum/email_check_status';
+import { SnackbarType } from '@/constants/enum/snackbar_type';
+import { SubscriberType } from '@/constants/enum/subscriber_type';
+import { generatePassword } from '@/functions/generate_password';
+import { isValidNewEmailAdd, isValidPass } from '@/functions/validators';
+import { FirebaseSubscriberManager } from '@/managers/firebase_subscriber';
+import { pop } from '@/navigation';
+import { appModelProvider } from '@/providers/app_model';
+import { appStore } from '@/providers/store';
+import { changeEmail } from '@/services/member/change_email';
+import { resendEmailVerification } from '@/services/member/resend_email_vcode';
+
+import { AccountHeading } from './widgets/AccountHeading';
+import { AccountPage } from './widgets/AccountPage';
+import { AccountTextField } from './widgets/AccountTextField';
+import { BackAppBar } from './widgets/BackAppBar';
+import { showCallFailure } from './widgets/call_failure';
+import { EmailStatusMark } from './widgets/EmailStatusMark';
+import { PasswordEye } from './widgets/PasswordEye';
+import { useEmailCheck } from './widgets/use_email_check';
+
+export interface ChangeEmailScreenProps {
+  /** The member's present address. */
+  currentEmail: string;
+  /**
+   * Opened from the verification screen, which waits for this screen's
+   * result and closes itself too when the change succeeded.
+   */
+  fromVerifyScreen: boolean;
+  /** Run after a successful change. */
+  onEmailChanged?: () => void;
+}
+
+const CHANGE_FAILED = 'Something went wrong please try again later';
+
+/** Moves the account to a new address, confirmed by the password; closes with true when done. */
+export function ChangeEmailScreen({ currentEmail, onEmailChanged }: ChangeEmailScreenProps) {
+  const emailCheck = useEmailCheck();
+  const [newEmail, setNewEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const passwordFocus = useRef<TextInput>(null);
+  const [emailError, setEmailError] = useState<string | undefined>();
+  const [passwordError, setPasswordError] = useState<string | undefined>();
+  const [busy, setBusy] = useState(false);
+  const { height } = useWindowDimensions();
+
+  function onEmailSubmitted(): void {
+    const problem = isValidNewEmailAdd(newEmail, currentEmail);
+    setEmailError(problem);
+    if (problem === undefined && emailCheck.status !== EmailCheckStatus.available) {
+      void emailCheck.checkEmailStatus(newEmail, setEmailError);
+    }
+    passwordFocus.current?.focus();
+  }
+
+  function fail(message: string): void {
+    setBusy(false);
+    SnackAlert.displaySnackbar(message, SnackbarType.error, 5);
+  }
+
+  async function submit(): Promise<void> {
+    const passwordProblem = isValidPass(password);
+    setPasswordError(passwordProblem);
+    const emailProblem = isValidNewEmailAdd(newEmail, currentEmail);
+    setEmailError(emailProblem);
+    let status = emailCheck.status;
+    if (emailProblem === undefined && status !== EmailCheckStatus.available) {
+      log('✔ checking email address');
+      status = await emailCheck.checkEmailStatus(newEmail, setEmailError);
+    }
+    if (
+      passwordProblem !== undefined ||
+      emailProblem !== undefined ||
+      status !== EmailCheckStatus.available
+    ) {
+      return;
+    }
+    log('✔ valid inputs');
+    setBusy(true);
+    try {
+      const answer = await changeEmail(newEmail, generatePassword(password));
+      if (answer.status !== 'success') return fail(CHANGE_FAILED);
+      if (answer.authStatus !== true) return fail('Password entered is incorrect');
+      if (answer.changeEmailStatus !== true) return fail(CHANGE_FAILED);
+      const model = appStore.get(appModelProvider);
+      const sent = await resendEmailVerification(model.userId ?? '');
+      if (sent.status !== 'success' || sent.emailStatus !== true) {
+        // The server has the new address; the app keeps the old one until it is confirmed again.
+        log('email not sent!');
+        return fail('Email server is down, please try again later');
+      }
+      model.emailAddress = newEmail;
+      model.isEmailVerified = false;
+      await new FirebaseSubscriberManager().subscribeTopic(SubscriberType.unverifiedUsers);
+      SnackAlert.displaySnackbar(
+        'Email address has been changed successfully, Please verify your email',
+        SnackbarType.success,
+        5,
+      );
+      pop(true);
+      onEmailChanged?.();
+    } catch (e) {
+      setBusy(false);
+      showCallFailure('change of address', e);
+    }
+  }
+
+  return (
+    <AccountPage testID="change-email-screen" isBusy={busy} header={<BackAppBar />}>
+      <AnimatedColumn duration={220} mainAxisSize="min">
+        <AccountHeading title="Change email" subtitle="Verification code will be sent to given address" />
+        <View style={{ height: height * 0.075 }} />
+        <AccountTextField
+          label="Email Address"
+          testID="change-email-address"
+          keyboard="email"
+          autoComplete="email"
+          autoFocus
+          returnKeyType="next"
+          value={newEmail}
+          error={emailError}
+          onChangeText={(text) => {
+            setNewEmail(text);
+            setEmailError(undefined);
+            emailCheck.reset();
+          }}
+          onSubmitEditing={onEmailSubmitted}
+          trailing={<EmailStatusMark status={emailCheck.status} />}
+        />
+        <AccountTextField
+          label="Confirm password"
+          testID="change-email-password"
+          keyboard="password"
+          autoComplete="current-password"
+          hidden={passwordHidden}
+          inputRef={passwordFocus}
+          value={password}
+          error={passwordError}
+          onChangeText={setPassword}
+          onSubmitEditing={() => setPasswordError(isValidPass(password))}
+          trailing={
+            <PasswordEye
+              testID="change-email-password-eye"
+              hidden={passwordHidden}
+              onToggle={() => setPasswordHidden((h) => !h)}
+            />
+          }
+        />
+        <View style={{ height: 25 }} />
+        {primaryButtonWidget(() => void submit(), 'Submit')}
+        <View style={{ height: 25 }} />
+      </AnimatedColumn>
+    </AccountPage>
+  );
+}

@@ -1,0 +1,127 @@
+import { useRef, useState } from 'react';
+import { Keyboard, View, useWindowDimensions, type TextInput } from 'react-native';
+
+import { AnimatedColumn } from '@/common/AnimatedColumn';
+import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
+import { log } from '@/common/log';
+import { SnackAlert } from '@/common/snack_alert';
+import { SnackbarType } from '@/constants/enum/snackbar_type';
+import { generatePassword } from '@/functions/generate_password';
+import { isValidNewPass, isValidPass } from '@/functions/validators';
+import { appModelControllerProvider } from '@/managers/app_controller';
+import { appStore } from '@/providers/store';
+import { changePass } from '@/services/member/change_password';
+
+import { AccountHeading } from './widgets/AccountHeading';
+import { AccountPage } from './widgets/AccountPage';
+import { AccountTextField } from './widgets/AccountTextField';
+import { BackAppBar } from './widgets/BackAppBar';
+import { showCallFailure } from './widgets/call_failure';
+import { NewPasswordField } from './widgets/NewPasswordField';
+import { PasswordEye } from './widgets/PasswordEye';
+
+const CHANGE_FAILED = 'Something went wrong please try again later';
+
+/** Replaces the password, confirmed by the present one, then signs the member out. */
+export function ChangePasswordScreen() {
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const newPasswordFocus = useRef<TextInput>(null);
+  const [currentHidden, setCurrentHidden] = useState(true);
+  const [newHidden, setNewHidden] = useState(true);
+  const [currentError, setCurrentError] = useState<string | undefined>();
+  const [newError, setNewError] = useState<string | undefined>();
+  const [busy, setBusy] = useState(false);
+  const { height } = useWindowDimensions();
+
+  async function submit(): Promise<void> {
+    const currentProblem = isValidPass(currentPassword);
+    const newProblem = isValidNewPass(newPassword);
+    setCurrentError(currentProblem);
+    setNewError(newProblem);
+    if (currentProblem !== undefined || newProblem !== undefined) return;
+    log('✔ valid inputs');
+    Keyboard.dismiss();
+    setBusy(true);
+    let answer;
+    try {
+      answer = await changePass(generatePassword(currentPassword), generatePassword(newPassword));
+    } catch (e) {
+      showCallFailure('change of password', e);
+      return;
+    } finally {
+      setBusy(false);
+    }
+    if (answer.status !== 'success') {
+      SnackAlert.displaySnackbar(CHANGE_FAILED, SnackbarType.error, 5);
+    } else if (answer.authStatus !== true) {
+      SnackAlert.displaySnackbar('Current password entered is invalid', SnackbarType.error, 5);
+    } else if (answer.validNewPass !== true) {
+      SnackAlert.displaySnackbar('New password cannot be same as old password', SnackbarType.info, 5);
+    } else if (answer.changePassStatus !== true) {
+      SnackAlert.displaySnackbar(CHANGE_FAILED, SnackbarType.error, 5);
+    } else {
+      SnackAlert.displaySnackbar(
+        'Password has been changed successfully, Please login again',
+        SnackbarType.success,
+        5,
+      );
+      try {
+        await appStore.get(appModelControllerProvider).logoutUser();
+      } catch (e) {
+        showCallFailure('logout', e);
+      }
+    }
+  }
+
+  return (
+    <AccountPage testID="change-password-screen" isBusy={busy} header={<BackAppBar />}>
+      <AnimatedColumn duration={220} mainAxisSize="min">
+        <AccountHeading title="Change password" subtitle="Strong password makes you strong" />
+        <View style={{ height: height * 0.075 }} />
+        <AccountTextField
+          label="Current password"
+          testID="current-password"
+          keyboard="password"
+          autoComplete="current-password"
+          autoFocus
+          hidden={currentHidden}
+          value={currentPassword}
+          error={currentError}
+          onChangeText={(text) => {
+            setCurrentPassword(text);
+            setCurrentError(undefined);
+          }}
+          onSubmitEditing={() => {
+            setCurrentError(isValidPass(currentPassword));
+            newPasswordFocus.current?.focus();
+          }}
+          trailing={
+            <PasswordEye
+              testID="current-password-eye"
+              hidden={currentHidden}
+              onToggle={() => setCurrentHidden((h) => !h)}
+            />
+          }
+        />
+        <NewPasswordField
+          label="New password"
+          testID="new-password"
+          inputRef={newPasswordFocus}
+          value={newPassword}
+          error={newError}
+          hidden={newHidden}
+          onToggleHidden={() => setNewHidden((h) => !h)}
+          onChangeText={(text) => {
+            setNewPassword(text);
+            setNewError(undefined);
+          }}
+          onSubmitEditing={() => setNewError(isValidNewPass(newPassword))}
+        />
+        <View style={{ height: 25 }} />
+        {primaryButtonWidget(() => void submit(), 'Submit')}
+        <View style={{ height: 25 }} />
+      </AnimatedColumn>
+    </AccountPage>
+  );
+}

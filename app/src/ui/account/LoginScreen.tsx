@@ -1,0 +1,149 @@
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
+
+import { AnimatedColumn } from '@/common/AnimatedColumn';
+import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
+import { secondaryButtonWidget } from '@/common/buttons/secondary_button_widget';
+import { log } from '@/common/log';
+import { SnackAlert } from '@/common/snack_alert';
+import { SnackbarType } from '@/constants/enum/snackbar_type';
+import { SubscriberType } from '@/constants/enum/subscriber_type';
+import { UserType } from '@/constants/enum/user_type';
+import { generatePassword } from '@/functions/generate_password';
+import { isValidEmailAdd, isValidPass } from '@/functions/validators';
+import { appModelControllerProvider } from '@/managers/app_controller';
+import { FirebaseSubscriberManager } from '@/managers/firebase_subscriber';
+import { userPresenceControllerProvider } from '@/managers/firestore/user_presence_controller_provider';
+import { popUntil, push } from '@/navigation';
+import { appModelProvider } from '@/providers/app_model';
+import { appStore } from '@/providers/store';
+import { loginMemeber } from '@/services/member/login_member';
+
+import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { PASS_RESET_ROUTE, REG_SCREEN_ROUTE } from './routes';
+import { AccountHeading } from './widgets/AccountHeading';
+import { AccountLogo } from './widgets/AccountLogo';
+import { AccountPage } from './widgets/AccountPage';
+import { AccountTextField } from './widgets/AccountTextField';
+import { showCallFailure } from './widgets/call_failure';
+import { PasswordEye } from './widgets/PasswordEye';
+
+/** Sign-in of a registered member with address and password. */
+export function LoginScreen() {
+  const [userPresenceController] = useState(() => appStore.get(userPresenceControllerProvider));
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [emailError, setEmailError] = useState<string | undefined>();
+  const [passwordError, setPasswordError] = useState<string | undefined>();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const passwordFocus = useRef<TextInput>(null);
+  const { height } = useWindowDimensions();
+
+  async function signIn(): Promise<void> {
+    Keyboard.dismiss();
+    const emailProblem = isValidEmailAdd(email);
+    const passwordProblem = isValidPass(password);
+    setEmailError(emailProblem);
+    setPasswordError(passwordProblem);
+    if (emailProblem !== undefined || passwordProblem !== undefined) {
+      log('✖ invalid inputs');
+      return;
+    }
+    log('✔ valid inputs');
+    setBusy(true);
+    try {
+      const answer = await loginMemeber(email, generatePassword(password));
+      log(`loginStatus: ${answer.loginStatus}, loginTime: ${answer.loginTime}`);
+      if (answer.loginStatus !== true) {
+        SnackAlert.displaySnackbar(answer.message || 'Something went wrong!', SnackbarType.error, 5);
+        return;
+      }
+      const member = answer.member;
+      if (!member?.member_id) throw new Error('loginMemeber answered loginStatus without a member');
+      const controller = appStore.get(appModelControllerProvider);
+      const subscriber = new FirebaseSubscriberManager();
+      const model = appStore.get(appModelProvider);
+      // The identity current before the sign-in (a guest, or nobody) goes inactive.
+      await userPresenceController.createChangeUserPresenceBgTask(false);
+      model.userType = UserType.member;
+      await subscriber.unsubscribeAllTopics();
+      await subscriber.subscribeTopic(SubscriberType.user);
+      model.isLoggedIn = true;
+      model.isEmailVerified = member.email_verified === '1';
+      model.emailAddress = email;
+      appStore.set(appModelProvider, model);
+      await subscriber.subscribeTopic(
+        model.isEmailVerified ? SubscriberType.verifiedUsers : SubscriberType.unverifiedUsers,
+      );
+      await controller.checkMember(member.member_id, true);
+      popUntil(REG_SCREEN_ROUTE);
+      controller.goToHome();
+      SnackAlert.displaySnackbar('Successfully logged in!', SnackbarType.success, 3);
+    } catch (e) {
+      showCallFailure('sign-in', e);
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  function forgotPassword(): void {
+    log('forgot pass clicked!');
+    void push(ResetPasswordScreen, {}, { routeName: PASS_RESET_ROUTE });
+  }
+
+  return (
+    <AccountPage testID="login-screen" isBusy={busy}>
+      <AnimatedColumn duration={220} mainAxisSize="min">
+        <AccountLogo />
+        <AccountHeading title="Sign in" subtitle="Welcome back" />
+        <View style={{ height: height * 0.075 }} />
+        <AccountTextField
+          label="Email Address"
+          testID="login-email"
+          keyboard="email"
+          autoComplete="email"
+          returnKeyType="next"
+          value={email}
+          error={emailError}
+          onChangeText={(text) => {
+            setEmail(text);
+            setEmailError(undefined);
+          }}
+          onSubmitEditing={() => {
+            setEmailError(isValidEmailAdd(email));
+            passwordFocus.current?.focus();
+          }}
+        />
+        <AccountTextField
+          label="Password"
+          testID="login-password"
+          keyboard="password"
+          autoComplete="current-password"
+          hidden={passwordHidden}
+          inputRef={passwordFocus}
+          value={password}
+          error={passwordError}
+          onChangeText={(text) => {
+            setPassword(text);
+            setPasswordError(undefined);
+          }}
+          onSubmitEditing={() => setPasswordError(isValidPass(password))}
+          trailing={
+            <PasswordEye
+              testID="login-password-eye"
+              hidden={passwordHidden}
+              onToggle={() => setPasswordHidden((h) => !h)}
+            />
+          }
+        />
+        <View style={styles.forgot}>{secondaryButtonWidget(forgotPassword, 'Forgot Password?')}</View>
+        {primaryButtonWidget(() => void signIn(), 'Sign in')}
+      </AnimatedColumn>
+    </AccountPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: { alignItems: 'flex-end', marginBottom: 14 },
+});

@@ -1,0 +1,229 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { AnimatedColumn } from '@/common/AnimatedColumn';
+import { BasicDialog } from '@/common/basic_dialog';
+import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
+import { secondaryButtonWidget } from '@/common/buttons/secondary_button_widget';
+import { log } from '@/common/log';
+import { ThemedText } from '@/common/ThemedText';
+import { EmailCheckStatus } from '@/constants/enum/email_check_status';
+import { UserType } from '@/constants/enum/user_type';
+import { isValidEmailAdd } from '@/functions/validators';
+import { appModelControllerProvider } from '@/managers/app_controller';
+import { canPop, pop, push, useBackControl } from '@/navigation';
+import { appExit } from '@/platform/app_exit';
+import { deviceInfo } from '@/platform/device_info';
+import { appModelProvider } from '@/providers/app_model';
+import { appStore } from '@/providers/store';
+import { copyTextStyle } from '@/styles/copy_text_style';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { sharedTextTheme } from '@/theme/text_theme';
+import { useIsDark } from '@/theme/use_theme_mode';
+
+import { LoginScreen } from './LoginScreen';
+import { RegisterStep2Screen } from './RegisterStep2Screen';
+import { LOGIN_ROUTE } from './routes';
+import { AccountPage } from './widgets/AccountPage';
+import { AccountTextField } from './widgets/AccountTextField';
+import { showCallFailure } from './widgets/call_failure';
+import { EmailStatusMark } from './widgets/EmailStatusMark';
+import { useEmailCheck } from './widgets/use_email_check';
+
+const splashLogo = require('../../../assets/logos/splash_logo.png');
+
+export interface RegisterStep1ScreenProps {
+  /** False when this is the app's entry screen: back then asks whether to leave the app. */
+  canGoBack: boolean;
+}
+
+function showQuitDialog(): void {
+  void BasicDialog.displayDialog(
+    () => {
+      pop();
+      appExit.exitApp();
+    },
+    'Exit',
+    () => pop(),
+    'Are you sure you want to\nexit application?',
+  );
+}
+
+/**
+ * First registration step and the entry screen of a user without an account:
+ * the address, checked with the server while typing; or continue as a guest,
+ * or sign in.
+ */
+export function RegisterStep1Screen({ canGoBack }: RegisterStep1ScreenProps) {
+  const emailCheck = useEmailCheck();
+  const [emailError, setEmailError] = useState<string | undefined>();
+  const [email, setEmail] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [version, setVersion] = useState('');
+  // Whether there is a screen below to return to, as the stack is when this one opens.
+  const [hasScreenBelow] = useState(() => canPop());
+  const { width, height } = useWindowDimensions();
+  const isDark = useIsDark();
+
+  useEffect(() => {
+    // The launch has handed over; the state is not published.
+    appStore.get(appModelProvider).isLaunching = false;
+    let mounted = true;
+    deviceInfo
+      .appInfo()
+      .then((info) => {
+        if (mounted) setVersion(`${info.versionName} (${info.buildNumber})`);
+      })
+      .catch((e: unknown) => log('✖ app version not read:', e));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useBackControl(() => {
+    if (canGoBack) return true;
+    showQuitDialog();
+    return false;
+  });
+
+  function onEmailChanged(text: string): void {
+    setEmail(text);
+    emailCheck.reset();
+    setEmailError(undefined);
+  }
+
+  function onEmailSubmitted(): void {
+    const problem = isValidEmailAdd(email);
+    setEmailError(problem);
+    if (problem === undefined && emailCheck.status !== EmailCheckStatus.available) {
+      void emailCheck.checkEmailStatus(email, setEmailError);
+    }
+  }
+
+  async function createAccount(): Promise<void> {
+    const problem = isValidEmailAdd(email);
+    setEmailError(problem);
+    let status = emailCheck.status;
+    if (problem === undefined && status !== EmailCheckStatus.available) {
+      log('✔ checking email address');
+      status = await emailCheck.checkEmailStatus(email, setEmailError);
+    }
+    if (problem === undefined && status === EmailCheckStatus.available) {
+      log('✔ valid inputs');
+      log(`Email      : ${email}`);
+      Keyboard.dismiss();
+      void push(RegisterStep2Screen, { email });
+    } else {
+      log('✖ invalid inputs');
+    }
+  }
+
+  async function continueAsGuest(): Promise<void> {
+    if (appStore.get(appModelProvider).userType !== UserType.none) {
+      pop();
+      return;
+    }
+    setBusy(true);
+    try {
+      // The dashboard opens on top; this screen stays below it, still covered.
+      await appStore.get(appModelControllerProvider).checkGuest();
+    } catch (e) {
+      setBusy(false);
+      showCallFailure('guest check', e);
+    }
+  }
+
+  const logoSide = width * 0.3;
+  return (
+    <AccountPage testID="register-step1-screen" isBusy={busy}>
+      <AnimatedColumn duration={220} mainAxisSize="min">
+        <View style={styles.logoRow}>
+          <Image
+            source={splashLogo}
+            style={{ width: logoSide, height: logoSide }}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          {canGoBack && hasScreenBelow ? (
+            <Pressable
+              testID="register-back"
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={() => pop()}
+              style={styles.back}
+              hitSlop={12}
+            >
+              <Ionicons name="arrow-back" size={22} color={isDark ? AppColors.white : AppColors.black} />
+            </Pressable>
+          ) : null}
+        </View>
+        <Text style={styles.version}>{version === '' ? ' ' : version}</Text>
+        <ThemedText light={welcome} dark={welcomeDark} style={styles.centre}>
+          {'All set with new look and features.\nJoin us and enjoy'}
+        </ThemedText>
+        <View style={styles.fieldGap}>
+          <AccountTextField
+            label="Email Address"
+            testID="register-email"
+            keyboard="email"
+            autoComplete="email"
+            value={email}
+            error={emailError}
+            onChangeText={onEmailChanged}
+            onSubmitEditing={onEmailSubmitted}
+            trailing={<EmailStatusMark status={emailCheck.status} />}
+          />
+        </View>
+        <Text style={[terms, styles.centre]}>
+          {'By tapping sign up, you accept our '}
+          <Text style={termsLink}>{'Terms & Conditions'}</Text>
+        </Text>
+        <View style={styles.buttonGap}>
+          {primaryButtonWidget(() => void createAccount(), 'Create my account')}
+        </View>
+        <View style={[styles.or, { height: height * 0.075 }]}>
+          <ThemedText light={orText} dark={orTextDark}>
+            OR
+          </ThemedText>
+        </View>
+        {secondaryButtonWidget(() => void continueAsGuest(), 'Continue as Guest')}
+        <View style={styles.signInRow}>
+          <ThemedText light={terms} dark={termsDark}>
+            Already have an account?
+          </ThemedText>
+          {secondaryButtonWidget(() => void push(LoginScreen, {}, { routeName: LOGIN_ROUTE }), 'Sign in')}
+        </View>
+      </AnimatedColumn>
+    </AccountPage>
+  );
+}
+
+const welcome = copyTextStyle(sharedTextTheme.bodyLarge, { color: withOpacity(AppColors.black, 0.7) });
+const welcomeDark = copyTextStyle(welcome, { color: withOpacity(AppColors.white, 0.7) });
+const terms = copyTextStyle(sharedTextTheme.bodyMedium, { color: withOpacity(AppColors.black, 0.54) });
+const termsDark = copyTextStyle(terms, { color: withOpacity(AppColors.white, 0.6) });
+const termsLink = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 700, color: AppColors.blue });
+const orText = copyTextStyle(sharedTextTheme.bodyMedium, {
+  weight: 600,
+  color: withOpacity(AppColors.black, 0.45),
+});
+const orTextDark = copyTextStyle(orText, { color: withOpacity(AppColors.white, 0.6) });
+
+const styles = StyleSheet.create({
+  logoRow: { alignItems: 'center' },
+  back: { position: 'absolute', left: 0, top: 0, padding: 4 },
+  version: {
+    ...sharedTextTheme.bodySmall,
+    fontSize: 11,
+    letterSpacing: 0.2,
+    color: AppColors.grey,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  centre: { textAlign: 'center' },
+  fieldGap: { marginTop: 30 },
+  buttonGap: { marginTop: 20 },
+  or: { alignItems: 'center', justifyContent: 'center' },
+  signInRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

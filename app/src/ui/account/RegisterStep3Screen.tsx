@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import { Keyboard, View, useWindowDimensions } from 'react-native';
+
+import { AnimatedColumn } from '@/common/AnimatedColumn';
+import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
+import { log } from '@/common/log';
+import { SubscriberType } from '@/constants/enum/subscriber_type';
+import { UserType } from '@/constants/enum/user_type';
+import { SecureKeys } from '@/constants/secure_keys';
+import { generatePassword } from '@/functions/generate_password';
+import { isValidNewPass, type Gender } from '@/functions/validators';
+import { FirebaseSubscriberManager } from '@/managers/firebase_subscriber';
+import { userPresenceControllerProvider } from '@/managers/firestore/user_presence_controller_provider';
+import { push } from '@/navigation';
+import { deviceInfo } from '@/platform/device_info';
+import { messaging } from '@/platform/messaging';
+import { secureStore } from '@/platform/secure_store';
+import { appModelProvider } from '@/providers/app_model';
+import { appStore } from '@/providers/store';
+import { createMember } from '@/services/member/create_member';
+import { BaseScreen } from '@/ui/dashboard/BaseScreen';
+
+import { AccountHeading } from './widgets/AccountHeading';
+import { AccountPage } from './widgets/AccountPage';
+import { showCallFailure } from './widgets/call_failure';
+import { NewPasswordField } from './widgets/NewPasswordField';
+import { formatYmd } from './widgets/ymd';
+
+export interface RegisterStep3ScreenProps {
+  email: string;
+  firstName: string;
+  lastName: string;
+  dateOfBirth: Date;
+  gender: Gender;
+}
+
+/** Last registration step: the password; creates the account and opens the dashboard. */
+export function RegisterStep3Screen({
+  email,
+  firstName,
+  lastName,
+  dateOfBirth,
+  gender,
+}: RegisterStep3ScreenProps) {
+  const [userPresenceController] = useState(() => appStore.get(userPresenceControllerProvider));
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [passwordError, setPasswordError] = useState<string | undefined>();
+  const [password, setPassword] = useState('');
+  const { height } = useWindowDimensions();
+
+  async function becomeMember(memberId: string): Promise<void> {
+    const subscriber = new FirebaseSubscriberManager();
+    const model = appStore.get(appModelProvider);
+    // The identity current before (a guest, or nobody) goes inactive while the state still names it.
+    await userPresenceController.createChangeUserPresenceBgTask(false);
+    model.userType = UserType.member;
+    await subscriber.unsubscribeAllTopics();
+    await subscriber.subscribeTopic(SubscriberType.user);
+    model.userId = memberId;
+    model.isLoggedIn = true;
+    model.isEmailVerified = false;
+    await subscriber.subscribeTopic(SubscriberType.unverifiedUsers);
+    model.emailAddress = email;
+    await secureStore.setItem(SecureKeys.sec_key_user_id, memberId);
+    await secureStore.setItem(SecureKeys.sec_key_user_type, 'member');
+    log('👤 member details stored');
+    appStore.set(appModelProvider, model);
+    void push(BaseScreen, {});
+  }
+
+  async function complete(): Promise<void> {
+    const problem = isValidNewPass(password);
+    setPasswordError(problem);
+    Keyboard.dismiss();
+    if (problem !== undefined) {
+      log('✖ invalid inputs');
+      return;
+    }
+    log('✔ valid inputs');
+    try {
+      const deviceModel = await deviceInfo.model();
+      const country = await deviceInfo.simCountryCode();
+      const fcmToken = await messaging.getToken();
+      const deviceId = await deviceInfo.deviceId();
+      // Not waited for by the button: the screen stays usable while the account is made.
+      const answer = await createMember({
+        firstName,
+        lastName,
+        emailAdd: email,
+        deviceId: deviceId ?? '',
+        deviceModel,
+        dob: formatYmd(dateOfBirth),
+        gender: gender.toLowerCase(),
+        fcmToken,
+        country,
+        passwordDigest: generatePassword(password),
+      });
+      if (answer.availability !== true) {
+        log('✖ email already in use, unable to create account');
+        return;
+      }
+      if (!answer.memberId) throw new Error('createMember answered availability without a memberId');
+      log('✔ account created');
+      await becomeMember(answer.memberId);
+    } catch (e) {
+      showCallFailure('account creation', e);
+    }
+  }
+
+  return (
+    <AccountPage testID="register-step3-screen">
+      <AnimatedColumn duration={220} mainAxisSize="min">
+        <AccountHeading title="Set password" subtitle="Strong password makes you strong" />
+        <View style={{ height: height * 0.075 }} />
+        <NewPasswordField
+          label="Password"
+          testID="register-password"
+          value={password}
+          error={passwordError}
+          hidden={passwordHidden}
+          onToggleHidden={() => setPasswordHidden((h) => !h)}
+          onChangeText={(text) => {
+            setPassword(text);
+            setPasswordError(undefined);
+          }}
+          onSubmitEditing={() => setPasswordError(isValidNewPass(password))}
+        />
+        <View style={{ height: 25 }} />
+        {primaryButtonWidget(() => void complete(), 'Complete')}
+        <View style={{ height: height * 0.1 }} />
+      </AnimatedColumn>
+    </AccountPage>
+  );
+}

@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { Keyboard, View, useWindowDimensions } from 'react-native';
+
+import { AnimatedColumn } from '@/common/AnimatedColumn';
+import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
+import { SnackAlert } from '@/common/snack_alert';
+import { SnackbarType } from '@/constants/enum/snackbar_type';
+import { isValidPin } from '@/functions/validators';
+import { push } from '@/navigation';
+import { verifyPasswordReset } from '@/services/member/verify_password_reset';
+
+import { AddResetPassScreen } from './AddResetPassScreen';
+import { AccountHeading } from './widgets/AccountHeading';
+import { AccountLogo } from './widgets/AccountLogo';
+import { AccountPage } from './widgets/AccountPage';
+import { CALL_FAILED_MESSAGE, showCallFailure } from './widgets/call_failure';
+import { CodeBoxes } from './widgets/CodeBoxes';
+
+/** Second step of a password reset: the code mailed to `email`. */
+export function ResetPasswordVerifyScreen({ email }: { email: string }) {
+  const [busy, setBusy] = useState(false);
+  const [code, setCode] = useState('');
+  const [codeError, setCodeError] = useState('');
+  const { height } = useWindowDimensions();
+
+  function validatePin(): boolean {
+    const problem = isValidPin(code);
+    setCodeError(problem ?? '');
+    return problem === undefined;
+  }
+
+  async function verify(): Promise<void> {
+    Keyboard.dismiss();
+    if (!validatePin()) return;
+    setBusy(true);
+    let answer;
+    try {
+      answer = await verifyPasswordReset(email, code);
+    } catch (e) {
+      showCallFailure('password reset code check', e);
+      return;
+    } finally {
+      setBusy(false);
+    }
+    if (answer.status !== 'success') {
+      SnackAlert.displaySnackbar(CALL_FAILED_MESSAGE, SnackbarType.error, 5);
+    } else if (answer.isVerified === true) {
+      void push(AddResetPassScreen, { verificationCode: code, email });
+    } else {
+      setCodeError('Invalid verification code');
+    }
+  }
+
+  return (
+    <AccountPage testID="reset-password-verify-screen" isBusy={busy}>
+      <AnimatedColumn duration={220} mainAxisSize="min">
+        <AccountLogo />
+        <View style={{ height: 24 }} />
+        <AccountHeading title="Verify Email" subtitle={`Enter the code received to ${email}`} />
+        <View style={{ height: height * 0.075 }} />
+        <CodeBoxes
+          value={code}
+          onChangeText={setCode}
+          onSubmitEditing={validatePin}
+          error={codeError}
+          autoFocus
+        />
+        <View style={{ height: 50 }} />
+        {primaryButtonWidget(() => void verify(), 'Verify')}
+      </AnimatedColumn>
+    </AccountPage>
+  );
+}

@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { Keyboard, View, useWindowDimensions } from 'react-native';
+
+import { reportUncaughtError } from '@/_global/error_hooks';
+import { AnimatedColumn } from '@/common/AnimatedColumn';
+import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
+import { secondaryButtonWidget } from '@/common/buttons/secondary_button_widget';
+import { SnackAlert } from '@/common/snack_alert';
+import { SnackbarType } from '@/constants/enum/snackbar_type';
+import { SubscriberType } from '@/constants/enum/subscriber_type';
+import { isValidPin } from '@/functions/validators';
+import { FirebaseSubscriberManager } from '@/managers/firebase_subscriber';
+import { pop, push } from '@/navigation';
+import { appModelProvider } from '@/providers/app_model';
+import { appStore } from '@/providers/store';
+import { resendEmailVerification } from '@/services/member/resend_email_vcode';
+import { verifyEmailAddress } from '@/services/member/verify_email_address';
+
+import { ChangeEmailScreen } from './ChangeEmailScreen';
+import { AccountHeading } from './widgets/AccountHeading';
+import { AccountLogo } from './widgets/AccountLogo';
+import { AccountPage } from './widgets/AccountPage';
+import { CALL_FAILED_MESSAGE, showCallFailure } from './widgets/call_failure';
+import { CodeBoxes } from './widgets/CodeBoxes';
+
+export interface VerifyEmailScreenProps {
+  /** The address the code was sent to. */
+  email: string;
+  /** Run by the change-of-address screen after a successful change. */
+  onEmailChanged?: () => void;
+}
+
+function currentUserId(): string {
+  return appStore.get(appModelProvider).userId ?? '';
+}
+
+/** Confirms the member's address with the five-digit code mailed to it; closes with true when verified. */
+export function VerifyEmailScreen({ email, onEmailChanged }: VerifyEmailScreenProps) {
+  const [busy, setBusy] = useState(false);
+  const [code, setCode] = useState('');
+  const [codeError, setCodeError] = useState('');
+  const { height } = useWindowDimensions();
+
+  function validatePin(): boolean {
+    const problem = isValidPin(code);
+    setCodeError(problem ?? '');
+    return problem === undefined;
+  }
+
+  async function verify(): Promise<void> {
+    Keyboard.dismiss();
+    if (!validatePin()) return;
+    setBusy(true);
+    let answer;
+    try {
+      answer = await verifyEmailAddress(currentUserId(), code);
+    } catch (e) {
+      showCallFailure('email verification', e);
+      return;
+    } finally {
+      setBusy(false);
+    }
+    if (answer.status !== 'success') {
+      SnackAlert.displaySnackbar(CALL_FAILED_MESSAGE, SnackbarType.error, 5);
+      return;
+    }
+    if (answer.isVerified !== true || answer.availability !== true) {
+      setCodeError('Invalid verification code');
+      return;
+    }
+    pop(true);
+    const model = appStore.get(appModelProvider);
+    model.isEmailVerified = true;
+    appStore.set(appModelProvider, model);
+    try {
+      const subscriber = new FirebaseSubscriberManager();
+      await subscriber.unsubscribeTopic(SubscriberType.unverifiedUsers);
+      await subscriber.subscribeTopic(SubscriberType.verifiedUsers);
+    } catch (e) {
+      // The address is verified; a topic move that failed is only reported.
+      reportUncaughtError(e);
+    }
+    SnackAlert.displaySnackbar('Your email identity is verified', SnackbarType.success, 5);
+  }
+
+  async function resendCode(): Promise<void> {
+    setBusy(true);
+    let answer;
+    try {
+      answer = await resendEmailVerification(currentUserId());
+    } catch (e) {
+      showCallFailure('verification code resend', e);
+      return;
+    } finally {
+      setBusy(false);
+    }
+    if (answer.status === 'success' && answer.emailStatus === true) {
+      SnackAlert.displaySnackbar('Please check your email for verification code', SnackbarType.info, 5);
+    } else {
+      SnackAlert.displaySnackbar('Something went wrong! Please try again later.', SnackbarType.error, 5);
+    }
+  }
+
+  async function changeEmail(): Promise<void> {
+    const changed = await push(ChangeEmailScreen, {
+      currentEmail: email,
+      fromVerifyScreen: true,
+      onEmailChanged,
+    });
+    // After a change this screen's code is void: it closes too, without a result.
+    if (changed === true) pop();
+  }
+
+  return (
+    <AccountPage testID="verify-email-screen" isBusy={busy}>
+      <AnimatedColumn duration={220} mainAxisSize="min">
+        <AccountLogo />
+        <View style={{ height: 24 }} />
+        <AccountHeading title="Verify Email" subtitle={`Enter the code received to ${email}`} />
+        <View style={{ height: height * 0.075 }} />
+        <CodeBoxes value={code} onChangeText={setCode} onSubmitEditing={validatePin} error={codeError} />
+        {secondaryButtonWidget(() => void resendCode(), 'Resend Code')}
+        <View style={{ height: 50 }} />
+        {primaryButtonWidget(() => void verify(), 'Verify')}
+        <View style={{ height: 15 }} />
+        {secondaryButtonWidget(() => void changeEmail(), 'Need to change email?')}
+      </AnimatedColumn>
+    </AccountPage>
+  );
+}

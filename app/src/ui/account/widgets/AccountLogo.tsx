@@ -1,0 +1,17 @@
+import { Image, useWindowDimensions } from 'react-native';
+
+const icon = require('../../../../assets/logos/ICONS-02.png');
+
+/** The small app icon at the top of the account forms: 15 % of the screen width. */
+export function AccountLogo() {
+  const { width } = useWindowDimensions();
+  const side = width * 0.15;
+  return (
+    <Image
+      source={icon}
+      style={{ width: side, height: side, alignSelf: 'center' }}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+    />
+  );
+}

@@ -1,0 +1,44 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TextFieldContainer } from '@/common/TextFieldContainer';
+import { TextFieldStyle } from '@/styles/text_field_style';
+import { AppColors, withOpacity } from '@/theme/colors';
+
+import { FieldError } from './FieldError';
+
+export interface DateFieldProps {
+  label: string;
+  /** The picked date as written in the field; empty until one is picked. */
+  text: string;
+  onPress: () => void;
+  error?: string;
+  testID: string;
+}
+
+/** A read-only date field with a calendar icon; a tap opens the date picker. */
+export function DateField({ label, text, onPress, error, testID }: DateFieldProps) {
+  return (
+    <View style={styles.wrap}>
+      <TextFieldContainer title={label}>
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={text === '' ? label : `${label}: ${text}`}
+          onPress={onPress}
+          style={styles.field}
+        >
+          <Text style={[TextFieldStyle.style_textStyle, styles.text]}>{text}</Text>
+          <Ionicons name="calendar-outline" size={18} color={withOpacity(AppColors.black, 0.45)} />
+        </Pressable>
+      </TextFieldContainer>
+      <FieldError error={error} testID={`${testID}-error`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginBottom: 14 },
+  field: { flexDirection: 'row', alignItems: 'center', height: '100%', paddingHorizontal: 15 },
+  text: { flex: 1 },
+});

@@ -1,0 +1,27 @@
+import { Ionicons } from '@expo/vector-icons';
+import { ActivityIndicator, View } from 'react-native';
+
+import { EmailCheckStatus } from '@/constants/enum/email_check_status';
+import { AppColors } from '@/theme/colors';
+
+/** The availability check's state at the end of an address field. */
+export function EmailStatusMark({ status }: { status: EmailCheckStatus }) {
+  switch (status) {
+    case EmailCheckStatus.checking:
+      return (
+        <View testID="email-status-checking" style={{ width: 10, height: 10, justifyContent: 'center' }}>
+          <ActivityIndicator size={10} color={AppColors.mainBlue} />
+        </View>
+      );
+    case EmailCheckStatus.available:
+      return (
+        <Ionicons testID="email-status-available" name="checkmark-circle" size={18} color={AppColors.green} />
+      );
+    case EmailCheckStatus.unavailable:
+      return (
+        <Ionicons testID="email-status-unavailable" name="alert-circle" size={18} color={AppColors.red} />
+      );
+    case EmailCheckStatus.none:
+      return null;
+  }
+}

@@ -1,0 +1,87 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TextFieldContainer } from '@/common/TextFieldContainer';
+import { GENDER_PLACEHOLDER, GENDERS, type Gender } from '@/functions/validators';
+import { showDialog } from '@/navigation';
+import { TextFieldStyle } from '@/styles/text_field_style';
+import { AppColors, withOpacity } from '@/theme/colors';
+
+import { FieldError } from './FieldError';
+
+const ENTRIES = [GENDER_PLACEHOLDER, ...GENDERS] as const;
+
+function GenderMenu({ value, close }: { value: string; close: (choice?: string) => void }) {
+  const isPlaceholder = value === GENDER_PLACEHOLDER;
+  return (
+    <View style={styles.menu} testID="gender-menu">
+      {ENTRIES.map((entry) => (
+        <Pressable
+          key={entry}
+          accessibilityRole="menuitem"
+          accessibilityLabel={entry}
+          onPress={() => close(entry)}
+          style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+        >
+          <Text style={isPlaceholder ? TextFieldStyle.style_hintStyle : TextFieldStyle.style_textStyle}>
+            {entry}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export interface GenderFieldProps {
+  value: string;
+  /** A choice other than "Select Gender"; picking that, or nothing, changes nothing. */
+  onChosen: (gender: Gender) => void;
+  error?: string;
+}
+
+/** The gender list: "Select Gender" until one of the three is chosen; its error on a line of its own. */
+export function GenderField({ value, onChosen, error }: GenderFieldProps) {
+  const isPlaceholder = value === GENDER_PLACEHOLDER;
+  async function open(): Promise<void> {
+    const choice = await showDialog<string>((close) => <GenderMenu value={value} close={close} />, {
+      dismissOnBarrierTap: true,
+      dismissOnBack: true,
+    });
+    if (choice && choice !== GENDER_PLACEHOLDER) onChosen(choice as Gender);
+  }
+  return (
+    <View>
+      <TextFieldContainer title="Gender">
+        <Pressable
+          testID="register-gender"
+          accessibilityRole="button"
+          accessibilityLabel={`Gender: ${value}`}
+          onPress={() => void open()}
+          style={styles.field}
+        >
+          <Text
+            style={[
+              isPlaceholder ? TextFieldStyle.style_hintStyle : TextFieldStyle.style_textStyle,
+              styles.text,
+            ]}
+          >
+            {value}
+          </Text>
+          <Ionicons name="chevron-down" size={16} color={withOpacity(AppColors.black, 0.45)} />
+        </Pressable>
+      </TextFieldContainer>
+      <View style={styles.errorLine}>
+        <FieldError error={error} testID="register-gender-error" keepLine />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', height: '100%', paddingHorizontal: 15 },
+  text: { flex: 1 },
+  errorLine: { minHeight: 12, marginBottom: 14 },
+  menu: { backgroundColor: AppColors.white, borderRadius: 10, paddingVertical: 8 },
+  entry: { paddingHorizontal: 20, paddingVertical: 14 },
+  pressed: { backgroundColor: AppColors.blueGrey50 },
+});

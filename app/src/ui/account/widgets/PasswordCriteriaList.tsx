@@ -1,0 +1,36 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PASSWORD_CRITERIA, type PasswordCriteria } from '@/functions/validators';
+import { copyTextStyle } from '@/styles/copy_text_style';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { sharedTextTheme } from '@/theme/text_theme';
+
+/** The four password criteria, each after a green check when met or a grey dot-in-circle. */
+export function PasswordCriteriaList({ met }: { met: PasswordCriteria }) {
+  return (
+    <View style={styles.list}>
+      {PASSWORD_CRITERIA.map((c) => (
+        <View key={c.key} style={styles.row} testID={`criterion-${c.key}-${met[c.key] ? 'met' : 'open'}`}>
+          <MaterialIcons
+            name={met[c.key] ? 'check-circle' : 'radio-button-checked'}
+            size={13}
+            color={met[c.key] ? AppColors.green : AppColors.grey}
+          />
+          <Text style={label}>{c.label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const label = copyTextStyle(sharedTextTheme.bodySmall, {
+  size: 11,
+  weight: 500,
+  color: withOpacity(AppColors.black, 0.54),
+});
+
+const styles = StyleSheet.create({
+  list: { gap: 6, paddingLeft: 4, paddingTop: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,31 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable } from 'react-native';
+
+import { AppColors, withOpacity } from '@/theme/colors';
+
+/** Shows or hides a password: an open eye while hidden, a crossed-out one while shown. */
+export function PasswordEye({
+  hidden,
+  onToggle,
+  testID,
+}: {
+  hidden: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      onPress={onToggle}
+      hitSlop={10}
+    >
+      <Ionicons
+        name={hidden ? 'eye-outline' : 'eye-off-outline'}
+        size={18}
+        color={withOpacity(AppColors.black, 0.45)}
+      />
+    </Pressable>
+  );
+}
