@@ -13,6 +13,14 @@ export const AppConfig = {
     '#8C1932',
   ] as readonly string[],
 
+  /** The home screen's social strip: each network's app address, and its web page where no app takes that. */
+  socialLinks: {
+    facebookPageId: '104619198765432',
+    facebookWebUrl: 'https://www.facebook.com/melvaraapp',
+    instagramAccount: 'melvara.app',
+    instagramWebUrl: 'https://www.instagram.com/melvara.app',
+  },
+
   collectionColorAt(index: number): string {
     const list = AppConfig.collectionColorList;
     return list[((index % list.length) + list.length) % list.length];

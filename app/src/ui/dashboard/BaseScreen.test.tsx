@@ -175,7 +175,7 @@ it('the search button opens search', async () => {
   await showDashboard();
   fireEvent.press(screen.getByTestId('dashboard-search'));
   await settle();
-  expect(screen.getByTestId('pending-SearchScreen')).toBeTruthy();
+  expect(screen.getByTestId('search-screen')).toBeTruthy();
 });
 
 describe('start of the dashboard', () => {

@@ -2,24 +2,12 @@
 // its real import in ui/dashboard/base/dashboard_links.
 import { PendingScreen } from './PendingScreen';
 
-export function HomeScreen() {
-  return <PendingScreen name="HomeScreen" />;
-}
-
 export function NewFavouritesScreen() {
   return <PendingScreen name="NewFavouritesScreen" />;
 }
 
-export function RequestScreen() {
-  return <PendingScreen name="RequestScreen" />;
-}
-
 export function AccountScreen() {
   return <PendingScreen name="AccountScreen" />;
-}
-
-export function SearchScreen() {
-  return <PendingScreen name="SearchScreen" />;
 }
 
 export function VerifyEmailScreen(_props: { email: string | undefined }) {

@@ -22,3 +22,7 @@ export function ArtistDetailScreen(_props: { artist: Artist } & FavProps) {
 export function CollectionDetailScreen(_props: { collection: Collection } & FavProps) {
   return <PendingScreen name="CollectionDetailScreen" />;
 }
+
+export function AllCollectionScreen() {
+  return <PendingScreen name="AllCollectionScreen" />;
+}

@@ -1,14 +1,10 @@
 // Where the dashboard leads: one place that names the screens of other parts
 // of the app that the dashboard hosts or opens.
 import { push } from '@/navigation';
-import {
-  AccountScreen,
-  HomeScreen,
-  NewFavouritesScreen,
-  RequestScreen,
-  SearchScreen,
-  VerifyEmailScreen,
-} from '@/ui/pending/dashboard_screens';
+import { HomeScreen } from '@/ui/dashboard/home/HomeScreen';
+import { RequestScreen } from '@/ui/dashboard/request/RequestScreen';
+import { SearchScreen } from '@/ui/dashboard/search/SearchScreen';
+import { AccountScreen, NewFavouritesScreen, VerifyEmailScreen } from '@/ui/pending/dashboard_screens';
 import { LoginSignupRequestScreen, RegisterStep1Screen } from '@/ui/pending/screens';
 
 export { HomeScreen, NewFavouritesScreen, RequestScreen };

@@ -1,0 +1,47 @@
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+
+import type { SliderTypeModel } from './home_business_logic';
+
+const HEIGHT = 180;
+const VIEWPORT_FRACTION = 0.9;
+
+export interface HomeBannerSliderProps {
+  sliderList: readonly SliderTypeModel[];
+}
+
+/**
+ * The banners as swiped pages, each 0.9 of the strip wide and centred, so the
+ * neighbouring banner shows at the side. No automatic advance.
+ */
+export function HomeBannerSlider({ sliderList }: HomeBannerSliderProps) {
+  const { width } = useWindowDimensions();
+  const page = width * VIEWPORT_FRACTION;
+  const side = (width - page) / 2;
+  // The browser snaps by CSS; its "start" alignment counts from the scroll padding.
+  const snapping =
+    Platform.OS === 'web'
+      ? { pagingEnabled: true, style: { scrollPaddingInline: side } as unknown as ViewStyle }
+      : { snapToInterval: page, snapToAlignment: 'start' as const, decelerationRate: 'fast' as const };
+  return (
+    <ScrollView
+      testID="home-banner-slider"
+      horizontal
+      bounces
+      alwaysBounceHorizontal
+      showsHorizontalScrollIndicator={false}
+      {...snapping}
+      style={[styles.strip, snapping.style]}
+      contentContainerStyle={{ paddingHorizontal: side }}
+    >
+      {sliderList.map((entry, index) => (
+        <View key={index} style={{ width: page, height: HEIGHT }}>
+          {entry.widget}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: HEIGHT, marginTop: 8, flexGrow: 0 },
+});

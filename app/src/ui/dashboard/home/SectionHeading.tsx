@@ -1,0 +1,34 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { sectionButtonTextWidget } from '@/common/text/section_button_text_widget';
+import { sectionTitleWidget } from '@/common/text/section_title_widget';
+
+export interface SectionHeadingProps {
+  title: string;
+  linkLabel: string;
+  onLink: () => void;
+  testID?: string;
+}
+
+/** A home section's title with its link at the right. */
+export function SectionHeading({ title, linkLabel, onLink, testID }: SectionHeadingProps) {
+  return (
+    <View style={styles.row}>
+      {sectionTitleWidget(title)}
+      <Pressable testID={testID} accessibilityRole="link" onPress={onLink} hitSlop={8}>
+        {sectionButtonTextWidget(linkLabel)}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 10,
+  },
+});

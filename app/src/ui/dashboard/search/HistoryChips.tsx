@@ -1,0 +1,67 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { copyTextStyle } from '@/styles/copy_text_style';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { sharedTextTheme } from '@/theme/text_theme';
+import { useIsDark } from '@/theme/use_theme_mode';
+
+export interface HistoryChipsProps {
+  history: readonly string[];
+  onSearch: (query: string) => void;
+  onRemove: (query: string) => void;
+}
+
+/** "Recent Searches" and the earlier queries as chips that wrap; nothing when there are none. */
+export function HistoryChips({ history, onSearch, onRemove }: HistoryChipsProps) {
+  const isDark = useIsDark();
+  if (history.length === 0) return null;
+  const textColour = { color: isDark ? AppColors.white : AppColors.black };
+  return (
+    <View testID="search-history">
+      <Text style={[heading, textColour, styles.heading]}>Recent Searches</Text>
+      <View style={styles.chips}>
+        {history.map((query, index) => (
+          <Pressable
+            key={`${index}:${query}`}
+            testID={`history-chip-${index}`}
+            accessibilityRole="button"
+            onPress={() => onSearch(query)}
+            style={styles.chip}
+          >
+            <Text style={[chipText, textColour]}>{query}</Text>
+            <Pressable
+              testID={`history-remove-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Remove ${query}`}
+              onPress={() => onRemove(query)}
+              style={styles.remove}
+            >
+              <MaterialIcons name="close" size={18} color={withOpacity(AppColors.mainBlue, 0.5)} />
+            </Pressable>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+// Word spacing has no React Native equivalent.
+const heading = copyTextStyle(sharedTextTheme.bodyLarge, { weight: 600 });
+const chipText = copyTextStyle(sharedTextTheme.bodySmall, { size: 11 * 1.1 });
+
+const styles = StyleSheet.create({
+  heading: { paddingHorizontal: 20, marginVertical: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15, paddingVertical: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 4,
+    marginVertical: 5,
+    paddingLeft: 14,
+    paddingRight: 4,
+    borderRadius: 22,
+    backgroundColor: withOpacity(AppColors.grey, 0.25),
+  },
+  remove: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+});
