@@ -5,7 +5,9 @@ import type { Song } from '@/models/song';
 import { appModelControllerProvider } from '@/managers/app_controller';
 import { push } from '@/navigation';
 import { appStore } from '@/providers/store';
-import { ArtistDetailScreen, CollectionDetailScreen, MovieDetailScreen } from '@/ui/pending/item_screens';
+import { ArtistDetailScreen } from '@/ui/ArtistDetailScreen';
+import { CollectionDetailScreen } from '@/ui/CollectionDetailScreen';
+import { MovieDetailScreen } from '@/ui/MovieDetailScreen';
 
 /** What an item's screen reports about the item's favourite state. */
 export interface FavCallbacks {

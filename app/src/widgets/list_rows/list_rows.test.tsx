@@ -18,11 +18,18 @@ import { MovieListWidget } from '../MovieListWidget';
 import { SongListWidget } from '../SongListWidget';
 import { FakeItemScreen, fakeVisit, type Report } from '../testing/FakeItemScreen';
 
-jest.mock('@/ui/pending/item_screens', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory must require its stand-in
-  const { FakeItemScreen: Fake } = require('../testing/FakeItemScreen');
-  return { MovieDetailScreen: Fake, ArtistDetailScreen: Fake, CollectionDetailScreen: Fake };
-});
+// The rows only need a screen that reports and closes; each item screen is replaced by the fake.
+/* eslint-disable @typescript-eslint/no-require-imports -- a jest.mock factory must require its stand-in */
+jest.mock('@/ui/MovieDetailScreen', () => ({
+  MovieDetailScreen: require('../testing/FakeItemScreen').FakeItemScreen,
+}));
+jest.mock('@/ui/ArtistDetailScreen', () => ({
+  ArtistDetailScreen: require('../testing/FakeItemScreen').FakeItemScreen,
+}));
+jest.mock('@/ui/CollectionDetailScreen', () => ({
+  CollectionDetailScreen: require('../testing/FakeItemScreen').FakeItemScreen,
+}));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 type RowCase = [string, (onFavUpdated: () => void) => React.ReactElement, string];
 

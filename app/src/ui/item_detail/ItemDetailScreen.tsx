@@ -1,0 +1,152 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { Animated, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { customLoadingIndicator } from '@/common/custom_loading_indicator';
+import { ErrorRetryWidget } from '@/common/ErrorRetryWidget';
+import { log } from '@/common/log';
+import { noDataFoundWidget } from '@/common/no_data_found_widget';
+import { useFuture } from '@/common/use_future';
+import type { FavouriteType } from '@/constants/enum/favourite_type';
+import { ListItemType } from '@/constants/enum/list_item_type';
+import { UserType } from '@/constants/enum/user_type';
+import { FirebaseSubscriberManager } from '@/managers/firebase_subscriber';
+import type { ResponseData } from '@/models/response_data';
+import type { Song } from '@/models/song';
+import { appModelProvider } from '@/providers/app_model';
+import { appStore } from '@/providers/store';
+import { checkFavoruiteStatus } from '@/services/favourites/check_favourite_status';
+import { AppColors } from '@/theme/colors';
+import { BaseWrapper } from '@/ui_wrappers/BaseWrapper';
+import { MarkFavouriteWidget } from '@/widgets/MarkFavouriteWidget';
+
+import { CollapsingHeader, expandedHeight } from './CollapsingHeader';
+
+export interface ItemFavCallbacks {
+  onFavInit?: (isFavourite: boolean) => void;
+  onFavChanged?: (isFavourite: boolean) => void;
+}
+
+export interface ItemDetailScreenProps extends ItemFavCallbacks {
+  itemId: string;
+  favouriteType: FavouriteType;
+  title: string;
+  backgroundUri: string | undefined;
+  blurRadius: number;
+  frontUri: string | undefined;
+  loadSongs: () => Promise<ResponseData>;
+  renderSongs: (songs: readonly Song[]) => ReactElement;
+  bounces?: boolean;
+  testID: string;
+}
+
+const subscriber = new FirebaseSubscriberManager();
+
+/**
+ * The frame the film, artist and collection screens share: the songs request
+ * (with the favourite state for members), the collapsing header, the Like
+ * control over it, the songs below, pull to refresh.
+ */
+export function ItemDetailScreen(props: ItemDetailScreenProps) {
+  const { itemId, favouriteType, loadSongs, renderSongs, onFavInit, onFavChanged } = props;
+  const { height } = useWindowDimensions();
+  const [isMember] = useState(() => appStore.get(appModelProvider).userType === UserType.member);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [isHeaderExpanded, setHeaderExpanded] = useState(true);
+
+  const loadData = (): Promise<ResponseData[]> =>
+    isMember
+      ? Promise.all([loadSongs(), checkFavoruiteStatus(itemId, favouriteType)])
+      : Promise.all([loadSongs()]);
+  const respDataList = useFuture(loadData);
+
+  useEffect(() => {
+    const id = scrollY.addListener(({ value }) => setHeaderExpanded(value < 0.25 * height));
+    return () => scrollY.removeListener(id);
+  }, [scrollY, height]);
+
+  const state = respDataList.state;
+  const isFavourite = state.status === 'done' && isMember && state.value[1]?.isFavourite === true;
+  useEffect(() => {
+    if (state.status !== 'done' || !isFavourite) return;
+    subscriber
+      .subscribeItemTopic(favouriteType, itemId)
+      .catch((error: unknown) => log('✖ item topic not joined:', error));
+  }, [state, isFavourite, favouriteType, itemId]);
+
+  let content: ReactElement;
+  if (state.status === 'waiting') {
+    content = <View style={styles.centre}>{customLoadingIndicator()}</View>;
+  } else if (state.status === 'failed') {
+    content = (
+      <View style={styles.centre}>
+        <ErrorRetryWidget onRetry={respDataList.reload} />
+      </View>
+    );
+  } else {
+    const songs = state.value[0].songs ?? [];
+    const reportChange = onFavChanged
+      ? (next: boolean) => {
+          onFavInit?.(isFavourite);
+          onFavChanged(next);
+        }
+      : undefined;
+    content = (
+      <View style={styles.fill}>
+        <Animated.ScrollView
+          testID={`${props.testID}-body`}
+          style={styles.fill}
+          bounces={props.bounces ?? false}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+            useNativeDriver: false,
+          })}
+          scrollEventThrottle={16}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={respDataList.reload}
+              colors={[AppColors.mainBlue]}
+              tintColor={AppColors.mainBlue}
+              progressViewOffset={expandedHeight(height)}
+            />
+          }
+          contentContainerStyle={{ paddingTop: expandedHeight(height), minHeight: height * 1.35 }}
+        >
+          {songs.length === 0 ? (
+            <View style={styles.empty}>{noDataFoundWidget(ListItemType.song)}</View>
+          ) : (
+            renderSongs(songs)
+          )}
+        </Animated.ScrollView>
+        <CollapsingHeader
+          scrollY={scrollY}
+          title={props.title}
+          isExpanded={isHeaderExpanded}
+          backgroundUri={props.backgroundUri}
+          blurRadius={props.blurRadius}
+          frontUri={props.frontUri}
+        />
+        <MarkFavouriteWidget
+          scrollY={scrollY}
+          isFavourite={isFavourite}
+          itemId={itemId}
+          favouriteType={favouriteType}
+          onChanged={reportChange}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <BaseWrapper showBannerAd>
+      <View testID={props.testID} style={styles.fill}>
+        {content}
+      </View>
+    </BaseWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { paddingTop: 40, minHeight: 260 },
+});
