@@ -29,7 +29,9 @@ export function HistoryChips({ history, onSearch, onRemove }: HistoryChipsProps)
             onPress={() => onSearch(query)}
             style={styles.chip}
           >
-            <Text style={[chipText, textColour]}>{query}</Text>
+            <Text testID={`history-text-${index}`} style={[chipText, textColour]}>
+              {query}
+            </Text>
             <Pressable
               testID={`history-remove-${index}`}
               accessibilityRole="button"
