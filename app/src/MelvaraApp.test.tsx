@@ -51,7 +51,7 @@ describe('MelvaraApp', () => {
 
   it('starts on the launch screen and reports named routes to analytics', async () => {
     render(<MelvaraApp />);
-    expect(await screen.findByTestId('pending-RegisterStep1Screen')).toBeTruthy();
+    expect(await screen.findByTestId('register-step1-screen')).toBeTruthy();
     expect(analyticsTesting.screens).toEqual(['/reg-screen']);
   });
 

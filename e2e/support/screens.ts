@@ -4,12 +4,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { repoRoot } from './companion_server';
 
-/**
- * The first registration step, where a launch without a stored user ends. Until that
- * screen is built the app shows a plain screen under its name, matched by its test id.
- */
+/** The first registration step, where a launch without a stored user ends. */
 export function registrationStep(page: Page): Locator {
-  return page.getByText('Continue as Guest').or(page.getByTestId('pending-RegisterStep1Screen')).first();
+  return page.getByTestId('register-step1-screen').first();
 }
 
 /** The build number the web build reports as installed: the Android version code of app.json. */

@@ -279,7 +279,7 @@ describe('usage reports', () => {
       });
       expect(secureStoreTesting.values.has(SecureKeys.sec_key_user_id)).toBe(false);
       expect(screen.getByText(MULTIPLE_DEVICE_SNACK)).toBeTruthy();
-      expect(screen.getByTestId('pending-RegisterStep1Screen')).toBeTruthy();
+      expect(screen.getByTestId('register-step1-screen')).toBeTruthy();
       // identifier and address were cleared first: the server is not told
       expect(responder.calls(LOGOUT)).toHaveLength(0);
       await settle(9_900);
@@ -338,7 +338,7 @@ describe('openSongDetail', () => {
   it.each([
     [UserType.member, 'song-detail-screen'],
     [UserType.guest, 'song-detail-screen'],
-    [UserType.none, 'pending-LoginSignupRequestScreen'],
+    [UserType.none, 'signup-request-screen'],
   ])('for %s opens %s and completes when it closes', async (userType, screenId) => {
     renderShell();
     model.userType = userType;

@@ -31,7 +31,8 @@ import { updateMemberUsage } from '@/services/member/update_member_usage';
 import { AccountSuspensionSheet } from '@/ui/AccountSuspensionSheet';
 import { BaseScreen } from '@/ui/dashboard/BaseScreen';
 import { NewSongDetailScreen } from '@/ui/NewSongDetailScreen';
-import { LoginSignupRequestScreen, RegisterStep1Screen } from '@/ui/pending/screens';
+import { LoginSignupRequestScreen } from '@/ui/account/LoginSignupRequestScreen';
+import { RegisterStep1Screen } from '@/ui/account/RegisterStep1Screen';
 import { withOpacity } from '@/theme/colors';
 
 type Container = typeof appStore;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SecureKeys } from '@/constants/secure_keys';
 import { currentRouteName } from '@/navigation';
@@ -88,7 +88,7 @@ describe('the launch, in the order of its checks', () => {
       () => settings({ app_version_code: '13' }),
       'app-update-screen',
     ],
-    ['5. no stored user: the first registration step', () => undefined, 'pending-RegisterStep1Screen'],
+    ['5. no stored user: the first registration step', () => undefined, 'register-step1-screen'],
     [
       '6. the secure store cannot be read: the clear-cache screen',
       () => {
@@ -269,7 +269,7 @@ describe('connectivity for the life of the app', () => {
     expect(screen.getByTestId('server-down-screen', hidden)).toBeTruthy();
     expect(responder.calls(SETTINGS)).toHaveLength(1);
     expect(currentRouteName()).toBe('/reg-screen');
-    expect(screen.getByText('2.4.0 (12)', hidden)).toBeTruthy();
+    expect(within(screen.getByTestId('loading-screen', hidden)).getByText('2.4.0 (12)', hidden)).toBeTruthy();
   });
 
   it('on the dashboard: offline pushes the network-error screen over it, online removes it without a new launch', async () => {

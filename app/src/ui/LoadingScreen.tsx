@@ -9,6 +9,7 @@ import { SubscriberType } from '@/constants/enum/subscriber_type';
 import { UserType } from '@/constants/enum/user_type';
 import { SecureKeys } from '@/constants/secure_keys';
 import { appModelControllerProvider } from '@/managers/app_controller';
+import { initDynamicLinks } from '@/managers/deep_links';
 import { FirebaseSubscriberManager } from '@/managers/firebase_subscriber';
 import { push, replace } from '@/navigation';
 import { connectivity } from '@/platform/connectivity';
@@ -28,14 +29,13 @@ import { sharedTextTheme } from '@/theme/text_theme';
 import { ThemeMode } from '@/theme/theme_mode';
 import { useThemeMode } from '@/theme/use_theme_mode';
 
+import { RegisterStep1Screen } from './account/RegisterStep1Screen';
 import { AppMaintenaceScreen } from './AppMaintenaceScreen';
 import { AppUpdateScreen } from './AppUpdateScreen';
 import { ClearCacheScreen } from './ClearCacheScreen';
 import { NoInternetBanner } from './loading/NoInternetBanner';
 import { splashLogo } from './loading/splash_logo';
 import { NETWORK_ERROR_ROUTE, NetworkErrorDismissal, NetworkErrorScreen } from './NetworkErrorScreen';
-import { RegisterStep1Screen } from './pending/screens';
-import { initDynamicLinks } from './pending/song_links';
 import { ServerDownScreen } from './ServerDownScreen';
 import { preloadStatusPictures } from './status/preload_pictures';
 

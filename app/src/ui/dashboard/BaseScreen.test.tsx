@@ -68,7 +68,7 @@ describe('members-only tabs', () => {
     await settle();
     fireEvent.press(tab(label));
     await settle();
-    expect(screen.getByTestId('pending-LoginSignupRequestScreen')).toBeTruthy();
+    expect(screen.getByTestId('signup-request-screen')).toBeTruthy();
     expect(selectedTab()).toEqual(['Songs']);
   });
 
@@ -84,7 +84,7 @@ describe('members-only tabs', () => {
     await settle();
     expect(selectedTab()).toEqual([label]);
     expect(title()).toBe(heading);
-    expect(screen.queryByTestId('pending-LoginSignupRequestScreen')).toBeNull();
+    expect(screen.queryByTestId('signup-request-screen')).toBeNull();
   });
 });
 
@@ -147,7 +147,7 @@ describe('verification banner', () => {
     await showDashboard();
     fireEvent.press(screen.getByText('Verify'));
     await settle();
-    expect(screen.getByTestId('pending-VerifyEmailScreen')).toBeTruthy();
+    expect(screen.getByTestId('verify-email-screen')).toBeTruthy();
     model.isEmailVerified = true;
     act(() => void pop(true));
     await settle();
@@ -156,11 +156,11 @@ describe('verification banner', () => {
 });
 
 it.each([
-  ['a guest opens registration', { userType: UserType.guest }, 'pending-RegisterStep1Screen'],
+  ['a guest opens registration', { userType: UserType.guest }, 'register-step1-screen'],
   [
     'a signed-in member opens the account screen',
     { userType: UserType.member, isLoggedIn: true, isEmailVerified: true },
-    'pending-AccountScreen',
+    'account-screen',
   ],
 ])('the account button: %s', async (_name, fields, opened) => {
   signIn(fields);

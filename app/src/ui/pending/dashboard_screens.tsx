@@ -5,11 +5,3 @@ import { PendingScreen } from './PendingScreen';
 export function NewFavouritesScreen() {
   return <PendingScreen name="NewFavouritesScreen" />;
 }
-
-export function AccountScreen() {
-  return <PendingScreen name="AccountScreen" />;
-}
-
-export function VerifyEmailScreen(_props: { email: string | undefined }) {
-  return <PendingScreen name="VerifyEmailScreen" />;
-}

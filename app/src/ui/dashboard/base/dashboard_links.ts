@@ -4,8 +4,11 @@ import { push } from '@/navigation';
 import { HomeScreen } from '@/ui/dashboard/home/HomeScreen';
 import { RequestScreen } from '@/ui/dashboard/request/RequestScreen';
 import { SearchScreen } from '@/ui/dashboard/search/SearchScreen';
-import { AccountScreen, NewFavouritesScreen, VerifyEmailScreen } from '@/ui/pending/dashboard_screens';
-import { LoginSignupRequestScreen, RegisterStep1Screen } from '@/ui/pending/screens';
+import { AccountScreen } from '@/ui/account/AccountScreen';
+import { LoginSignupRequestScreen } from '@/ui/account/LoginSignupRequestScreen';
+import { RegisterStep1Screen } from '@/ui/account/RegisterStep1Screen';
+import { VerifyEmailScreen } from '@/ui/account/VerifyEmailScreen';
+import { NewFavouritesScreen } from '@/ui/pending/dashboard_screens';
 
 export { HomeScreen, NewFavouritesScreen, RequestScreen };
 
@@ -27,5 +30,5 @@ export function openSignupRequest(): Promise<unknown> {
 
 /** Resolves with the screen's result: true once the address is verified. */
 export function openVerifyEmail(email: string | undefined): Promise<unknown> {
-  return push(VerifyEmailScreen, { email });
+  return push(VerifyEmailScreen, { email: email ?? '' });
 }
