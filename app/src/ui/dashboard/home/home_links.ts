@@ -1,7 +1,7 @@
 import { OrderBy } from '@/constants/enum/order_by';
 import { push } from '@/navigation';
 import { SongListScreen } from '@/ui/dashboard/songs/SongListScreen';
-import { AllCollectionScreen } from '@/ui/pending/item_screens';
+import { AllCollectionScreen } from '@/ui/AllCollectionScreen';
 
 // Where the home page's links lead.
 

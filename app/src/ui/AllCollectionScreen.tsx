@@ -1,0 +1,158 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { customLoadingIndicator } from '@/common/custom_loading_indicator';
+import { ErrorRetryWidget } from '@/common/ErrorRetryWidget';
+import { noDataFoundWidget } from '@/common/no_data_found_widget';
+import { useFuture } from '@/common/use_future';
+import { ListItemType } from '@/constants/enum/list_item_type';
+import type { Collection } from '@/models/collection';
+import { getCollections } from '@/services/collection/get_collections';
+import { themeFor } from '@/theme/app_theme_mode';
+import { AppColors } from '@/theme/colors';
+import { useThemeMode } from '@/theme/use_theme_mode';
+import { CollectionTileWidget } from '@/widgets/CollectionTileWidget';
+
+import { CollectionSearchField } from './all_collection/CollectionSearchField';
+import { EntranceTile } from './all_collection/EntranceTile';
+import { TitleAppBar } from './all_collection/TitleAppBar';
+import { MasonryGrid } from './item_detail/MasonryGrid';
+
+const ENTRANCE_MS = 600;
+
+/**
+ * Every collection, most liked first, searchable by words; the grid's tiles
+ * arrive one after another. Opened with empty search words every time.
+ */
+export function AllCollectionScreen() {
+  const { width } = useWindowDimensions();
+  const theme = themeFor(useThemeMode());
+  const [searchWords, setSearchWords] = useState('');
+  const [_controller] = useState(() => new Animated.Value(0));
+
+  const respDataList = useFuture(() =>
+    getCollections({
+      sortResultsBy: 'no_of_favourites',
+      searchQuery: searchWords,
+      itemsPerPage: '',
+      pageNum: '',
+    }),
+  );
+  const loadCollectionData = respDataList.reload;
+
+  // Each change of the words asks again at once; only the newest answer is shown.
+  const askedWords = useRef(searchWords);
+  useEffect(() => {
+    if (askedWords.current === searchWords) return;
+    askedWords.current = searchWords;
+    loadCollectionData();
+  }, [searchWords, loadCollectionData]);
+
+  const state = respDataList.state;
+  useEffect(() => {
+    if (state.status !== 'done') return undefined;
+    const forward = Animated.timing(_controller, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    forward.start();
+    return () => forward.stop();
+  }, [state, _controller]);
+
+  const refresh = () => {
+    _controller.setValue(0);
+    loadCollectionData();
+  };
+
+  const collections: readonly Collection[] = state.status === 'done' ? (state.value.collections ?? []) : [];
+  // The field stays while words are typed in, whatever the answer, so typing goes on and a
+  // search without a match can be changed; before the first answer it is not shown.
+  const shownField = searchWords !== '' || collections.length > 0;
+
+  let body;
+  if (state.status === 'waiting') {
+    body = <View style={styles.centre}>{customLoadingIndicator()}</View>;
+  } else if (state.status === 'failed') {
+    body = (
+      <View style={styles.centre}>
+        <ErrorRetryWidget onRetry={loadCollectionData} />
+      </View>
+    );
+  } else if (collections.length === 0) {
+    body = (
+      <ScrollView contentContainerStyle={styles.fillScroll} refreshControl={refreshControl(refresh)}>
+        {noDataFoundWidget(ListItemType.collection)}
+      </ScrollView>
+    );
+  } else {
+    const tileHeight = width * 0.45;
+    body = (
+      <ScrollView
+        testID="all-collections"
+        keyboardShouldPersistTaps="handled"
+        refreshControl={refreshControl(refresh)}
+      >
+        <View style={styles.grid}>
+          <MasonryGrid
+            items={collections}
+            keyOf={(c) => c.collection_id}
+            rowGap={12}
+            columnGap={10}
+            renderItem={(collection, index) => (
+              <EntranceTile progress={_controller} index={index} tileHeight={tileHeight}>
+                <CollectionTileWidget collection={collection} style={{ width: '100%', height: tileHeight }} />
+              </EntranceTile>
+            )}
+          />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View
+      testID="all-collection-screen"
+      style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
+      <TitleAppBar title="All Collections" />
+      {shownField ? (
+        <View style={styles.field}>
+          <CollectionSearchField
+            value={searchWords}
+            onChange={setSearchWords}
+            onClear={() => setSearchWords('')}
+          />
+        </View>
+      ) : null}
+      {body}
+    </View>
+  );
+}
+
+function refreshControl(onRefresh: () => void) {
+  return (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={onRefresh}
+      colors={[AppColors.mainBlue]}
+      tintColor={AppColors.mainBlue}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  fillScroll: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  field: { marginHorizontal: 20, marginTop: 5, marginBottom: 10 },
+  grid: { marginHorizontal: 20, marginVertical: 5 },
+});
