@@ -31,7 +31,7 @@ export default function favouritesRoutes(app: FastifyInstance, ctx: AppContext):
   const artists = new ArtistsRepo(catalogue);
   const collections = new CollectionsRepo(catalogue);
 
-  const render: Record<FavouriteType, (ids: number[]) => string> = {
+  const render: Record<FavouriteType, (ids: number[]) => string | Buffer> = {
     song: (ids) => songs.listByIds(ids),
     movie: (ids) => movies.listByIds(ids),
     artist: (ids) => artists.listByIds(ids),

@@ -9,8 +9,8 @@ export interface RawOperation<S extends z.ZodType> {
   method: 'GET' | 'POST';
   transport: 'body' | 'params';
   input: S;
-  /** Returns the whole envelope as JSON text. */
-  handle: (input: z.infer<S>) => string;
+  /** Returns the whole envelope as JSON text or its UTF-8 bytes. */
+  handle: (input: z.infer<S>) => string | Buffer;
 }
 
 export function rawOperation<S extends z.ZodType>(app: FastifyInstance, op: RawOperation<S>): void {
@@ -26,13 +26,17 @@ export function rawOperation<S extends z.ZodType>(app: FastifyInstance, op: RawO
 }
 
 /**
- * The envelope `fields` with each entry of `rendered` (a JSON text) added as a
- * field of its own.
+ * The envelope `fields` with each entry of `rendered` (JSON text or its UTF-8
+ * bytes) added as a field of its own.
  */
-export function envelopeText(fields: Record<string, unknown>, rendered: Record<string, string> = {}): string {
+export function envelopeText(fields: Record<string, unknown>, rendered: Record<string, string | Buffer> = {}): string | Buffer {
   const head = JSON.stringify(fields);
-  const extra = Object.entries(rendered)
-    .map(([key, json]) => `${JSON.stringify(key)}:${json}`)
-    .join(',');
-  return extra === '' ? head : `${head.slice(0, -1)},${extra}}`;
+  const entries = Object.entries(rendered);
+  if (entries.length === 0) return head;
+  const pieces: Buffer[] = [Buffer.from(head.slice(0, -1))];
+  for (const [key, json] of entries) {
+    pieces.push(Buffer.from(`,${JSON.stringify(key)}:`), typeof json === 'string' ? Buffer.from(json) : json);
+  }
+  pieces.push(Buffer.from('}'));
+  return Buffer.concat(pieces);
 }

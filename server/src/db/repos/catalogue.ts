@@ -93,16 +93,26 @@ export class BoundedMap<K, V> {
   }
 }
 
-/** A song's own JSON text, split where its shared parts (artists, film) go. */
+/**
+ * A song's own JSON text (UTF-8, so a page is assembled by copying bytes and
+ * sent without encoding again), split where its shared parts (artists, film) go.
+ */
 interface SongParts {
   singers: number[];
-  /** From "song_id" to "cover_image_url", with a trailing comma. */
-  middle: string;
+  /** From the opening brace to the opening bracket of "singers". */
+  head: Buffer;
+  /** From the end of "singers" to the key "music_director". */
+  middle: Buffer;
   musicDirector: number;
   movie: number;
-  /** From "song_notes" to the end, without the closing brace. */
-  tail: string;
+  /** From "song_notes" to the closing brace. */
+  tail: Buffer;
 }
+
+const bytes = (text: string) => Buffer.from(text, 'utf8');
+const COMMA = bytes(',');
+const OPEN = bytes('[');
+const CLOSE = bytes(']');
 
 /**
  * One per database (shared by every area): record renderers and the caches
@@ -113,13 +123,15 @@ export class Catalogue {
   private version = -1;
   private readonly artists = new BoundedMap<number, string>(20_000);
   private readonly movies = new BoundedMap<number, string>(20_000);
+  private readonly artistBytes = new BoundedMap<number, Buffer>(20_000);
+  private readonly movieBytes = new BoundedMap<number, Buffer>(20_000);
   // About 1.5 KB each (the shared parts are cached apart): the whole of a
   // 100,000-song catalogue fits, so any page is served from memory.
   private readonly songs = new BoundedMap<number, SongParts>(150_000);
   /** Per-query state that areas keep (page orders); cleared with the records. */
   readonly queryCache = new BoundedMap<string, unknown>(256);
   /** Rendered list pages; cleared with the records. */
-  readonly pages = new BoundedMap<string, string>(512);
+  readonly pages = new BoundedMap<string, Buffer>(512);
   private readonly readTx;
 
   private readonly versionStmt;
@@ -176,6 +188,8 @@ export class Catalogue {
       this.version = version;
       this.artists.clear();
       this.movies.clear();
+      this.artistBytes.clear();
+      this.movieBytes.clear();
       this.songs.clear();
       this.queryCache.clear();
       this.pages.clear();
@@ -217,50 +231,72 @@ export class Catalogue {
     return json;
   }
 
-  /** The `Song` records of `songIds` as one JSON array text, in the order given; unknown ids are left out. */
-  songsArrayJson(songIds: readonly number[]): string {
+  private artistBuffer(id: number): Buffer {
+    let b = this.artistBytes.get(id);
+    if (!b) {
+      b = bytes(this.artistJson(id));
+      this.artistBytes.set(id, b);
+    }
+    return b;
+  }
+
+  /** The film as a song's field: `,"movie":{...},`. */
+  private movieField(id: number): Buffer {
+    let b = this.movieBytes.get(id);
+    if (!b) {
+      b = bytes(`,"movie":${this.movieJson(id)},`);
+      this.movieBytes.set(id, b);
+    }
+    return b;
+  }
+
+  /** The `Song` records of `songIds` as one JSON array (UTF-8), in the order given; unknown ids are left out. */
+  songsArray(songIds: readonly number[]): Buffer {
     const missing = songIds.filter((id) => this.songs.get(id) === undefined);
     if (missing.length > 0) {
       for (const row of this.songsStmt.all(JSON.stringify(missing)) as SongRow[]) {
         this.songs.set(row.song_id, this.songParts(row));
       }
     }
-    // One join over every piece: the page is copied once, not song by song.
-    const pieces: string[] = ['['];
+    const pieces: Buffer[] = [OPEN];
     for (const id of songIds) {
       const p = this.songs.get(id);
       if (!p) continue;
-      if (pieces.length > 1) pieces.push(',');
-      pieces.push('{"song_singer_ids":', str(p.singers.join(',')), ',"singers":[');
-      p.singers.forEach((a, i) => pieces.push(i === 0 ? '' : ',', this.artistJson(a)));
-      pieces.push('],', p.middle, '"music_director":', this.artistJson(p.musicDirector));
-      pieces.push(',"movie":', this.movieJson(p.movie), ',', p.tail, '}');
+      if (pieces.length > 1) pieces.push(COMMA);
+      pieces.push(p.head);
+      p.singers.forEach((a, i) => {
+        if (i > 0) pieces.push(COMMA);
+        pieces.push(this.artistBuffer(a));
+      });
+      pieces.push(p.middle, this.artistBuffer(p.musicDirector), this.movieField(p.movie), p.tail);
     }
-    pieces.push(']');
-    return pieces.join('');
+    pieces.push(CLOSE);
+    return Buffer.concat(pieces);
   }
 
   /** One `Song` record as JSON text, or null when there is no such song. */
   songJson(id: number): string | null {
-    const json = this.songsArrayJson([id]);
+    const json = this.songsArray([id]).toString('utf8');
     return json === '[]' ? null : json.slice(1, -1);
   }
 
   private songParts(s: SongRow): SongParts {
     // A song without a picture of its own shows its film's.
     const cover = this.media(s.cover_image !== '' ? s.cover_image : s.movie_cover);
+    const singers = ids(s.singer_ids);
     return {
-      singers: ids(s.singer_ids),
-      middle: flat(
-        `"song_id":"${s.song_id}","song_title":${str(s.song_title)},"is_deleted":${s.is_deleted ? 'true' : 'false'},` +
+      singers,
+      head: bytes(`{"song_singer_ids":${str(singers.join(','))},"singers":[`),
+      middle: bytes(
+        `],"song_id":"${s.song_id}","song_title":${str(s.song_title)},"is_deleted":${s.is_deleted ? 'true' : 'false'},` +
           `"no_of_favourites":"${s.no_of_favourites}","is_theme":${s.is_theme ? 'true' : 'false'},` +
-          `"cover_image_url":${str(cover ?? '')},`,
+          `"cover_image_url":${str(cover ?? '')},"music_director":`,
       ),
       musicDirector: s.music_director_id,
       movie: s.movie_id,
-      tail: flat(
+      tail: bytes(
         `"song_notes":${str(s.song_notes)},"song_notes_txt":${str(s.song_notes_txt)},` +
-          `"music_sheet_url":${str(this.media(s.sheet_file))},"music_audio_url":${str(this.media(s.audio_file))}`,
+          `"music_sheet_url":${str(this.media(s.sheet_file))},"music_audio_url":${str(this.media(s.audio_file))}}`,
       ),
     };
   }

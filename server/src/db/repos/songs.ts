@@ -112,18 +112,18 @@ export class SongsRepo {
       .pluck();
   }
 
-  /** The songs of one list page as a JSON array text. */
-  list(q: SongQuery): string {
+  /** The songs of one list page as a JSON array (UTF-8). */
+  list(q: SongQuery): Buffer {
     const match = q.search === undefined ? null : ftsQuery(q.search);
     // Words that hold no letter or digit match nothing.
-    if (q.search !== undefined && match === null) return '[]';
+    if (q.search !== undefined && match === null) return Buffer.from('[]');
     const size = q.page?.size ?? MAX_UNPAGED_SONGS;
     const offset = q.page ? (q.page.number - 1) * q.page.size : 0;
     const key = `${queryKey(q)}:${size}:${offset}`;
     return this.catalogue.read(() => {
       const cached = this.catalogue.pages.get(key);
       if (cached !== undefined) return cached;
-      const page = this.catalogue.songsArrayJson(this.pageIds(q, match, size, offset));
+      const page = this.catalogue.songsArray(this.pageIds(q, match, size, offset));
       if (offset < KEPT_PAGES_OFFSET) this.catalogue.pages.set(key, page);
       return page;
     });
@@ -154,21 +154,21 @@ export class SongsRepo {
   }
 
   /** A collection's songs in its own order, deleted songs left out. */
-  ofCollection(collectionId: number): string {
+  ofCollection(collectionId: number): Buffer {
     return this.catalogue.read(
-      () => this.catalogue.songsArrayJson(this.collectionStmt.all(collectionId) as number[]),
+      () => this.catalogue.songsArray(this.collectionStmt.all(collectionId) as number[]),
     );
   }
 
   /** Songs by id in the order given (deleted ones left out). */
-  listByIds(songIds: readonly number[]): string {
+  listByIds(songIds: readonly number[]): Buffer {
     return this.catalogue.read(() => {
       const live = new Set(
         this.prepared('SELECT song_id FROM songs WHERE is_deleted = 0 AND song_id IN (SELECT value FROM json_each(?))').all(
           JSON.stringify(songIds),
         ),
       );
-      return this.catalogue.songsArrayJson(songIds.filter((id) => live.has(id)));
+      return this.catalogue.songsArray(songIds.filter((id) => live.has(id)));
     });
   }
 
