@@ -8,7 +8,7 @@ import { AccountScreen } from '@/ui/account/AccountScreen';
 import { LoginSignupRequestScreen } from '@/ui/account/LoginSignupRequestScreen';
 import { RegisterStep1Screen } from '@/ui/account/RegisterStep1Screen';
 import { VerifyEmailScreen } from '@/ui/account/VerifyEmailScreen';
-import { NewFavouritesScreen } from '@/ui/pending/dashboard_screens';
+import { NewFavouritesScreen } from '@/ui/dashboard/favourite/NewFavouritesScreen';
 
 export { HomeScreen, NewFavouritesScreen, RequestScreen };
 
