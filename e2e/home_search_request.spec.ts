@@ -1,0 +1,198 @@
+// Home, search and song-request journeys against the demo catalogue: a guest (or a member
+// registered through the server's own operations) on the dashboard of a fresh profile.
+import type { Page } from '@playwright/test';
+import { admin, expect, test, waitForText } from './fixtures';
+
+const SECURE_KEY_SUFFIX = { userId: 'vbt_3946_sec_uid', userType: 'vbt_3946_sec_utype' };
+const HISTORY_SUFFIX = 'vbt_3946_sec_shist';
+
+/** What the app sends to the server, read from its own requests. */
+interface AppTraffic {
+  apiBase?: string;
+  token?: string;
+  deviceId?: string;
+}
+
+function watchTraffic(page: Page): AppTraffic {
+  const seen: AppTraffic = {};
+  page.on('request', (request) => {
+    const url = request.url();
+    const at = url.indexOf('/guests/');
+    if (at < 0) return;
+    seen.apiBase = url.slice(0, at + 1);
+    seen.token = request.headers()['user-access-token'];
+    if (url.includes('create_guest.php')) {
+      const body = request.postDataJSON() as { device_id?: string } | null;
+      seen.deviceId = body?.device_id;
+    }
+  });
+  return seen;
+}
+
+/** From a fresh profile to the dashboard as the device's guest. */
+async function enterAsGuest(page: Page) {
+  await page.goto('/');
+  await (await waitForText(page, 'Continue as Guest', { exact: true })).click();
+  await expect(page.getByTestId('base-screen')).toBeVisible();
+}
+
+/** The secure-store key the app wrote for `suffix` (the build's prefix comes before it). */
+async function storedKey(page: Page, suffix: string): Promise<string> {
+  const keys = await page.evaluate(() => Object.keys(window.localStorage));
+  const key = keys.find((k) => k.endsWith(suffix));
+  if (!key) throw new Error(`the app stored no key ending in ${suffix}: ${keys.join(', ')}`);
+  return key;
+}
+
+/**
+ * Registers a member through the server's registration operation, then starts the app
+ * again as that member would: with the member's id and type in the secure store.
+ */
+async function enterAsMember(page: Page): Promise<number> {
+  const traffic = watchTraffic(page);
+  await enterAsGuest(page);
+  const { apiBase, token, deviceId } = traffic;
+  if (!apiBase || !token) throw new Error('the app made no guest request to learn the API from');
+  const answer = await page.request.post(`${apiBase}users/register_user.php`, {
+    headers: { 'user-access-token': token },
+    data: {
+      guest_id: null,
+      f_name: 'Asha',
+      l_name: 'Rao',
+      email_add: `asha.${Date.now()}@example.org`,
+      dev_id: deviceId ?? '',
+      dev_model: 'Journey browser',
+      dob: '1990-05-17',
+      gender: 'female',
+      fcm_tok: null,
+      country: 'IN',
+      up: 'a'.repeat(64),
+    },
+  });
+  const body = (await answer.json()) as { status?: string; memberId?: string };
+  expect(body.status, JSON.stringify(body)).toBe('success');
+  const memberId = String(body.memberId);
+
+  const idKey = await storedKey(page, SECURE_KEY_SUFFIX.userId);
+  const typeKey = await storedKey(page, SECURE_KEY_SUFFIX.userType);
+  await page.evaluate(
+    ([idKeyName, typeKeyName, id]) => {
+      window.localStorage.setItem(idKeyName, id);
+      window.localStorage.setItem(typeKeyName, 'member');
+    },
+    [idKey, typeKey, memberId],
+  );
+  await page.reload();
+  await expect(page.getByTestId('base-screen')).toBeVisible();
+  return Number(memberId);
+}
+
+test('the home page shows its sections with the demo catalogue', async ({ page, keepScreen }) => {
+  await enterAsGuest(page);
+  const home = page.getByTestId('home-page');
+  await expect(home).toBeVisible();
+  await expect(page.getByTestId('home-banner-slider')).toBeVisible();
+  await expect(home.getByText('Welcome to Melvara')).toBeVisible();
+  for (const heading of ['Top Collections', 'Recent Notes', 'Most Favourites']) {
+    await expect(home.getByText(heading, { exact: true })).toBeVisible();
+  }
+  await expect(home.getByText('view all', { exact: true })).toBeVisible();
+  await expect(home.getByText('Follow us', { exact: true }).last()).toBeVisible();
+  await expect(page.getByTestId('home-collections').getByTestId(/^collection-tile-/)).toHaveCount(5);
+  await expect(page.getByTestId('home-recent-songs').getByTestId(/^song-card-/)).toHaveCount(5);
+  const ranked = page.getByTestId('home-favourite-songs');
+  await expect(ranked.getByTestId(/^song-ranked-/)).toHaveCount(10);
+  await expect(ranked.getByText('#1', { exact: true })).toBeVisible();
+  await keepScreen('top');
+  await ranked.getByText('#10', { exact: true }).scrollIntoViewIfNeeded();
+  await expect(ranked.getByText('#10', { exact: true })).toBeVisible();
+});
+
+for (const link of [
+  { name: '"view more" of Recent Notes', testId: 'home-view-more-recent', title: 'Recent Songs' },
+  { name: '"view more" of Most Favourites', testId: 'home-view-more-favourites', title: 'Most Favourites' },
+]) {
+  test(`${link.name} opens the song list "${link.title}"`, async ({ page }) => {
+    await enterAsGuest(page);
+    await page.getByTestId(link.testId).click();
+    const list = page.getByTestId('song-list');
+    await expect(list).toBeVisible();
+    await expect(page.getByText(link.title, { exact: true }).last()).toBeVisible();
+    await expect(list.getByTestId(/^song-tile-/).first()).toBeVisible();
+    await page.getByLabel('Back').last().click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+}
+
+test('"view all" opens the list of collections', async ({ page }) => {
+  await enterAsGuest(page);
+  await page.getByTestId('home-view-all-collections').click();
+  await expect(
+    page.getByTestId('all-collection-screen').or(page.getByTestId('pending-AllCollectionScreen')).first(),
+  ).toBeVisible();
+});
+
+test('"View now" on the song banner opens that song', async ({ page }) => {
+  await enterAsGuest(page);
+  const slide = page.getByTestId(/^banner-slide-/).filter({ hasText: 'New: Velvet Horizon' });
+  await slide.scrollIntoViewIfNeeded();
+  await slide.getByText('View now', { exact: true }).click();
+  await expect(page.getByText('Velvet Horizon', { exact: true }).first()).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeHidden();
+});
+
+test('search finds a demo song and records the query', async ({ page, keepScreen }) => {
+  await enterAsGuest(page);
+  await page.getByTestId('dashboard-search').click();
+  const field = page.getByTestId('search-field');
+  await expect(field).toBeFocused();
+  await field.fill('Dear Rain');
+  await field.press('Enter');
+  await waitForText(page, 'Search Results (Dear Rain)', { exact: true });
+  await expect(page.getByTestId('song-list').getByText('Dear Rain', { exact: true })).toBeVisible();
+  await keepScreen('results');
+
+  await expect
+    .poll(async () =>
+      page.evaluate((suffix) => {
+        const key = Object.keys(window.localStorage).find((k) => k.endsWith(suffix));
+        return key === undefined ? null : window.localStorage.getItem(key);
+      }, HISTORY_SUFFIX),
+    )
+    .toBe('Dear Rain');
+
+  await page.getByLabel('Back').last().click();
+  await waitForText(page, 'Recent Searches', { exact: true });
+  await expect(page.getByTestId('search-history').getByText('Dear Rain', { exact: true })).toBeVisible();
+});
+
+test('a member sends a song request and it reaches the admin list', async ({ page, server, keepScreen }) => {
+  const memberId = await enterAsMember(page);
+  await page.getByTestId('dashboard-tab-Request').click();
+  const form = page.getByTestId('request-screen');
+  await expect(form).toBeVisible();
+  await keepScreen('form');
+
+  await form.getByText('Send Request', { exact: true }).click();
+  await waitForText(page, 'Song title cannot be blank', { exact: true });
+
+  await page.getByTestId('request-song-title').fill('Paper Boats');
+  await page.getByTestId('request-movie').fill('Monsoon Letters');
+  await page.getByTestId('request-movie-year').fill('20194');
+  await expect(page.getByTestId('request-movie-year')).toHaveValue('2019');
+  await page.getByTestId('request-note').fill('The slow version, please');
+  await form.getByText('Send Request', { exact: true }).click();
+  await waitForText(page, 'Successfully requested!', { exact: true });
+  await expect(page.getByTestId('request-song-title')).toHaveValue('');
+
+  const requests = JSON.parse(await admin(server, 'requests', '--json')) as Record<string, unknown>[];
+  expect(requests).toEqual([
+    expect.objectContaining({
+      song_title: 'Paper Boats',
+      song_movie: 'Monsoon Letters',
+      movie_year: 2019,
+      request_note: 'The slow version, please',
+      member_id: memberId,
+    }),
+  ]);
+});
