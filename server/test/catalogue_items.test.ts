@@ -1,5 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ARTISTS, MOVIES, seedArtistsAndMovies, seedCollectionsAndBanners, seedSongs } from './catalogue_fixture.js';
+import {
+  ARTISTS,
+  MOVIES,
+  seedArtistsAndMovies,
+  seedCollectionsAndBanners,
+  seedSongs,
+} from './catalogue_fixture.js';
 import type { TestServer } from './helpers.js';
 import { startTestServer } from './helpers.js';
 
@@ -53,7 +59,13 @@ describe('getMovies', () => {
 });
 
 describe('getTypeArtist', () => {
-  const keys = { artType: 'all', sortResultsBy: 'artist_name', searchQuery: '', itemsPerPage: '10', pageNum: '1' };
+  const keys = {
+    artType: 'all',
+    sortResultsBy: 'artist_name',
+    searchQuery: '',
+    itemsPerPage: '10',
+    pageNum: '1',
+  };
 
   it.each([
     ['all live artists by name', {}, ['Asha Meera', 'Dev Anantha', 'Kiran Sol', 'Ravi Tunewala']],
@@ -68,7 +80,12 @@ describe('getTypeArtist', () => {
 
   it('an artist record: roles as "1"/"0", the birth date alone', async () => {
     const res = await t.send('artists/getArtistFromId.php', { method: 'GET', query: { artistId: '1' } });
-    expect(res.json.artist).toMatchObject({ is_md: '1', is_singer: '0', date_of_birth: '1961-03-04', is_deleted: '0' });
+    expect(res.json.artist).toMatchObject({
+      is_md: '1',
+      is_singer: '0',
+      date_of_birth: '1961-03-04',
+      is_deleted: '0',
+    });
   });
 
   it('an unknown artist type is a 400', async () => {
@@ -119,7 +136,10 @@ describe('getAllBanners', () => {
     const res = await t.send('banners/getAllBanners.php', { query: { sortResultsBy: 'created_date' } });
     expect(res.json.banners).toEqual([
       expect.objectContaining({ banner_id: '2', banner_type: 'song', banner_value: '1', is_deleted: '0' }),
-      expect.objectContaining({ banner_id: '1', banner_cover: 'https://melvara.example.org/media/banners/welcome.png' }),
+      expect.objectContaining({
+        banner_id: '1',
+        banner_cover: 'https://melvara.example.org/media/banners/welcome.png',
+      }),
     ]);
   });
 

@@ -1,7 +1,14 @@
 import { execFile } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addMember, ARTISTS, MOVIES, seedArtistsAndMovies, seedCollectionsAndBanners, seedSongs } from './catalogue_fixture.js';
+import {
+  addMember,
+  ARTISTS,
+  MOVIES,
+  seedArtistsAndMovies,
+  seedCollectionsAndBanners,
+  seedSongs,
+} from './catalogue_fixture.js';
 import type { TestServer } from './helpers.js';
 import { countRows, startTestServer } from './helpers.js';
 
@@ -43,22 +50,25 @@ describe('marking and unmarking', () => {
     ['movie', 'movies', MOVIES.rainDance],
     ['artist', 'artists', ARTISTS.kiran],
     ['collection', 'collections', 1],
-  ])('a %s: idempotent both ways, the count follows, the status is the number 1 or 0', async (type, table, id) => {
-    const member = addMember(t.db);
-    const before = likes(table, id);
-    const steps: ['1' | '0', number, number][] = [
-      ['1', 1, 1],
-      ['1', 1, 1],
-      ['0', 0, 0],
-      ['0', 0, 0],
-    ];
-    for (const [isFav, count, flag] of steps) {
-      const res = await mark(member, id, isFav, type);
-      expect(res.json.status).toBe('success');
-      expect(likes(table, id) - before).toBe(count);
-      expect(await status(member, id, type)).toBe(flag);
-    }
-  });
+  ])(
+    'a %s: idempotent both ways, the count follows, the status is the number 1 or 0',
+    async (type, table, id) => {
+      const member = addMember(t.db);
+      const before = likes(table, id);
+      const steps: ['1' | '0', number, number][] = [
+        ['1', 1, 1],
+        ['1', 1, 1],
+        ['0', 0, 0],
+        ['0', 0, 0],
+      ];
+      for (const [isFav, count, flag] of steps) {
+        const res = await mark(member, id, isFav, type);
+        expect(res.json.status).toBe('success');
+        expect(likes(table, id) - before).toBe(count);
+        expect(await status(member, id, type)).toBe(flag);
+      }
+    },
+  );
 
   it('concurrent marks and unmarks from many members keep the count exact', async () => {
     const members = Array.from({ length: 30 }, () => addMember(t.db));
@@ -76,7 +86,11 @@ describe('marking and unmarking', () => {
   it('writers in separate processes keep the count exact', async () => {
     const members = Array.from({ length: 8 }, () => addMember(t.db));
     const plan = (w: number): [number, number, boolean][] =>
-      Array.from({ length: 200 }, (_, i) => [members[(i + w) % members.length] ?? 0, 3, (i * 7 + w) % 3 !== 0]);
+      Array.from({ length: 200 }, (_, i) => [
+        members[(i + w) % members.length] ?? 0,
+        3,
+        (i * 7 + w) % 3 !== 0,
+      ]);
     const script = fileURLToPath(new URL('./workers/favourite_marks.ts', import.meta.url));
     await Promise.all(
       [0, 1, 2, 3].map(
@@ -136,7 +150,9 @@ describe('getFavouriteList', () => {
     await mark(member, 1, '0');
     await mark(member, 1, '1');
     t.db.prepare('UPDATE songs SET is_deleted = 1 WHERE song_id = 2').run();
-    const res = await t.send('favourites/getFavouriteList.php', { body: { userId: String(member), favouriteType: 'song' } });
+    const res = await t.send('favourites/getFavouriteList.php', {
+      body: { userId: String(member), favouriteType: 'song' },
+    });
     t.db.prepare('UPDATE songs SET is_deleted = 0 WHERE song_id = 2').run();
     expect(res.json.status).toBe('success');
     expect((res.json.songs as { song_id: string }[]).map((s) => s.song_id)).toEqual(['1', '3']);
@@ -149,7 +165,9 @@ describe('getFavouriteList', () => {
   ])('%s marks come back under "%s"', async (type, field, id, idKey) => {
     const member = addMember(t.db);
     await mark(member, id, '1', type);
-    const res = await t.send('favourites/getFavouriteList.php', { body: { userId: String(member), favouriteType: type } });
+    const res = await t.send('favourites/getFavouriteList.php', {
+      body: { userId: String(member), favouriteType: type },
+    });
     expect((res.json[field] as Record<string, unknown>[]).map((item) => item[idKey])).toEqual([String(id)]);
   });
 

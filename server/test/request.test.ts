@@ -25,8 +25,18 @@ describe('sendSongRequest', () => {
   it('stores the request as sent, the year as a whole number, an empty note allowed', async () => {
     const res = await t.send(PATH, { body: request() });
     expect(res.json).toEqual({ status: 'success' });
-    expect(t.db.prepare('SELECT member_id, song_title, song_movie, movie_year, request_note FROM song_requests').all()).toEqual([
-      { member_id: member, song_title: 'Chandni Raat', song_movie: 'Silver Night', movie_year: 1982, request_note: '' },
+    expect(
+      t.db
+        .prepare('SELECT member_id, song_title, song_movie, movie_year, request_note FROM song_requests')
+        .all(),
+    ).toEqual([
+      {
+        member_id: member,
+        song_title: 'Chandni Raat',
+        song_movie: 'Silver Night',
+        movie_year: 1982,
+        request_note: '',
+      },
     ]);
   });
 

@@ -14,7 +14,11 @@ const SONGS = [
   { id: 6, title: 'Ankh Micholi', likes: 0, musicDirectorId: ARTISTS.kiran },
   { id: 7, title: 'Zephyr "OR" Tune', likes: 2 },
   // Twenty plain songs for paging.
-  ...Array.from({ length: 20 }, (_, i) => ({ id: 100 + i, title: `Paging ${String(i + 1).padStart(2, '0')}`, tags: 'pager' })),
+  ...Array.from({ length: 20 }, (_, i) => ({
+    id: 100 + i,
+    title: `Paging ${String(i + 1).padStart(2, '0')}`,
+    tags: 'pager',
+  })),
 ];
 
 beforeAll(async () => {
@@ -45,7 +49,12 @@ async function songs(query: Partial<typeof ALL_KEYS>) {
 const titles = async (query: Partial<typeof ALL_KEYS>) => (await songs(query)).map((s) => s.song_title);
 
 describe('getSongs paging', () => {
-  const pager = { searchQuery: 'pager', sortResultsBy: 'song_title' as const, order: 'ASC', itemsPerPage: '10' };
+  const pager = {
+    searchQuery: 'pager',
+    sortResultsBy: 'song_title' as const,
+    order: 'ASC',
+    itemsPerPage: '10',
+  };
 
   it.each([
     ['1', 10, 'Paging 01'],
@@ -78,9 +87,14 @@ describe('getSongs filters and order', () => {
     ['k', ['Kesari Nights', 'kite in the rain']],
     ['a', ['Ankh Micholi']],
     ['Q', []],
-  ])('letter %s gives the titles starting with it in any case, deleted ones left out', async (letter, expected) => {
-    expect(await titles({ songAlphabet: letter, sortResultsBy: 'song_title', order: 'ASC' })).toEqual(expected);
-  });
+  ])(
+    'letter %s gives the titles starting with it in any case, deleted ones left out',
+    async (letter, expected) => {
+      expect(await titles({ songAlphabet: letter, sortResultsBy: 'song_title', order: 'ASC' })).toEqual(
+        expected,
+      );
+    },
+  );
 
   it.each([
     ['no_of_favourites', 'DESC', ['kite in the rain', 'Kesari Nights', 'Morning Raga']],
@@ -103,7 +117,9 @@ describe('getSongs filters and order', () => {
     ['singer', ARTISTS.asha, ['Kesari Nights', 'Lantern Song']],
     ['cast of the film', ARTISTS.dev, ['Kesari Nights', 'Morning Raga']],
   ])('artist filter finds songs by %s', async (_role, artistId, expected) => {
-    expect(await titles({ artistId: String(artistId), sortResultsBy: 'song_title', order: 'ASC' })).toEqual(expected);
+    expect(await titles({ artistId: String(artistId), sortResultsBy: 'song_title', order: 'ASC' })).toEqual(
+      expected,
+    );
   });
 
   it('film filter with every other value empty lists the film in catalogue order', async () => {
@@ -182,7 +198,10 @@ describe('getSongs bad input: 400 envelope', () => {
 describe('getSongFromId', () => {
   it('answers the song', async () => {
     const res = await t.send('songs/getSongFromId.php', { method: 'GET', query: { songId: '5' } });
-    expect(res.json).toMatchObject({ status: 'success', song: { song_id: '5', song_title: 'Morning Raga', is_theme: true } });
+    expect(res.json).toMatchObject({
+      status: 'success',
+      song: { song_id: '5', song_title: 'Morning Raga', is_theme: true },
+    });
   });
 
   it.each([
@@ -208,14 +227,25 @@ describe('deep pages (kept page orders) follow every change', () => {
     seedArtistsAndMovies(deep.db);
     seedSongs(
       deep.db,
-      Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `Deep ${String(i + 1).padStart(4, '0')}`, tags: 'abyss' })),
+      Array.from({ length: count }, (_, i) => ({
+        id: i + 1,
+        title: `Deep ${String(i + 1).padStart(4, '0')}`,
+        tags: 'abyss',
+      })),
     );
   });
   afterAll(() => deep.close());
 
   const page = async (pageNum: string, extra: Partial<typeof ALL_KEYS> = {}) => {
     const res = await deep.send('songs/getSongs.php', {
-      query: { ...ALL_KEYS, sortResultsBy: 'created_date', order: 'ASC', itemsPerPage: '10', pageNum, ...extra },
+      query: {
+        ...ALL_KEYS,
+        sortResultsBy: 'created_date',
+        order: 'ASC',
+        itemsPerPage: '10',
+        pageNum,
+        ...extra,
+      },
     });
     return (res.json.songs as { song_title: string }[]).map((s) => s.song_title);
   };
@@ -223,15 +253,24 @@ describe('deep pages (kept page orders) follow every change', () => {
   it.each([
     ['a plain list', {}],
     ['a search', { searchQuery: 'abyss' }],
-  ])('%s: page 101 starts at the 1001st song, the last page is shorter, a deletion shifts the pages', async (_n, extra) => {
-    expect((await page('101', extra))[0]).toBe('Deep 1001');
-    expect(await page('121', extra)).toEqual(['Deep 1201', 'Deep 1202', 'Deep 1203', 'Deep 1204', 'Deep 1205']);
-    deep.db.prepare('UPDATE songs SET is_deleted = 1 WHERE song_id = 1000').run();
-    expect((await page('101', extra))[0]).toBe('Deep 1002');
-    expect(await page('121', extra)).toHaveLength(4);
-    deep.db.prepare('UPDATE songs SET is_deleted = 0 WHERE song_id = 1000').run();
-    expect((await page('101', extra))[0]).toBe('Deep 1001');
-  });
+  ])(
+    '%s: page 101 starts at the 1001st song, the last page is shorter, a deletion shifts the pages',
+    async (_n, extra) => {
+      expect((await page('101', extra))[0]).toBe('Deep 1001');
+      expect(await page('121', extra)).toEqual([
+        'Deep 1201',
+        'Deep 1202',
+        'Deep 1203',
+        'Deep 1204',
+        'Deep 1205',
+      ]);
+      deep.db.prepare('UPDATE songs SET is_deleted = 1 WHERE song_id = 1000').run();
+      expect((await page('101', extra))[0]).toBe('Deep 1002');
+      expect(await page('121', extra)).toHaveLength(4);
+      deep.db.prepare('UPDATE songs SET is_deleted = 0 WHERE song_id = 1000').run();
+      expect((await page('101', extra))[0]).toBe('Deep 1001');
+    },
+  );
 
   it('a like moves a song in the likes order at once, also on deep pages', async () => {
     const byLikes = { sortResultsBy: 'no_of_favourites', order: 'ASC' };

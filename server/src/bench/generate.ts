@@ -17,7 +17,28 @@ export interface GenerateOptions {
   members: number;
 }
 
-const SYLLABLES = ['ka', 'ri', 'mo', 'na', 'sa', 'ta', 've', 'lu', 'pa', 'di', 'ro', 'me', 'ha', 'ya', 'ni', 'jo', 'ba', 'shi', 'ga', 'ze'];
+const SYLLABLES = [
+  'ka',
+  'ri',
+  'mo',
+  'na',
+  'sa',
+  'ta',
+  've',
+  'lu',
+  'pa',
+  'di',
+  'ro',
+  'me',
+  'ha',
+  'ya',
+  'ni',
+  'jo',
+  'ba',
+  'shi',
+  'ga',
+  'ze',
+];
 
 /** Deterministic so every run measures the same catalogue. */
 function random(seed: number): () => number {
@@ -67,7 +88,9 @@ export function generateCatalogue(db: Sqlite, o: GenerateOptions): GeneratedCata
                         song_notes_txt, sheet_file, audio_file, tags, no_of_favourites, created_date)
      VALUES (?, ?, ?, ?, ?, '', ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const insSinger = db.prepare('INSERT OR IGNORE INTO song_singers (song_id, artist_id, position) VALUES (?, ?, ?)');
+  const insSinger = db.prepare(
+    'INSERT OR IGNORE INTO song_singers (song_id, artist_id, position) VALUES (?, ?, ?)',
+  );
   const insFts = db.prepare(
     'INSERT INTO song_fts (rowid, song_title, movie_title, artist_names, tags) VALUES (?, ?, ?, ?, ?)',
   );
@@ -89,26 +112,50 @@ export function generateCatalogue(db: Sqlite, o: GenerateOptions): GeneratedCata
       const name = `${capital(word())} ${capital(word())}`;
       artistNames.push(name);
       const role = a % 10;
-      insArtist.run(a, name, `artists/a${a}.png`, `artists/a${a}-cover.png`, word(), role === 0 ? 1 : 0, role < 6 ? 1 : 0, role >= 6 ? 1 : 0);
+      insArtist.run(
+        a,
+        name,
+        `artists/a${a}.png`,
+        `artists/a${a}-cover.png`,
+        word(),
+        role === 0 ? 1 : 0,
+        role < 6 ? 1 : 0,
+        role >= 6 ? 1 : 0,
+      );
     }
     for (let f = 1; f <= o.films; f++) {
       const title = `${capital(word())} ${capital(word())}`;
       const md = 10 * pick(Math.floor(o.artists / 10));
-      const cast = [6 + 10 * pick(Math.floor(o.artists / 10) - 1), 7 + 10 * pick(Math.floor(o.artists / 10) - 1)];
+      const cast = [
+        6 + 10 * pick(Math.floor(o.artists / 10) - 1),
+        7 + 10 * pick(Math.floor(o.artists / 10) - 1),
+      ];
       films.push({ title, md, cast });
       insMovie.run(f, title, 1950 + pick(74), `movies/m${f}.png`, `movies/m${f}-cover.png`);
       insMovieArtist.run(f, 'music_director', md, 0);
       cast.forEach((c, i) => insMovieArtist.run(f, 'cast', c, i));
     }
     const notes = JSON.stringify(
-      Array.from({ length: 6 }, (_, i) => ({ chord: ['C', 'G'], lyric: `line ${i + 1} of the song`, value: 'Sa Re Ga Ma Pa', itemType: 'line' })),
+      Array.from({ length: 6 }, (_, i) => ({
+        chord: ['C', 'G'],
+        lyric: `line ${i + 1} of the song`,
+        value: 'Sa Re Ga Ma Pa',
+        itemType: 'line',
+      })),
     );
-    const notesTxt = Array.from({ length: 6 }, (_, i) => `line ${i + 1} of the song\nSa Re Ga Ma Pa`).join('\n');
+    const notesTxt = Array.from({ length: 6 }, (_, i) => `line ${i + 1} of the song\nSa Re Ga Ma Pa`).join(
+      '\n',
+    );
     for (let s = 1; s <= o.songs; s++) {
       const filmId = pick(o.films);
       const film = films[filmId] ?? { title: '', md: 10, cast: [] };
-      const title = Array.from({ length: 2 + Math.floor(rnd() * 3) }, word).map(capital).join(' ');
-      const singers = [1 + 10 * Math.floor(rnd() * (o.artists / 10)), 2 + 10 * Math.floor(rnd() * (o.artists / 10))];
+      const title = Array.from({ length: 2 + Math.floor(rnd() * 3) }, word)
+        .map(capital)
+        .join(' ');
+      const singers = [
+        1 + 10 * Math.floor(rnd() * (o.artists / 10)),
+        2 + 10 * Math.floor(rnd() * (o.artists / 10)),
+      ];
       const theme = s % 15 === 0;
       const tags = `${word()} ${word()}`;
       const media = s % 5 === 0;
@@ -131,7 +178,9 @@ export function generateCatalogue(db: Sqlite, o: GenerateOptions): GeneratedCata
       insFts.run(s, title, film.title, people, tags);
       if (s % 20 === 0) {
         const parts = title.split(' ');
-        searches.push(s % 40 === 0 ? (parts[parts.length - 1] ?? title) : `${parts[0]} ${film.title.split(' ')[0]}`);
+        searches.push(
+          s % 40 === 0 ? (parts[parts.length - 1] ?? title) : `${parts[0]} ${film.title.split(' ')[0]}`,
+        );
       }
     }
     db.prepare('UPDATE search_sync SET enabled = 1').run();

@@ -95,7 +95,9 @@ class Generators {
 }
 
 function listen(server: Server): Promise<number> {
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)));
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)),
+  );
 }
 
 async function answerSize(port: number, requests: string[]): Promise<number> {
@@ -110,7 +112,8 @@ async function answerSize(port: number, requests: string[]): Promise<number> {
       body: 'null',
     });
     const body = await res.text();
-    if (res.status !== 200 || !body.includes('"status":"success"')) throw new Error(`Bench request failed: ${body.slice(0, 200)}`);
+    if (res.status !== 200 || !body.includes('"status":"success"'))
+      throw new Error(`Bench request failed: ${body.slice(0, 200)}`);
     sizes.push(Buffer.byteLength(body));
   }
   return Math.round(sizes.reduce((a, b) => a + b, 0) / sizes.length);
@@ -145,12 +148,22 @@ async function main(): Promise<void> {
     const appPort = (app.server.address() as AddressInfo).port;
 
     const lastPage = Math.ceil(SONGS / 10);
-    const letters = [...new Set((db.prepare('SELECT DISTINCT title_letter FROM songs').pluck().all() as string[]))];
+    const letters = [
+      ...new Set(db.prepare('SELECT DISTINCT title_letter FROM songs').pluck().all() as string[]),
+    ];
     const scenarios: Scenario[] = [
-      { name: 'getSongs first page', requests: [rawRequest('songs/getSongs.php', songsQuery({}))], rate: 2000, minRatio: 0.25, maxP99Ms: 20 },
+      {
+        name: 'getSongs first page',
+        requests: [rawRequest('songs/getSongs.php', songsQuery({}))],
+        rate: 2000,
+        minRatio: 0.25,
+        maxP99Ms: 20,
+      },
       {
         name: 'getSongs any page',
-        requests: range(2000).map(() => rawRequest('songs/getSongs.php', songsQuery({ pageNum: 1 + Math.floor(Math.random() * lastPage) }))),
+        requests: range(2000).map(() =>
+          rawRequest('songs/getSongs.php', songsQuery({ pageNum: 1 + Math.floor(Math.random() * lastPage) })),
+        ),
         rate: 2000,
         minRatio: 0.25,
         maxP99Ms: 20,
@@ -168,7 +181,10 @@ async function main(): Promise<void> {
         name: 'getSongs letter, by likes',
         requests: letters.flatMap((l) =>
           range(5).map((p) =>
-            rawRequest('songs/getSongs.php', songsQuery({ songAlphabet: l, sortResultsBy: 'no_of_favourites', pageNum: p + 1 })),
+            rawRequest(
+              'songs/getSongs.php',
+              songsQuery({ songAlphabet: l, sortResultsBy: 'no_of_favourites', pageNum: p + 1 }),
+            ),
           ),
         ),
         rate: 2000,
@@ -178,7 +194,11 @@ async function main(): Promise<void> {
       {
         name: 'updateMemberUsage',
         requests: catalogue.members.map((m) =>
-          rawRequest('users/update_user_usage_time.php', { member_id: m.id, usage_min: 30, dev_id: m.deviceId }),
+          rawRequest('users/update_user_usage_time.php', {
+            member_id: m.id,
+            usage_min: 30,
+            dev_id: m.deviceId,
+          }),
         ),
         rate: 2000,
         minPerSecond: 15000,
@@ -192,11 +212,20 @@ async function main(): Promise<void> {
       const size = await answerSize(appPort, s.requests);
       const body = Buffer.from(`{"status":"success","pad":"${'x'.repeat(Math.max(0, size - 28))}"}`);
       const bare = createServer((_req, res) => {
-        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length });
+        res.writeHead(200, {
+          'content-type': 'application/json; charset=utf-8',
+          'content-length': body.length,
+        });
         res.end(body);
       });
       const barePort = await listen(bare);
-      const results = { bare: [] as number[], app: [] as number[], p50: [] as number[], p99: [] as number[], failed: 0 };
+      const results = {
+        bare: [] as number[],
+        app: [] as number[],
+        p50: [] as number[],
+        p99: [] as number[],
+        failed: 0,
+      };
       for (let r = 0; r < ROUNDS; r++) {
         const job = { connections: CONNECTIONS, requests: s.requests, seconds: SECONDS };
         const b = await generators.run({ ...job, mode: 'saturate', port: barePort });
@@ -209,7 +238,12 @@ async function main(): Promise<void> {
         results.failed += a.failed + o.failed;
       }
       await new Promise((resolve) => bare.close(resolve));
-      const [bareRps, appRps, p50, p99] = [median(results.bare), median(results.app), median(results.p50), median(results.p99)];
+      const [bareRps, appRps, p50, p99] = [
+        median(results.bare),
+        median(results.app),
+        median(results.p50),
+        median(results.p99),
+      ];
       const ratio = appRps / bareRps;
       const met =
         (s.minRatio === undefined || ratio >= s.minRatio) &&
@@ -236,10 +270,23 @@ async function main(): Promise<void> {
       t = performance.now();
     }
     printTable(
-      ['operation', 'bytes', 'bare req/s', 'server req/s', 'ratio', 'p50 ms', 'p99 ms', 'at req/s', 'failed', 'target'],
+      [
+        'operation',
+        'bytes',
+        'bare req/s',
+        'server req/s',
+        'ratio',
+        'p50 ms',
+        'p99 ms',
+        'at req/s',
+        'failed',
+        'target',
+      ],
       rows,
     );
-    console.log(`${CONNECTIONS} connections, ${ROUNDS} rounds of ${SECONDS} s each, medians; ${GENERATORS} generator processes.`);
+    console.log(
+      `${CONNECTIONS} connections, ${ROUNDS} rounds of ${SECONDS} s each, medians; ${GENERATORS} generator processes.`,
+    );
     console.log(allMet ? 'All targets met.' : 'Some targets were not met.');
     await app.close();
     db.close();

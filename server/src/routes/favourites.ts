@@ -47,7 +47,10 @@ export default function favouritesRoutes(app: FastifyInstance, ctx: AppContext):
       if (!favourites.memberExists(q.userId)) {
         return envelopeText({ status: 'failed', message: UNKNOWN_MEMBER, isFavourite: 0 });
       }
-      return envelopeText({ status: 'success', isFavourite: favourites.isMarked(q.userId, q.favouriteType, q.itemId) ? 1 : 0 });
+      return envelopeText({
+        status: 'success',
+        isFavourite: favourites.isMarked(q.userId, q.favouriteType, q.itemId) ? 1 : 0,
+      });
     },
   });
 
@@ -59,7 +62,8 @@ export default function favouritesRoutes(app: FastifyInstance, ctx: AppContext):
     handle: (q) => {
       const outcome = favourites.setMark(q.userId, q.favouriteType, q.itemId, q.isFav === '1');
       if (outcome === 'unknown_member') return envelopeText({ status: 'failed', message: UNKNOWN_MEMBER });
-      if (outcome === 'unknown_item') return envelopeText({ status: 'failed', message: 'This item is not available' });
+      if (outcome === 'unknown_item')
+        return envelopeText({ status: 'failed', message: 'This item is not available' });
       return envelopeText({ status: 'success', isFavourite: q.isFav === '1' ? 1 : 0 });
     },
   });
@@ -70,9 +74,13 @@ export default function favouritesRoutes(app: FastifyInstance, ctx: AppContext):
     transport: 'body',
     input: z.object({ userId: idText, favouriteType: z.enum(FAVOURITE_TYPES) }),
     handle: (q) => {
-      if (!favourites.memberExists(q.userId)) return envelopeText({ status: 'failed', message: UNKNOWN_MEMBER });
+      if (!favourites.memberExists(q.userId))
+        return envelopeText({ status: 'failed', message: UNKNOWN_MEMBER });
       const ids = favourites.markedIds(q.userId, q.favouriteType);
-      return envelopeText({ status: 'success' }, { [LIST_FIELD[q.favouriteType]]: render[q.favouriteType](ids) });
+      return envelopeText(
+        { status: 'success' },
+        { [LIST_FIELD[q.favouriteType]]: render[q.favouriteType](ids) },
+      );
     },
   });
 }

@@ -18,7 +18,13 @@ export default function movieRoutes(app: FastifyInstance, ctx: AppContext): void
     handle: (q) =>
       envelopeText(
         { status: 'success' },
-        { movies: movies.list({ search: q.searchQuery, sort: q.sortResultsBy, page: toPage(q.itemsPerPage, q.pageNum) }) },
+        {
+          movies: movies.list({
+            search: q.searchQuery,
+            sort: q.sortResultsBy,
+            page: toPage(q.itemsPerPage, q.pageNum),
+          }),
+        },
       ),
   });
 

@@ -29,7 +29,10 @@ export function rawOperation<S extends z.ZodType>(app: FastifyInstance, op: RawO
  * The envelope `fields` with each entry of `rendered` (JSON text or its UTF-8
  * bytes) added as a field of its own.
  */
-export function envelopeText(fields: Record<string, unknown>, rendered: Record<string, string | Buffer> = {}): string | Buffer {
+export function envelopeText(
+  fields: Record<string, unknown>,
+  rendered: Record<string, string | Buffer> = {},
+): string | Buffer {
   const head = JSON.stringify(fields);
   const entries = Object.entries(rendered);
   if (entries.length === 0) return head;

@@ -34,7 +34,9 @@ export class ArtistsRepo {
   private readonly byIdStmt;
 
   constructor(private readonly catalogue: Catalogue) {
-    this.byIdStmt = catalogue.db.prepare('SELECT artist_id FROM artists WHERE artist_id = ? AND is_deleted = 0').pluck();
+    this.byIdStmt = catalogue.db
+      .prepare('SELECT artist_id FROM artists WHERE artist_id = ? AND is_deleted = 0')
+      .pluck();
   }
 
   list(q: ArtistQuery): string {
@@ -56,7 +58,9 @@ export class ArtistsRepo {
 
   /** The artist as JSON text, or null when it does not exist or is deleted. */
   byId(id: number): string | null {
-    return this.catalogue.read(() => (this.byIdStmt.get(id) === undefined ? null : this.catalogue.artistJson(id)));
+    return this.catalogue.read(() =>
+      this.byIdStmt.get(id) === undefined ? null : this.catalogue.artistJson(id),
+    );
   }
 
   /** Artists by id in the order given (deleted ones left out). */

@@ -42,7 +42,9 @@ export class CollectionsRepo {
   private readonly byIdStmt;
 
   constructor(private readonly catalogue: Catalogue) {
-    this.byIdStmt = catalogue.db.prepare(`SELECT ${COLUMNS} FROM collections c WHERE c.collection_id = ? AND c.is_deleted = 0`);
+    this.byIdStmt = catalogue.db.prepare(
+      `SELECT ${COLUMNS} FROM collections c WHERE c.collection_id = ? AND c.is_deleted = 0`,
+    );
   }
 
   list(q: CollectionQuery): Record<string, unknown>[] {
@@ -52,7 +54,10 @@ export class CollectionsRepo {
     const sql = `SELECT ${COLUMNS} FROM collections c WHERE ${where.join(' AND ')}
                   ORDER BY ${SORT_SQL[q.sort ?? 'collection_title']} LIMIT ? OFFSET ?`;
     const rows = this.catalogue.read(
-      () => this.catalogue.db.prepare(sql).all(...words.flatMap((w) => [w, w]), ...limitOffset(q.page)) as CollectionRow[],
+      () =>
+        this.catalogue.db
+          .prepare(sql)
+          .all(...words.flatMap((w) => [w, w]), ...limitOffset(q.page)) as CollectionRow[],
     );
     return rows.map((r) => this.record(r));
   }

@@ -35,7 +35,9 @@ export class FavouritesRepo {
     this.insertStmt = db.prepare(
       'INSERT INTO favourites (member_id, item_type, item_id) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
     );
-    this.deleteStmt = db.prepare('DELETE FROM favourites WHERE member_id = ? AND item_type = ? AND item_id = ?');
+    this.deleteStmt = db.prepare(
+      'DELETE FROM favourites WHERE member_id = ? AND item_type = ? AND item_id = ?',
+    );
     this.listStmt = db
       .prepare('SELECT item_id FROM favourites WHERE member_id = ? AND item_type = ? ORDER BY fav_id DESC')
       .pluck();
@@ -45,7 +47,9 @@ export class FavouritesRepo {
         ReturnType<Sqlite['prepare']>
       >;
     this.itemStmt = each((t) => `SELECT 1 FROM ${t.table} WHERE ${t.id} = ? AND is_deleted = 0`);
-    this.countUp = each((t) => `UPDATE ${t.table} SET no_of_favourites = no_of_favourites + 1 WHERE ${t.id} = ?`);
+    this.countUp = each(
+      (t) => `UPDATE ${t.table} SET no_of_favourites = no_of_favourites + 1 WHERE ${t.id} = ?`,
+    );
     this.countDown = each(
       (t) => `UPDATE ${t.table} SET no_of_favourites = max(no_of_favourites - 1, 0) WHERE ${t.id} = ?`,
     );

@@ -25,7 +25,9 @@ export class MoviesRepo {
   private readonly byIdStmt;
 
   constructor(private readonly catalogue: Catalogue) {
-    this.byIdStmt = catalogue.db.prepare('SELECT movie_id FROM movies WHERE movie_id = ? AND is_deleted = 0').pluck();
+    this.byIdStmt = catalogue.db
+      .prepare('SELECT movie_id FROM movies WHERE movie_id = ? AND is_deleted = 0')
+      .pluck();
   }
 
   list(q: MovieQuery): string {
@@ -45,7 +47,9 @@ export class MoviesRepo {
 
   /** The film as JSON text, or null when it does not exist or is deleted. */
   byId(id: number): string | null {
-    return this.catalogue.read(() => (this.byIdStmt.get(id) === undefined ? null : this.catalogue.movieJson(id)));
+    return this.catalogue.read(() =>
+      this.byIdStmt.get(id) === undefined ? null : this.catalogue.movieJson(id),
+    );
   }
 
   /** Films by id in the order given (deleted ones left out). */

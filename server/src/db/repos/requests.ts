@@ -38,7 +38,9 @@ export class RequestsRepo {
   add(r: SongRequest): number | null {
     return durableWrite(this.db, () => {
       if (this.memberStmt.get(r.memberId) === undefined) return null;
-      return Number(this.insertStmt.run(r.memberId, r.songTitle, r.songMovie, r.movieYear, r.requestNote).lastInsertRowid);
+      return Number(
+        this.insertStmt.run(r.memberId, r.songTitle, r.songMovie, r.movieYear, r.requestNote).lastInsertRowid,
+      );
     });
   }
 

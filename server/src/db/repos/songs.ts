@@ -103,7 +103,9 @@ export class SongsRepo {
   private readonly collectionStmt;
 
   constructor(private readonly catalogue: Catalogue) {
-    this.byIdStmt = catalogue.db.prepare('SELECT song_id FROM songs WHERE song_id = ? AND is_deleted = 0').pluck();
+    this.byIdStmt = catalogue.db
+      .prepare('SELECT song_id FROM songs WHERE song_id = ? AND is_deleted = 0')
+      .pluck();
     this.collectionStmt = catalogue.db
       .prepare(
         `SELECT cs.song_id FROM collection_songs cs JOIN songs s ON s.song_id = cs.song_id
@@ -139,7 +141,8 @@ export class SongsRepo {
     const indexOrdered = match === null || q.sort === undefined;
     if (indexOrdered && offset < DIRECT_OFFSET_LIMIT) return direct();
     const builtAt = this.lastBuilt.get(key);
-    if (indexOrdered && builtAt !== undefined && performance.now() - builtAt < REBUILD_INTERVAL_MS) return direct();
+    if (indexOrdered && builtAt !== undefined && performance.now() - builtAt < REBUILD_INTERVAL_MS)
+      return direct();
     const all = Int32Array.from(this.prepared(sql).all(...params) as number[]);
     this.catalogue.queryCache.set(key, all);
     this.lastBuilt.set(key, performance.now());
@@ -155,8 +158,8 @@ export class SongsRepo {
 
   /** A collection's songs in its own order, deleted songs left out. */
   ofCollection(collectionId: number): Buffer {
-    return this.catalogue.read(
-      () => this.catalogue.songsArray(this.collectionStmt.all(collectionId) as number[]),
+    return this.catalogue.read(() =>
+      this.catalogue.songsArray(this.collectionStmt.all(collectionId) as number[]),
     );
   }
 
@@ -164,9 +167,9 @@ export class SongsRepo {
   listByIds(songIds: readonly number[]): Buffer {
     return this.catalogue.read(() => {
       const live = new Set(
-        this.prepared('SELECT song_id FROM songs WHERE is_deleted = 0 AND song_id IN (SELECT value FROM json_each(?))').all(
-          JSON.stringify(songIds),
-        ),
+        this.prepared(
+          'SELECT song_id FROM songs WHERE is_deleted = 0 AND song_id IN (SELECT value FROM json_each(?))',
+        ).all(JSON.stringify(songIds)),
       );
       return this.catalogue.songsArray(songIds.filter((id) => live.has(id)));
     });
