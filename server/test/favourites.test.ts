@@ -10,6 +10,7 @@ import {
   seedSongs,
 } from './catalogue_fixture.js';
 import type { TestServer } from './helpers.js';
+import { openDatabase } from '../src/db/connection.js';
 import { countRows, startTestServer } from './helpers.js';
 
 let t: TestServer;
@@ -176,5 +177,62 @@ describe('getFavouriteList', () => {
       body: { userId: String(addMember(t.db)), favouriteType: 'artist' },
     });
     expect(res.json).toEqual({ status: 'success', artists: [] });
+  });
+});
+
+describe('answers show a changed count at once, wherever the item appears', () => {
+  const songLikes = async (id: string) =>
+    (await t.send('songs/getSongFromId.php', { method: 'GET', query: { songId: id } })).json.song as {
+      no_of_favourites: string;
+      singers: { artist_id: string; no_of_favourites: string }[];
+      movie: { no_of_favourites: string; casts: { no_of_favourites: string }[] };
+    };
+
+  it('song, film and artist counts, seen through every record that carries them', async () => {
+    seedSongs(t.db, [{ id: 50, title: 'Fifty', movieId: MOVIES.moonRiver, singers: [ARTISTS.asha] }]);
+    const before = await songLikes('50');
+    const member = addMember(t.db);
+    // One mark at a time, with a read in between, so each change must reach
+    // records that are already cached.
+    const steps: [number, string][] = [
+      [50, 'song'],
+      [MOVIES.moonRiver, 'movie'],
+      [ARTISTS.asha, 'artist'],
+      [ARTISTS.dev, 'artist'],
+    ];
+    for (const [id, type] of steps) {
+      await mark(member, id, '1', type);
+      await songLikes('50');
+    }
+    const after = await songLikes('50');
+    expect(Number(after.no_of_favourites)).toBe(Number(before.no_of_favourites) + 1);
+    expect(Number(after.movie.no_of_favourites)).toBe(Number(before.movie.no_of_favourites) + 1);
+    expect(Number(after.singers[0]?.no_of_favourites)).toBe(Number(before.singers[0]?.no_of_favourites) + 1);
+    expect(Number(after.movie.casts[0]?.no_of_favourites)).toBe(
+      Number(before.movie.casts[0]?.no_of_favourites) + 1,
+    );
+  });
+
+  it('a count changed by another process, one by one or in a flood, is seen on the next read', async () => {
+    const other = openDatabase(t.config.databaseFile);
+    try {
+      const likesNow = async () => Number((await songLikes('1')).no_of_favourites);
+      const start = await likesNow();
+      other.prepare('UPDATE songs SET no_of_favourites = no_of_favourites + 5 WHERE song_id = 1').run();
+      expect(await likesNow()).toBe(start + 5);
+      // Many other counts change first, so this song's change comes late in the log.
+      other.transaction(() => {
+        const bump = other.prepare(
+          'UPDATE songs SET no_of_favourites = no_of_favourites + 1 WHERE song_id = ?',
+        );
+        for (let i = 0; i < 1500; i++) bump.run(2 + (i % 2));
+        bump.run(1);
+      })();
+      expect(await likesNow()).toBe(start + 6);
+      other.prepare('UPDATE songs SET no_of_favourites = ? WHERE song_id = 1').run(start);
+      expect(await likesNow()).toBe(start);
+    } finally {
+      other.close();
+    }
   });
 });

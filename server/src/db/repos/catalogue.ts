@@ -1,6 +1,7 @@
 // Rendering catalogue records as the JSON text the app reads, with caches that
-// live exactly as long as the catalogue does not change (in any process: every
-// catalogue write raises `catalogue_version` through triggers).
+// live exactly as long as what they hold does not change, whichever process
+// changes it: triggers raise `catalogue_version` on every catalogue write and
+// log each changed favourite count in `catalogue_likes_log`.
 import type { Sqlite } from '../connection.js';
 
 /** Turns a stored media path into the absolute address the app loads. */
@@ -88,6 +89,9 @@ export class BoundedMap<K, V> {
     if (!this.map.has(key) && this.map.size >= this.limit) this.map.delete(this.map.keys().next().value as K);
     this.map.set(key, value);
   }
+  delete(key: K): void {
+    this.map.delete(key);
+  }
   clear(): void {
     this.map.clear();
   }
@@ -110,6 +114,9 @@ interface SongParts {
 }
 
 const bytes = (text: string) => Buffer.from(text, 'utf8');
+
+/** Count changes read one by one; beyond this many, every cache starts afresh. */
+const MAX_LIKES_STEPS = 1000;
 const COMMA = bytes(',');
 const OPEN = bytes('[');
 const CLOSE = bytes(']');
@@ -121,6 +128,7 @@ const CLOSE = bytes(']');
 export class Catalogue {
   readonly media: MediaUrl;
   private version = -1;
+  private likesSeq = -1;
   private readonly artists = new BoundedMap<number, string>(20_000);
   private readonly movies = new BoundedMap<number, string>(20_000);
   private readonly artistBytes = new BoundedMap<number, Buffer>(20_000);
@@ -128,13 +136,16 @@ export class Catalogue {
   // About 1.5 KB each (the shared parts are cached apart): the whole of a
   // 100,000-song catalogue fits, so any page is served from memory.
   private readonly songs = new BoundedMap<number, SongParts>(150_000);
-  /** Per-query state that areas keep (page orders); cleared with the records. */
-  readonly queryCache = new BoundedMap<string, unknown>(256);
+  /** Page orders that areas keep; cleared with the records. */
+  readonly orders = new BoundedMap<string, Int32Array>(256);
+  /** Page orders by favourite counts; cleared also when a count changes. */
+  readonly likesOrders = new BoundedMap<string, Int32Array>(64);
   /** Rendered list pages; cleared with the records. */
   readonly pages = new BoundedMap<string, Buffer>(512);
   private readonly readTx;
 
-  private readonly versionStmt;
+  private readonly stateStmt;
+  private readonly likesStmt;
   private readonly artistStmt;
   private readonly movieStmt;
   private readonly songsStmt;
@@ -144,7 +155,17 @@ export class Catalogue {
     publicUrl: string,
   ) {
     this.media = mediaUrlBuilder(publicUrl);
-    this.versionStmt = db.prepare('SELECT version FROM catalogue_version WHERE id = 1').pluck();
+    this.stateStmt = db
+      .prepare(
+        `SELECT (SELECT version FROM catalogue_version WHERE id = 1),
+                (SELECT coalesce(max(seq), 0) FROM catalogue_likes_log)`,
+      )
+      .raw();
+    this.likesStmt = db
+      .prepare(
+        `SELECT seq, item_type, item_id FROM catalogue_likes_log WHERE seq > ? ORDER BY seq LIMIT ${MAX_LIKES_STEPS + 1}`,
+      )
+      .raw();
     this.artistStmt = db.prepare(
       `SELECT artist_id, artist_name, thumb_image, cover_image, tags, date_of_birth, is_md, is_actor,
               is_singer, no_of_favourites, is_deleted
@@ -183,17 +204,50 @@ export class Catalogue {
   }
 
   private sync(): void {
-    const version = Number(this.versionStmt.get());
+    const [version, likesSeq] = this.stateStmt.get() as [number, number];
     if (version !== this.version) {
       this.version = version;
-      this.artists.clear();
-      this.movies.clear();
-      this.artistBytes.clear();
-      this.movieBytes.clear();
-      this.songs.clear();
-      this.queryCache.clear();
-      this.pages.clear();
+      this.likesSeq = likesSeq;
+      this.clearAll();
+    } else if (likesSeq !== this.likesSeq) {
+      this.dropLiked(likesSeq);
     }
+  }
+
+  private clearAll(): void {
+    this.artists.clear();
+    this.movies.clear();
+    this.artistBytes.clear();
+    this.movieBytes.clear();
+    this.songs.clear();
+    this.orders.clear();
+    this.likesOrders.clear();
+    this.pages.clear();
+  }
+
+  /** Drops the items whose favourite count changed since the last read. */
+  private dropLiked(likesSeq: number): void {
+    const steps = this.likesStmt.all(this.likesSeq) as [number, string, number][];
+    const from = this.likesSeq;
+    this.likesSeq = likesSeq;
+    // Too far behind (or the log moved past us): start afresh.
+    if (steps.length > MAX_LIKES_STEPS || steps[0]?.[0] !== from + 1) return this.clearAll();
+    for (const [, type, id] of steps) {
+      if (type === 'song') this.songs.delete(id);
+      if (type === 'movie') {
+        this.movies.delete(id);
+        this.movieBytes.delete(id);
+      }
+      if (type === 'artist') {
+        this.artists.delete(id);
+        this.artistBytes.delete(id);
+        // Films carry their cast's records.
+        this.movies.clear();
+        this.movieBytes.clear();
+      }
+    }
+    this.likesOrders.clear();
+    this.pages.clear();
   }
 
   /** The `Artist` record as JSON text; "null" when there is no such artist. */

@@ -133,7 +133,8 @@ export class SongsRepo {
 
   private pageIds(q: SongQuery, match: string | null, size: number, offset: number): number[] {
     const key = queryKey(q);
-    const order = this.catalogue.queryCache.get(key) as Int32Array | undefined;
+    const orders = q.sort === 'no_of_favourites' ? this.catalogue.likesOrders : this.catalogue.orders;
+    const order = orders.get(key);
     if (order) return Array.from(order.subarray(offset, offset + size));
     const { sql, params } = idQuery(q, match);
     const direct = () => this.prepared(`${sql} LIMIT ? OFFSET ?`).all(...params, size, offset) as number[];
@@ -144,7 +145,7 @@ export class SongsRepo {
     if (indexOrdered && builtAt !== undefined && performance.now() - builtAt < REBUILD_INTERVAL_MS)
       return direct();
     const all = Int32Array.from(this.prepared(sql).all(...params) as number[]);
-    this.catalogue.queryCache.set(key, all);
+    orders.set(key, all);
     this.lastBuilt.set(key, performance.now());
     return Array.from(all.subarray(offset, offset + size));
   }
