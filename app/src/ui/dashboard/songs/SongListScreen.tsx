@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PagedListView } from '@/common/paging/PagedListView';
@@ -43,6 +43,9 @@ export function SongListScreen({
 }: SongListScreenProps) {
   const theme = themeFor(useThemeMode());
   const [selectedFilterIndex, setSelectedFilterIndex] = useState(0);
+  // Read by every request; set before the refresh, so no request of the new letter
+  // goes out with a key of the old list.
+  const letterIndex = useRef(0);
 
   const fetchPage = useCallback(
     async (pageKey: number) =>
@@ -52,31 +55,27 @@ export function SongListScreen({
           movId: '',
           sortResultsBy: sortResultsBy ?? '',
           searchQuery: searchQuery ?? '',
-          songAlphabet: alphabetFor(selectedFilterIndex),
+          songAlphabet: alphabetFor(letterIndex.current),
           itemsPerPage: String(PAGE_SIZE),
           order,
           pageNum: pageNumberFor(pageKey),
         }),
         'songs',
       ),
-    [sortResultsBy, searchQuery, selectedFilterIndex, order],
+    [sortResultsBy, searchQuery, order],
   );
   const { controller, state } = usePagingController(fetchPage);
 
-  // A new letter drops the loaded pages; runs after the render that made the requests read it.
-  const shownLetter = useRef(selectedFilterIndex);
-  useEffect(() => {
-    if (shownLetter.current === selectedFilterIndex) return;
-    shownLetter.current = selectedFilterIndex;
+  const onSelectLetter = (index: number) => {
+    letterIndex.current = index;
+    setSelectedFilterIndex(index);
     controller.refresh();
-  }, [controller, selectedFilterIndex]);
+  };
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       {showAppBar ? <ListAppBar title={title ?? 'Songs'} onSearch={() => void openSearchScreen()} /> : null}
-      {!hideFilter ? (
-        <LetterFilter selectedIndex={selectedFilterIndex} onSelect={setSelectedFilterIndex} />
-      ) : null}
+      {!hideFilter ? <LetterFilter selectedIndex={selectedFilterIndex} onSelect={onSelectLetter} /> : null}
       <ListBanner />
       <View style={styles.list}>
         <PagedListView

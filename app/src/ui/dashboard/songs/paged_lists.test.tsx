@@ -217,6 +217,18 @@ describe('the letter filter', () => {
     ]);
   });
 
+  it('a new letter asks only for its first page, even while the old list had more to load', async () => {
+    responder.on(SONGS, (request) => {
+      const more = request.query.songAlphabet === '' && Number(request.query.pageNum) < 3;
+      return { status: 'success', songs: Array.from({ length: more ? 10 : 1 }, () => aSong()) };
+    });
+    show(dashboardSongs);
+    await settle();
+    fireEvent.press(screen.getByTestId('letter-K'));
+    await settle();
+    expect(letters().filter(([letter]) => letter === 'K')).toEqual([['K', '1']]);
+  });
+
   it('a slow page of the old letter never lands in the new list', async () => {
     let answerOld: () => void = () => undefined;
     responder.on(SONGS, (request) => {
