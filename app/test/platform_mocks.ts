@@ -35,6 +35,11 @@ jest.mock('@/platform/messaging', () => require('@/platform/messaging/testing'))
 jest.mock('@/platform/date_picker', () => require('@/platform/date_picker/testing'));
 jest.mock('@/platform/web_view', () => require('@/platform/web_view/testing'));
 
+// Song media and share links.
+jest.mock('@/platform/pdf', () => require('@/platform/pdf/testing'));
+jest.mock('@/platform/audio', () => require('@/platform/audio/testing'));
+jest.mock('@/platform/deep_links', () => require('@/platform/deep_links/testing'));
+
 beforeEach(() => {
   for (const service of [
     'http',
@@ -62,6 +67,9 @@ beforeEach(() => {
     'ads',
     'date_picker',
     'web_view',
+    'pdf',
+    'audio',
+    'deep_links',
   ]) {
     const testing = require(`@/platform/${service}/testing`) as Record<string, { reset?: () => void }>;
     for (const value of Object.values(testing)) value.reset?.();

@@ -13,6 +13,12 @@ export const AppConfig = {
     '#8C1932',
   ] as readonly string[],
 
+  /** The preview text under a shared song's link, in messengers and social networks. */
+  shareLinkDescription:
+    '🎹 Discover more musical notes in the Melvara app and find the melody behind every film song! ' +
+    '🎶 Play your favourite songs effortlessly, note by note, at your own pace. 🎵 Join in and start playing today! ' +
+    '#Melvara #PianoNotes #FilmSongs',
+
   /** The home screen's social strip: each network's app address, and its web page where no app takes that. */
   socialLinks: {
     facebookPageId: '104619198765432',

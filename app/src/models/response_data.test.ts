@@ -40,6 +40,7 @@ const KEYS = [
   'artist',
   'movie',
   'collection',
+  'shortLink',
 ];
 
 const full = () => ({
@@ -89,6 +90,7 @@ const full = () => ({
   artist: anArtist(),
   movie: aMovie(),
   collection: aCollection(),
+  shortLink: 'http://localhost:8080/s/Ab3dE6gH',
 });
 
 describe('ResponseData.fromJson', () => {

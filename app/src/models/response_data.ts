@@ -59,6 +59,8 @@ export class ResponseData {
   readonly artist?: Artist;
   readonly movie?: Movie;
   readonly collection?: Collection;
+  /** The short address the link service minted for a song share. */
+  readonly shortLink?: string;
 
   constructor(fields: RecordFields<ResponseData>) {
     Object.assign(this, fields);
@@ -106,6 +108,7 @@ export class ResponseData {
       artist: f.optObject('artist', Artist.fromJson),
       movie: f.optObject('movie', Movie.fromJson),
       collection: f.optObject('collection', Collection.fromJson),
+      shortLink: f.optString('shortLink'),
     });
   }
 
@@ -148,6 +151,7 @@ export class ResponseData {
       artist: write.record(this.artist),
       movie: write.record(this.movie),
       collection: write.record(this.collection),
+      shortLink: write.opt(this.shortLink),
     };
   }
 }

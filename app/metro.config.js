@@ -1,0 +1,17 @@
+// The web build's PDF viewer parses documents in a worker: a script of its own,
+// which the bundle cannot hold. It is copied from the installed package into
+// public/ (served beside the app by the dev server and copied into every web
+// export), named by the package's version so no cache serves an old one.
+const { copyFileSync, existsSync, mkdirSync } = require('node:fs');
+const { dirname, join } = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const pdfjsPackage = require.resolve('pdfjs-dist/package.json');
+const { version } = require(pdfjsPackage);
+const worker = join(__dirname, 'public', 'pdfjs', `pdf.worker.${version}.min.mjs`);
+if (!existsSync(worker)) {
+  mkdirSync(dirname(worker), { recursive: true });
+  copyFileSync(join(dirname(pdfjsPackage), 'build', 'pdf.worker.min.mjs'), worker);
+}
+
+module.exports = getDefaultConfig(__dirname);

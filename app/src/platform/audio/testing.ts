@@ -1,0 +1,116 @@
+import { PlayerBase } from './player_base';
+import type { AudioPlayer, AudioService, PlayerState } from './types';
+
+/**
+ * A player driven by the test: it records what the app asks of it and moves
+ * only when told (`finishLoad`, `tick`, `complete`, ...).
+ */
+export class ScriptedPlayer extends PlayerBase implements AudioPlayer {
+  /** What the app asked, in order: "setUrl <url>", "play", "pause", "stop", "seek <ms>", "speed <x>", "dispose". */
+  readonly calls: string[] = [];
+  disposed = false;
+  private pendingLoad: { resolve: () => void; reject: (e: unknown) => void } | undefined;
+
+  setUrl(url: string): Promise<void> {
+    this.calls.push(`setUrl ${url}`);
+    this.update({ processingState: 'loading' });
+    return new Promise<void>((resolve, reject) => {
+      this.pendingLoad = { resolve, reject };
+      if (audioTesting.autoLoadMs !== undefined) this.finishLoad(audioTesting.autoLoadMs);
+    });
+  }
+
+  play(): void {
+    this.calls.push('play');
+    this.update({ playing: true });
+  }
+
+  pause(): void {
+    this.calls.push('pause');
+    this.update({ playing: false });
+  }
+
+  stop(): void {
+    this.calls.push('stop');
+    this.update({ playing: false });
+  }
+
+  seek(positionMs: number): void {
+    this.calls.push(`seek ${positionMs}`);
+    const ready = this.state.processingState === 'completed' ? 'ready' : this.state.processingState;
+    this.update({ positionMs, processingState: ready });
+  }
+
+  setSpeed(speed: number): void {
+    this.calls.push(`speed ${speed}`);
+    this.update({ speed });
+  }
+
+  dispose(): void {
+    this.calls.push('dispose');
+    this.disposed = true;
+    this.clearListeners();
+  }
+
+  // Script.
+
+  /** The source has loaded: ready, with its duration known. */
+  finishLoad(durationMs: number): void {
+    this.update({ processingState: 'ready', durationMs });
+    this.pendingLoad?.resolve();
+    this.pendingLoad = undefined;
+  }
+
+  failLoad(error: unknown): void {
+    this.update({ processingState: 'idle' });
+    this.pendingLoad?.reject(error);
+    this.pendingLoad = undefined;
+  }
+
+  /** A position report, as the platform sends while playing. */
+  tick(positionMs: number, bufferedMs = this.state.bufferedMs): void {
+    this.update({ positionMs, bufferedMs });
+  }
+
+  set(change: Partial<PlayerState>): void {
+    this.update(change);
+  }
+
+  /** The end of the recording: position at the duration, playing still wanted. */
+  complete(): void {
+    this.update({ processingState: 'completed', positionMs: this.state.durationMs });
+  }
+
+  emitError(error: unknown): void {
+    this.reportError(error);
+  }
+}
+
+export const audioTesting = {
+  /** Every player made, oldest first. */
+  players: [] as ScriptedPlayer[],
+  configured: 0,
+  /** When set, every source loads at once with this duration. */
+  autoLoadMs: undefined as number | undefined,
+  get last(): ScriptedPlayer {
+    const player = this.players[this.players.length - 1];
+    if (!player) throw new Error('no audio player was made');
+    return player;
+  },
+  reset() {
+    this.players = [];
+    this.configured = 0;
+    this.autoLoadMs = undefined;
+  },
+};
+
+export const audio = {
+  async configureForSpokenAudio() {
+    audioTesting.configured += 1;
+  },
+  createPlayer(): AudioPlayer {
+    const player = new ScriptedPlayer();
+    audioTesting.players.push(player);
+    return player;
+  },
+} satisfies AudioService;

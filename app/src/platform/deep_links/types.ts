@@ -1,0 +1,11 @@
+export interface DeepLinkService {
+  /** The address that started the app, if any; null when it was started without one. */
+  initialLink(): Promise<string | null>;
+  /** Calls `listener` with every address opened while the app runs; returns the removal. */
+  onLink(listener: (url: string) => void): () => void;
+  /**
+   * The start of this build's own links: `configured` on Android; on the web
+   * the page's own origin, so a shared address opens the web app that made it.
+   */
+  linkPrefix(configured: string): string;
+}

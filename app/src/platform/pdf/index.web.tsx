@@ -1,0 +1,132 @@
+import { GlobalWorkerOptions, getDocument, version, type PDFDocumentProxy } from 'pdfjs-dist';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { PdfPageCanvas } from './PdfPageCanvas';
+import type { PdfService, PdfViewProps } from './types';
+import { usePdfZoom } from './use_pdf_zoom';
+
+// The worker is a file of its own beside the app (copied from the package by
+// the bundler's configuration, under the package's version); parsing then
+// runs off the page's thread.
+GlobalWorkerOptions.workerSrc = `/pdfjs/pdf.worker.${version}.min.mjs`;
+
+/** Space around and between pages, as the Android viewer leaves it. */
+const GAP = 10;
+
+type Load =
+  | { url: string; status: 'failed' }
+  | { url: string; status: 'done'; doc: PDFDocumentProxy; shown: boolean };
+
+function PdfView({ url, onLoadComplete, onError, testID }: PdfViewProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // The outcome for the address it was loaded from: another address is loading until its own arrives.
+  const [outcome, setOutcome] = useState<Load | undefined>(undefined);
+  const load = outcome?.url === url ? outcome : undefined;
+  const [width, setWidth] = useState(0);
+  const { zoom, renderZoom, takeFocus } = usePdfZoom(scroller);
+  const callbacks = useRef({ onLoadComplete, onError });
+  useEffect(() => {
+    callbacks.current = { onLoadComplete, onError };
+  });
+
+  useEffect(() => {
+    const task = getDocument({ url });
+    task.promise.then(
+      (doc) => setOutcome({ url, status: 'done', doc, shown: false }),
+      (error: unknown) => {
+        setOutcome({ url, status: 'failed' });
+        callbacks.current.onError(error);
+      },
+    );
+    // Destroying the task also releases the document and its worker.
+    return () => void task.destroy();
+  }, [url]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return undefined;
+    // The observer also reports the first size.
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  // After the pages have their new size: scroll so that the point under the fingers stays put.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const f = takeFocus();
+    if (!el || !f) return;
+    el.scrollLeft = (el.scrollLeft + f.x) * f.factor - f.x;
+    el.scrollTop = (el.scrollTop + f.y) * f.factor - f.y;
+  }, [zoom, takeFocus]);
+
+  const firstPageShown = () => {
+    if (load?.status !== 'done' || load.shown) return;
+    setOutcome({ ...load, shown: true });
+    callbacks.current.onLoadComplete(load.doc.numPages);
+  };
+  const shown = load?.status === 'done' && load.shown;
+
+  const pageWidth = Math.max(0, width - 2 * GAP);
+  return (
+    <View style={styles.page} testID={testID}>
+      <div
+        ref={scroller}
+        data-testid="pdf-scroller"
+        style={{
+          flex: 1,
+          overflow: 'auto',
+          width: '100%',
+          height: '100%',
+          backgroundColor: '#FFFFFF',
+          // Pinches come to the view (it zooms the pages); one finger still scrolls.
+          touchAction: 'pan-x pan-y',
+        }}
+      >
+        {load?.status === 'done' && pageWidth > 0 && (
+          <div style={{ padding: GAP, width: pageWidth * zoom, boxSizing: 'content-box' }}>
+            {Array.from({ length: load.doc.numPages }, (_, i) => (
+              <PdfPageCanvas
+                key={i}
+                doc={load.doc}
+                pageNumber={i + 1}
+                cssWidth={pageWidth * zoom}
+                renderWidth={pageWidth * renderZoom}
+                gapBelow={i + 1 < load.doc.numPages ? GAP : 0}
+                onRendered={i === 0 ? firstPageShown : undefined}
+                onError={(error) => callbacks.current.onError(error)}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+      {load?.status === 'failed' ? (
+        <View style={styles.cover}>
+          <Text style={styles.error}>This document could not be opened.</Text>
+        </View>
+      ) : !shown ? (
+        <View style={styles.cover}>
+          <ActivityIndicator size="large" color="#3D9CD2" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  error: { color: '#12171C', fontSize: 14 },
+});
+
+export const pdf = { PdfView } satisfies PdfService;

@@ -1,0 +1,74 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { log } from '@/common/log';
+import type { Song } from '@/models/song';
+import { pop, useBackControl } from '@/navigation';
+import { pdf } from '@/platform/pdf';
+import { AppColors } from '@/theme/colors';
+import { BaseWrapper } from '@/ui_wrappers/BaseWrapper';
+
+import { AudioPanel } from './music_sheet/AudioPanel';
+import { SheetFab } from './music_sheet/SheetFab';
+
+export interface MusicSheetScreenProps {
+  musicSheetUrl: string;
+  musicAudioUrl?: string;
+  /** Passed along; nothing of it is shown. */
+  song: Song;
+}
+
+/**
+ * A song's sheet music full screen and, when the song has a recording, a
+ * slide-up panel with the player to listen while playing along.
+ */
+export function MusicSheetScreen({ musicSheetUrl, musicAudioUrl }: MusicSheetScreenProps) {
+  const [documentLoaded, setDocumentLoaded] = useState(false);
+  const [playerOpen, setPlayerOpen] = useState(false);
+  const hasAudio = (musicAudioUrl ?? '') !== '';
+
+  // The system back closes an open panel first.
+  useBackControl(() => {
+    if (!playerOpen) return true;
+    setPlayerOpen(false);
+    return false;
+  });
+
+  return (
+    <BaseWrapper showBannerAd={false}>
+      <View style={styles.page} testID="music-sheet-screen">
+        <View style={styles.column}>
+          <View style={styles.viewer}>
+            <pdf.PdfView
+              testID="sheet-pdf"
+              url={musicSheetUrl}
+              onLoadComplete={() => setDocumentLoaded(true)}
+              onError={(e) => log('✖ sheet music not loaded:', e)}
+            />
+          </View>
+          <AudioPanel open={playerOpen} audioUrl={musicAudioUrl} />
+        </View>
+        <Pressable
+          testID="sheet-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={styles.back}
+          onPress={() => pop()}
+        >
+          <MaterialIcons name="arrow-back" size={30} color={AppColors.black} />
+        </Pressable>
+        {documentLoaded && hasAudio ? (
+          <SheetFab panelOpen={playerOpen} onPress={() => setPlayerOpen((open) => !open)} />
+        ) : null}
+      </View>
+    </BaseWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  column: { flex: 1 },
+  viewer: { flex: 1 },
+  back: { position: 'absolute', left: 5, top: 27 },
+});

@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, ImageBackground, StyleSheet } from 'react-native';
+
+import { AppColors } from '@/theme/colors';
+import { AudioPlayerWidget } from '@/widgets/audio_player/AudioPlayerWidget';
+
+const pattern = require('../../../assets/images/music_pattern.png');
+
+export const PANEL_HEIGHT = 150;
+const PANEL_MS = 400;
+
+export interface AudioPanelProps {
+  open: boolean;
+  audioUrl: string | undefined;
+}
+
+/**
+ * The slide-up panel under the sheet. The player exists only while the panel
+ * is open: closing ends playback, reopening starts a new player at the beginning.
+ */
+export function AudioPanel({ open, audioUrl }: AudioPanelProps) {
+  const [height] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(height, {
+      toValue: open ? PANEL_HEIGHT : 0,
+      duration: PANEL_MS,
+      easing: Easing.ease,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [open, height]);
+
+  return (
+    <Animated.View testID="audio-panel" style={[styles.panel, { height }]}>
+      {open && audioUrl ? (
+        <ImageBackground source={pattern} resizeMode="cover" imageStyle={styles.pattern} style={styles.fill}>
+          <AudioPlayerWidget url={audioUrl} />
+        </ImageBackground>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    marginLeft: 15,
+    marginRight: 15,
+    marginBottom: 10,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: AppColors.mainBlue,
+  },
+  fill: { flex: 1, justifyContent: 'center', paddingBottom: 15 },
+  // The pattern shows only as a faint texture on the panel's colour.
+  pattern: { opacity: 0.1 },
+});

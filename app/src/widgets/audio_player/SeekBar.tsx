@@ -1,0 +1,97 @@
+import Slider from '@react-native-community/slider';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, withOpacity } from '@/theme/colors';
+import { fontStyle } from '@/theme/fonts';
+import { sharedTextTheme } from '@/theme/text_theme';
+
+import { timeText } from './time_text';
+
+export interface SeekBarProps {
+  /** Milliseconds, as are the other two. */
+  duration: number;
+  position: number;
+  bufferedPosition: number;
+  /** Told the chosen place, in whole milliseconds, when a drag ends. */
+  onChangeEnd: (positionMs: number) => void;
+}
+
+const INK = AppColors.darkBackground;
+const TRACK_HEIGHT = 2;
+
+/** The buffered track under the position slider, with elapsed and remaining time below. */
+export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: SeekBarProps) {
+  // Milliseconds while a drag is in progress.
+  const [dragValue, setDragValue] = useState<number | undefined>(undefined);
+  const max = Math.max(0, duration);
+  const remaining = Math.max(0, duration - position);
+
+  return (
+    <View style={styles.bar} testID="seek-bar">
+      <View
+        style={styles.layer}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        aria-hidden
+      >
+        <Slider
+          testID="seek-buffered"
+          style={styles.slider}
+          disabled
+          minimumValue={0}
+          maximumValue={max}
+          value={Math.min(bufferedPosition, max)}
+          minimumTrackTintColor={withOpacity(INK, 0.4)}
+          maximumTrackTintColor={withOpacity(INK, 0.2)}
+          thumbTintColor="transparent"
+          {...webTrack}
+        />
+      </View>
+      <View style={styles.layer}>
+        <Slider
+          testID="seek-position"
+          accessibilityLabel="Position"
+          style={styles.slider}
+          minimumValue={0}
+          maximumValue={max}
+          value={Math.min(dragValue ?? position, max)}
+          minimumTrackTintColor={withOpacity(INK, 0.8)}
+          maximumTrackTintColor="transparent"
+          thumbTintColor={withOpacity(INK, 0.9)}
+          onValueChange={setDragValue}
+          onSlidingComplete={(value) => {
+            onChangeEnd(Math.round(value));
+            setDragValue(undefined);
+          }}
+          {...webTrack}
+        />
+      </View>
+      <Text testID="seek-remaining" style={[styles.time, styles.remaining]}>
+        {timeText(remaining)}
+      </Text>
+      <Text testID="seek-elapsed" style={[styles.time, styles.elapsed]}>
+        {timeText(position)}
+      </Text>
+    </View>
+  );
+}
+
+// The web slider draws its own track and takes its height; Android's is the platform's thin line.
+const webTrack = { trackHeight: TRACK_HEIGHT } as object;
+
+const styles = StyleSheet.create({
+  bar: { height: 60, width: '100%', overflow: 'visible' },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center' },
+  slider: { width: '100%', height: 40 },
+  time: {
+    position: 'absolute',
+    bottom: -3,
+    ...sharedTextTheme.bodyLarge,
+    ...fontStyle('PlusJakartaSans', 800),
+    color: INK,
+    fontSize: 13,
+  },
+  remaining: { right: 16 },
+  elapsed: { left: 16 },
+});
