@@ -175,12 +175,14 @@ test('a member sends a song request and it reaches the admin list', async ({ pag
 
   await form.getByText('Send Request', { exact: true }).click();
   await waitForText(page, 'Song title cannot be blank', { exact: true });
+  await keepScreen('blank messages');
 
   await page.getByTestId('request-song-title').fill('Paper Boats');
   await page.getByTestId('request-movie').fill('Monsoon Letters');
   await page.getByTestId('request-movie-year').fill('20194');
   await expect(page.getByTestId('request-movie-year')).toHaveValue('2019');
   await page.getByTestId('request-note').fill('The slow version, please');
+  await keepScreen('filled');
   await form.getByText('Send Request', { exact: true }).click();
   await waitForText(page, 'Successfully requested!', { exact: true });
   await expect(page.getByTestId('request-song-title')).toHaveValue('');

@@ -8,6 +8,7 @@ import { useFuture } from '@/common/use_future';
 import { AppEnvironment } from '@/config/app_environment';
 import { themeFor } from '@/theme/app_theme_mode';
 import { useThemeMode } from '@/theme/use_theme_mode';
+import { DASHBOARD_BOTTOM_SPACE } from '@/ui/dashboard/songs/list/item_page';
 import { BannerAdsWidget } from '@/widgets/ads_widgets/BannerAdsWidget';
 import { BANNER_SIZE } from '@/widgets/ads_widgets/banner_sizes';
 import { CollectionTileWidget } from '@/widgets/CollectionTileWidget';
@@ -21,8 +22,8 @@ import { openAllCollections, openMostFavourites, openRecentSongs } from './home_
 import { SectionHeading } from './SectionHeading';
 import { SocialStrip } from './SocialStrip';
 
-/** Room kept below the page for the dashboard's floating bar. */
-const BOTTOM_SPACE = 56;
+/** Room below the page: the lists' 20 plus the room kept for the dashboard's floating bar. */
+const BOTTOM_SPACE = 20 + DASHBOARD_BOTTOM_SPACE;
 const SONG_STRIP_HEIGHT = 240;
 
 /**

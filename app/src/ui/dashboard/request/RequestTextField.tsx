@@ -1,5 +1,13 @@
 import { forwardRef } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { TextFieldContainer } from '@/common/TextFieldContainer';
 import { TextFieldStyle } from '@/styles/text_field_style';
@@ -33,6 +41,7 @@ export const RequestTextField = forwardRef<TextInput, RequestTextFieldProps>(fun
             styles.input,
             isTall ? styles.tall : null,
             { color: colour },
+            noFocusRing,
           ]}
           {...input}
         />
@@ -43,6 +52,9 @@ export const RequestTextField = forwardRef<TextInput, RequestTextFieldProps>(fun
     </View>
   );
 });
+
+// The tinted box marks the field; the browser's focus ring around it would be noise.
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   input: { paddingHorizontal: 15, paddingVertical: 3, height: '100%' },

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/common/log';
@@ -112,7 +112,7 @@ export function SearchScreen() {
             onSubmitEditing={() => {
               if (text !== '') addSearchQuery(text);
             }}
-            style={[fieldText, { color: iconColour }, styles.field]}
+            style={[fieldText, { color: iconColour }, styles.field, noFocusRing]}
           />
           <Pressable
             testID="search-close"
@@ -131,6 +131,8 @@ export function SearchScreen() {
 }
 
 const fieldText = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 500 });
+// The field is the whole app bar: the browser's focus ring around it would be noise.
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -145,6 +147,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0.5 },
     zIndex: 1,
   },
-  field: { flex: 1, height: 56, borderWidth: 0, outlineWidth: 0 },
+  field: { flex: 1, height: 56, borderWidth: 0 },
   close: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
 });
