@@ -7,12 +7,18 @@ function open(url: string): void {
   else window.location.href = url;
 }
 
+// A page cannot tell whether an app takes an address of another scheme (fb:,
+// instagram:, market:); refusing it, as Android does without such an app,
+// lets callers fall back to the web address.
+const OPENABLE = /^(https?|mailto|tel):/i;
+
 export const linking = {
   async openUrl(url) {
+    if (!OPENABLE.test(url)) throw new Error(`No handler for ${url} in the browser`);
     open(url);
   },
   async canOpenUrl(url) {
-    return /^(https?|mailto|tel):/i.test(url);
+    return OPENABLE.test(url);
   },
   async openStorePage(storeId) {
     open(storeWebUrl(storeId));

@@ -25,3 +25,24 @@ describe('store page on Android', () => {
     ]);
   });
 });
+
+describe('links in the browser', () => {
+  const web = jest.requireActual<{ linking: LinkingService }>('./index.web').linking;
+
+  it.each(['fb://page/1', 'instagram://user?username=a', 'market://details?id=x', 'just words'])(
+    'refuses %s, which no page can hand to an app',
+    async (url) => {
+      const open = jest.fn();
+      window.open = open;
+      await expect(web.openUrl(url)).rejects.toThrow();
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
+  it('opens web pages in a new tab', async () => {
+    const open = jest.fn();
+    window.open = open;
+    await web.openUrl('https://www.example.org/page');
+    expect(open).toHaveBeenCalledWith('https://www.example.org/page', '_blank', 'noopener,noreferrer');
+  });
+});
