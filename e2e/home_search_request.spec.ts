@@ -127,9 +127,9 @@ for (const link of [
 test('"view all" opens the list of collections', async ({ page }) => {
   await enterAsGuest(page);
   await page.getByTestId('home-view-all-collections').click();
-  await expect(
-    page.getByTestId('all-collection-screen').or(page.getByTestId('pending-AllCollectionScreen')).first(),
-  ).toBeVisible();
+  const screen = page.getByTestId('all-collection-screen');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByText('Monsoon Melodies', { exact: true })).toBeVisible();
 });
 
 test('"View now" on the song banner opens that song', async ({ page }) => {

@@ -210,9 +210,7 @@ describe('the links', () => {
     await showHome();
     fireEvent.press(screen.getByTestId('home-view-all-collections'));
     await settle();
-    expect(
-      screen.queryByTestId('pending-AllCollectionScreen') ?? screen.queryByTestId('all-collection-screen'),
-    ).toBeTruthy();
+    expect(screen.getByTestId('all-collection-screen')).toBeTruthy();
   });
 
   const { facebookPageId, facebookWebUrl, instagramAccount, instagramWebUrl } = AppConfig.socialLinks;
