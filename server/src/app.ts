@@ -12,7 +12,7 @@ import { GroupCommit } from './db/connection.js';
 import { HttpError } from './http/envelope.js';
 import { mailerFor } from './mail/mailer.js';
 import type { Mailer } from './mail/mailer.js';
-import { registerRoutes } from './routes/index.js';
+import { registerPublicPages, registerRoutes } from './routes/index.js';
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -86,6 +86,7 @@ export async function buildApp(
   });
 
   await app.register(async (api) => registerRoutes(api, ctx), { prefix: config.basePath });
+  registerPublicPages(app, ctx);
 
   return app;
 }

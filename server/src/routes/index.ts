@@ -11,6 +11,7 @@ import songRoutes from './song.js';
 import guestRoutes from './guest.js';
 import memberRoutes from './member.js';
 import settingsRoutes from './settings.js';
+import shareRoutes, { sharePages } from './share.js';
 
 type AreaRoutes = (app: FastifyInstance, ctx: AppContext) => void;
 
@@ -25,8 +26,14 @@ const areas: AreaRoutes[] = [
   bannerRoutes,
   favouritesRoutes,
   requestRoutes,
+  shareRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: AppContext): void {
   for (const area of areas) area(app, ctx);
+}
+
+/** Pages outside the base path, at the root of the server's address: the short links' previews. */
+export function registerPublicPages(app: FastifyInstance, ctx: AppContext): void {
+  sharePages(app, ctx);
 }

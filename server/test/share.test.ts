@@ -1,0 +1,147 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ShortLinksRepo } from '../src/db/repos/short_links.js';
+import { responseDataFromJson } from './app_readers.js';
+import type { TestServer } from './helpers.js';
+import { countRows, startTestServer } from './helpers.js';
+
+const PATH = 'links/create_short_link.php';
+const PUBLIC_URL = 'https://share.melvara.example';
+const PREFIX = 'https://links.melvara.example';
+
+let t: TestServer;
+
+beforeAll(async () => {
+  // A web build beside the pages: its catch-all must not take the short addresses.
+  const webRoot = mkdtempSync(join(tmpdir(), 'melvara-web-'));
+  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Melvara</title>');
+  t = await startTestServer({ env: { PUBLIC_URL, WEB_ROOT: webRoot } });
+});
+afterAll(() => t.close());
+
+const request = (over: Record<string, unknown> = {}) => ({
+  domainUriPrefix: PREFIX,
+  link: `${PREFIX}/share-song?songId=12`,
+  androidPackageName: 'com.melvara.app',
+  socialTitle: 'Try Rain song on your piano!',
+  socialDescription: 'Discover more musical notes 🎹 #Melvara',
+  socialImageLink: 'https://cdn.melvara.example/covers/rain.png',
+  ...over,
+});
+
+async function mint(over: Record<string, unknown> = {}): Promise<string> {
+  const res = await t.send(PATH, { body: request(over) });
+  expect(res.statusCode).toBe(200);
+  const answer = responseDataFromJson(res.text);
+  expect(answer.status).toBe('success');
+  return answer.shortLink ?? '';
+}
+
+const page = (url: string) => t.app.inject({ method: 'GET', url: url.replace(PUBLIC_URL, '') });
+
+describe('minting', () => {
+  it('gives an address of eight letters or digits under the public address; the same request keeps it', async () => {
+    const first = await mint();
+    expect(first).toMatch(new RegExp(`^${PUBLIC_URL}/s/[A-Za-z0-9]{8}$`));
+    expect(await mint()).toBe(first);
+    expect(await mint({ link: `${PREFIX}/share-song?songId=13` })).not.toBe(first);
+    expect(await mint({ socialTitle: 'Try Snow song on your piano!' })).not.toBe(first);
+  });
+
+  it('draws again when a code is taken', () => {
+    const codes = ['AAAAAAAA', 'AAAAAAAA', 'BBBBBBBB'];
+    const repo = new ShortLinksRepo(t.db, () => codes.shift() ?? 'CCCCCCCC');
+    const link = {
+      domainPrefix: PREFIX,
+      androidPackage: 'com.melvara.app',
+      title: 'T',
+      description: '',
+      imageUrl: '',
+    };
+    expect(repo.mint({ ...link, longLink: `${PREFIX}/share-song?songId=1` })).toBe('AAAAAAAA');
+    expect(repo.mint({ ...link, longLink: `${PREFIX}/share-song?songId=2` })).toBe('BBBBBBBB');
+  });
+
+  it.each([
+    ['a link outside the domain prefix', { link: 'https://evil.example/share-song?songId=12' }, 'link'],
+    ['a script link', { link: 'javascript:alert(1)' }, 'link'],
+    ['a prefix with a trailing slash', { domainUriPrefix: `${PREFIX}/` }, 'domainUriPrefix'],
+    ['a package name that is not one', { androidPackageName: 'melvara app' }, 'androidPackageName'],
+    ['an empty title', { socialTitle: '' }, 'socialTitle'],
+    ['a picture that is not a web address', { socialImageLink: 'file:///etc/passwd' }, 'socialImageLink'],
+    ['a missing description', { socialDescription: undefined }, 'socialDescription'],
+  ])('refuses %s with a 400 naming the key and stores nothing', async (_what, over, key) => {
+    const before = countRows(t.db, ['short_links']);
+    const res = await t.send(PATH, { body: request(over) });
+    expect(res.statusCode).toBe(400);
+    expect(res.json).toEqual({ status: 'failed', message: expect.stringContaining(`"${key}"`) });
+    expect(countRows(t.db, ['short_links'])).toEqual(before);
+  });
+
+  it('needs the access token like every operation', async () => {
+    const res = await t.send(PATH, { body: request(), token: null });
+    expect(res.statusCode).toBe(401);
+  });
+});
+
+describe('the short address', () => {
+  it('serves the preview tags and forwards to the long link', async () => {
+    const short = await mint({ link: `${PREFIX}/share-song?songId=45` });
+    const res = await page(short);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html; charset=utf-8/);
+    const html = res.body;
+    expect(html).toContain('<meta property="og:title" content="Try Rain song on your piano!">');
+    expect(html).toContain(
+      '<meta property="og:description" content="Discover more musical notes 🎹 #Melvara">',
+    );
+    expect(html).toContain(
+      '<meta property="og:image" content="https://cdn.melvara.example/covers/rain.png">',
+    );
+    expect(html).toContain(`<meta property="og:url" content="${short}">`);
+    expect(html).toContain('<meta property="al:android:package" content="com.melvara.app">');
+    expect(html).toContain(`<meta http-equiv="refresh" content="0; url=${PREFIX}/share-song?songId=45">`);
+  });
+
+  it('escapes every value it writes into the page', async () => {
+    const hostile = '"><script>alert(1)</script>&\'';
+    const short = await mint({
+      socialTitle: `Try ${hostile} song on your piano!`,
+      socialDescription: hostile,
+      link: `${PREFIX}/share-song?songId=7&x="><b>`,
+      socialImageLink: `https://cdn.melvara.example/a.png?"><i>`,
+    });
+    const html = (await page(short)).body;
+    expect(html).not.toContain('<script>');
+    expect(html).not.toMatch(/"><[bi]>/);
+    expect(html).toContain(
+      'content="Try &quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;&amp;&#39; song on your piano!"',
+    );
+    expect(html).toContain(`url=${PREFIX}/share-song?songId=7&amp;x=&quot;&gt;&lt;b&gt;"`);
+  });
+
+  it('leaves out the picture tags when the song has no cover', async () => {
+    const html = (await page(await mint({ socialImageLink: '', link: `${PREFIX}/share-song?songId=99` })))
+      .body;
+    expect(html).not.toContain('og:image');
+    expect(html).toContain('<meta name="twitter:card" content="summary">');
+  });
+
+  it.each(['/s/Zz9Zz9Zz', '/s/short', '/s/%3Cscript%3E'])(
+    'answers %s, which names no link, with a 404 page',
+    async (url) => {
+      const res = await t.app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(404);
+      expect(res.headers['content-type']).toMatch(/^text\/html/);
+      expect(res.body).toContain('This link does not exist.');
+    },
+  );
+
+  it('leaves the web app its own pages: the long link opens it on the web build', async () => {
+    const res = await t.app.inject({ method: 'GET', url: '/share-song?songId=45' });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('<title>Melvara</title>');
+  });
+});
