@@ -25,7 +25,7 @@ import { appBarShown, headerFadeRange, headerRest } from './song_detail/header_m
 import { FloatingClose } from './song_detail/FloatingClose';
 import { SongActions } from './song_detail/SongActions';
 import { addAnalyticsEvent } from './song_detail/song_analytics';
-import { SongAppBar } from './song_detail/SongAppBar';
+import { APP_BAR_HEIGHT, SongAppBar } from './song_detail/SongAppBar';
 import { SongDetailsCard } from './song_detail/SongDetailsCard';
 import { SongHeader } from './song_detail/SongHeader';
 import { SongNotesCard } from './song_detail/SongNotesCard';
@@ -113,7 +113,7 @@ export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDe
       : undefined;
     body = (
       <View style={styles.fill}>
-        <SongHeader song={song} top={top} opacity={opacity} />
+        <SongHeader song={song} top={top} opacity={opacity} rest={a} sheetTop={BODY_TOP + APP_BAR_HEIGHT} />
         <Animated.ScrollView
           testID="song-body"
           style={styles.fill}

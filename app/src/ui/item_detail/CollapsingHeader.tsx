@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop } from '@/navigation';
 import { themeFor } from '@/theme/app_theme_mode';
@@ -41,8 +42,11 @@ export function CollapsingHeader({
 }: CollapsingHeaderProps) {
   const { width, height } = useWindowDimensions();
   const theme = themeFor(useThemeMode());
+  // Collapsed, the bar keeps clear of the status bar.
+  const insets = useSafeAreaInsets();
+  const collapsed = COLLAPSED_HEIGHT + insets.top;
   const expanded = expandedHeight(height);
-  const range = Math.max(1, expanded - COLLAPSED_HEIGHT);
+  const range = Math.max(1, expanded - collapsed);
   const side = width * 0.35;
 
   const [colour] = useState(() => new Animated.Value(isExpanded ? 0 : 1));
@@ -66,7 +70,7 @@ export function CollapsingHeader({
 
   const barHeight = scrollY.interpolate({
     inputRange: [0, range],
-    outputRange: [expanded, COLLAPSED_HEIGHT],
+    outputRange: [expanded, collapsed],
     extrapolate: 'clamp',
   });
   const drift = scrollY.interpolate({
@@ -74,7 +78,7 @@ export function CollapsingHeader({
     outputRange: [0, -range / 2],
     extrapolate: 'clamp',
   });
-  const fadeStart = range * Math.max(0, 1 - COLLAPSED_HEIGHT / range);
+  const fadeStart = range * Math.max(0, 1 - collapsed / range);
   const pictureOpacity = scrollY.interpolate({
     inputRange: [fadeStart, range],
     outputRange: [1, 0],
@@ -105,7 +109,7 @@ export function CollapsingHeader({
           <HeaderPicture testID="item-front-picture" uri={frontUri} style={StyleSheet.absoluteFill} />
         </View>
       </Animated.View>
-      <View style={styles.toolbar}>
+      <View style={[styles.toolbar, { marginTop: insets.top }]}>
         <Pressable
           testID="item-back"
           accessibilityRole="button"

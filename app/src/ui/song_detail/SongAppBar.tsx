@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/common/log';
 import { trimText } from '@/functions/trim_text';
@@ -18,6 +19,8 @@ export interface SongAppBarProps {
 /** The sticky bar over the content sheet: transparent until shown, then opaque within 200 ms. */
 export function SongAppBar({ title, shown, onClose }: SongAppBarProps) {
   const theme = themeFor(useThemeMode());
+  // Pinned at the top, the bar sits below the status bar.
+  const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(shown ? 1 : 0));
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -33,7 +36,15 @@ export function SongAppBar({ title, shown, onClose }: SongAppBarProps) {
   return (
     <Animated.View
       testID="song-app-bar"
-      style={[styles.bar, { opacity, backgroundColor: bar.backgroundColor }]}
+      style={[
+        styles.bar,
+        {
+          opacity,
+          backgroundColor: bar.backgroundColor,
+          paddingTop: insets.top,
+          height: APP_BAR_HEIGHT + insets.top,
+        },
+      ]}
       pointerEvents={shown ? 'auto' : 'box-none'}
     >
       <Pressable

@@ -12,22 +12,26 @@ import { HeaderPicture } from '@/ui/item_detail/HeaderPicture';
 export const HEADER_HEIGHT = 300;
 
 /**
- * The display style's size, shrunk so the title stays on one line in `width`:
- * the header has room for one line above the content sheet.
+ * The display style's size, shrunk so the title stays on one line in `width`
+ * and within `room`, the height left above the content sheet.
  */
-export function headerTitleSize(title: string, width: number): number {
-  return Math.max(18, Math.min(48, width / (Math.max(title.length, 1) * 0.56)));
+export function headerTitleSize(title: string, width: number, room: number): number {
+  const fitsWidth = width / (Math.max(title.length, 1) * 0.56);
+  return Math.max(16, Math.min(48, fitsWidth, room / 1.3));
 }
 
 export interface SongHeaderProps {
   song: Song;
   /** The header column's top and opacity, driven by the body's scroll offset. */
   top: Animated.AnimatedInterpolation<number>;
+  /** Where the column rests and where the content sheet begins, for the title's room. */
+  rest: number;
+  sheetTop: number;
   opacity: Animated.AnimatedInterpolation<number>;
 }
 
 /** The picture header fixed behind the body: blurred cover, the film's picture in a circle, the title. */
-export function SongHeader({ song, top, opacity }: SongHeaderProps) {
+export function SongHeader({ song, top, opacity, rest, sheetTop }: SongHeaderProps) {
   const { width } = useWindowDimensions();
   const isDark = useIsDark();
   const title = trimText(song.song_title, 28);
@@ -56,7 +60,10 @@ export function SongHeader({ song, top, opacity }: SongHeaderProps) {
         <Animated.Text
           testID="song-header-title"
           numberOfLines={1}
-          style={[titleStyle, { fontSize: headerTitleSize(title, width - 40) }]}
+          style={[
+            titleStyle,
+            { fontSize: headerTitleSize(title, width - 40, sheetTop - (rest + circle + 10)) },
+          ]}
         >
           {title}
         </Animated.Text>

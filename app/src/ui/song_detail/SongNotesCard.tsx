@@ -24,7 +24,11 @@ export function SongNotesCard({ song }: { song: Song }) {
       </View>
       <View style={styles.space15} />
       {song.song_notes_txt !== '' ? (
-        <Text testID="song-notes" selectable style={[notesStyle, isDark ? styles.notesDark : null]}>
+        <Text
+          testID="song-notes"
+          selectable
+          style={[notesStyle, styles.clearOfActions, isDark ? styles.notesDark : null]}
+        >
           {song.song_notes_txt}
         </Text>
       ) : null}
@@ -44,6 +48,8 @@ const styles = StyleSheet.create({
   card: { marginLeft: 15, marginRight: 15, marginBottom: 15, paddingHorizontal: 20, paddingVertical: 15 },
   heading: { justifyContent: 'center' },
   space15: { height: 15 },
+  // The action column floats at the right edge; the notes keep clear of it.
+  clearOfActions: { paddingRight: 30 },
   dark: { color: AppColors.white },
   notesDark: { color: withOpacity(AppColors.white, 0.87) },
 });
