@@ -3,8 +3,12 @@ import { RefreshControl } from 'react-native';
 
 import { AppConfig } from '@/config/app_config';
 import { AppEnvironment } from '@/config/app_environment';
+import { UserType } from '@/constants/enum/user_type';
 import { adsTesting } from '@/platform/ads/testing';
 import { linkingTesting } from '@/platform/linking/testing';
+import { AppModel, appModelProvider } from '@/providers/app_model';
+import { appStore } from '@/providers/store';
+import { BaseScreen } from '@/ui/dashboard/BaseScreen';
 import { renderShell } from '@test/app_shell';
 import { aBanner, aCollection, aSong } from '@test/fixtures';
 import { responder, type RespondedRequest } from '@test/http_responder';
@@ -183,6 +187,20 @@ it('pulling down shows the loading view, then the new page', async () => {
   await settle();
   expect(screen.getByText('New one')).toBeTruthy();
   expect(responder.calls(COLLECTIONS)).toHaveLength(2);
+});
+
+it('inside the dashboard, another tab and back neither reloads nor loses the page', async () => {
+  appStore.set(appModelProvider, Object.assign(new AppModel(), { userType: UserType.guest, userId: '5' }));
+  serve({ recent: [aSong({ song_title: 'Kept song' })] });
+  renderShell(BaseScreen);
+  await settle();
+  fireEvent.press(screen.getByTestId('dashboard-tab-Songs'));
+  await settle();
+  fireEvent.press(screen.getByTestId('dashboard-tab-Home'));
+  await settle();
+  expect(responder.calls(BANNERS)).toHaveLength(1);
+  expect(responder.calls(COLLECTIONS)).toHaveLength(1);
+  expect(screen.getByText('Kept song')).toBeTruthy();
 });
 
 describe('the links', () => {
