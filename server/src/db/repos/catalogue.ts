@@ -121,6 +121,12 @@ const COMMA = bytes(',');
 const OPEN = bytes('[');
 const CLOSE = bytes(']');
 
+/** The ids of a list in page order: all of them, or the first ones. */
+export interface PageOrder {
+  ids: Int32Array;
+  complete: boolean;
+}
+
 /**
  * One per database (shared by every area): record renderers and the caches
  * behind them. Every read goes through `read()`.
@@ -137,9 +143,9 @@ export class Catalogue {
   // 100,000-song catalogue fits, so any page is served from memory.
   private readonly songs = new BoundedMap<number, SongParts>(150_000);
   /** Page orders that areas keep; cleared with the records. */
-  readonly orders = new BoundedMap<string, Int32Array>(256);
+  readonly orders = new BoundedMap<string, PageOrder>(256);
   /** Page orders by favourite counts; cleared also when a count changes. */
-  readonly likesOrders = new BoundedMap<string, Int32Array>(64);
+  readonly likesOrders = new BoundedMap<string, PageOrder>(64);
   /** Rendered list pages; cleared with the records. */
   readonly pages = new BoundedMap<string, Buffer>(512);
   private readonly readTx;

@@ -2,7 +2,7 @@
 // indexes, or from a cached page order for deep pages and searches) and only
 // then render those songs.
 import type { Statement } from 'better-sqlite3';
-import type { Catalogue } from './catalogue.js';
+import type { Catalogue, PageOrder } from './catalogue.js';
 import { BoundedMap } from './catalogue.js';
 import { ftsQuery } from './search_words.js';
 
@@ -41,8 +41,11 @@ const SORT_SQL: Record<SongSortKey, string> = {
   song_title: 's.song_title COLLATE NOCASE',
 };
 
-/** Offsets below this are read straight from the paging index. */
-const DIRECT_OFFSET_LIMIT = 1000;
+/**
+ * Shallow pages come from the first ids of the list's order, read from the
+ * paging index once; deeper ones from its whole order.
+ */
+const FIRST_IDS = 1000;
 /**
  * Only pages before this offset are kept rendered: the first pages are asked
  * for again and again, deep ones seldom twice (keeping them only feeds the
@@ -134,20 +137,31 @@ export class SongsRepo {
   private pageIds(q: SongQuery, match: string | null, size: number, offset: number): number[] {
     const key = queryKey(q);
     const orders = q.sort === 'no_of_favourites' ? this.catalogue.likesOrders : this.catalogue.orders;
+    const slice = (order: PageOrder) => Array.from(order.ids.subarray(offset, offset + size));
     const order = orders.get(key);
-    if (order) return Array.from(order.subarray(offset, offset + size));
+    if (order && (order.complete || offset + size <= order.ids.length)) return slice(order);
     const { sql, params } = idQuery(q, match);
-    const direct = () => this.prepared(`${sql} LIMIT ? OFFSET ?`).all(...params, size, offset) as number[];
+    const take = (limit: number) => this.prepared(`${sql} LIMIT ?`).all(...params, limit) as number[];
+    const keep = (ids: number[], complete: boolean) => {
+      const kept = { ids: Int32Array.from(ids), complete };
+      orders.set(key, kept);
+      return slice(kept);
+    };
     // A search sorted by a key reads every match whatever the page, so its whole order is kept.
-    const indexOrdered = match === null || q.sort === undefined;
-    if (indexOrdered && offset < DIRECT_OFFSET_LIMIT) return direct();
+    if (match !== null && q.sort !== undefined) return keep(take(-1), true);
+    if (offset + size <= FIRST_IDS) {
+      // Searches seldom come twice: read just this page from the index.
+      if (match !== null)
+        return this.prepared(`${sql} LIMIT ? OFFSET ?`).all(...params, size, offset) as number[];
+      const first = take(FIRST_IDS);
+      return keep(first, first.length < FIRST_IDS);
+    }
     const builtAt = this.lastBuilt.get(key);
-    if (indexOrdered && builtAt !== undefined && performance.now() - builtAt < REBUILD_INTERVAL_MS)
-      return direct();
-    const all = Int32Array.from(this.prepared(sql).all(...params) as number[]);
-    orders.set(key, all);
+    if (builtAt !== undefined && performance.now() - builtAt < REBUILD_INTERVAL_MS) {
+      return this.prepared(`${sql} LIMIT ? OFFSET ?`).all(...params, size, offset) as number[];
+    }
     this.lastBuilt.set(key, performance.now());
-    return Array.from(all.subarray(offset, offset + size));
+    return keep(take(-1), true);
   }
 
   /** The song as JSON text, or null when it does not exist or is deleted. */
