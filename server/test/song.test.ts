@@ -256,6 +256,7 @@ describe('deep pages (kept page orders) follow every change', () => {
   ])(
     '%s: page 101 starts at the 1001st song, the last page is shorter, a deletion shifts the pages',
     async (_n, extra) => {
+      expect((await page('100', extra))[0]).toBe('Deep 0991');
       expect((await page('101', extra))[0]).toBe('Deep 1001');
       expect(await page('121', extra)).toEqual([
         'Deep 1201',
