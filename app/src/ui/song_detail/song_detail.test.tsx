@@ -7,6 +7,7 @@ import { Song } from '@/models/song';
 import { push } from '@/navigation';
 import { analyticsTesting } from '@/platform/analytics/testing';
 import { messagingTesting } from '@/platform/messaging/testing';
+import { shareTesting } from '@/platform/share/testing';
 import { AppModel, appModelProvider } from '@/providers/app_model';
 import { appStore } from '@/providers/store';
 import { NewSongDetailScreen, type NewSongDetailScreenProps } from '@/ui/NewSongDetailScreen';
@@ -100,6 +101,16 @@ describe('who opens the song', () => {
       fireEvent.press(screen.getByText('Verify'));
     });
     expect(openVerify).toHaveBeenCalledWith('asha@example.org');
+  });
+
+  it('a verified member gets the sheet-music screen for the song', async () => {
+    await open({ music_sheet_url: 'http://localhost/media/rain.pdf' });
+    await tap('song-sheet-button');
+    expect(screen.getByTestId('music-sheet-screen')).toBeTruthy();
+    // The sheet screen's panel settles inside the test.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    });
   });
 
   it('a member whose song is a favourite sees the filled heart and joins the song topic', async () => {
@@ -207,6 +218,31 @@ describe('details and notes', () => {
     await open({ music_sheet_url: url });
     expect(screen.queryByTestId('song-sheet-button')).toBeNull();
     expect(screen.getByTestId('song-share-button')).toBeTruthy();
+  });
+});
+
+describe('the share button', () => {
+  const SHORT_LINK = 'links/create_short_link.php';
+
+  it('hands the short link alone to the share sheet', async () => {
+    responder.on(SHORT_LINK, () => ({ status: 'success', shortLink: 'http://localhost/s/abc12' }));
+    const song = await open();
+    await tap('song-share-button');
+    expect(responder.last(SHORT_LINK)?.body).toMatchObject({
+      link: expect.stringContaining(`songId=${song.song_id}`),
+    });
+    expect(shareTesting.shared).toEqual([{ message: 'http://localhost/s/abc12' }]);
+  });
+
+  it.each([
+    ['refused', () => ({ status: 'error', message: 'no links today' })],
+    ['unanswered', () => responder.networkError()],
+  ])('does nothing when the link is %s', async (_name, answer) => {
+    responder.on(SHORT_LINK, answer);
+    await open();
+    await tap('song-share-button');
+    expect(shareTesting.shared).toEqual([]);
+    expect(screen.getByTestId('song-notes-card')).toBeTruthy();
   });
 });
 

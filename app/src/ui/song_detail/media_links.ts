@@ -1,12 +1,9 @@
 // The song screen's two ways out to the media pieces: the sheet-music screen
 // and the song's short share link.
+import { DeepLinkUtil } from '@/functions/deep_link_util';
 import type { Song } from '@/models/song';
 import { push } from '@/navigation';
-import { PendingScreen } from '@/ui/pending/PendingScreen';
-
-function MusicSheetScreen(_props: { musicSheetUrl: string; musicAudioUrl: string | undefined; song: Song }) {
-  return <PendingScreen name="MusicSheetScreen" />;
-}
+import { MusicSheetScreen } from '@/ui/MusicSheetScreen';
 
 export function openMusicSheet(song: Song): Promise<unknown> {
   return push(MusicSheetScreen, {
@@ -17,6 +14,6 @@ export function openMusicSheet(song: Song): Promise<unknown> {
 }
 
 /** The song's short link, or undefined when none could be made. */
-export async function songShareLink(_song: Song): Promise<string | undefined> {
-  return undefined;
+export function songShareLink(song: Song): Promise<string | undefined> {
+  return new DeepLinkUtil().generateSongShareDeepLink(song);
 }
