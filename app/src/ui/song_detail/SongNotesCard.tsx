@@ -1,5 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { splitNotesText } from '@/functions/note_lines';
 import type { Song } from '@/models/song';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
@@ -9,7 +10,8 @@ import { useIsDark } from '@/theme/use_theme_mode';
 /**
  * The song's piano notes, whole: every line of `song_notes_txt` in order, long
  * lines wrapped, no line limit. Spaced generously so note names are easy to
- * follow while playing.
+ * follow while playing; lines of note names stand apart from the lyric so the
+ * eye finds what to play.
  */
 export function SongNotesCard({ song }: { song: Song }) {
   const { height } = useWindowDimensions();
@@ -29,7 +31,12 @@ export function SongNotesCard({ song }: { song: Song }) {
           selectable
           style={[notesStyle, styles.clearOfActions, isDark ? styles.notesDark : null]}
         >
-          {song.song_notes_txt}
+          {splitNotesText(song.song_notes_txt).map((line, i, all) => (
+            <Text key={i} style={line.isNotes ? [styles.noteNames, isDark ? styles.noteNamesDark : null] : null}>
+              {line.text}
+              {i < all.length - 1 ? '\n' : ''}
+            </Text>
+          ))}
         </Text>
       ) : null}
     </View>
@@ -52,4 +59,6 @@ const styles = StyleSheet.create({
   clearOfActions: { paddingRight: 30 },
   dark: { color: AppColors.white },
   notesDark: { color: withOpacity(AppColors.white, 0.87) },
+  noteNames: { color: AppColors.teal, fontWeight: '700', letterSpacing: 0.8 },
+  noteNamesDark: { color: AppColors.lightViolet },
 });

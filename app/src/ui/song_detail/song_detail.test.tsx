@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setLoginOrVerifyTargets } from '@/common/login_or_verify_targets';
 import { UserType } from '@/constants/enum/user_type';
@@ -76,6 +77,12 @@ beforeEach(() => {
   responder.on(CHECK, () => ({ status: 'success', isFavourite: 0 }));
   responder.on(MARK, () => ({ status: 'success' }));
 });
+
+// The whole text of a Text node, nested lines included.
+function textOf(node: ReactTestInstance | string): string {
+  if (typeof node === 'string') return node;
+  return node.children.map(textOf).join('');
+}
 
 describe('who opens the song', () => {
   it('a guest sees the content at once: no status check, an empty heart, the account prompt from the sheet button', async () => {
@@ -200,9 +207,16 @@ describe('details and notes', () => {
   ])('a notes text of %s is shown whole in one block without a line limit', async (_name, text) => {
     await open({ song_notes_txt: text });
     const notes = screen.getByTestId('song-notes');
-    expect(notes.props.children).toBe(text);
+    expect(textOf(notes)).toBe(text);
     expect(notes.props.numberOfLines).toBeUndefined();
-    if (text.includes('\n')) expect(String(notes.props.children).split('\n')).toHaveLength(40);
+    if (text.includes('\n')) expect(textOf(notes).split('\n')).toHaveLength(40);
+  });
+
+  it('sets the lines of note names apart from the lyric', async () => {
+    await open({ song_notes_txt: 'Rain on the window\nC D E - G' });
+    const [lyric, names] = screen.getByTestId('song-notes').children as ReactTestInstance[];
+    expect(StyleSheet.flatten(names.props.style)).toMatchObject({ fontWeight: '700' });
+    expect(StyleSheet.flatten(lyric.props.style) ?? {}).not.toHaveProperty('fontWeight');
   });
 
   it('an empty notes text shows only the heading', async () => {
