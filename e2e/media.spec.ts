@@ -1,0 +1,222 @@
+// Media journeys against the demo catalogue: a verified member reads a song's sheet music and
+// plays its recording beside it; sharing a song gives a short address whose preview page leads
+// back into the web app, to the song.
+import type { Page } from '@playwright/test';
+import { type CompanionServer, expect, outbox, test, waitForText } from './fixtures';
+
+const SECURE_KEY_SUFFIX = { userId: 'vbt_3946_sec_uid', userType: 'vbt_3946_sec_utype' };
+/** A demo song with both sheet music and a recording. */
+const SONG_TITLE = 'Dear Rain';
+
+interface Api {
+  base: string;
+  token: string;
+  deviceId: string;
+}
+
+/** Learns the API base, access token and device id from the app's own guest request. */
+function watchGuestRequest(page: Page): Partial<Api> {
+  const seen: Partial<Api> = {};
+  page.on('request', (request) => {
+    const url = request.url();
+    const at = url.indexOf('/guests/');
+    if (at < 0) return;
+    seen.base = url.slice(0, at + 1);
+    seen.token = request.headers()['user-access-token'];
+    if (url.includes('create_guest.php')) {
+      seen.deviceId = (request.postDataJSON() as { device_id?: string } | null)?.device_id ?? '';
+    }
+  });
+  return seen;
+}
+
+async function storedKey(page: Page, suffix: string): Promise<string> {
+  const keys = await page.evaluate(() => Object.keys(window.localStorage));
+  const key = keys.find((k) => k.endsWith(suffix));
+  if (!key) throw new Error(`the app stored no key ending in ${suffix}: ${keys.join(', ')}`);
+  return key;
+}
+
+/**
+ * A verified member on the dashboard: registered through the server's own operations, the
+ * address verified with the code from the server's outbox, then the app started again with
+ * the member in its secure store, as after a sign-in.
+ */
+async function enterAsVerifiedMember(page: Page, server: CompanionServer): Promise<void> {
+  const seen = watchGuestRequest(page);
+  await page.goto('/');
+  await page.getByText('Continue as Guest', { exact: true }).click();
+  await expect(page.getByTestId('base-screen')).toBeVisible();
+  const { base, token, deviceId } = seen;
+  if (!base || !token) throw new Error('the app made no guest request to learn the API from');
+  const headers = { 'user-access-token': token };
+
+  const email = `meera.${Date.now()}@example.org`;
+  const registered = await page.request.post(`${base}users/register_user.php`, {
+    headers,
+    data: {
+      guest_id: null,
+      f_name: 'Meera',
+      l_name: 'Iyer',
+      email_add: email,
+      dev_id: deviceId ?? '',
+      dev_model: 'Journey browser',
+      dob: '1992-08-03',
+      gender: 'female',
+      fcm_tok: null,
+      country: 'IN',
+      up: 'b'.repeat(64),
+    },
+  });
+  const member = (await registered.json()) as { status?: string; memberId?: string };
+  expect(member.status, JSON.stringify(member)).toBe('success');
+  const memberId = String(member.memberId);
+
+  const mail = (await outbox(server)).find((m) => m.to === email);
+  const code = /verification code is (\d{5})/.exec(String(mail?.text ?? ''))?.[1];
+  if (!code) throw new Error(`no verification code mailed to ${email}`);
+  const verified = await page.request.post(`${base}users/verify_email.php`, {
+    headers,
+    data: { member_id: memberId, verification_code: code },
+  });
+  expect(((await verified.json()) as { isVerified?: boolean }).isVerified).toBe(true);
+
+  const idKey = await storedKey(page, SECURE_KEY_SUFFIX.userId);
+  const typeKey = await storedKey(page, SECURE_KEY_SUFFIX.userType);
+  await page.evaluate(
+    ([idKeyName, typeKeyName, id]) => {
+      window.localStorage.setItem(idKeyName, id);
+      window.localStorage.setItem(typeKeyName, 'member');
+    },
+    [idKey, typeKey, memberId],
+  );
+  await page.reload();
+  await expect(page.getByTestId('base-screen')).toBeVisible();
+}
+
+/** Finds the demo song through search and opens it. */
+async function openSong(page: Page, title: string) {
+  await page.getByTestId('dashboard-search').click();
+  const field = page.getByTestId('search-field');
+  await field.fill(title);
+  await field.press('Enter');
+  await page.getByTestId('song-list').getByText(title, { exact: true }).first().click();
+  const song = page.getByTestId('song-detail-screen');
+  await expect(song).toBeVisible();
+  return song;
+}
+
+/** Seconds shown by a seek-bar time ("01:05" or "1:01:05"). */
+function seconds(text: string): number {
+  return text
+    .trim()
+    .split(':')
+    .reduce((total, part) => total * 60 + Number(part), 0);
+}
+
+test('a verified member reads the sheet music, plays the recording at another speed, and backs out', async ({
+  page,
+  server,
+  keepScreen,
+}) => {
+  await enterAsVerifiedMember(page, server);
+  const song = await openSong(page, SONG_TITLE);
+  await song.getByTestId('song-sheet-button').click();
+
+  const sheet = page.getByTestId('music-sheet-screen');
+  await expect(sheet).toBeVisible();
+  // The first page drawn by the PDF viewer, then the button to listen.
+  const firstPage = sheet.getByLabel('Page 1');
+  await expect(firstPage).toBeVisible();
+  await expect
+    .poll(() =>
+      firstPage.evaluate((canvas: HTMLCanvasElement) => {
+        const ctx = canvas.getContext('2d');
+        if (!ctx || canvas.width === 0) return 0;
+        const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+        let ink = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i] < 128) ink++;
+        return ink;
+      }),
+    )
+    .toBeGreaterThan(1000);
+  const fab = sheet.getByTestId('sheet-fab');
+  await expect(fab).toHaveAttribute('aria-label', 'Listen and play');
+  await keepScreen('sheet');
+
+  await fab.click();
+  const panel = sheet.getByTestId('audio-player');
+  await expect(panel).toBeVisible();
+  await expect(fab).toHaveAttribute('aria-label', 'Close');
+  const remaining = panel.getByTestId('seek-remaining');
+  await expect.poll(async () => seconds(await remaining.innerText())).toBeGreaterThan(20);
+  const elapsed = panel.getByTestId('seek-elapsed');
+  await expect(elapsed).toHaveText('00:00');
+
+  await panel.getByTestId('player-play').click();
+  await expect(panel.getByTestId('player-pause')).toBeVisible();
+  await expect
+    .poll(async () => seconds(await elapsed.innerText()), { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(2);
+  await keepScreen('playing');
+
+  await panel.getByTestId('player-speed').click();
+  await waitForText(page, 'Adjust playback speed', { exact: true });
+  const slider = page.getByTestId('speed-slider');
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('the speed slider has no size');
+  // The right end of the slider: 2.0.
+  await page.mouse.click(box.x + box.width - 2, box.y + box.height / 2);
+  await expect(page.getByTestId('speed-dialog-value')).toHaveText('2.0');
+  await keepScreen('speed');
+  // No buttons: a tap outside closes the dialog.
+  await page.mouse.click(5, 400);
+  await expect(page.getByText('Adjust playback speed', { exact: true })).toHaveCount(0);
+  await expect(panel.getByText('2.0x', { exact: true })).toBeVisible();
+
+  // The web build has no system back: the panel's own close, then the screen's back arrow.
+  await fab.click();
+  await expect(panel).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await expect(fab).toHaveAttribute('aria-label', 'Listen and play');
+  await sheet.getByTestId('sheet-back').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('song-detail-screen')).toBeVisible();
+});
+
+test('sharing a song gives a short address whose page previews it and whose opening shows it', async ({
+  page,
+  context,
+  server,
+  keepScreen,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await enterAsVerifiedMember(page, server);
+  const song = await openSong(page, SONG_TITLE);
+
+  const minted = page.waitForResponse((r) => r.url().includes('links/create_short_link.php'));
+  await song.getByTestId('song-share-button').click();
+  const answer = (await (await minted).json()) as { status?: string; shortLink?: string };
+  expect(answer.status).toBe('success');
+  const shortLink = String(answer.shortLink);
+  expect(shortLink).toMatch(new RegExp(`^${server.url}/s/[A-Za-z0-9]{8}$`));
+
+  const preview = await page.request.get(shortLink, { maxRedirects: 0 });
+  expect(preview.status()).toBe(200);
+  const html = await preview.text();
+  expect(html).toContain(`<meta property="og:title" content="Try ${SONG_TITLE} song on your piano!">`);
+  expect(html).toMatch(/<meta property="og:description" content="[^"]*#Melvara[^"]*">/);
+  expect(html).toMatch(/<meta property="og:image" content="http[^"]+\.png">/);
+  const forward = /<meta http-equiv="refresh" content="0; url=([^"]+)">/.exec(html)?.[1];
+  expect(forward).toMatch(new RegExp(`^${server.url}/share-song\\?songId=\\d+$`));
+
+  // A fresh start of the web app from the short address: the page forwards, the launch
+  // confirms the member, and the song opens over the dashboard.
+  await page.goto(shortLink);
+  await expect(page).toHaveURL(/\/share-song\?songId=\d+$/);
+  const opened = page.getByTestId('song-detail-screen');
+  await expect(opened).toBeVisible();
+  await expect(opened.getByText(SONG_TITLE).first()).toBeVisible();
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await keepScreen('opened from link');
+});
