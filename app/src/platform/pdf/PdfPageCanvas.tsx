@@ -13,6 +13,8 @@ export interface PdfPageCanvasProps {
   onError: (error: unknown) => void;
 }
 
+const MAX_CANVAS_PIXELS = 8_000_000;
+
 /** One page of a document drawn into a canvas at the screen's pixel density. */
 export function PdfPageCanvas({
   doc,
@@ -40,7 +42,11 @@ export function PdfPageCanvas({
         if (cancelled || !canvas.current) return;
         const base = page.getViewport({ scale: 1 });
         setRatio(base.height / base.width);
-        const scale = (renderWidth / base.width) * (window.devicePixelRatio || 1);
+        let scale = (renderWidth / base.width) * (window.devicePixelRatio || 1);
+        // A deep zoom on a dense screen would ask for a canvas of hundreds of megabytes: draw
+        // it coarser instead and let the browser scale it up.
+        const pixels = base.width * base.height * scale * scale;
+        if (pixels > MAX_CANVAS_PIXELS) scale *= Math.sqrt(MAX_CANVAS_PIXELS / pixels);
         const viewport = page.getViewport({ scale });
         // Drawn aside and copied over, so a redraw at a new zoom never shows a blank page.
         const off = document.createElement('canvas');

@@ -83,7 +83,8 @@ const webTrack = { trackHeight: TRACK_HEIGHT } as object;
 const styles = StyleSheet.create({
   bar: { height: 60, width: '100%', overflow: 'visible' },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center' },
-  slider: { width: '100%', height: 40 },
+  // Room for the thumb at both ends, as a material slider leaves it.
+  slider: { marginHorizontal: 24, height: 40 },
   time: {
     position: 'absolute',
     bottom: -3,
