@@ -15,11 +15,15 @@ class ExpoPlayer extends PlayerBase implements AudioPlayer {
   private readonly player = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
   private wanted = false;
   private loaded = false;
+  private lastError: string | null = null;
   private pendingLoad: { resolve: () => void; reject: (e: unknown) => void } | undefined;
   private readonly subscription = this.player.addListener('playbackStatusUpdate', (s) => this.onStatus(s));
 
   private onStatus(status: AudioStatus): void {
-    if (status.error) {
+    // The library repeats a standing error in every report until it clears: tell it once.
+    const newError = status.error !== null && status.error !== this.lastError;
+    this.lastError = status.error;
+    if (status.error && newError) {
       if (this.pendingLoad) {
         this.pendingLoad.reject(new Error(status.error));
         this.pendingLoad = undefined;
