@@ -17,13 +17,11 @@ it('loads the address with certificates checked and tells the page count once lo
   const loaded: number[] = [];
   const failed: unknown[] = [];
   render(
-    (
-      <pdf.PdfView
-        url="https://cdn.melvara.example/rain.pdf"
-        onLoadComplete={(n) => loaded.push(n)}
-        onError={(e) => failed.push(e)}
-      />
-    ) as ReactElement,
+    <pdf.PdfView
+      url="https://cdn.melvara.example/rain.pdf"
+      onLoadComplete={(n) => loaded.push(n)}
+      onError={(e) => failed.push(e)}
+    />,
   );
   const props = mockShown[mockShown.length - 1];
   expect(props).toMatchObject({
