@@ -23,13 +23,23 @@ import { renderShell } from '@test/app_shell';
 
 export { CALL_FAILED_MESSAGE } from './widgets/call_failure';
 
+// Usage reports started by a guest or member check tick forever; they end with the test.
+const intervals: ReturnType<typeof setInterval>[] = [];
+const realSetInterval = global.setInterval;
+
 beforeEach(async () => {
+  jest.spyOn(global, 'setInterval').mockImplementation(((...args: Parameters<typeof setInterval>) => {
+    const id = realSetInterval(...args);
+    intervals.push(id);
+    return id;
+  }) as typeof setInterval);
   appStore.set(appModelProvider, new AppModel());
   // Presence tasks run as they would in the background entry.
   await backgroundTasks.initialize(callbackDispatcher, { debug: false });
 });
 
 afterEach(() => {
+  for (const id of intervals.splice(0)) clearInterval(id);
   jest.restoreAllMocks();
 });
 
