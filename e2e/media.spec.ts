@@ -121,7 +121,12 @@ test('a verified member reads the sheet music, plays the recording at another sp
 }) => {
   await enterAsVerifiedMember(page, server);
   const song = await openSong(page, SONG_TITLE);
+  const worker = page.waitForResponse((r) => r.url().includes('/pdfjs/pdf.worker.'));
   await song.getByTestId('song-sheet-button').click();
+  // The PDF parser's worker is a script of the web build, served as JavaScript.
+  const workerAnswer = await worker;
+  expect(workerAnswer.status()).toBe(200);
+  expect(workerAnswer.headers()['content-type']).toMatch(/javascript/);
 
   const sheet = page.getByTestId('music-sheet-screen');
   await expect(sheet).toBeVisible();
