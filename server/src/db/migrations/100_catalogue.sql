@@ -225,7 +225,8 @@ BEGIN
 END;
 
 -- One counter that every catalogue change raises, in any process: readers keep
--- rendered records and page orders only while it stays the same.
+-- rendered records and page orders only while it stays the same (favourite
+-- counts are logged item by item instead: migration 102).
 CREATE TABLE catalogue_version (
   id      INTEGER PRIMARY KEY CHECK (id = 1),
   version INTEGER NOT NULL
