@@ -13,6 +13,7 @@ import { reviewTesting } from '@/platform/review/testing';
 import { AppModel, appModelProvider } from '@/providers/app_model';
 import { appStore } from '@/providers/store';
 import { renderShell } from '@test/app_shell';
+import { aSong } from '@test/fixtures';
 import { responder } from '@test/http_responder';
 
 import { BaseScreen, QUIT_MESSAGE } from './BaseScreen';
@@ -86,6 +87,31 @@ describe('members-only tabs', () => {
     expect(title()).toBe(heading);
     expect(screen.queryByTestId('signup-request-screen')).toBeNull();
   });
+});
+
+it('keeps a tab with its loaded list while another tab is shown', async () => {
+  signIn({ userType: UserType.guest });
+  responder.on('songs/getSongs.php', (request) => ({
+    status: 'success',
+    songs:
+      request.query.itemsPerPage === '10' && request.query.sortResultsBy === 'created_date'
+        ? [aSong({ song_title: 'Kept Song' })]
+        : [],
+  }));
+  await showDashboard();
+  const listCalls = () =>
+    responder
+      .calls('songs/getSongs.php')
+      .filter((r) => r.query.itemsPerPage === '10' && r.query.sortResultsBy === 'created_date');
+  fireEvent.press(tab('Songs'));
+  await settle();
+  expect(screen.getByText('Kept Song')).toBeTruthy();
+  fireEvent.press(tab('Home'));
+  await settle();
+  fireEvent.press(tab('Songs'));
+  await settle();
+  expect(screen.getByText('Kept Song')).toBeTruthy();
+  expect(listCalls()).toHaveLength(1);
 });
 
 describe('system back', () => {
