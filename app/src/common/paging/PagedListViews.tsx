@@ -62,7 +62,9 @@ export function FirstPageErrorView({ onTryAgain }: { onTryAgain: () => void }) {
     <FadeIn>
       <View testID="first-page-error" style={styles.firstError}>
         <Text style={[errorTitle, { color: ink }]}>{FIRST_PAGE_ERROR_TITLE}</Text>
-        <Text style={[errorMessage, { color: withOpacity(ink, 0.6) }]}>{FIRST_PAGE_ERROR_MESSAGE}</Text>
+        <Text style={[errorMessage, styles.centreText, { color: withOpacity(ink, 0.6) }]}>
+          {FIRST_PAGE_ERROR_MESSAGE}
+        </Text>
         <View style={styles.gap} />
         {primaryButtonWidget(onTryAgain, 'Try Again')}
       </View>
@@ -101,6 +103,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', width: '100%' },
   firstError: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 16, gap: 8 },
   gap: { height: 16 },
+  centreText: { textAlign: 'center' },
   nextLoading: { width: '100%', alignItems: 'center', paddingTop: 15, paddingBottom: 10 },
   nextError: {
     width: '100%',
