@@ -6,7 +6,7 @@ import { repoRoot } from './companion_server';
 
 /** The first registration step, where a launch without a stored user ends. */
 export function registrationStep(page: Page): Locator {
-  return page.getByTestId('register-step1-screen').first();
+  return page.getByTestId('register-step1-screen').filter({ visible: true }).first();
 }
 
 /** The build number the web build reports as installed: the Android version code of app.json. */

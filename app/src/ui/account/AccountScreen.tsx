@@ -68,9 +68,16 @@ export function AccountScreen() {
   const model = useAtomValue(appModelProvider, { store: appStore });
   const [busy, setBusy] = useState(false);
   const [version, setVersion] = useState<string | undefined>();
+  const [, setControllerTick] = useState(0);
   const respDataList = useFuture(() => loadAccount(model.userId ?? ''));
   const insets = useSafeAreaInsets();
   const isDark = useIsDark();
+
+  // The controller tells when it stored new member details; the screen redraws then.
+  useEffect(
+    () => appStore.get(appModelControllerProvider).addListener(() => setControllerTick((t) => t + 1)),
+    [],
+  );
 
   useEffect(() => {
     let mounted = true;
@@ -183,7 +190,11 @@ export function AccountScreen() {
             <Ionicons name="arrow-back" size={16} color={isDark ? AppColors.white : AppColors.black} />
           </Pressable>
           <View style={[styles.circle, { backgroundColor: circle }]}>
-            <Text style={styles.initial}>{firstName.slice(0, 1).toUpperCase()}</Text>
+            <Text
+              style={[initialStyle, { color: isDark ? AppColors.white : withOpacity(AppColors.black, 0.87) }]}
+            >
+              {firstName.slice(0, 1).toUpperCase()}
+            </Text>
           </View>
           <View style={styles.names}>
             <ThemedText light={nameStyle} dark={nameDark} numberOfLines={1}>
@@ -275,6 +286,7 @@ export function AccountScreen() {
   );
 }
 
+const initialStyle = copyTextStyle(sharedTextTheme.titleSmall, { size: 20, weight: 800 });
 const nameStyle = copyTextStyle(sharedTextTheme.bodyLarge, { size: 17, weight: 700 });
 const nameDark = copyTextStyle(nameStyle, { color: AppColors.white });
 const mutedStyle = copyTextStyle(sharedTextTheme.bodyMedium, {
@@ -289,6 +301,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 10, gap: 12 },
   back: { padding: 8 },
   circle: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  initial: { ...sharedTextTheme.titleSmall, fontSize: 20, color: AppColors.white },
   names: { flex: 1, gap: 2 },
 });

@@ -60,7 +60,10 @@ export function ResetPasswordVerifyScreen({ email }: { email: string }) {
         <View style={{ height: height * 0.075 }} />
         <CodeBoxes
           value={code}
-          onChangeText={setCode}
+          onChangeText={(text) => {
+            setCode(text);
+            setCodeError('');
+          }}
           onSubmitEditing={validatePin}
           error={codeError}
           autoFocus

@@ -118,7 +118,15 @@ export function VerifyEmailScreen({ email, onEmailChanged }: VerifyEmailScreenPr
         <View style={{ height: 24 }} />
         <AccountHeading title="Verify Email" subtitle={`Enter the code received to ${email}`} />
         <View style={{ height: height * 0.075 }} />
-        <CodeBoxes value={code} onChangeText={setCode} onSubmitEditing={validatePin} error={codeError} />
+        <CodeBoxes
+          value={code}
+          onChangeText={(text) => {
+            setCode(text);
+            setCodeError('');
+          }}
+          onSubmitEditing={validatePin}
+          error={codeError}
+        />
         {secondaryButtonWidget(() => void resendCode(), 'Resend Code')}
         <View style={{ height: 50 }} />
         {primaryButtonWidget(() => void verify(), 'Verify')}

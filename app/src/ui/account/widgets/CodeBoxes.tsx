@@ -71,6 +71,8 @@ export function CodeBoxes({
         textContentType="oneTimeCode"
         autoFocus={autoFocus}
         rootStyle={styles.root}
+        // The field under the boxes only takes the typing; its own text stays unseen.
+        textInputStyle={styles.hiddenText}
         renderCell={({ index, symbol, isFocused }) => (
           <Box key={index} symbol={symbol} isFocused={isFocused} />
         )}
@@ -94,4 +96,5 @@ const styles = StyleSheet.create({
   },
   focused: { borderWidth: 1, borderColor: AppColors.mainBlue },
   error: { alignItems: 'center' },
+  hiddenText: { color: 'transparent' },
 });
