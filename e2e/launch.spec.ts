@@ -99,3 +99,23 @@ test('an unreachable server host shows "Unable to reach server" and loads no set
   await expect(page.getByText('Exit', { exact: true })).toBeVisible();
   expect(settings.count).toBe(0);
 });
+
+test('a banned guest meets the suspension sheet at launch, with no focus frame around the screen', async ({
+  page,
+  server,
+}) => {
+  await page.goto('/');
+  await (await waitForText(page, 'Continue as Guest', { exact: true })).click();
+  await expect(page.getByTestId('dashboard-search')).toBeVisible();
+  const guestId = await page.evaluate(
+    () => Object.entries(localStorage).find(([key]) => key.endsWith('_sec_uid'))?.[1] ?? '',
+  );
+  expect(guestId).not.toBe('');
+  await admin(server, 'ban', 'guest', guestId);
+  await page.reload();
+  await waitForText(page, 'Account Suspension Alert');
+  // The sheet opens without a tap and takes focus, so the browser rings whatever holds it.
+  await expect.poll(() => page.evaluate(() => document.activeElement !== document.body)).toBe(true);
+  const outline = await page.evaluate(() => getComputedStyle(document.activeElement as Element).outlineStyle);
+  expect(outline).toBe('none');
+});

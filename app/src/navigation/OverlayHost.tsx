@@ -1,9 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { currentOverlays, subscribeOverlays, type Overlay } from './overlay_registry';
 
 const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
+// The web modal focuses its first element, the barrier: an overlay that opens on its own
+// (the suspension sheet at launch) would be framed by the browser's focus ring.
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as ViewStyle) : null;
 
 function OverlayView({ overlay }: { overlay: Overlay }) {
   const { options } = overlay;
@@ -21,7 +24,11 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
         <Pressable
           testID="overlay-barrier"
           accessible={false}
-          style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER }]}
+          style={[
+            StyleSheet.absoluteFill,
+            noFocusRing,
+            { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER },
+          ]}
           onPress={() => {
             if (options.dismissOnBarrierTap) overlay.close();
           }}
