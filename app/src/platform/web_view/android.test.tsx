@@ -1,12 +1,16 @@
 import { render } from '@testing-library/react-native';
+import type * as React from 'react';
+import type * as ReactNative from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { WebViewService } from './types';
 
 // The native view does not exist under jest; a plain view carries the props the app sets.
 jest.mock('react-native-webview', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require what they use */
+  const { createElement } = require('react') as typeof React;
+  const { View } = require('react-native') as typeof ReactNative;
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return { WebView: (props: object) => createElement(View, props) };
 });
 
