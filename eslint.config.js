@@ -9,6 +9,7 @@ module.exports = [
       '**/dist/**',
       '**/.expo/**',
       'app/src/env/env.generated.ts',
+      'app/public/**',
       'e2e/test-results/**',
       'e2e/playwright-report/**',
       'server/data/**',

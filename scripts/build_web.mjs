@@ -98,7 +98,8 @@ function exportOnce(scratch, env) {
   let exportError = null;
   try {
     rmSync(scratch, { recursive: true, force: true });
-    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', scratch], env);
+    // Builds run only when an input changed; Metro's cache does not follow app.config.ts, so start clean.
+    run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', scratch], env);
   } catch (e) {
     exportError = e;
   }
