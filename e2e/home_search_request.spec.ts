@@ -1,91 +1,9 @@
 // Home, search and song-request journeys against the demo catalogue: a guest (or a member
 // registered through the server's own operations) on the dashboard of a fresh profile.
-import type { Page } from '@playwright/test';
 import { admin, expect, test, waitForText } from './fixtures';
+import { ASHA, enterAsGuest, enterAsMember } from './support/members';
 
-const SECURE_KEY_SUFFIX = { userId: 'vbt_3946_sec_uid', userType: 'vbt_3946_sec_utype' };
 const HISTORY_SUFFIX = 'vbt_3946_sec_shist';
-
-/** What the app sends to the server, read from its own requests. */
-interface AppTraffic {
-  apiBase?: string;
-  token?: string;
-  deviceId?: string;
-}
-
-function watchTraffic(page: Page): AppTraffic {
-  const seen: AppTraffic = {};
-  page.on('request', (request) => {
-    const url = request.url();
-    const at = url.indexOf('/guests/');
-    if (at < 0) return;
-    seen.apiBase = url.slice(0, at + 1);
-    seen.token = request.headers()['user-access-token'];
-    if (url.includes('create_guest.php')) {
-      const body = request.postDataJSON() as { device_id?: string } | null;
-      seen.deviceId = body?.device_id;
-    }
-  });
-  return seen;
-}
-
-/** From a fresh profile to the dashboard as the device's guest. */
-async function enterAsGuest(page: Page) {
-  await page.goto('/');
-  await (await waitForText(page, 'Continue as Guest', { exact: true })).click();
-  await expect(page.getByTestId('base-screen')).toBeVisible();
-}
-
-/** The secure-store key the app wrote for `suffix` (the build's prefix comes before it). */
-async function storedKey(page: Page, suffix: string): Promise<string> {
-  const keys = await page.evaluate(() => Object.keys(window.localStorage));
-  const key = keys.find((k) => k.endsWith(suffix));
-  if (!key) throw new Error(`the app stored no key ending in ${suffix}: ${keys.join(', ')}`);
-  return key;
-}
-
-/**
- * Registers a member through the server's registration operation, then starts the app
- * again as that member would: with the member's id and type in the secure store.
- */
-async function enterAsMember(page: Page): Promise<number> {
-  const traffic = watchTraffic(page);
-  await enterAsGuest(page);
-  const { apiBase, token, deviceId } = traffic;
-  if (!apiBase || !token) throw new Error('the app made no guest request to learn the API from');
-  const answer = await page.request.post(`${apiBase}users/register_user.php`, {
-    headers: { 'user-access-token': token },
-    data: {
-      guest_id: null,
-      f_name: 'Asha',
-      l_name: 'Rao',
-      email_add: `asha.${Date.now()}@example.org`,
-      dev_id: deviceId ?? '',
-      dev_model: 'Journey browser',
-      dob: '1990-05-17',
-      gender: 'female',
-      fcm_tok: null,
-      country: 'IN',
-      up: 'a'.repeat(64),
-    },
-  });
-  const body = (await answer.json()) as { status?: string; memberId?: string };
-  expect(body.status, JSON.stringify(body)).toBe('success');
-  const memberId = String(body.memberId);
-
-  const idKey = await storedKey(page, SECURE_KEY_SUFFIX.userId);
-  const typeKey = await storedKey(page, SECURE_KEY_SUFFIX.userType);
-  await page.evaluate(
-    ([idKeyName, typeKeyName, id]) => {
-      window.localStorage.setItem(idKeyName, id);
-      window.localStorage.setItem(typeKeyName, 'member');
-    },
-    [idKey, typeKey, memberId],
-  );
-  await page.reload();
-  await expect(page.getByTestId('base-screen')).toBeVisible();
-  return Number(memberId);
-}
 
 test('the home page shows its sections with the demo catalogue', async ({ page, keepScreen }) => {
   await enterAsGuest(page);
@@ -167,7 +85,7 @@ test('search finds a demo song and records the query', async ({ page, keepScreen
 });
 
 test('a member sends a song request and it reaches the admin list', async ({ page, server, keepScreen }) => {
-  const memberId = await enterAsMember(page);
+  const memberId = Number(await enterAsMember(page, ASHA));
   await page.getByTestId('dashboard-tab-Request').click();
   const form = page.getByTestId('request-screen');
   await expect(form).toBeVisible();

@@ -1,96 +1,8 @@
 // Item journeys against the demo catalogue: a verified member reads a song's notes, likes it,
 // finds it under Favs and unlikes it there; films, artists and collections open from their tiles.
 import type { Page } from '@playwright/test';
-import { type CompanionServer, expect, outbox, test } from './fixtures';
-
-const SECURE_KEY_SUFFIX = { userId: 'vbt_3946_sec_uid', userType: 'vbt_3946_sec_utype' };
-
-interface Api {
-  base: string;
-  token: string;
-  deviceId: string;
-}
-
-/** Learns the API base, access token and device id from the app's own guest request. */
-function watchGuestRequest(page: Page): Partial<Api> {
-  const seen: Partial<Api> = {};
-  page.on('request', (request) => {
-    const url = request.url();
-    const at = url.indexOf('/guests/');
-    if (at < 0) return;
-    seen.base = url.slice(0, at + 1);
-    seen.token = request.headers()['user-access-token'];
-    if (url.includes('create_guest.php')) {
-      seen.deviceId = (request.postDataJSON() as { device_id?: string } | null)?.device_id ?? '';
-    }
-  });
-  return seen;
-}
-
-async function storedKey(page: Page, suffix: string): Promise<string> {
-  const keys = await page.evaluate(() => Object.keys(window.localStorage));
-  const key = keys.find((k) => k.endsWith(suffix));
-  if (!key) throw new Error(`the app stored no key ending in ${suffix}: ${keys.join(', ')}`);
-  return key;
-}
-
-/**
- * A verified member on the dashboard: registered through the server's own operations, the
- * address verified with the code from the server's outbox, then the app started again with
- * the member in its secure store, as after a sign-in.
- */
-async function enterAsVerifiedMember(page: Page, server: CompanionServer): Promise<string> {
-  const seen = watchGuestRequest(page);
-  await page.goto('/');
-  await page.getByText('Continue as Guest', { exact: true }).click();
-  await expect(page.getByTestId('base-screen')).toBeVisible();
-  const { base, token, deviceId } = seen;
-  if (!base || !token) throw new Error('the app made no guest request to learn the API from');
-  const headers = { 'user-access-token': token };
-
-  const email = `asha.${Date.now()}@example.org`;
-  const registered = await page.request.post(`${base}users/register_user.php`, {
-    headers,
-    data: {
-      guest_id: null,
-      f_name: 'Asha',
-      l_name: 'Rao',
-      email_add: email,
-      dev_id: deviceId ?? '',
-      dev_model: 'Journey browser',
-      dob: '1990-05-17',
-      gender: 'female',
-      fcm_tok: null,
-      country: 'IN',
-      up: 'a'.repeat(64),
-    },
-  });
-  const member = (await registered.json()) as { status?: string; memberId?: string };
-  expect(member.status, JSON.stringify(member)).toBe('success');
-  const memberId = String(member.memberId);
-
-  const mail = (await outbox(server)).find((m) => m.to === email);
-  const code = /verification code is (\d{5})/.exec(String(mail?.text ?? ''))?.[1];
-  if (!code) throw new Error(`no verification code mailed to ${email}`);
-  const verified = await page.request.post(`${base}users/verify_email.php`, {
-    headers,
-    data: { member_id: memberId, verification_code: code },
-  });
-  expect(((await verified.json()) as { isVerified?: boolean }).isVerified).toBe(true);
-
-  const idKey = await storedKey(page, SECURE_KEY_SUFFIX.userId);
-  const typeKey = await storedKey(page, SECURE_KEY_SUFFIX.userType);
-  await page.evaluate(
-    ([idKeyName, typeKeyName, id]) => {
-      window.localStorage.setItem(idKeyName, id);
-      window.localStorage.setItem(typeKeyName, 'member');
-    },
-    [idKey, typeKey, memberId],
-  );
-  await page.reload();
-  await expect(page.getByTestId('base-screen')).toBeVisible();
-  return memberId;
-}
+import { expect, test } from './fixtures';
+import { ASHA, enterAsVerifiedMember } from './support/members';
 
 /** The song screen on top, with its notes shown. */
 async function songScreen(page: Page) {
@@ -105,7 +17,7 @@ test('a verified member reads a song, likes it, finds it under Favs and unlikes 
   server,
   keepScreen,
 }) => {
-  await enterAsVerifiedMember(page, server);
+  await enterAsVerifiedMember(page, server, ASHA);
 
   const card = page
     .getByTestId('home-recent-songs')
@@ -145,7 +57,7 @@ test('a collection, a film and an artist open from their tiles with their songs'
   page,
   server,
 }) => {
-  await enterAsVerifiedMember(page, server);
+  await enterAsVerifiedMember(page, server, ASHA);
 
   await page
     .getByTestId('home-collections')

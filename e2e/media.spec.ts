@@ -2,97 +2,11 @@
 // plays its recording beside it; sharing a song gives a short address whose preview page leads
 // back into the web app, to the song.
 import type { Page } from '@playwright/test';
-import { type CompanionServer, expect, outbox, test, waitForText } from './fixtures';
+import { expect, test, waitForText } from './fixtures';
+import { enterAsVerifiedMember, MEERA } from './support/members';
 
-const SECURE_KEY_SUFFIX = { userId: 'vbt_3946_sec_uid', userType: 'vbt_3946_sec_utype' };
 /** A demo song with both sheet music and a recording. */
 const SONG_TITLE = 'Dear Rain';
-
-interface Api {
-  base: string;
-  token: string;
-  deviceId: string;
-}
-
-/** Learns the API base, access token and device id from the app's own guest request. */
-function watchGuestRequest(page: Page): Partial<Api> {
-  const seen: Partial<Api> = {};
-  page.on('request', (request) => {
-    const url = request.url();
-    const at = url.indexOf('/guests/');
-    if (at < 0) return;
-    seen.base = url.slice(0, at + 1);
-    seen.token = request.headers()['user-access-token'];
-    if (url.includes('create_guest.php')) {
-      seen.deviceId = (request.postDataJSON() as { device_id?: string } | null)?.device_id ?? '';
-    }
-  });
-  return seen;
-}
-
-async function storedKey(page: Page, suffix: string): Promise<string> {
-  const keys = await page.evaluate(() => Object.keys(window.localStorage));
-  const key = keys.find((k) => k.endsWith(suffix));
-  if (!key) throw new Error(`the app stored no key ending in ${suffix}: ${keys.join(', ')}`);
-  return key;
-}
-
-/**
- * A verified member on the dashboard: registered through the server's own operations, the
- * address verified with the code from the server's outbox, then the app started again with
- * the member in its secure store, as after a sign-in.
- */
-async function enterAsVerifiedMember(page: Page, server: CompanionServer): Promise<void> {
-  const seen = watchGuestRequest(page);
-  await page.goto('/');
-  await page.getByText('Continue as Guest', { exact: true }).click();
-  await expect(page.getByTestId('base-screen')).toBeVisible();
-  const { base, token, deviceId } = seen;
-  if (!base || !token) throw new Error('the app made no guest request to learn the API from');
-  const headers = { 'user-access-token': token };
-
-  const email = `meera.${Date.now()}@example.org`;
-  const registered = await page.request.post(`${base}users/register_user.php`, {
-    headers,
-    data: {
-      guest_id: null,
-      f_name: 'Meera',
-      l_name: 'Iyer',
-      email_add: email,
-      dev_id: deviceId ?? '',
-      dev_model: 'Journey browser',
-      dob: '1992-08-03',
-      gender: 'female',
-      fcm_tok: null,
-      country: 'IN',
-      up: 'b'.repeat(64),
-    },
-  });
-  const member = (await registered.json()) as { status?: string; memberId?: string };
-  expect(member.status, JSON.stringify(member)).toBe('success');
-  const memberId = String(member.memberId);
-
-  const mail = (await outbox(server)).find((m) => m.to === email);
-  const code = /verification code is (\d{5})/.exec(String(mail?.text ?? ''))?.[1];
-  if (!code) throw new Error(`no verification code mailed to ${email}`);
-  const verified = await page.request.post(`${base}users/verify_email.php`, {
-    headers,
-    data: { member_id: memberId, verification_code: code },
-  });
-  expect(((await verified.json()) as { isVerified?: boolean }).isVerified).toBe(true);
-
-  const idKey = await storedKey(page, SECURE_KEY_SUFFIX.userId);
-  const typeKey = await storedKey(page, SECURE_KEY_SUFFIX.userType);
-  await page.evaluate(
-    ([idKeyName, typeKeyName, id]) => {
-      window.localStorage.setItem(idKeyName, id);
-      window.localStorage.setItem(typeKeyName, 'member');
-    },
-    [idKey, typeKey, memberId],
-  );
-  await page.reload();
-  await expect(page.getByTestId('base-screen')).toBeVisible();
-}
 
 /** Finds the demo song through search and opens it. */
 async function openSong(page: Page, title: string) {
@@ -119,7 +33,7 @@ test('a verified member reads the sheet music, plays the recording at another sp
   server,
   keepScreen,
 }) => {
-  await enterAsVerifiedMember(page, server);
+  await enterAsVerifiedMember(page, server, MEERA);
   const song = await openSong(page, SONG_TITLE);
   const worker = page.waitForResponse((r) => r.url().includes('/pdfjs/pdf.worker.'));
   await song.getByTestId('song-sheet-button').click();
@@ -196,7 +110,7 @@ test('sharing a song gives a short address whose page previews it and whose open
   keepScreen,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await enterAsVerifiedMember(page, server);
+  await enterAsVerifiedMember(page, server, MEERA);
   const song = await openSong(page, SONG_TITLE);
 
   const minted = page.waitForResponse((r) => r.url().includes('links/create_short_link.php'));
