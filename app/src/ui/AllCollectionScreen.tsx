@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { TitleAppBar } from '@/common/app_bar/TitleAppBar';
 import { customLoadingIndicator } from '@/common/custom_loading_indicator';
 import { ErrorRetryWidget } from '@/common/ErrorRetryWidget';
 import { noDataFoundWidget } from '@/common/no_data_found_widget';
@@ -23,7 +24,6 @@ import { CollectionTileWidget } from '@/widgets/CollectionTileWidget';
 
 import { CollectionSearchField } from './all_collection/CollectionSearchField';
 import { EntranceTile } from './all_collection/EntranceTile';
-import { TitleAppBar } from './all_collection/TitleAppBar';
 import { MasonryGrid } from './item_detail/MasonryGrid';
 
 const ENTRANCE_MS = 600;

@@ -1,7 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { APP_BAR_HEIGHT, AppBar, AppBarButton } from '@/common/app_bar/AppBar';
 import { themeFor } from '@/theme/app_theme_mode';
 import { useThemeMode } from '@/theme/use_theme_mode';
 
@@ -10,6 +9,7 @@ import { FadingTitle } from './FadingTitle';
 const homeLogo = require('../../../../assets/logos/home_logo.png');
 const LOGO_HEIGHT = 34;
 const LOGO_RATIO = 400 / 102;
+const SIDE = 75;
 
 export interface DashboardAppBarProps {
   selectedIndex: number;
@@ -21,19 +21,18 @@ export interface DashboardAppBarProps {
 /** The dashboard's top bar: account button, the tab's title (the logo on Home), search. */
 export function DashboardAppBar({ selectedIndex, title, onAccount, onSearch }: DashboardAppBarProps) {
   const theme = themeFor(useThemeMode()).appBarTheme;
-  const insets = useSafeAreaInsets();
   const key = selectedIndex === 0 ? 'logo' : title;
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.backgroundColor }]}>
-      <Pressable
+    <AppBar>
+      <AppBarButton
         testID="dashboard-account"
-        accessibilityRole="button"
-        accessibilityLabel="Account"
+        icon="person"
+        label="Account"
+        iconSize={theme.iconTheme.size + 4}
+        color={theme.iconTheme.color}
+        width={SIDE}
         onPress={onAccount}
-        style={styles.leading}
-      >
-        <Ionicons name="person" size={theme.iconTheme.size + 4} color={theme.iconTheme.color} />
-      </Pressable>
+      />
       <View style={styles.title}>
         <FadingTitle titleKey={key}>
           {selectedIndex === 0 ? (
@@ -51,22 +50,19 @@ export function DashboardAppBar({ selectedIndex, title, onAccount, onSearch }: D
           )}
         </FadingTitle>
       </View>
-      <Pressable
+      <AppBarButton
         testID="dashboard-search"
-        accessibilityRole="button"
-        accessibilityLabel="Search"
+        icon="search"
+        label="Search"
+        iconSize={theme.actionsIconTheme.size + 4}
+        color={theme.actionsIconTheme.color}
+        width={SIDE}
         onPress={onSearch}
-        style={styles.action}
-      >
-        <Ionicons name="search" size={theme.actionsIconTheme.size + 4} color={theme.actionsIconTheme.color} />
-      </Pressable>
-    </View>
+      />
+    </AppBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center' },
-  leading: { width: 75, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
-  action: { width: 75, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

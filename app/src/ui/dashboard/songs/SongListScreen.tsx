@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { TitleAppBar } from '@/common/app_bar/TitleAppBar';
 import { PagedListView } from '@/common/paging/PagedListView';
 import { pageNumberFor, PAGE_SIZE } from '@/common/paging/page_number';
 import { usePagingController } from '@/common/paging/use_paging_controller';
@@ -16,7 +17,6 @@ import { SongTileWidget1 } from '@/widgets/SongTileWidget1';
 
 import { itemsOf, DASHBOARD_BOTTOM_SPACE } from './list/item_page';
 import { LetterFilter, alphabetFor } from './list/LetterFilter';
-import { ListAppBar } from './list/ListAppBar';
 import { ListBanner } from './list/ListBanner';
 
 export interface SongListScreenProps {
@@ -74,7 +74,7 @@ export function SongListScreen({
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      {showAppBar ? <ListAppBar title={title ?? 'Songs'} onSearch={() => void openSearchScreen()} /> : null}
+      {showAppBar ? <TitleAppBar title={title ?? 'Songs'} onSearch={() => void openSearchScreen()} /> : null}
       {!hideFilter ? <LetterFilter selectedIndex={selectedFilterIndex} onSelect={onSelectLetter} /> : null}
       <ListBanner />
       <View style={styles.list}>
