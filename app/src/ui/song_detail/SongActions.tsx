@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/common/log';
 import { SnackAlert } from '@/common/snack_alert';
+import { SnackbarType } from '@/constants/enum/snackbar_type';
 import type { Song } from '@/models/song';
 import { appModelProvider } from '@/providers/app_model';
 import { appStore } from '@/providers/store';
@@ -16,6 +17,9 @@ const shareIcon = require('../../../assets/icons/share.png');
 
 export const SHEET_FOR_MEMBERS = 'Create an Account to Reveal the Music Sheet!';
 export const SHEET_NEEDS_VERIFIED = 'You must verify your email address';
+// Where there is no share sheet (a browser without one) the link goes to the clipboard.
+export const LINK_COPIED = 'Link copied to the clipboard';
+export const NOT_SHARED = 'Unable to share this song';
 
 export interface SongActionsProps {
   song: Song;
@@ -45,7 +49,8 @@ export function SongActions({ song, isMember, isFavourite, onFavChanged }: SongA
     const link = await songShareLink(song);
     if (!link) return;
     log(`### ${link}`);
-    await share.share({ message: link });
+    const outcome = await share.share({ message: link });
+    if (outcome === 'copied') SnackAlert.displaySnackbar(LINK_COPIED, SnackbarType.info, 3);
   };
 
   const hasSheet = (song.music_sheet_url ?? '') !== '';
@@ -64,7 +69,12 @@ export function SongActions({ song, isMember, isFavourite, onFavChanged }: SongA
       <DetailScreenIconWidget
         testID="song-share-button"
         accessibilityLabel="Share"
-        onTap={() => void onShare().catch((error: unknown) => log('✖ song not shared:', error))}
+        onTap={() =>
+          void onShare().catch((error: unknown) => {
+            log('✖ song not shared:', error);
+            SnackAlert.displaySnackbar(NOT_SHARED, SnackbarType.error, 3);
+          })
+        }
         icon={shareIcon}
         iconHeight={32}
       />

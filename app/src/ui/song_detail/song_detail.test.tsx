@@ -249,6 +249,27 @@ describe('the share button', () => {
   });
 
   it.each([
+    ['shared through the sheet', 'shared' as const, null],
+    ['copied where there is no sheet', 'copied' as const, 'Link copied to the clipboard'],
+  ])('says so only when the link was %s', async (_name, outcome, snack) => {
+    responder.on(SHORT_LINK, () => ({ status: 'success', shortLink: 'http://localhost/s/abc12' }));
+    shareTesting.outcome = outcome;
+    await open();
+    await tap('song-share-button');
+    if (snack) expect(await screen.findByText(snack)).toBeTruthy();
+    else expect(screen.queryByText('Link copied to the clipboard')).toBeNull();
+  });
+
+  it('a share that fails says so and leaves the screen usable', async () => {
+    responder.on(SHORT_LINK, () => ({ status: 'success', shortLink: 'http://localhost/s/abc12' }));
+    shareTesting.failure = new Error('clipboard refused');
+    await open();
+    await tap('song-share-button');
+    expect(await screen.findByText('Unable to share this song')).toBeTruthy();
+    expect(screen.getByTestId('song-notes-card')).toBeTruthy();
+  });
+
+  it.each([
     ['refused', () => ({ status: 'error', message: 'no links today' })],
     ['unanswered', () => responder.networkError()],
   ])('does nothing when the link is %s', async (_name, answer) => {
