@@ -1,21 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Movie } from '@/models/movie';
-import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
-import { sharedTextTheme } from '@/theme/text_theme';
 
-import { CachedImage } from './cached_image/CachedImage';
 import { openMovieDetail } from './open_item_screens';
+import { PictureTile } from './PictureTile';
 
 export interface MovieTileWidgetProps {
   movie: Movie;
@@ -28,40 +17,25 @@ export function MovieTileWidget({ movie, style }: MovieTileWidgetProps) {
   const { height } = useWindowDimensions();
   const detail = movie.song_count !== undefined ? `${movie.song_count} Songs` : (movie.movie_year ?? '');
   return (
-    <Pressable
+    <PictureTile
       testID={`movie-tile-${movie.movie_id}`}
-      accessibilityRole="button"
+      imageUri={movie.thumb_image_url}
       onPress={() => void openMovieDetail(movie)}
       style={[styles.tile, { height: height * 0.225 }, style]}
-    >
-      <CachedImage uri={movie.thumb_image_url} style={StyleSheet.absoluteFill} />
-      <LinearGradient
-        colors={['transparent', withOpacity(AppColors.black, 0.85)]}
-        locations={[0.35, 1]}
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-      />
-      <View style={styles.caption}>
-        <View style={styles.accent} />
-        <Text style={title} numberOfLines={2} ellipsizeMode="tail">
-          {movie.movie_title ?? ''}
-        </Text>
-        <Text style={subtitle} numberOfLines={1}>
-          {detail}
-        </Text>
-      </View>
-    </Pressable>
+      shade={SHADE}
+      title={movie.movie_title ?? ''}
+      subtitle={detail}
+      captionTop={<View style={styles.accent} />}
+    />
   );
 }
 
-const title = copyTextStyle(sharedTextTheme.bodyLarge, { weight: 800, color: AppColors.white });
-const subtitle = copyTextStyle(sharedTextTheme.bodySmall, {
-  weight: 500,
-  color: withOpacity(AppColors.white, 0.8),
-});
+const SHADE = {
+  colors: ['transparent', withOpacity(AppColors.black, 0.85)],
+  locations: [0.35, 1],
+} as const;
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: 8, overflow: 'hidden', justifyContent: 'flex-end' },
-  caption: { padding: 10, gap: 3 },
+  tile: { borderRadius: 8 },
   accent: { width: 30, height: 2, backgroundColor: AppColors.mainBlue, marginBottom: 3 },
 });
