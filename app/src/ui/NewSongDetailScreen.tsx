@@ -1,19 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { customLoadingIndicator } from '@/common/custom_loading_indicator';
-import { ErrorRetryWidget } from '@/common/ErrorRetryWidget';
-import { log } from '@/common/log';
 import { useFuture } from '@/common/use_future';
 import { AppEnvironment } from '@/config/app_environment';
 import { FavouriteType } from '@/constants/enum/favourite_type';
-import { UserType } from '@/constants/enum/user_type';
-import { FirebaseSubscriberManager } from '@/managers/firebase_subscriber';
 import type { ResponseData } from '@/models/response_data';
 import type { Song } from '@/models/song';
 import { pop } from '@/navigation';
-import { appModelProvider } from '@/providers/app_model';
-import { appStore } from '@/providers/store';
 import { checkFavoruiteStatus } from '@/services/favourites/check_favourite_status';
 import { AppColors } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
@@ -21,6 +14,9 @@ import { BaseWrapper } from '@/ui_wrappers/BaseWrapper';
 import { BannerAdsWidget } from '@/widgets/ads_widgets/BannerAdsWidget';
 import { MEDIUM_RECTANGLE_SIZE } from '@/widgets/ads_widgets/banner_sizes';
 
+import { detailRefreshControl } from './item_detail/detail_refresh_control';
+import { DetailPending } from './item_detail/DetailPending';
+import { type ItemFavCallbacks, useDetailFavourite, useIsMemberOnOpen } from './item_detail/use_detail_favourite';
 import { appBarShown, headerFadeRange, headerRest } from './song_detail/header_motion';
 import { FloatingClose } from './song_detail/FloatingClose';
 import { SongActions } from './song_detail/SongActions';
@@ -30,11 +26,8 @@ import { SongDetailsCard } from './song_detail/SongDetailsCard';
 import { SongHeader } from './song_detail/SongHeader';
 import { SongNotesCard } from './song_detail/SongNotesCard';
 
-export interface NewSongDetailScreenProps {
+export interface NewSongDetailScreenProps extends ItemFavCallbacks {
   song: Song;
-  /** Told the state the screen loaded, just before each `onFavChanged`. */
-  onFavInit?: (isFavourite: boolean) => void;
-  onFavChanged?: (isFavourite: boolean) => void;
 }
 
 /** Where the body starts, over the lower part of the header. */
@@ -42,8 +35,6 @@ const BODY_TOP = 170;
 /** Room below the notes so their last lines scroll clear of the action column. */
 const ACTIONS_CLEARANCE = 170;
 const BLUE_GREY_900 = '#263238';
-
-const subscriber = new FirebaseSubscriberManager();
 
 /**
  * One song: picture header, details, a banner and the piano notes, with the
@@ -53,7 +44,7 @@ const subscriber = new FirebaseSubscriberManager();
 export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDetailScreenProps) {
   const { width, height } = useWindowDimensions();
   const isDark = useIsDark();
-  const [isMember] = useState(() => appStore.get(appModelProvider).userType === UserType.member);
+  const isMember = useIsMemberOnOpen();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [barShown, setBarShown] = useState(false);
 
@@ -74,24 +65,20 @@ export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDe
   }, [scrollY, height]);
 
   const state = respDataList.state;
-  const isFavourite = state.status === 'done' && isMember && state.value[0]?.isFavourite === true;
-  useEffect(() => {
-    if (!isFavourite) return;
-    subscriber
-      .subscribeItemTopic(FavouriteType.song, song.song_id)
-      .catch((error: unknown) => log('✖ song topic not joined:', error));
-  }, [isFavourite, state, song.song_id]);
+  const { isFavourite, reportChange } = useDetailFavourite({
+    state,
+    checkIndex: 0,
+    isMember,
+    favouriteType: FavouriteType.song,
+    itemId: song.song_id,
+    onFavInit,
+    onFavChanged,
+  });
 
   const background = isDark ? AppColors.darkBackground : AppColors.white;
   let body;
-  if (state.status === 'waiting') {
-    body = <View style={styles.centre}>{customLoadingIndicator()}</View>;
-  } else if (state.status === 'failed') {
-    body = (
-      <View style={styles.centre}>
-        <ErrorRetryWidget onRetry={respDataList.reload} />
-      </View>
-    );
+  if (state.status !== 'done') {
+    body = <DetailPending failed={state.status === 'failed'} onRetry={respDataList.reload} />;
   } else {
     const a = headerRest(width);
     const top = scrollY.interpolate({
@@ -105,12 +92,6 @@ export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDe
       outputRange: [1, 0],
       extrapolate: 'clamp',
     });
-    const reportChange = onFavChanged
-      ? (next: boolean) => {
-          onFavInit?.(isFavourite);
-          onFavChanged(next);
-        }
-      : undefined;
     body = (
       <View style={styles.fill}>
         <SongHeader song={song} top={top} opacity={opacity} rest={a} sheetTop={BODY_TOP + APP_BAR_HEIGHT} />
@@ -122,14 +103,7 @@ export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDe
             useNativeDriver: false,
           })}
           scrollEventThrottle={16}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={respDataList.reload}
-              colors={[AppColors.mainBlue]}
-              tintColor={AppColors.mainBlue}
-            />
-          }
+          refreshControl={detailRefreshControl(respDataList.reload)}
         >
           <View style={{ height: BODY_TOP }} pointerEvents="none" />
           <SongAppBar title={song.song_title} shown={barShown} onClose={() => pop()} />
@@ -169,7 +143,6 @@ export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDe
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheet: { borderTopLeftRadius: 40, borderTopRightRadius: 40, overflow: 'hidden' },
   gap: { height: 3.5 },
   banner: { alignItems: 'center' },

@@ -1,30 +1,22 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { customLoadingIndicator } from '@/common/custom_loading_indicator';
-import { ErrorRetryWidget } from '@/common/ErrorRetryWidget';
-import { log } from '@/common/log';
 import { noDataFoundWidget } from '@/common/no_data_found_widget';
 import { useFuture } from '@/common/use_future';
 import type { FavouriteType } from '@/constants/enum/favourite_type';
 import { ListItemType } from '@/constants/enum/list_item_type';
-import { UserType } from '@/constants/enum/user_type';
-import { FirebaseSubscriberManager } from '@/managers/firebase_subscriber';
 import type { ResponseData } from '@/models/response_data';
 import type { Song } from '@/models/song';
-import { appModelProvider } from '@/providers/app_model';
-import { appStore } from '@/providers/store';
 import { checkFavoruiteStatus } from '@/services/favourites/check_favourite_status';
-import { AppColors } from '@/theme/colors';
 import { BaseWrapper } from '@/ui_wrappers/BaseWrapper';
 import { MarkFavouriteWidget } from '@/widgets/MarkFavouriteWidget';
 
 import { CollapsingHeader, expandedHeight } from './CollapsingHeader';
+import { detailRefreshControl } from './detail_refresh_control';
+import { DetailPending } from './DetailPending';
+import { type ItemFavCallbacks, useDetailFavourite, useIsMemberOnOpen } from './use_detail_favourite';
 
-export interface ItemFavCallbacks {
-  onFavInit?: (isFavourite: boolean) => void;
-  onFavChanged?: (isFavourite: boolean) => void;
-}
+export type { ItemFavCallbacks };
 
 export interface ItemDetailScreenProps extends ItemFavCallbacks {
   itemId: string;
@@ -39,8 +31,6 @@ export interface ItemDetailScreenProps extends ItemFavCallbacks {
   testID: string;
 }
 
-const subscriber = new FirebaseSubscriberManager();
-
 /**
  * The frame the film, artist and collection screens share: the songs request
  * (with the favourite state for members), the collapsing header, the Like
@@ -49,7 +39,7 @@ const subscriber = new FirebaseSubscriberManager();
 export function ItemDetailScreen(props: ItemDetailScreenProps) {
   const { itemId, favouriteType, loadSongs, renderSongs, onFavInit, onFavChanged } = props;
   const { height } = useWindowDimensions();
-  const [isMember] = useState(() => appStore.get(appModelProvider).userType === UserType.member);
+  const isMember = useIsMemberOnOpen();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [isHeaderExpanded, setHeaderExpanded] = useState(true);
 
@@ -65,31 +55,21 @@ export function ItemDetailScreen(props: ItemDetailScreenProps) {
   }, [scrollY, height]);
 
   const state = respDataList.state;
-  const isFavourite = state.status === 'done' && isMember && state.value[1]?.isFavourite === true;
-  useEffect(() => {
-    if (state.status !== 'done' || !isFavourite) return;
-    subscriber
-      .subscribeItemTopic(favouriteType, itemId)
-      .catch((error: unknown) => log('✖ item topic not joined:', error));
-  }, [state, isFavourite, favouriteType, itemId]);
+  const { isFavourite, reportChange } = useDetailFavourite({
+    state,
+    checkIndex: 1,
+    isMember,
+    favouriteType,
+    itemId,
+    onFavInit,
+    onFavChanged,
+  });
 
   let content: ReactElement;
-  if (state.status === 'waiting') {
-    content = <View style={styles.centre}>{customLoadingIndicator()}</View>;
-  } else if (state.status === 'failed') {
-    content = (
-      <View style={styles.centre}>
-        <ErrorRetryWidget onRetry={respDataList.reload} />
-      </View>
-    );
+  if (state.status !== 'done') {
+    content = <DetailPending failed={state.status === 'failed'} onRetry={respDataList.reload} />;
   } else {
     const songs = state.value[0].songs ?? [];
-    const reportChange = onFavChanged
-      ? (next: boolean) => {
-          onFavInit?.(isFavourite);
-          onFavChanged(next);
-        }
-      : undefined;
     content = (
       <View style={styles.fill}>
         <Animated.ScrollView
@@ -100,15 +80,7 @@ export function ItemDetailScreen(props: ItemDetailScreenProps) {
             useNativeDriver: false,
           })}
           scrollEventThrottle={16}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={respDataList.reload}
-              colors={[AppColors.mainBlue]}
-              tintColor={AppColors.mainBlue}
-              progressViewOffset={expandedHeight(height)}
-            />
-          }
+          refreshControl={detailRefreshControl(respDataList.reload, expandedHeight(height))}
           contentContainerStyle={{ paddingTop: expandedHeight(height), minHeight: height * 1.35 }}
         >
           {songs.length === 0 ? (
@@ -147,6 +119,5 @@ export function ItemDetailScreen(props: ItemDetailScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { paddingTop: 40, minHeight: 260 },
 });
