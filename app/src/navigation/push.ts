@@ -1,13 +1,8 @@
-import { StackActions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { navigationRef, rootStackKey, whenReady } from './navigation_ref';
-import { createEntry, SCREEN_ROUTE } from './screen_registry';
+import { openScreen, type RouteOptions } from './open_screen';
 
-export interface RouteOptions {
-  /** The name the route is known by (analytics, `popUntil`). */
-  routeName?: string;
-}
+export type { RouteOptions };
 
 /**
  * Pushes `Screen` with `props` on top of the stack. Resolves when that screen
@@ -19,12 +14,5 @@ export function push<P extends object, R = unknown>(
   props: P,
   options: RouteOptions = {},
 ): Promise<R | undefined> {
-  const { entry, closed } = createEntry(Screen, props, options.routeName);
-  whenReady(() => {
-    navigationRef.dispatch({
-      ...StackActions.push(SCREEN_ROUTE, { entryId: entry.id, routeName: entry.routeName }),
-      target: rootStackKey(),
-    });
-  });
-  return closed as Promise<R | undefined>;
+  return openScreen<P, R>('push', Screen, props, options);
 }
