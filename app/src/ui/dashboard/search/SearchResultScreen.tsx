@@ -1,11 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TitleAppBar } from '@/common/app_bar/TitleAppBar';
 import { OrderBy } from '@/constants/enum/order_by';
-import { pop } from '@/navigation';
 import { themeFor } from '@/theme/app_theme_mode';
 import { AppColors } from '@/theme/colors';
 import { useIsDark, useThemeMode } from '@/theme/use_theme_mode';
@@ -36,7 +34,6 @@ export function SearchResultScreen({ query }: SearchResultScreenProps) {
   const { width } = useWindowDimensions();
   const isDark = useIsDark();
   const appBar = themeFor(useThemeMode()).appBarTheme;
-  const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
 
   const renderScene = ({ route }: SceneRendererProps & { route: ResultRoute }) => {
@@ -59,20 +56,7 @@ export function SearchResultScreen({ query }: SearchResultScreenProps) {
       testID="search-result-screen"
       style={[styles.page, { backgroundColor: isDark ? AppColors.darkBackground : AppColors.white }]}
     >
-      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: appBar.backgroundColor }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => pop()}
-          style={styles.side}
-        >
-          <Ionicons name="arrow-back" size={appBar.iconTheme.size + 6} color={appBar.iconTheme.color} />
-        </Pressable>
-        <Text style={[appBar.titleTextStyle, styles.title]} numberOfLines={1}>
-          {`Search Results (${query})`}
-        </Text>
-        <View style={styles.side} />
-      </View>
+      <TitleAppBar title={`Search Results (${query})`} />
       <View style={[styles.tabs, { backgroundColor: appBar.backgroundColor }]}>
         <FavTabBar tabs={routes} index={index} onSelect={setIndex} />
       </View>
@@ -93,9 +77,6 @@ export function SearchResultScreen({ query }: SearchResultScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center' },
-  side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
   tabs: {
     elevation: 0.3,
     shadowColor: AppColors.black,
