@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { StyleSheet, View } from 'react-native';
 
 import { AppEnvironment } from '@/config/app_environment';
 import { FavouriteType } from '@/constants/enum/favourite_type';
@@ -11,6 +10,7 @@ import { BANNER_SIZE } from '@/widgets/ads_widgets/banner_sizes';
 
 import { FavTabBar } from './FavTabBar';
 import { FavTabScreen } from './FavTabScreen';
+import { SwipePages } from './SwipePages';
 
 export interface FavTabRoute {
   key: FavouriteType;
@@ -30,13 +30,9 @@ export const favTabs: FavTabRoute[] = [
  * loads once per visit unless refreshed.
  */
 export function NewFavouritesScreen() {
-  const { width } = useWindowDimensions();
   const isDark = useIsDark();
   const [index, setIndex] = useState(0);
 
-  const renderScene = ({ route }: SceneRendererProps & { route: FavTabRoute }) => (
-    <FavTabScreen type={route.key} />
-  );
 
   return (
     <View
@@ -47,16 +43,11 @@ export function NewFavouritesScreen() {
       <View style={styles.banner}>
         <BannerAdsWidget gAdUnitId={AppEnvironment.config.gBannerId2} gAdSize={BANNER_SIZE} />
       </View>
-      <TabView
-        navigationState={{ index, routes: favTabs }}
-        renderScene={renderScene}
-        renderTabBar={() => null}
+      <SwipePages
+        routes={favTabs}
+        index={index}
         onIndexChange={setIndex}
-        initialLayout={{ width }}
-        lazy
-        lazyPreloadDistance={0}
-        renderLazyPlaceholder={() => null}
-        style={styles.pages}
+        renderPage={(route) => <FavTabScreen type={route.key} />}
       />
     </View>
   );
@@ -65,5 +56,4 @@ export function NewFavouritesScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   banner: { marginHorizontal: 20, alignItems: 'center' },
-  pages: { flex: 1 },
 });

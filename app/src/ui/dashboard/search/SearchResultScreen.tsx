@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { StyleSheet, View } from 'react-native';
 
 import { TitleAppBar } from '@/common/app_bar/TitleAppBar';
 import { OrderBy } from '@/constants/enum/order_by';
@@ -8,6 +7,7 @@ import { themeFor } from '@/theme/app_theme_mode';
 import { AppColors } from '@/theme/colors';
 import { useIsDark, useThemeMode } from '@/theme/use_theme_mode';
 import { FavTabBar } from '@/ui/dashboard/favourite/FavTabBar';
+import { SwipePages } from '@/ui/dashboard/favourite/SwipePages';
 import { ArtistListScreen } from '@/ui/dashboard/songs/ArtistListScreen';
 import { CollectionListScreen } from '@/ui/dashboard/songs/CollectionListScreen';
 import { MovieListScreen } from '@/ui/dashboard/songs/MovieListScreen';
@@ -31,12 +31,11 @@ export interface SearchResultScreenProps {
 
 /** What the server finds for one query, as four swipeable result lists. */
 export function SearchResultScreen({ query }: SearchResultScreenProps) {
-  const { width } = useWindowDimensions();
   const isDark = useIsDark();
   const appBar = themeFor(useThemeMode()).appBarTheme;
   const [index, setIndex] = useState(0);
 
-  const renderScene = ({ route }: SceneRendererProps & { route: ResultRoute }) => {
+  const renderPage = (route: ResultRoute) => {
     switch (route.key) {
       case 'songs':
         return (
@@ -60,17 +59,7 @@ export function SearchResultScreen({ query }: SearchResultScreenProps) {
       <View style={[styles.tabs, { backgroundColor: appBar.backgroundColor }]}>
         <FavTabBar tabs={routes} index={index} onSelect={setIndex} />
       </View>
-      <TabView
-        navigationState={{ index, routes }}
-        renderScene={renderScene}
-        renderTabBar={() => null}
-        onIndexChange={setIndex}
-        initialLayout={{ width }}
-        lazy
-        lazyPreloadDistance={0}
-        renderLazyPlaceholder={() => null}
-        style={styles.pages}
-      />
+      <SwipePages routes={routes} index={index} onIndexChange={setIndex} renderPage={renderPage} />
     </View>
   );
 }
@@ -85,5 +74,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0.3 },
     zIndex: 1,
   },
-  pages: { flex: 1 },
 });
