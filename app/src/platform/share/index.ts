@@ -1,9 +1,9 @@
 import { Share } from 'react-native';
 
-import type { ShareService } from './types';
+import type { ShareOutcome, ShareService } from './types';
 
 export const share = {
-  async share({ message, title }) {
+  async share({ message, title }): Promise<ShareOutcome> {
     const result = await Share.share({ message, title });
     return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   },
