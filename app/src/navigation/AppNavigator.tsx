@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
+import { installBrowserBack } from './browser_back';
 import { flushPending, navigationRef } from './navigation_ref';
 import { closeAllOverlays } from './overlay_registry';
 import { OverlayHost } from './OverlayHost';
@@ -56,12 +57,14 @@ export function AppNavigator<P extends object>({
   });
 
   // Registered after the container's own listener, so it is asked first. The
-  // web has no back button to listen to (a browser back arrives as a go-back).
+  // web has no back button: the browser's back is turned into the same action.
   useEffect(() => {
     const subscription =
       Platform.OS === 'web' ? null : BackHandler.addEventListener('hardwareBackPress', handleSystemBack);
+    const stopBrowserBack = installBrowserBack();
     return () => {
       subscription?.remove();
+      stopBrowserBack();
       // Overlays belong to this navigator's screens; none outlive it.
       closeAllOverlays();
     };

@@ -1,13 +1,20 @@
 import type { DeepLinkService } from './types';
 
 // The page's own address is the link that opened the web app; a history
-// step (back or forward to another address of the app) arrives as popstate.
+// step to another address of the app arrives as popstate. A step that keeps
+// the address (the navigator's entry for the browser's back) is no link.
 export const deepLinks = {
   async initialLink() {
     return window.location.href;
   },
   onLink(listener) {
-    const onPop = () => listener(window.location.href);
+    let current = window.location.href;
+    const onPop = () => {
+      const href = window.location.href;
+      if (href === current) return;
+      current = href;
+      listener(href);
+    };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
   },

@@ -1,0 +1,4 @@
+/** Only the web build has a browser history to answer; elsewhere the system back is a key press. */
+export function installBrowserBack(): () => void {
+  return () => undefined;
+}
