@@ -142,8 +142,9 @@ test('"Forgot Password?" resets the password with the mailed code and the new on
 }) => {
   // The server mails one address at most once a minute; registration has just mailed it.
   test.setTimeout(180_000);
-  const registered = Date.now();
   await register(page, 'meera@melvara.test');
+  // Counted from the end of registration, by which time its mail has certainly gone out.
+  const registered = Date.now();
   await logOut(page);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.getByRole('button', { name: 'Forgot Password?' }).click();
