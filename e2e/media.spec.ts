@@ -78,6 +78,19 @@ test('a verified member reads the sheet music, plays the recording at another sp
     .poll(async () => seconds(await elapsed.innerText()), { timeout: 10_000 })
     .toBeGreaterThanOrEqual(2);
   await keepScreen('playing');
+  // The player spans the panel: elapsed time at the left, remaining at the right.
+  const viewport = page.viewportSize();
+  const [bar, left, right] = await Promise.all(
+    ['seek-bar', 'seek-elapsed', 'seek-remaining'].map((id) => panel.getByTestId(id).boundingBox()),
+  );
+  if (!viewport || !bar || !left || !right) throw new Error('the seek bar has no size');
+  expect(bar.x).toBeGreaterThanOrEqual(0);
+  expect(bar.x + bar.width).toBeLessThanOrEqual(viewport.width);
+  expect(bar.width).toBeGreaterThan(0.8 * viewport.width);
+  expect(left.x + left.width).toBeLessThan(right.x);
+  // Nothing wider than the clipped panel, which a control brought into view could slide.
+  const audioPanel = sheet.getByTestId('audio-panel');
+  expect(await audioPanel.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
 
   await panel.getByTestId('player-speed').click();
   await waitForText(page, 'Adjust playback speed', { exact: true });

@@ -52,6 +52,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.mainBlue,
   },
   fill: { flex: 1, justifyContent: 'center', paddingBottom: 15 },
-  // The pattern shows only as a faint texture on the panel's colour.
-  pattern: { opacity: 0.1 },
+  // The pattern shows only as a faint texture on the panel's colour. Sized to the panel: the web
+  // build otherwise draws it at the picture's own size (900 wide), which makes the clipped panel
+  // scrollable, and bringing a control into view then slides the player out of place.
+  pattern: { opacity: 0.1, width: '100%', height: '100%' },
 });
