@@ -60,26 +60,26 @@ export function buildCatalogue(): Catalogue {
   const media = (key: string, withMedia: boolean) =>
     withMedia ? { sheet: `songs/${key}/sheet.pdf`, audio: `songs/${key}/audio.wav` } : {};
 
-  const songs: CatalogueSong[] = SONGS.map((spec) => {
-    const key = slug(spec.title);
+  const songs: CatalogueSong[] = SONGS.map((plan) => {
+    const key = slug(plan.title);
     const songRnd = seeded(key);
-    const notation = notationOf(spec.scale);
-    const scaleTag = notation === 'sargam' ? `raag ${spec.scale} sargam` : `${spec.scale.toLowerCase()} letters`;
+    const notation = notationOf(plan.scale);
+    const scaleTag = notation === 'sargam' ? `raag ${plan.scale} sargam` : `${plan.scale.toLowerCase()} letters`;
     return {
       key,
-      title: spec.title,
-      film: spec.film,
-      music_director: filmMd.get(spec.film)!,
-      singers: spec.singers,
-      is_theme: spec.theme === true,
-      tags: [...new Set(spec.moods)].join(' ') + ` ${scaleTag}` + (spec.theme ? ' theme instrumental' : ''),
+      title: plan.title,
+      film: plan.film,
+      music_director: filmMd.get(plan.film)!,
+      singers: plan.singers,
+      is_theme: plan.theme === true,
+      tags: [...new Set(plan.moods)].join(' ') + ` ${scaleTag}` + (plan.theme ? ' theme instrumental' : ''),
       created_date: when(),
       likes: likes(2400),
       notation,
-      tempo: spec.tempo,
-      lines: spec.theme ? composeTheme(songRnd, spec.scale) : composeSong(songRnd, spec),
+      tempo: plan.tempo,
+      lines: plan.theme ? composeTheme(songRnd, plan.scale) : composeSong(songRnd, plan),
       cover_image: `songs/${key}/cover.png`,
-      ...media(key, spec.media === true),
+      ...media(key, plan.media === true),
     };
   });
   for (const c of CLASSICS) {

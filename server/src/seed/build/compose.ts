@@ -4,14 +4,14 @@ import type { CatalogueLine } from '../catalogue_types.js';
 import { CLAUSES, OPENINGS } from './lyrics.js';
 import { makePhrase, notesForLyric, type Phrase, type ScaleName } from './melody.js';
 import type { Random } from './random.js';
-import type { Length, SongSpec } from './songs.js';
+import type { Length, SongPlan } from './songs.js';
 
 const line = (kind: CatalogueLine['kind'], lyric: string, p: Phrase): CatalogueLine =>
   p.chords ? { kind, lyric, notes: p.notes, chords: p.chords } : { kind, lyric, notes: p.notes };
 
-function lyricSource(rnd: Random, spec: SongSpec) {
-  const openings = rnd.shuffle([...OPENINGS[spec.moods[0]], ...OPENINGS[spec.moods[1]]]);
-  const clauses = rnd.shuffle([...CLAUSES[spec.moods[0]], ...CLAUSES[spec.moods[1]]]);
+function lyricSource(rnd: Random, plan: SongPlan) {
+  const openings = rnd.shuffle([...OPENINGS[plan.moods[0]], ...OPENINGS[plan.moods[1]]]);
+  const clauses = rnd.shuffle([...CLAUSES[plan.moods[0]], ...CLAUSES[plan.moods[1]]]);
   let i = 0;
   return () => {
     const text = `${openings[i % openings.length]}, ${clauses[i % clauses.length]}`;
@@ -26,12 +26,12 @@ const SECTIONS: Record<Length, string[]> = {
   long: ['interlude', 'verse', 'chorus', 'verse', 'chorus', 'bridge', 'interlude', 'chorus'],
 };
 
-export function composeSong(rnd: Random, spec: SongSpec): CatalogueLine[] {
-  const next = lyricSource(rnd, spec);
-  const scale = spec.scale;
+export function composeSong(rnd: Random, plan: SongPlan): CatalogueLine[] {
+  const next = lyricSource(rnd, plan);
+  const scale = plan.scale;
   const phrase = (length: number, final = false) => makePhrase(rnd, scale, length, final);
 
-  const hookTune = phrase(notesForLyric(spec.hook));
+  const hookTune = phrase(notesForLyric(plan.hook));
   const chorusLyrics = [next(), next()];
   const chorusTunes = chorusLyrics.map((l) => phrase(notesForLyric(l)));
   const verseTunes = [8, 9, 8, 9].map((n, i) => phrase(n, i === 3));
@@ -39,11 +39,11 @@ export function composeSong(rnd: Random, spec: SongSpec): CatalogueLine[] {
   const bridgeTunes = [phrase(9), phrase(8)];
 
   const out: CatalogueLine[] = [];
-  for (const section of SECTIONS[spec.length]) {
+  for (const section of SECTIONS[plan.length]) {
     if (section === 'chorus') {
-      out.push(line('chorus', spec.hook, hookTune));
+      out.push(line('chorus', plan.hook, hookTune));
       chorusLyrics.forEach((l, i) => out.push(line('chorus', l, chorusTunes[i])));
-      out.push(line('chorus', spec.hook, hookTune));
+      out.push(line('chorus', plan.hook, hookTune));
     } else if (section === 'verse') {
       verseTunes.forEach((t) => out.push(line('verse', next(), t)));
     } else if (section === 'bridge') {

@@ -6,7 +6,7 @@ import type { ScaleName } from './melody.js';
 
 export type Length = 'short' | 'medium' | 'long';
 
-export interface SongSpec {
+export interface SongPlan {
   title: string;
   film: string;
   singers: string[];
@@ -30,9 +30,9 @@ const s = (
   tempo: number,
   hook: string,
   media = false,
-): SongSpec => ({ title, film, singers, moods, hook, scale, length, tempo, media });
+): SongPlan => ({ title, film, singers, moods, hook, scale, length, tempo, media });
 
-const theme = (film: string, title: string, moods: [Mood, Mood], scale: ScaleName, tempo: number): SongSpec => ({
+const theme = (film: string, title: string, moods: [Mood, Mood], scale: ScaleName, tempo: number): SongPlan => ({
   title,
   film,
   singers: [],
@@ -45,7 +45,7 @@ const theme = (film: string, title: string, moods: [Mood, Mood], scale: ScaleNam
   theme: true,
 });
 
-export const SONGS: SongSpec[] = [
+export const SONGS: SongPlan[] = [
   s('monsoon-letters', 'Dear Rain', ['anjali-brightwater'], ['rain', 'longing'], 'khamaj', 'long', 92, 'Dear rain, carry my letter to her door', true),
   s('monsoon-letters', 'Ink and Thunder', ['ishaan-corvell'], ['rain', 'love'], 'A minor', 'medium', 104, 'Ink and thunder, my heart is a storm'),
   s('monsoon-letters', 'Postman of the Clouds', ['lavanya-quill', 'ishaan-corvell'], ['rain', 'longing'], 'bilawal', 'medium', 100, 'Postman of the clouds, bring me word of you'),
