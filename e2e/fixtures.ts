@@ -30,7 +30,7 @@ function slug(text: string): string {
 }
 
 function artifactPath(testInfo: TestInfo, suffix = ''): string {
-  const file = basename(testInfo.file).replace(/\.spec\.ts$/, '');
+  const file = basename(testInfo.file).replace(/\.journey\.ts$/, '');
   const name = `${file}--${slug(testInfo.titlePath.slice(1).join(' '))}${suffix ? `--${slug(suffix)}` : ''}.png`;
   return join(artifactsDir, name);
 }

@@ -15,7 +15,7 @@ process.env.MELVARA_E2E_RUN ??= `${new Date().toISOString().replace(/\D/g, '').s
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.journey.ts',
   globalSetup: './global_setup.ts',
   outputDir: `./test-results/${process.env.MELVARA_E2E_RUN}`,
   timeout: 60_000,
