@@ -227,8 +227,11 @@ it('an unverified member is asked to verify by "Like", and nothing is sent', asy
   expect(responder.calls(MARK)).toHaveLength(0);
 });
 
-it('a refused mark shows the error snack bar and keeps "Like"', async () => {
-  responder.on(MARK, () => ({ status: 'error' }));
+it.each([
+  ['a refused mark', () => ({ status: 'error' })],
+  ['a mark call without an answer', () => responder.networkError()],
+])('%s shows the error snack bar and keeps "Like"', async (_name, answer) => {
+  responder.on(MARK, answer);
   await show(cases[2]);
   await tap('mark-favourite');
   expect(screen.getByText('Something went wrong try again later')).toBeTruthy();
