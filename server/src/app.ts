@@ -29,6 +29,12 @@ export async function buildApp(
 ): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    // Addresses the router refuses (bad percent-encoding, an over-long
+    // parameter) skip the error handler; they get the same envelope.
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      const [statusCode, message] = errorAnswer(error);
+      return reply.code(statusCode).send({ status: 'failed', message });
+    },
     logger: options.logger ?? (config.nodeEnv === 'test' ? false : { level: 'info' }),
   });
   const ctx: AppContext = {

@@ -43,6 +43,16 @@ describe('error envelope', () => {
     expect(res.text).not.toMatch(/at .*\.ts:\d+/);
   });
 
+  it.each([
+    ['a badly percent-encoded address', '/api/songs/%E0%A4%A', 400],
+    ['an over-long address parameter', `/s/${'a'.repeat(120)}`, 414],
+  ])('%s is an envelope', async (_name, url, status) => {
+    const res = await t.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ status: 'failed', message: expect.any(String) });
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+
   it('a body over 64 KiB is a 400 envelope', async () => {
     const res = await t.app.inject({
       method: 'POST',
