@@ -19,7 +19,6 @@ import { userPresenceControllerProvider } from '@/managers/firestore/user_presen
 import type { AppSetting } from '@/models/app_setting';
 import type { Member } from '@/models/member';
 import { pop, push } from '@/navigation';
-import { deviceInfo } from '@/platform/device_info';
 import { linking } from '@/platform/linking';
 import { secureStore } from '@/platform/secure_store';
 import { appModelProvider } from '@/providers/app_model';
@@ -39,6 +38,7 @@ import { VerifyEmailScreen } from './VerifyEmailScreen';
 import { WebDisplayScreen } from './WebDisplayScreen';
 import { showCallFailure } from './widgets/call_failure';
 import { SettingRow } from './widgets/SettingRow';
+import { useAppVersion } from './widgets/use_app_version';
 
 interface AccountData {
   member: Member;
@@ -67,7 +67,7 @@ export function AccountScreen() {
   const [userPresenceController] = useState(() => appStore.get(userPresenceControllerProvider));
   const model = useAtomValue(appModelProvider, { store: appStore });
   const [busy, setBusy] = useState(false);
-  const [version, setVersion] = useState<string | undefined>();
+  const version = useAppVersion();
   const [, setControllerTick] = useState(0);
   const respDataList = useFuture(() => loadAccount(model.userId ?? ''));
   const insets = useSafeAreaInsets();
@@ -78,19 +78,6 @@ export function AccountScreen() {
     () => appStore.get(appModelControllerProvider).addListener(() => setControllerTick((t) => t + 1)),
     [],
   );
-
-  useEffect(() => {
-    let mounted = true;
-    deviceInfo
-      .appInfo()
-      .then((info) => {
-        if (mounted) setVersion(`${info.versionName} (${info.buildNumber})`);
-      })
-      .catch((e: unknown) => log('✖ app version not read:', e));
-    return () => {
-      mounted = false;
-    };
-  }, []);
 
   const { reload } = respDataList;
   const loadDataAgain = useCallback(() => {
@@ -245,7 +232,7 @@ export function AccountScreen() {
             onPress={() => openWebScreen('Privacy policy', settings.privacy_url)}
           />
         ) : null}
-        <SettingRow title="Version" subtitle={version ?? ''} />
+        <SettingRow title="Version" subtitle={version} />
         <SettingRow title="Rate Us" subtitle="Rate Melvara in Play Store" onPress={openStorePage} />
         <SettingRow title="Logout" subtitle={`You are logged in as ${firstName}`} onPress={logout} />
         <SettingRow

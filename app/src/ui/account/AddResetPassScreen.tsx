@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import { Keyboard, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
-import { log } from '@/common/log';
 import { SnackAlert } from '@/common/snack_alert';
 import { SnackbarType } from '@/constants/enum/snackbar_type';
 import { generatePassword } from '@/functions/generate_password';
-import { isValidNewPass } from '@/functions/validators';
 import { popUntil } from '@/navigation';
 import { updateResetPassword } from '@/services/member/update_reset_password';
 
@@ -16,6 +14,7 @@ import { AccountHeading } from './widgets/AccountHeading';
 import { AccountPage } from './widgets/AccountPage';
 import { CALL_FAILED_MESSAGE, showCallFailure } from './widgets/call_failure';
 import { NewPasswordField } from './widgets/NewPasswordField';
+import { useNewPassword } from './widgets/use_new_password';
 
 export interface AddResetPassScreenProps {
   /** The code confirmed on the previous step. */
@@ -25,22 +24,14 @@ export interface AddResetPassScreenProps {
 
 /** Last step of a password reset: the new password, sent with the code; ends on the sign-in screen. */
 export function AddResetPassScreen({ verificationCode, email }: AddResetPassScreenProps) {
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [busy, setBusy] = useState(false);
-  const [passwordError, setPasswordError] = useState<string | undefined>();
-  const [password, setPassword] = useState('');
+  const newPassword = useNewPassword();
+  const { password } = newPassword;
   const { height } = useWindowDimensions();
 
   async function completeReset(): Promise<void> {
-    const problem = isValidNewPass(password);
-    setPasswordError(problem);
-    Keyboard.dismiss();
-    if (problem !== undefined) {
-      log('✖ invalid inputs');
-      return;
-    }
-    log('✔ valid inputs');
-    setPasswordHidden(true);
+    if (!newPassword.validateForSubmit()) return;
+    newPassword.hide();
     setBusy(true);
     let answer;
     try {
@@ -67,15 +58,7 @@ export function AddResetPassScreen({ verificationCode, email }: AddResetPassScre
         <NewPasswordField
           label="Password"
           testID="reset-new-password"
-          value={password}
-          error={passwordError}
-          hidden={passwordHidden}
-          onToggleHidden={() => setPasswordHidden((h) => !h)}
-          onChangeText={(text) => {
-            setPassword(text);
-            setPasswordError(undefined);
-          }}
-          onSubmitEditing={() => setPasswordError(isValidNewPass(password))}
+          {...newPassword.field}
         />
         <View style={{ height: 40 }} />
         {primaryButtonWidget(() => void completeReset(), 'Complete Reset')}

@@ -22,8 +22,8 @@ import { AccountPage } from './widgets/AccountPage';
 import { AccountTextField } from './widgets/AccountTextField';
 import { BackAppBar } from './widgets/BackAppBar';
 import { showCallFailure } from './widgets/call_failure';
+import { CurrentPasswordField } from './widgets/CurrentPasswordField';
 import { EmailStatusMark } from './widgets/EmailStatusMark';
-import { PasswordEye } from './widgets/PasswordEye';
 import { useEmailCheck } from './widgets/use_email_check';
 
 export interface ChangeEmailScreenProps {
@@ -45,7 +45,6 @@ export function ChangeEmailScreen({ currentEmail, onEmailChanged }: ChangeEmailS
   const emailCheck = useEmailCheck();
   const [newEmail, setNewEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const passwordFocus = useRef<TextInput>(null);
   const [emailError, setEmailError] = useState<string | undefined>();
   const [passwordError, setPasswordError] = useState<string | undefined>();
@@ -135,24 +134,14 @@ export function ChangeEmailScreen({ currentEmail, onEmailChanged }: ChangeEmailS
           onSubmitEditing={onEmailSubmitted}
           trailing={<EmailStatusMark status={emailCheck.status} />}
         />
-        <AccountTextField
+        <CurrentPasswordField
           label="Confirm password"
           testID="change-email-password"
-          keyboard="password"
-          autoComplete="current-password"
-          hidden={passwordHidden}
           inputRef={passwordFocus}
           value={password}
           error={passwordError}
           onChangeText={setPassword}
           onSubmitEditing={() => setPasswordError(isValidPass(password))}
-          trailing={
-            <PasswordEye
-              testID="change-email-password-eye"
-              hidden={passwordHidden}
-              onToggle={() => setPasswordHidden((h) => !h)}
-            />
-          }
         />
         <View style={{ height: 25 }} />
         {primaryButtonWidget(() => void submit(), 'Submit')}

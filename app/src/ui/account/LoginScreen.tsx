@@ -26,12 +26,11 @@ import { AccountLogo } from './widgets/AccountLogo';
 import { AccountPage } from './widgets/AccountPage';
 import { AccountTextField } from './widgets/AccountTextField';
 import { showCallFailure } from './widgets/call_failure';
-import { PasswordEye } from './widgets/PasswordEye';
+import { CurrentPasswordField } from './widgets/CurrentPasswordField';
 
 /** Sign-in of a registered member with address and password. */
 export function LoginScreen() {
   const [userPresenceController] = useState(() => appStore.get(userPresenceControllerProvider));
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [busy, setBusy] = useState(false);
   const [emailError, setEmailError] = useState<string | undefined>();
   const [passwordError, setPasswordError] = useState<string | undefined>();
@@ -115,12 +114,9 @@ export function LoginScreen() {
             passwordFocus.current?.focus();
           }}
         />
-        <AccountTextField
+        <CurrentPasswordField
           label="Password"
           testID="login-password"
-          keyboard="password"
-          autoComplete="current-password"
-          hidden={passwordHidden}
           inputRef={passwordFocus}
           value={password}
           error={passwordError}
@@ -129,13 +125,6 @@ export function LoginScreen() {
             setPasswordError(undefined);
           }}
           onSubmitEditing={() => setPasswordError(isValidPass(password))}
-          trailing={
-            <PasswordEye
-              testID="login-password-eye"
-              hidden={passwordHidden}
-              onToggle={() => setPasswordHidden((h) => !h)}
-            />
-          }
         />
         <View style={styles.forgot}>{secondaryButtonWidget(forgotPassword, 'Forgot Password?')}</View>
         {primaryButtonWidget(() => void signIn(), 'Sign in')}

@@ -14,7 +14,6 @@ import { isValidEmailAdd } from '@/functions/validators';
 import { appModelControllerProvider } from '@/managers/app_controller';
 import { canPop, pop, push, useBackControl } from '@/navigation';
 import { appExit } from '@/platform/app_exit';
-import { deviceInfo } from '@/platform/device_info';
 import { appModelProvider } from '@/providers/app_model';
 import { appStore } from '@/providers/store';
 import { copyTextStyle } from '@/styles/copy_text_style';
@@ -29,6 +28,7 @@ import { AccountPage } from './widgets/AccountPage';
 import { AccountTextField } from './widgets/AccountTextField';
 import { showCallFailure } from './widgets/call_failure';
 import { EmailStatusMark } from './widgets/EmailStatusMark';
+import { useAppVersion } from './widgets/use_app_version';
 import { useEmailCheck } from './widgets/use_email_check';
 
 const splashLogo = require('../../../assets/logos/splash_logo.png');
@@ -60,7 +60,6 @@ export function RegisterStep1Screen({ canGoBack }: RegisterStep1ScreenProps) {
   const [emailError, setEmailError] = useState<string | undefined>();
   const [email, setEmail] = useState('');
   const [busy, setBusy] = useState(false);
-  const [version, setVersion] = useState('');
   // Whether there is a screen below to return to, as the stack is when this one opens.
   const [hasScreenBelow] = useState(() => canPop());
   const { width, height } = useWindowDimensions();
@@ -69,17 +68,8 @@ export function RegisterStep1Screen({ canGoBack }: RegisterStep1ScreenProps) {
   useEffect(() => {
     // The launch has handed over; the state is not published.
     appStore.get(appModelProvider).isLaunching = false;
-    let mounted = true;
-    deviceInfo
-      .appInfo()
-      .then((info) => {
-        if (mounted) setVersion(`${info.versionName} (${info.buildNumber})`);
-      })
-      .catch((e: unknown) => log('✖ app version not read:', e));
-    return () => {
-      mounted = false;
-    };
   }, []);
+  const version = useAppVersion();
 
   useBackControl(() => {
     if (canGoBack) return true;

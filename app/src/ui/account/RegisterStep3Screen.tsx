@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
@@ -8,7 +8,7 @@ import { SubscriberType } from '@/constants/enum/subscriber_type';
 import { UserType } from '@/constants/enum/user_type';
 import { SecureKeys } from '@/constants/secure_keys';
 import { generatePassword } from '@/functions/generate_password';
-import { isValidNewPass, type Gender } from '@/functions/validators';
+import type { Gender } from '@/functions/validators';
 import { FirebaseSubscriberManager } from '@/managers/firebase_subscriber';
 import { userPresenceControllerProvider } from '@/managers/firestore/user_presence_controller_provider';
 import { push } from '@/navigation';
@@ -24,6 +24,7 @@ import { AccountHeading } from './widgets/AccountHeading';
 import { AccountPage } from './widgets/AccountPage';
 import { showCallFailure } from './widgets/call_failure';
 import { NewPasswordField } from './widgets/NewPasswordField';
+import { useNewPassword } from './widgets/use_new_password';
 import { formatYmd } from './widgets/ymd';
 
 export interface RegisterStep3ScreenProps {
@@ -43,9 +44,8 @@ export function RegisterStep3Screen({
   gender,
 }: RegisterStep3ScreenProps) {
   const [userPresenceController] = useState(() => appStore.get(userPresenceControllerProvider));
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [passwordError, setPasswordError] = useState<string | undefined>();
-  const [password, setPassword] = useState('');
+  const newPassword = useNewPassword();
+  const { password } = newPassword;
   const { height } = useWindowDimensions();
 
   async function becomeMember(memberId: string): Promise<void> {
@@ -69,14 +69,7 @@ export function RegisterStep3Screen({
   }
 
   async function complete(): Promise<void> {
-    const problem = isValidNewPass(password);
-    setPasswordError(problem);
-    Keyboard.dismiss();
-    if (problem !== undefined) {
-      log('✖ invalid inputs');
-      return;
-    }
-    log('✔ valid inputs');
+    if (!newPassword.validateForSubmit()) return;
     try {
       const deviceModel = await deviceInfo.model();
       const country = await deviceInfo.simCountryCode();
@@ -115,15 +108,7 @@ export function RegisterStep3Screen({
         <NewPasswordField
           label="Password"
           testID="register-password"
-          value={password}
-          error={passwordError}
-          hidden={passwordHidden}
-          onToggleHidden={() => setPasswordHidden((h) => !h)}
-          onChangeText={(text) => {
-            setPassword(text);
-            setPasswordError(undefined);
-          }}
-          onSubmitEditing={() => setPasswordError(isValidNewPass(password))}
+          {...newPassword.field}
         />
         <View style={{ height: 25 }} />
         {primaryButtonWidget(() => void complete(), 'Complete')}

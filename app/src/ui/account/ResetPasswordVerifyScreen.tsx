@@ -5,7 +5,6 @@ import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { SnackAlert } from '@/common/snack_alert';
 import { SnackbarType } from '@/constants/enum/snackbar_type';
-import { isValidPin } from '@/functions/validators';
 import { push } from '@/navigation';
 import { verifyPasswordReset } from '@/services/member/verify_password_reset';
 
@@ -15,19 +14,13 @@ import { AccountLogo } from './widgets/AccountLogo';
 import { AccountPage } from './widgets/AccountPage';
 import { CALL_FAILED_MESSAGE, showCallFailure } from './widgets/call_failure';
 import { CodeBoxes } from './widgets/CodeBoxes';
+import { useCodeEntry } from './widgets/use_code_entry';
 
 /** Second step of a password reset: the code mailed to `email`. */
 export function ResetPasswordVerifyScreen({ email }: { email: string }) {
   const [busy, setBusy] = useState(false);
-  const [code, setCode] = useState('');
-  const [codeError, setCodeError] = useState('');
+  const { code, setCodeError, validatePin, boxes } = useCodeEntry();
   const { height } = useWindowDimensions();
-
-  function validatePin(): boolean {
-    const problem = isValidPin(code);
-    setCodeError(problem ?? '');
-    return problem === undefined;
-  }
 
   async function verify(): Promise<void> {
     Keyboard.dismiss();
@@ -59,13 +52,7 @@ export function ResetPasswordVerifyScreen({ email }: { email: string }) {
         <AccountHeading title="Verify Email" subtitle={`Enter the code received to ${email}`} />
         <View style={{ height: height * 0.075 }} />
         <CodeBoxes
-          value={code}
-          onChangeText={(text) => {
-            setCode(text);
-            setCodeError('');
-          }}
-          onSubmitEditing={validatePin}
-          error={codeError}
+          {...boxes}
           autoFocus
         />
         <View style={{ height: 50 }} />

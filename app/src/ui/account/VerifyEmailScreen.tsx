@@ -8,7 +8,6 @@ import { secondaryButtonWidget } from '@/common/buttons/secondary_button_widget'
 import { SnackAlert } from '@/common/snack_alert';
 import { SnackbarType } from '@/constants/enum/snackbar_type';
 import { SubscriberType } from '@/constants/enum/subscriber_type';
-import { isValidPin } from '@/functions/validators';
 import { FirebaseSubscriberManager } from '@/managers/firebase_subscriber';
 import { pop, push } from '@/navigation';
 import { appModelProvider } from '@/providers/app_model';
@@ -22,6 +21,7 @@ import { AccountLogo } from './widgets/AccountLogo';
 import { AccountPage } from './widgets/AccountPage';
 import { CALL_FAILED_MESSAGE, showCallFailure } from './widgets/call_failure';
 import { CodeBoxes } from './widgets/CodeBoxes';
+import { useCodeEntry } from './widgets/use_code_entry';
 
 export interface VerifyEmailScreenProps {
   /** The address the code was sent to. */
@@ -37,15 +37,8 @@ function currentUserId(): string {
 /** Confirms the member's address with the five-digit code mailed to it; closes with true when verified. */
 export function VerifyEmailScreen({ email, onEmailChanged }: VerifyEmailScreenProps) {
   const [busy, setBusy] = useState(false);
-  const [code, setCode] = useState('');
-  const [codeError, setCodeError] = useState('');
+  const { code, setCodeError, validatePin, boxes } = useCodeEntry();
   const { height } = useWindowDimensions();
-
-  function validatePin(): boolean {
-    const problem = isValidPin(code);
-    setCodeError(problem ?? '');
-    return problem === undefined;
-  }
 
   async function verify(): Promise<void> {
     Keyboard.dismiss();
@@ -119,13 +112,7 @@ export function VerifyEmailScreen({ email, onEmailChanged }: VerifyEmailScreenPr
         <AccountHeading title="Verify Email" subtitle={`Enter the code received to ${email}`} />
         <View style={{ height: height * 0.075 }} />
         <CodeBoxes
-          value={code}
-          onChangeText={(text) => {
-            setCode(text);
-            setCodeError('');
-          }}
-          onSubmitEditing={validatePin}
-          error={codeError}
+          {...boxes}
         />
         {secondaryButtonWidget(() => void resendCode(), 'Resend Code')}
         <View style={{ height: 50 }} />
