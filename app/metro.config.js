@@ -14,4 +14,9 @@ if (!existsSync(worker)) {
   copyFileSync(join(dirname(pdfjsPackage), 'build', 'pdf.worker.min.mjs'), worker);
 }
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+// Each checkout keeps its own bundler cache: `--clear` in one must not wipe a build running in another.
+const { FileStore } = require('metro-cache');
+config.cacheStores = [new FileStore({ root: join(__dirname, '..', 'node_modules', '.cache', 'metro') })];
+
+module.exports = config;
