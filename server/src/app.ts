@@ -3,7 +3,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
+import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config.js';
 import type { AppContext } from './context.js';
@@ -12,6 +12,10 @@ import { GroupCommit } from './db/connection.js';
 import { answerClientError } from './http/client_error.js';
 import { HttpError } from './http/envelope.js';
 import { holdsIllFormedText } from './http/validate.js';
+import { registerHealth } from './http/health.js';
+import { MEDIA_PREFIX, registerMedia } from './http/media.js';
+import type { LineSink } from './http/log.js';
+import { logRequests, loggerOptions, noteFault } from './http/log.js';
 import { mailerFor } from './mail/mailer.js';
 import type { Mailer } from './mail/mailer.js';
 import { registerPublicPages, registerRoutes } from './routes/index.js';
@@ -21,7 +25,8 @@ export const BODY_LIMIT = 64 * 1024;
 export interface AppOptions {
   mailer?: Mailer;
   now?: () => number;
-  logger?: boolean;
+  /** Where log lines go instead of standard output; `false` for none. */
+  log?: LineSink | false;
 }
 
 export async function buildApp(
@@ -38,8 +43,11 @@ export async function buildApp(
       return reply.code(statusCode).send({ status: 'failed', message });
     },
     clientErrorHandler: answerClientError,
-    logger: options.logger ?? (config.nodeEnv === 'test' ? false : { level: 'info' }),
+    logger: options.log === false ? false : loggerOptions(config, options.log),
+    // One line per failed request instead (logRequests).
+    logController: new LogController({ disableRequestLogging: true }),
   });
+  if (options.log !== false && config.logLevel !== 'silent') logRequests(app);
   const ctx: AppContext = {
     config,
     db,
@@ -69,7 +77,7 @@ export async function buildApp(
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const [statusCode, message] = errorAnswer(error);
-    if (statusCode >= 500) request.log.error({ err: error }, 'request failed');
+    if (statusCode >= 500) noteFault(request, error);
     return reply.code(statusCode).send({ status: 'failed', message });
   });
 
@@ -86,15 +94,15 @@ export async function buildApp(
     return reply.code(404).send({ status: 'failed', message: 'Unknown operation' });
   });
 
-  app.get('/healthz', async () => ({ status: 'success' }));
+  registerHealth(app, db);
 
   mkdirSync(config.mediaDir, { recursive: true });
   if (config.webRoot) {
     if (!existsSync(config.webRoot)) throw new Error(`WEB_ROOT does not exist: ${config.webRoot}`);
     await app.register(fastifyStatic, { root: config.webRoot, prefix: '/', wildcard: true });
-    await app.register(fastifyStatic, { root: config.mediaDir, prefix: '/media/', decorateReply: false });
+    await registerMedia(app, config.mediaDir, false);
   } else {
-    await app.register(fastifyStatic, { root: config.mediaDir, prefix: '/media/' });
+    await registerMedia(app, config.mediaDir, true);
   }
 
   app.addHook('onSend', async (_request, reply, payload) => {
@@ -151,5 +159,5 @@ function isOperationPath(url: string, config: Config): boolean {
 
 function isPageRequest(request: FastifyRequest, config: Config): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-  return !isOperationPath(request.url, config) && !request.url.startsWith('/media/');
+  return !isOperationPath(request.url, config) && !request.url.startsWith(MEDIA_PREFIX);
 }

@@ -1,7 +1,8 @@
 // Configuration from the environment, validated once at start. Every key has a
 // development default (mirrored in .env.example) so a fresh clone runs as is.
+import { lookup } from 'node:dns/promises';
 import { existsSync } from 'node:fs';
-import { isAbsolute, join, resolve } from 'node:path';
+import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
 
@@ -26,10 +27,16 @@ export interface Config {
   smtpUrl: string | undefined;
   mailFrom: string;
   publicUrl: string;
+  /** Where media addresses point: the server's own /media/, or object storage or a CDN. */
+  mediaUrl: string;
   mediaDir: string;
   webRoot: string | undefined;
   nodeEnv: 'development' | 'production' | 'test';
+  logLevel: LogLevel;
 }
+
+export const LOG_LEVELS = ['silent', 'error', 'warn', 'info', 'debug'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 export class ConfigError extends Error {}
 
@@ -48,6 +55,11 @@ export const DEFAULTS = {
 } as const;
 
 const nonEmpty = z.string().trim().min(1);
+
+const webAddress = z
+  .string()
+  .regex(/^https?:\/\/[^\s/]+(\/\S*)?$/, 'must be an http:// or https:// address')
+  .transform((u) => u.replace(/\/+$/, ''));
 
 const schema = z.object({
   PORT: z
@@ -82,14 +94,12 @@ const schema = z.object({
     .regex(/^smtps?:\/\/\S+$/, 'must be an smtp:// or smtps:// address')
     .optional(),
   MAIL_FROM: nonEmpty,
-  PUBLIC_URL: z
-    .string()
-    .regex(/^https?:\/\/[^\s/]+(\/\S*)?$/, 'must be an http:// or https:// address')
-    .transform((u) => u.replace(/\/+$/, ''))
-    .optional(),
+  PUBLIC_URL: webAddress.optional(),
+  MEDIA_URL: webAddress.optional(),
   MEDIA_DIR: nonEmpty,
   WEB_ROOT: nonEmpty.optional(),
   NODE_ENV: z.enum(['development', 'production', 'test']),
+  LOG_LEVEL: z.enum(LOG_LEVELS, { error: `must be one of ${LOG_LEVELS.join(', ')}` }).optional(),
 });
 
 function fromServerDir(path: string): string {
@@ -116,12 +126,17 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   if (v.NODE_ENV === 'production' && v.CODE_SECRET === DEFAULTS.CODE_SECRET) {
     throw new ConfigError('Invalid configuration: CODE_SECRET must be set in production');
   }
+  const databaseFile = v.DATABASE_FILE === ':memory:' ? ':memory:' : fromServerDir(v.DATABASE_FILE);
+  // Only the default's folder is made: a mistyped folder must not look like a fresh, empty database.
+  if (raw.DATABASE_FILE !== DEFAULTS.DATABASE_FILE && databaseFile !== ':memory:' && !existsSync(dirname(databaseFile))) {
+    throw new ConfigError(`Invalid configuration: DATABASE_FILE is in a folder that does not exist: ${dirname(databaseFile)}`);
+  }
   const publicUrl = v.PUBLIC_URL ?? `http://localhost:${v.PORT}`;
   return {
     port: v.PORT,
     host: v.HOST,
     basePath: v.BASE_PATH,
-    databaseFile: v.DATABASE_FILE === ':memory:' ? ':memory:' : fromServerDir(v.DATABASE_FILE),
+    databaseFile,
     userAccessToken: v.USER_ACCESS_TOKEN,
     passwordSalt: v.PASSWORD_SALT,
     codeSecret: v.CODE_SECRET,
@@ -131,9 +146,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     smtpUrl: v.SMTP_URL,
     mailFrom: v.MAIL_FROM,
     publicUrl,
+    mediaUrl: v.MEDIA_URL ?? `${publicUrl}/media`,
     mediaDir: fromServerDir(v.MEDIA_DIR),
     webRoot: v.WEB_ROOT === undefined ? undefined : fromServerDir(v.WEB_ROOT),
     nodeEnv: v.NODE_ENV,
+    logLevel: v.LOG_LEVEL ?? (v.NODE_ENV === 'test' ? 'silent' : 'info'),
   };
 }
 
@@ -141,4 +158,31 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
 export function loadLocalEnv(): void {
   const file = join(SERVER_DIR, '.env');
   if (existsSync(file)) process.loadEnvFile(file);
+}
+
+/** Resolves HOST before anything is opened, so a wrong one is named at once. */
+export async function checkHost(host: string): Promise<void> {
+  try {
+    await lookup(host);
+  } catch {
+    throw new ConfigError(`Invalid configuration: HOST is not a known address: ${host}`);
+  }
+}
+
+/** A failure to listen, named by the key to change where one is to blame. */
+export function listenFault(error: unknown, config: Pick<Config, 'host' | 'port'>): unknown {
+  const code = (error as { code?: unknown } | null)?.code;
+  switch (code) {
+    case 'EADDRNOTAVAIL':
+      return new ConfigError(`Invalid configuration: HOST is not an address of this machine: ${config.host}`);
+    case 'ENOTFOUND':
+    case 'EAI_AGAIN':
+      return new ConfigError(`Invalid configuration: HOST is not a known address: ${config.host}`);
+    case 'EADDRINUSE':
+      return new ConfigError(`Invalid configuration: PORT ${config.port} is in use by another program`);
+    case 'EACCES':
+      return new ConfigError(`Invalid configuration: PORT ${config.port} needs privileges this process lacks`);
+    default:
+      return error;
+  }
 }
