@@ -8,7 +8,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import type { Config } from './config.js';
 import type { AppContext } from './context.js';
 import type { Sqlite } from './db/connection.js';
-import { GroupCommit } from './db/connection.js';
+import { GroupCommit } from './db/group_commit.js';
 import { answerClientError } from './http/client_error.js';
 import { HttpError } from './http/envelope.js';
 import { holdsIllFormedText } from './http/validate.js';
@@ -55,6 +55,8 @@ export async function buildApp(
     counters: new GroupCommit(db),
     now: options.now ?? Date.now,
   };
+  // Requests have finished by now; their grouped writes are settled before the database closes.
+  app.addHook('onClose', async () => ctx.counters.close());
 
   // The app sends "null" as the body of operations whose keys travel in the
   // query; an empty body is read the same way.

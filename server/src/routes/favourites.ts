@@ -59,8 +59,11 @@ export default function favouritesRoutes(app: FastifyInstance, ctx: AppContext):
     method: 'POST',
     transport: 'body',
     input: z.object({ ...markKeys, isFav: z.enum(['1', '0']) }),
-    handle: (q) => {
-      const outcome = favourites.setMark(q.userId, q.favouriteType, q.itemId, q.isFav === '1');
+    handle: async (q) => {
+      // Grouped with other marks and usage reports; answered once on disk.
+      const outcome = await ctx.counters.run(() =>
+        favourites.setMark(q.userId, q.favouriteType, q.itemId, q.isFav === '1'),
+      );
       if (outcome === 'unknown_member') return envelopeText({ status: 'failed', message: UNKNOWN_MEMBER });
       if (outcome === 'unknown_item')
         return envelopeText({ status: 'failed', message: 'This item is not available' });

@@ -10,7 +10,7 @@ export interface RawOperation<S extends z.ZodType> {
   transport: 'body' | 'params';
   input: S;
   /** Returns the whole envelope as JSON text or its UTF-8 bytes. */
-  handle: (input: z.infer<S>) => string | Buffer;
+  handle: (input: z.infer<S>) => string | Buffer | Promise<string | Buffer>;
 }
 
 export function rawOperation<S extends z.ZodType>(app: FastifyInstance, op: RawOperation<S>): void {
@@ -20,7 +20,7 @@ export function rawOperation<S extends z.ZodType>(app: FastifyInstance, op: RawO
     handler: async (request, reply) => {
       const raw = op.transport === 'body' ? request.body : request.query;
       const input = parseInput(op.input, raw, op.transport === 'body' ? 'body' : 'query');
-      return reply.type('application/json; charset=utf-8').send(op.handle(input));
+      return reply.type('application/json; charset=utf-8').send(await op.handle(input));
     },
   });
 }

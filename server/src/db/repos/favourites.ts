@@ -1,6 +1,7 @@
 // Favourite marks. A mark and its item's `no_of_favourites` change together in
-// one durable transaction, and only when the mark really changes, so repeated
-// or concurrent requests keep the count exact.
+// one transaction (a savepoint when it runs in a group commit's batch), and only
+// when the mark really changes, so repeated or concurrent requests keep the
+// count exact.
 import type { Sqlite } from '../connection.js';
 import { durableWrite } from '../connection.js';
 
