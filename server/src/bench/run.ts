@@ -141,6 +141,7 @@ async function main(): Promise<void> {
       DATABASE_FILE: join(dir, 'bench.db'),
       MEDIA_DIR: join(dir, 'media'),
       USER_ACCESS_TOKEN: TOKEN,
+      CODE_SECRET: 'bench-code-secret-0123456789abcdef0123456789',
       PORT: '0',
       BASE_PATH: '/api',
       PUBLIC_URL: 'http://127.0.0.1:8080',
@@ -206,14 +207,18 @@ async function main(): Promise<void> {
       },
       {
         name: 'favourite mark',
-        requests: catalogue.members.map((m, i) =>
-          rawRequest('favourites/addOrRemoveFavourite.php', {}, {
-            userId: String(m.id),
-            itemId: String(1 + ((i * 7919) % SONGS)),
-            favouriteType: 'song',
-            isFav: i % 2 === 0 ? '1' : '0',
-          }),
-        ),
+        // Marks and unmarks of the same pairs, picked at random: about half change something.
+        requests: range(4000).flatMap((i) => {
+          const member = catalogue.members[i % catalogue.members.length];
+          return ['1', '0'].map((isFav) =>
+            rawRequest('favourites/addOrRemoveFavourite.php', {}, {
+              userId: String(member?.id),
+              itemId: String(1 + ((i * 7919) % SONGS)),
+              favouriteType: 'song',
+              isFav,
+            }),
+          );
+        }),
         rate: 2000,
         maxP99Ms: 20,
       },
