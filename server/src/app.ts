@@ -7,8 +7,12 @@ import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config.js';
 import type { AppContext } from './context.js';
-import type { Sqlite } from './db/connection.js';
-import { GroupCommit } from './db/connection.js';
+import type { Db } from './db/database.js';
+import { GroupCommit } from './db/group_commit.js';
+import { catalogueRepos } from './db/repos/catalogue_repos.js';
+import type { RepoOptions } from './db/repos/index.js';
+import { makeRepos } from './db/repos/index.js';
+import { storeFor } from './db/store.js';
 import { HttpError } from './http/envelope.js';
 import { mailerFor } from './mail/mailer.js';
 import type { Mailer } from './mail/mailer.js';
@@ -20,11 +24,12 @@ export interface AppOptions {
   mailer?: Mailer;
   now?: () => number;
   logger?: boolean;
+  repos?: RepoOptions;
 }
 
 export async function buildApp(
   config: Config,
-  db: Sqlite,
+  db: Db,
   options: AppOptions = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({
@@ -37,11 +42,13 @@ export async function buildApp(
     },
     logger: options.logger ?? (config.nodeEnv === 'test' ? false : { level: 'info' }),
   });
+  const store = storeFor(db, options.repos);
   const ctx: AppContext = {
+    ...store,
     config,
-    db,
-    mailer: options.mailer ?? mailerFor(config, db),
-    counters: new GroupCommit(db),
+    catalogue: catalogueRepos(db, config.publicUrl),
+    mailer: options.mailer ?? mailerFor(config, store),
+    counters: new GroupCommit(db, (q) => makeRepos(q, db.dialect, options.repos)),
     now: options.now ?? Date.now,
   };
 

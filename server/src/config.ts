@@ -13,6 +13,8 @@ export interface Config {
   host: string;
   basePath: string;
   databaseFile: string;
+  /** A shared PostgreSQL; when set, DATABASE_FILE is not used. */
+  databaseUrl: string | undefined;
   userAccessToken: string;
   passwordSalt: string;
   smtpUrl: string | undefined;
@@ -50,6 +52,10 @@ const schema = z.object({
     .string()
     .regex(/^(\/[A-Za-z0-9._~-]+)*$/, 'must be empty or start with "/" and not end with "/"'),
   DATABASE_FILE: nonEmpty,
+  DATABASE_URL: z
+    .string()
+    .regex(/^postgres(ql)?:\/\/\S+$/, 'must be a postgres:// or postgresql:// address')
+    .optional(),
   USER_ACCESS_TOKEN: z.string().min(8, 'must be at least 8 characters').max(256),
   PASSWORD_SALT: z.string().regex(/^[\x20-\x7e]{27}$/, 'must be exactly 27 ASCII characters'),
   SMTP_URL: z
@@ -91,6 +97,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     host: v.HOST,
     basePath: v.BASE_PATH,
     databaseFile: v.DATABASE_FILE === ':memory:' ? ':memory:' : fromServerDir(v.DATABASE_FILE),
+    databaseUrl: v.DATABASE_URL,
     userAccessToken: v.USER_ACCESS_TOKEN,
     passwordSalt: v.PASSWORD_SALT,
     smtpUrl: v.SMTP_URL,

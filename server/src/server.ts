@@ -2,17 +2,17 @@
 // empty database, then listen; closes cleanly on SIGINT and SIGTERM.
 import { buildApp } from './app.js';
 import { ConfigError, DEFAULTS, loadConfig, loadLocalEnv } from './config.js';
-import { openDatabase } from './db/connection.js';
+import { openDb } from './db/database.js';
 import { migrate } from './db/migrate.js';
 import { ensureMedia, seedIfEmpty } from './seed/load.js';
 
 async function main(): Promise<void> {
   loadLocalEnv();
   const config = loadConfig();
-  const db = openDatabase(config.databaseFile);
-  migrate(db);
+  const db = openDb(config);
+  await migrate(db);
   await ensureMedia(config);
-  const seeded = seedIfEmpty(db, config);
+  const seeded = await seedIfEmpty(db);
   const app = await buildApp(config, db);
   if (seeded.seeded) app.log.info('empty database: demo catalogue loaded');
   if (config.nodeEnv === 'production' && config.userAccessToken === DEFAULTS.USER_ACCESS_TOKEN) {
@@ -27,7 +27,7 @@ async function main(): Promise<void> {
     try {
       await app.close();
     } finally {
-      db.close();
+      await db.close();
     }
     process.exit(0);
   };

@@ -1,10 +1,7 @@
 // Password checks with throttling: after too many failures for one address,
 // checks are refused without hashing anything until the lock ends.
 import type { AppContext } from '../context.js';
-import { durableWrite } from '../db/connection.js';
-import { clearFailures, lockedUntil, recordFailure } from '../db/repos/login_failures.js';
 import type { MemberRow } from '../db/repos/members.js';
-import { setPasswordHash } from '../db/repos/members.js';
 import { digestMatches, hashDigest, needsRehash } from './passwords.js';
 
 export type PasswordCheck = { result: 'ok' } | { result: 'wrong' } | { result: 'locked'; message: string };
@@ -24,17 +21,17 @@ export async function checkPassword(
   member: MemberRow | undefined,
   digest: string,
 ): Promise<PasswordCheck> {
-  const until = lockedUntil(ctx.db, key, ctx.now());
+  const until = await ctx.repos.loginFailures.lockedUntil(key, ctx.now());
   if (until !== undefined) return { result: 'locked', message: lockMessage(until, ctx.now()) };
   const ok = member !== undefined && (await digestMatches(member.password_hash, digest));
   if (!ok) {
-    durableWrite(ctx.db, () => recordFailure(ctx.db, key, ctx.now()));
+    await ctx.write((r) => r.loginFailures.record(key, ctx.now()));
     return { result: 'wrong' };
   }
   const upgraded = needsRehash(member.password_hash) ? await hashDigest(digest) : undefined;
-  durableWrite(ctx.db, () => {
-    clearFailures(ctx.db, key);
-    if (upgraded) setPasswordHash(ctx.db, member.member_id, upgraded);
+  await ctx.write(async (r) => {
+    await r.loginFailures.clear(key);
+    if (upgraded) await r.members.setPasswordHash(member.member_id, upgraded);
   });
   return { result: 'ok' };
 }

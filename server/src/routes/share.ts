@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context.js';
-import { CODE_PATTERN, ShortLinksRepo, type StoredShortLink } from '../db/repos/short_links.js';
+import { CODE_PATTERN, type StoredShortLink } from '../db/repos/short_links.js';
 import { success } from '../http/envelope.js';
 import { operation } from '../http/operation.js';
 import { requiredText, text } from '../http/validate.js';
@@ -92,22 +92,22 @@ const NOT_FOUND_PAGE =
 
 /** The operation that mints short addresses, below the base path. */
 export default function shareRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const links = new ShortLinksRepo(ctx.db);
-
   operation(app, {
     path: 'links/create_short_link.php',
     method: 'POST',
     transport: 'body',
     input: linkRequest,
-    handle: (q) => {
-      const code = links.mint({
+    handle: async (q) => {
+      const code = await ctx.write((r) =>
+        r.shortLinks.mint({
         domainPrefix: q.domainUriPrefix,
         longLink: q.link,
         androidPackage: q.androidPackageName,
         title: q.socialTitle,
         description: q.socialDescription,
         imageUrl: q.socialImageLink,
-      });
+        }),
+      );
       return success({ shortLink: `${ctx.config.publicUrl}${SHORT_LINK_PATH}${code}` });
     },
   });
@@ -115,11 +115,9 @@ export default function shareRoutes(app: FastifyInstance, ctx: AppContext): void
 
 /** The short addresses' pages, at the root of the server's address. */
 export function sharePages(app: FastifyInstance, ctx: AppContext): void {
-  const links = new ShortLinksRepo(ctx.db);
-
   app.get<{ Params: { code: string } }>(`${SHORT_LINK_PATH}:code`, async (request, reply) => {
     const { code } = request.params;
-    const link = CODE_PATTERN.test(code) ? links.byCode(code) : undefined;
+    const link = CODE_PATTERN.test(code) ? await ctx.repos.shortLinks.byCode(code) : undefined;
     reply
       .header('content-security-policy', "default-src 'none'; img-src https: http:")
       .header('referrer-policy', 'no-referrer')
