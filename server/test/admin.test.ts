@@ -20,7 +20,7 @@ async function admin(...argv: string[]) {
   const out: string[] = [];
   const err: string[] = [];
   const code = await runAdmin(argv, {
-    store: storeFor(t.db),
+    store: storeFor(t.db, { codeSecret: t.config.codeSecret }),
     out: (l) => out.push(l),
     err: (l) => err.push(l),
     importCatalogue: async (file, mode) => (await importCatalogue(t.db, file, { mode })).message,

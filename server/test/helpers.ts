@@ -20,6 +20,7 @@ import { sqlRunner } from './sql.js';
 
 export const TEST_TOKEN = 'test-access-token-0123456789';
 export const TEST_SALT = 'testSalt-abcdefghijklmnopqr';
+export const TEST_CODE_SECRET = 'test-code-secret-0123456789abcdefghij';
 
 /** The engine this run's tests use: the project sets it. */
 export const ENGINE: 'sqlite' | 'postgres' = process.env.TEST_ENGINE === 'postgres' ? 'postgres' : 'sqlite';
@@ -58,6 +59,7 @@ export function testConfig(dir: string, overrides: Record<string, string> = {}):
     MEDIA_DIR: join(dir, 'media'),
     USER_ACCESS_TOKEN: TEST_TOKEN,
     PASSWORD_SALT: TEST_SALT,
+    CODE_SECRET: TEST_CODE_SECRET,
     PORT: '0',
     ...overrides,
   });

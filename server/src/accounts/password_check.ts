@@ -1,5 +1,6 @@
 // Password checks with throttling: after too many failures for one address,
-// checks are refused without hashing anything until the lock ends.
+// checks are refused without hashing anything until the lock ends. Each check
+// is counted before it hashes, so a burst cannot run more than the limit.
 import type { AppContext } from '../context.js';
 import type { MemberRow } from '../db/repos/members.js';
 import { digestMatches, hashDigest, needsRehash } from './passwords.js';
@@ -21,16 +22,20 @@ export async function checkPassword(
   member: MemberRow | undefined,
   digest: string,
 ): Promise<PasswordCheck> {
-  const until = await ctx.repos.loginFailures.lockedUntil(key, ctx.now());
-  if (until !== undefined) return { result: 'locked', message: lockMessage(until, ctx.now()) };
-  const ok = member !== undefined && (await digestMatches(member.password_hash, digest));
-  if (!ok) {
-    await ctx.write((r) => r.loginFailures.record(key, ctx.now()));
-    return { result: 'wrong' };
+  const reserved = await ctx.write((r) => r.loginFailures.reserve(key, ctx.now()));
+  if (reserved.locked) return { result: 'locked', message: lockMessage(reserved.until, ctx.now()) };
+  const { attempt } = reserved;
+  let ok = false;
+  try {
+    ok = member !== undefined && (await digestMatches(member.password_hash, digest));
+  } finally {
+    // A check that throws counts as failed: the attempt never stays pending.
+    if (!ok) await ctx.write((r) => r.loginFailures.settleFailure(attempt));
   }
+  if (!ok || !member) return { result: 'wrong' };
   const upgraded = needsRehash(member.password_hash) ? await hashDigest(digest) : undefined;
   await ctx.write(async (r) => {
-    await r.loginFailures.clear(key);
+    await r.loginFailures.release(key, attempt);
     if (upgraded) await r.members.setPasswordHash(member.member_id, upgraded);
   });
   return { result: 'ok' };

@@ -13,7 +13,7 @@ async function main(): Promise<number> {
   try {
     await migrate(db);
     return await runAdmin(process.argv.slice(2), {
-      store: storeFor(db),
+      store: storeFor(db, { codeSecret: config.codeSecret }),
       out: (line) => process.stdout.write(`${line}\n`),
       err: (line) => process.stderr.write(`${line}\n`),
       importCatalogue: async (file, mode) => (await importCatalogue(db, file, { mode, config })).message,

@@ -12,7 +12,7 @@ export interface Store {
   write<T>(fn: (r: Repos, tx: Query) => Promise<T>): Promise<T>;
 }
 
-export function storeFor(db: Db, options: RepoOptions = {}): Store {
+export function storeFor(db: Db, options: RepoOptions): Store {
   return {
     db,
     repos: makeRepos(db.k, db.dialect, options),

@@ -12,8 +12,8 @@ export { BoundedMap };
 /** Turns a stored media path into the absolute address the app loads. */
 export type MediaUrl = (path: string | null) => string | null;
 
-export function mediaUrlBuilder(publicUrl: string): MediaUrl {
-  const base = `${publicUrl.replace(/\/+$/, '')}/media/`;
+export function mediaUrlBuilder(mediaUrl: string): MediaUrl {
+  const base = `${mediaUrl.replace(/\/+$/, '')}/`;
   return (path) => {
     if (path === null || path === '') return path;
     if (/^https?:\/\//i.test(path)) return path;
@@ -108,9 +108,9 @@ export class Catalogue {
 
   constructor(
     readonly db: Db,
-    publicUrl: string,
+    mediaUrl: string,
   ) {
-    this.media = mediaUrlBuilder(publicUrl);
+    this.media = mediaUrlBuilder(mediaUrl);
     this.dialect = db.dialect;
   }
 

@@ -14,7 +14,11 @@ export type IssueResult = { ok: true; code: string } | { ok: false; reason: 'hou
 export type CheckResult = 'ok' | 'wrong' | 'expired' | 'none';
 
 export class CodesRepo {
-  constructor(private readonly q: Query) {}
+  /** `secret` keys the stored HMACs; the database never holds it. */
+  constructor(
+    private readonly q: Query,
+    private readonly secret: string,
+  ) {}
 
   /**
    * A new code for the member and purpose, replacing any open one. At most
@@ -44,7 +48,7 @@ export class CodesRepo {
         member_id: memberId,
         purpose,
         sent_to: sentTo,
-        code_hash: hashCode(code),
+        code_hash: hashCode(this.secret, code),
         issued_ms: now,
         expires_ms: now + CODE_LIFETIME_MS,
       })
@@ -88,7 +92,7 @@ export class CodesRepo {
       await close();
       return 'expired';
     }
-    if (codeMatches(open.code_hash, code)) {
+    if (codeMatches(this.secret, open.code_hash, code)) {
       if (consume) await close();
       return 'ok';
     }

@@ -24,16 +24,18 @@ export interface Repos {
 }
 
 export interface RepoOptions {
+  /** Keys the one-time codes' HMACs (CODE_SECRET). */
+  codeSecret: string;
   /** Draws short-link codes (tests make clashes with it). */
   shortLinkCode?: () => string;
 }
 
-export function makeRepos(q: Query, d: Dialect, options: RepoOptions = {}): Repos {
+export function makeRepos(q: Query, d: Dialect, options: RepoOptions): Repos {
   return {
     members: new MembersRepo(q, d),
     guests: new GuestsRepo(q, d),
-    codes: new CodesRepo(q),
-    loginFailures: new LoginFailuresRepo(q),
+    codes: new CodesRepo(q, options.codeSecret),
+    loginFailures: new LoginFailuresRepo(q, d),
     outbox: new OutboxRepo(q),
     settings: new SettingsRepo(q),
     favourites: new FavouritesRepo(q, d),

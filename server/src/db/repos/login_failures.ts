@@ -1,12 +1,24 @@
-// Failed password checks by address, for throttling sign-in.
-import type { Query } from '../database.js';
+// Password checks by address, for throttling sign-in: failed ones, and those
+// still running (pending), which count as failures until they settle.
+import { sql } from 'kysely';
+import type { Dialect, Query } from '../database.js';
 
 export const FAILURE_LIMIT = 10;
 export const FAILURE_WINDOW_MS = 15 * 60_000;
 export const LOCK_MS = 15 * 60_000;
 
+export type Reservation = { locked: false; attempt: number } | { locked: true; until: number };
+
 export class LoginFailuresRepo {
-  constructor(private readonly q: Query) {}
+  constructor(
+    private readonly q: Query,
+    private readonly d: Dialect,
+  ) {}
+
+  /** A row's own number: SQLite's rowid, a generated column on PostgreSQL. */
+  private get attemptId() {
+    return sql.ref(this.d === 'sqlite' ? 'rowid' : 'attempt_id');
+  }
 
   /**
    * When the address is locked, the moment it opens again: FAILURE_LIMIT
@@ -28,13 +40,35 @@ export class LoginFailuresRepo {
     return until > now ? until : undefined;
   }
 
-  async record(key: string, now: number): Promise<void> {
+  /**
+   * Counts a check for `key` before it runs, so concurrent checks on any
+   * instance see each other: refused when the address is locked, else a
+   * pending attempt to settle or release. Run it in a write transaction; on
+   * PostgreSQL checks of one address take turns on a lock of their own.
+   */
+  async reserve(key: string, now: number): Promise<Reservation> {
+    if (this.d === 'postgres') await sql`select pg_advisory_xact_lock(hashtext(${key}))`.execute(this.q);
+    const until = await this.lockedUntil(key, now);
+    if (until !== undefined) return { locked: true, until };
     await this.q
       .deleteFrom('login_failures')
       .where('email_key', '=', key)
       .where('failed_ms', '<=', now - FAILURE_WINDOW_MS - LOCK_MS)
       .execute();
-    await this.q.insertInto('login_failures').values({ email_key: key, failed_ms: now }).execute();
+    const { rows } = await sql<{ id: number }>`insert into login_failures (email_key, failed_ms, pending)
+      values (${key}, ${now}, 1) returning ${this.attemptId} as id`.execute(this.q);
+    return { locked: false, attempt: Number(rows[0]?.id) };
+  }
+
+  /** The attempt failed: it stays counted. */
+  async settleFailure(attempt: number): Promise<void> {
+    await sql`update login_failures set pending = 0 where ${this.attemptId} = ${attempt}`.execute(this.q);
+  }
+
+  /** The attempt succeeded: it and the settled failures go; checks still running stay counted. */
+  async release(key: string, attempt: number): Promise<void> {
+    await sql`delete from login_failures
+      where email_key = ${key} and (pending = 0 or ${this.attemptId} = ${attempt})`.execute(this.q);
   }
 
   async clear(key: string): Promise<void> {
