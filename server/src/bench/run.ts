@@ -129,6 +129,7 @@ async function main(): Promise<void> {
       DATABASE_FILE: join(dir, 'bench.db'),
       MEDIA_DIR: join(dir, 'media'),
       USER_ACCESS_TOKEN: TOKEN,
+      CODE_SECRET: 'bench-code-secret-0123456789abcdef0123456789',
       PORT: '0',
       BASE_PATH: '/api',
       PUBLIC_URL: 'http://127.0.0.1:8080',

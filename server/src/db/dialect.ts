@@ -5,7 +5,9 @@ import type { Dialect } from './database.js';
 
 /** Case-blind order and comparison of a text column. */
 export function nocase(d: Dialect, column: string): RawBuilder<string> {
-  return d === 'sqlite' ? sql<string>`${sql.ref(column)} collate nocase` : sql<string>`lower(${sql.ref(column)}) collate "C"`;
+  return d === 'sqlite'
+    ? sql<string>`${sql.ref(column)} collate nocase`
+    : sql<string>`lower(${sql.ref(column)}) collate "C"`;
 }
 
 /** The operator of a case-blind LIKE. */
@@ -41,4 +43,27 @@ export function sameText(d: Dialect, column: string, value: string): RawBuilder<
   return d === 'sqlite'
     ? sql<boolean>`${sql.ref(column)} = ${value} collate nocase`
     : sql<boolean>`lower(${sql.ref(column)}) = lower(${value})`;
+}
+
+/**
+ * The ids in `column` of the rows of `table` where `key` equals the outer
+ * `outer`, in `order`, joined by commas (null when there are none).
+ */
+export function orderedIds(
+  d: Dialect,
+  table: string,
+  column: string,
+  key: string,
+  outer: string,
+  order: string,
+  extra: RawBuilder<boolean> = sql<boolean>`1 = 1`,
+): RawBuilder<string | null> {
+  const where = sql`${sql.ref(key)} = ${sql.ref(outer)} and ${extra}`;
+  return d === 'sqlite'
+    ? sql<
+        string | null
+      >`(select group_concat(${sql.ref(column)}) from (select ${sql.ref(column)} from ${sql.table(table)}
+        where ${where} order by ${sql.raw(order)}))`
+    : sql<string | null>`(select string_agg(${sql.ref(column)}::text, ',' order by ${sql.raw(order)})
+        from ${sql.table(table)} where ${where})`;
 }

@@ -2,10 +2,11 @@
 // live exactly as long as what they hold does not change, whichever process or
 // instance changes it: triggers raise `catalogue_version` on every catalogue
 // write and log each changed favourite count in `catalogue_likes_log`.
+import type { CompiledQuery } from 'kysely';
 import { sql } from 'kysely';
 import { BoundedMap } from '../bounded_map.js';
 import type { Db, Dialect, Query } from '../database.js';
-import { inIds } from '../dialect.js';
+import { inIds, orderedIds } from '../dialect.js';
 
 export { BoundedMap };
 
@@ -64,16 +65,13 @@ export interface PageOrder {
   complete: boolean;
 }
 
-/** Groups `rows` by `key`, keeping their order. */
-function groupIds<R>(rows: R[], key: (r: R) => number, value: (r: R) => number): Map<number, number[]> {
-  const out = new Map<number, number[]>();
-  for (const r of rows) {
-    const list = out.get(key(r));
-    if (list) list.push(value(r));
-    else out.set(key(r), [value(r)]);
-  }
-  return out;
+/** "3,1,2" as [3, 1, 2]; null as []. */
+function splitIds(list: string | null): number[] {
+  return list ? list.split(',').map(Number) : [];
 }
+
+/** A query whose only parameter is a list of ids, compiled once. */
+type IdsQuery<R> = { compile(): CompiledQuery<R> };
 
 /**
  * One per database (shared by every area): record renderers and the caches
@@ -105,6 +103,8 @@ export class Catalogue {
   readonly pages = new BoundedMap<string, Buffer>(512);
   private waiting: { resolve: () => void; reject: (e: unknown) => void }[] = [];
   private syncing = false;
+  private readonly inFlight = new Map<string, Promise<unknown>>();
+  private readonly compiled = new Map<string, CompiledQuery<unknown>>();
 
   constructor(
     readonly db: Db,
@@ -116,17 +116,45 @@ export class Catalogue {
 
   /**
    * Runs `fn` after dropping whatever the catalogue changed since the last
-   * read. On SQLite the check and `fn` share one read transaction; on
-   * PostgreSQL concurrent reads share one check that began after they did.
+   * read. Concurrent reads share one check, one that began after they did, so
+   * none misses a change committed before it arrived.
    */
   read<T>(fn: (q: Query, generation: number) => Promise<T>): Promise<T> {
-    if (this.db.sqlite) {
-      return this.db.read(async (q) => {
-        await this.sync(q);
-        return fn(q, this.generation);
-      });
-    }
     return this.sharedSync().then(() => fn(this.db.k, this.generation));
+  }
+
+  /**
+   * Work that concurrent reads would repeat (building a page order) runs once:
+   * later callers with the same key wait for the first one's result.
+   */
+  once<T>(key: string, fn: () => Promise<T>): Promise<T> {
+    const running = this.inFlight.get(key) as Promise<T> | undefined;
+    if (running) return running;
+    const started = fn().finally(() => this.inFlight.delete(key));
+    this.inFlight.set(key, started);
+    return started;
+  }
+
+  /**
+   * Runs the query that `build` makes for `ids`. Building and compiling costs
+   * more than running these small lookups, so each is compiled once, and later
+   * calls only swap the one parameter.
+   */
+  private reused<R>(
+    name: string,
+    build: (ids: readonly number[]) => IdsQuery<R>,
+  ): (ids: readonly number[]) => Promise<R[]> {
+    return async (ids) => {
+      let compiled = this.compiled.get(name) as CompiledQuery<R> | undefined;
+      if (!compiled) {
+        compiled = build(ids).compile();
+        if (compiled.parameters.length !== 1) throw new Error(`${name}: expected one parameter`);
+        this.compiled.set(name, compiled);
+      }
+      const parameter = this.dialect === 'sqlite' ? JSON.stringify(ids) : [...ids];
+      return (await this.db.k.executeQuery<R>({ ...compiled, parameters: [parameter] } as CompiledQuery<R>))
+        .rows;
+    };
   }
 
   /** True while nothing was dropped since `generation` was read: what was read then may be kept. */
@@ -232,23 +260,24 @@ export class Catalogue {
     }
     if (missing.length === 0) return out;
     const generation = this.generation;
-    const rows = await q
-      .selectFrom('artists')
-      .select([
-        'artist_id',
-        'artist_name',
-        'thumb_image',
-        'cover_image',
-        'tags',
-        'date_of_birth',
-        'is_md',
-        'is_actor',
-        'is_singer',
-        'no_of_favourites',
-        'is_deleted',
-      ])
-      .where(inIds(this.dialect, 'artist_id', missing))
-      .execute();
+    const rows = await this.reused('artists', (ids) =>
+      q
+        .selectFrom('artists')
+        .select([
+          'artist_id',
+          'artist_name',
+          'thumb_image',
+          'cover_image',
+          'tags',
+          'date_of_birth',
+          'is_md',
+          'is_actor',
+          'is_singer',
+          'no_of_favourites',
+          'is_deleted',
+        ])
+        .where(inIds(this.dialect, 'artist_id', ids)),
+    )(missing);
     const keep = this.current(generation);
     for (const a of rows) {
       const json = flat(
@@ -276,52 +305,47 @@ export class Catalogue {
     if (missing.length === 0) return out;
     const generation = this.generation;
     const d = this.dialect;
-    const [rows, people, counts] = await Promise.all([
+    const rows = await this.reused('movies', (ids) =>
       q
-        .selectFrom('movies')
+        .selectFrom('movies as m')
         .select([
-          'movie_id',
-          'movie_title',
-          'movie_language',
-          'movie_year',
-          'thumb_image',
-          'cover_image',
-          'no_of_favourites',
-          'is_deleted',
+          'm.movie_id',
+          'm.movie_title',
+          'm.movie_language',
+          'm.movie_year',
+          'm.thumb_image',
+          'm.cover_image',
+          'm.no_of_favourites',
+          'm.is_deleted',
+          orderedIds(
+            d,
+            'movie_artists',
+            'artist_id',
+            'movie_id',
+            'm.movie_id',
+            'position, artist_id',
+            sql`role = 'music_director'`,
+          ).as('director_ids'),
+          orderedIds(
+            d,
+            'movie_artists',
+            'artist_id',
+            'movie_id',
+            'm.movie_id',
+            'position, artist_id',
+            sql`role = 'cast'`,
+          ).as('cast_ids'),
+          sql<number>`(select count(*) from songs where movie_id = m.movie_id and is_deleted = 0)`.as(
+            'song_count',
+          ),
         ])
-        .where(inIds(d, 'movie_id', missing))
-        .execute(),
-      q
-        .selectFrom('movie_artists')
-        .select(['movie_id', 'role', 'artist_id'])
-        .where(inIds(d, 'movie_id', missing))
-        .orderBy('movie_id')
-        .orderBy('position')
-        .orderBy('artist_id')
-        .execute(),
-      q
-        .selectFrom('songs')
-        .select((eb) => ['movie_id', eb.fn.countAll<number>().as('n')])
-        .where(inIds(d, 'movie_id', missing))
-        .where('is_deleted', '=', 0)
-        .groupBy('movie_id')
-        .execute(),
-    ]);
-    const directors = groupIds(
-      people.filter((p) => p.role === 'music_director'),
-      (p) => p.movie_id,
-      (p) => p.artist_id,
-    );
-    const casts = groupIds(
-      people.filter((p) => p.role === 'cast'),
-      (p) => p.movie_id,
-      (p) => p.artist_id,
-    );
-    const songCount = new Map(counts.map((c) => [c.movie_id, Number(c.n)]));
+        .where(inIds(d, 'm.movie_id', ids)),
+    )(missing);
+    const casts = new Map(rows.map((m) => [m.movie_id, splitIds(m.cast_ids)]));
     const artists = await this.artistJson(q, [...casts.values()].flat());
     const keep = this.current(generation);
     for (const m of rows) {
-      const director = directors.get(m.movie_id)?.[0];
+      const director = splitIds(m.director_ids)[0];
       const cast = (casts.get(m.movie_id) ?? []).flatMap((c) => {
         const json = artists.get(c);
         return json === undefined ? [] : [json];
@@ -332,7 +356,7 @@ export class Catalogue {
           `"movie_title":${str(m.movie_title)},"movie_year":${m.movie_year === null ? '""' : `"${m.movie_year}"`},` +
           `"cover_image_url":${str(this.media(m.cover_image))},` +
           `"movie_music_director_id":${director === undefined ? 'null' : `"${director}"`},` +
-          `"is_deleted":${flag(m.is_deleted)},"song_count":"${songCount.get(m.movie_id) ?? 0}",` +
+          `"is_deleted":${flag(m.is_deleted)},"song_count":"${Number(m.song_count)}",` +
           `"no_of_favourites":"${m.no_of_favourites}"}`,
       );
       out.set(m.movie_id, json);
@@ -352,7 +376,7 @@ export class Catalogue {
     }
     const generation = this.generation;
     if (missing.length > 0) {
-      const [rows, singers] = await Promise.all([
+      const rows = await this.reused('songs', (ids) =>
         q
           .selectFrom('songs as s')
           .leftJoin('movies as m', 'm.movie_id', 's.movie_id')
@@ -370,26 +394,20 @@ export class Catalogue {
             's.no_of_favourites',
             's.is_deleted',
             'm.cover_image as movie_cover',
+            orderedIds(
+              this.dialect,
+              'song_singers',
+              'artist_id',
+              'song_id',
+              's.song_id',
+              'position, artist_id',
+            ).as('singer_ids'),
           ])
-          .where(inIds(this.dialect, 's.song_id', missing))
-          .execute(),
-        q
-          .selectFrom('song_singers')
-          .select(['song_id', 'artist_id'])
-          .where(inIds(this.dialect, 'song_id', missing))
-          .orderBy('song_id')
-          .orderBy('position')
-          .orderBy('artist_id')
-          .execute(),
-      ]);
-      const singersOf = groupIds(
-        singers,
-        (s) => s.song_id,
-        (s) => s.artist_id,
-      );
+          .where(inIds(this.dialect, 's.song_id', ids)),
+      )(missing);
       const keep = this.current(generation);
       for (const row of rows) {
-        const parts = this.songParts(row, singersOf.get(row.song_id) ?? []);
+        const parts = this.songParts(row, splitIds(row.singer_ids));
         songs.set(row.song_id, parts);
         if (keep) this.songs.set(row.song_id, parts);
       }

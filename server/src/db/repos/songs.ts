@@ -144,18 +144,19 @@ export class SongsRepo {
       if (this.catalogue.current(generation)) orders.set(key, kept);
       return slice(kept);
     };
+    const whole = () => this.catalogue.once(`order:${key}`, () => take());
     // A search sorted by a key reads every match whatever the page, so its whole order is kept.
-    if (match !== null && q.sort !== undefined) return keep(await take(), true);
+    if (match !== null && q.sort !== undefined) return keep(await whole(), true);
     if (offset + size <= FIRST_IDS) {
       // Searches seldom come twice: read just this page from the index.
       if (match !== null) return take(size, offset);
-      const first = await take(FIRST_IDS);
+      const first = await this.catalogue.once(`first:${key}`, () => take(FIRST_IDS));
       return keep(first, first.length < FIRST_IDS);
     }
     const builtAt = this.lastBuilt.get(key);
     if (builtAt !== undefined && performance.now() - builtAt < REBUILD_INTERVAL_MS) return take(size, offset);
     this.lastBuilt.set(key, performance.now());
-    return keep(await take(), true);
+    return keep(await whole(), true);
   }
 
   /** The song as JSON text, or null when it does not exist or is deleted. */
