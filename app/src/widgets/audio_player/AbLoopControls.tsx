@@ -55,7 +55,9 @@ export function AbLoopControls({ player, loop, onLoop }: AbLoopControlsProps) {
         on={loop.ladder}
         onPress={() => onLoop({ ...loop, ladder: !loop.ladder })}
       />
-      {set ? <Chip testID="loop-clear" label="×" a11y="Clear loop" on={false} onPress={() => onLoop(NO_LOOP)} /> : null}
+      {set ? (
+        <Chip testID="loop-clear" label="×" a11y="Clear loop" on={false} onPress={() => onLoop(NO_LOOP)} />
+      ) : null}
     </View>
   );
 }

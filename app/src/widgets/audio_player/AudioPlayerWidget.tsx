@@ -67,7 +67,10 @@ function PlayerControls({ player }: { player: AudioPlayer }) {
   const [loop, setLoop] = useAbLoop(player);
   return (
     <>
-      <ControlButtons player={player} left={<AbLoopControls player={player} loop={loop} onLoop={setLoop} />} />
+      <ControlButtons
+        player={player}
+        left={<AbLoopControls player={player} loop={loop} onLoop={setLoop} />}
+      />
       <SeekBar
         duration={positionData.duration}
         position={positionData.position}

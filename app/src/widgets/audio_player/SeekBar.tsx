@@ -24,7 +24,14 @@ const INK = AppColors.darkBackground;
 const TRACK_HEIGHT = 2;
 
 /** The buffered track under the position slider, with elapsed and remaining time below. */
-export function SeekBar({ duration, position, bufferedPosition, onChangeEnd, loopA = null, loopB = null }: SeekBarProps) {
+export function SeekBar({
+  duration,
+  position,
+  bufferedPosition,
+  onChangeEnd,
+  loopA = null,
+  loopB = null,
+}: SeekBarProps) {
   // Milliseconds while a drag is in progress.
   const [dragValue, setDragValue] = useState<number | undefined>(undefined);
   const max = Math.max(0, duration);
