@@ -9,7 +9,9 @@ import type { Config } from './config.js';
 import type { AppContext } from './context.js';
 import type { Sqlite } from './db/connection.js';
 import { GroupCommit } from './db/connection.js';
+import { answerClientError } from './http/client_error.js';
 import { HttpError } from './http/envelope.js';
+import { holdsIllFormedText } from './http/validate.js';
 import { registerHealth } from './http/health.js';
 import { MEDIA_PREFIX, registerMedia } from './http/media.js';
 import type { LineSink } from './http/log.js';
@@ -40,6 +42,7 @@ export async function buildApp(
       const [statusCode, message] = errorAnswer(error);
       return reply.code(statusCode).send({ status: 'failed', message });
     },
+    clientErrorHandler: answerClientError,
     logger: options.log === false ? false : loggerOptions(config, options.log),
     // One line per failed request instead (logRequests).
     logController: new LogController({ disableRequestLogging: true }),
@@ -59,11 +62,17 @@ export async function buildApp(
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const textBody = typeof body === 'string' ? body : body.toString('utf8');
     if (textBody.trim() === '') return done(null, null);
+    let value: unknown;
     try {
-      done(null, JSON.parse(textBody));
+      value = JSON.parse(textBody);
     } catch {
-      done(new HttpError(400, 'The request body is not valid JSON'), undefined);
+      return done(new HttpError(400, 'The request body is not valid JSON'), undefined);
     }
+    // A lone surrogate ("\ud800") parses, but cannot be stored as UTF-8 and read back.
+    if (holdsIllFormedText(value)) {
+      return done(new HttpError(400, 'The request body holds text that is not valid Unicode'), undefined);
+    }
+    done(null, value);
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
@@ -75,6 +84,12 @@ export async function buildApp(
   app.setNotFoundHandler((request, reply) => {
     if (config.webRoot && isPageRequest(request, config)) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html', config.webRoot);
+    }
+    // Unknown addresses below the base path tell a caller without the token nothing more.
+    if (isOperationPath(request.url, config)) {
+      if (!tokenMatches(request.headers['user-access-token'], config.userAccessToken)) {
+        return reply.code(401).send(UNAUTHORISED);
+      }
     }
     return reply.code(404).send({ status: 'failed', message: 'Unknown operation' });
   });
@@ -90,19 +105,34 @@ export async function buildApp(
     await registerMedia(app, config.mediaDir, true);
   }
 
-  // First hook of every request below the base path, known operation or not:
-  // without the right token nothing else, the body included, is read.
-  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!isOperationPath(request.url, config)) return;
-    if (!tokenMatches(request.headers['user-access-token'], config.userAccessToken)) {
-      return reply.code(401).send({ status: 'failed', message: 'Unauthorised request' });
-    }
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (isEnvelope(reply)) reply.header('x-content-type-options', 'nosniff').header('cache-control', 'no-store');
+    return payload;
   });
 
-  await app.register(async (api) => registerRoutes(api, ctx), { prefix: config.basePath });
+  await app.register(
+    async (api) => {
+      // The first hook of every operation the router matched, however its address
+      // was spelled: without the right token nothing else, the body included, is read.
+      api.addHook('onRequest', async (request, reply) => {
+        if (!tokenMatches(request.headers['user-access-token'], config.userAccessToken)) {
+          return reply.code(401).send(UNAUTHORISED);
+        }
+      });
+      registerRoutes(api, ctx);
+    },
+    { prefix: config.basePath },
+  );
   registerPublicPages(app, ctx);
 
   return app;
+}
+
+const UNAUTHORISED = { status: 'failed', message: 'Unauthorised request' };
+
+function isEnvelope(reply: FastifyReply): boolean {
+  const type = reply.getHeader('content-type');
+  return typeof type === 'string' && type.startsWith('application/json');
 }
 
 function tokenMatches(sent: string | string[] | undefined, expected: string): boolean {

@@ -16,6 +16,14 @@ export interface Config {
   databaseFile: string;
   userAccessToken: string;
   passwordSalt: string;
+  /** Key of the one-time codes' HMAC; kept out of the database so a copy of it yields no live code. */
+  codeSecret: string;
+  /** The app's share-link prefixes: the only links a short address forwards to. */
+  shareLinkPrefixes: string[];
+  /** Fastify's trustProxy: which proxies may name the client address; false trusts none. */
+  trustProxy: string[] | false;
+  /** Sign-in, registration and mail requests each client address may send a minute. */
+  addressLimitPerMinute: number;
   smtpUrl: string | undefined;
   mailFrom: string;
   publicUrl: string;
@@ -39,6 +47,8 @@ export const DEFAULTS = {
   DATABASE_FILE: 'data/melvara.db',
   USER_ACCESS_TOKEN: '5d7a8169313cf759fc7e628a411a40037023cede749f64e9',
   PASSWORD_SALT: 'mlvDevSalt-q7R2xK9pL4wN8zT3',
+  CODE_SECRET: '0869489fc2858556e2d223e42bf4abf28d3c2c0dad993af39893d9900165023c',
+  ADDRESS_LIMIT_PER_MINUTE: '300',
   MAIL_FROM: 'Melvara <no-reply@melvara.local>',
   MEDIA_DIR: 'data/media',
   NODE_ENV: 'development',
@@ -64,6 +74,21 @@ const schema = z.object({
   DATABASE_FILE: nonEmpty,
   USER_ACCESS_TOKEN: z.string().min(8, 'must be at least 8 characters').max(256),
   PASSWORD_SALT: z.string().regex(/^[\x20-\x7e]{27}$/, 'must be exactly 27 ASCII characters'),
+  CODE_SECRET: z.string().regex(/^[\x21-\x7e]{32,256}$/, 'must be 32 to 256 printable ASCII characters'),
+  SHARE_LINK_PREFIXES: z
+    .string()
+    .transform((list) => list.split(',').map((p) => p.trim().replace(/\/+$/, '')))
+    .pipe(z.array(z.string().regex(/^https?:\/\/[^\s/?#]+[^\s?#]*$/, 'must list http:// or https:// addresses')))
+    .optional(),
+  TRUST_PROXY: z
+    .string()
+    .transform((list) => list.split(',').map((p) => p.trim()))
+    .pipe(z.array(z.string().regex(/^[0-9A-Fa-f.:]+(\/\d{1,3})?$/, 'must list proxy addresses or ranges')))
+    .optional(),
+  ADDRESS_LIMIT_PER_MINUTE: z
+    .string()
+    .regex(/^[1-9]\d{0,6}$/, 'must be a whole number above 0')
+    .transform(Number),
   SMTP_URL: z
     .string()
     .regex(/^smtps?:\/\/\S+$/, 'must be an smtp:// or smtps:// address')
@@ -96,6 +121,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     throw new ConfigError(`Invalid configuration: ${key} ${issue?.message ?? 'is invalid'}`);
   }
   const v = parsed.data;
+  // Production has no built-in code secret: a server running on the published
+  // development value would hand out codes anyone can recompute.
+  if (v.NODE_ENV === 'production' && v.CODE_SECRET === DEFAULTS.CODE_SECRET) {
+    throw new ConfigError('Invalid configuration: CODE_SECRET must be set in production');
+  }
   const databaseFile = v.DATABASE_FILE === ':memory:' ? ':memory:' : fromServerDir(v.DATABASE_FILE);
   // Only the default's folder is made: a mistyped folder must not look like a fresh, empty database.
   if (raw.DATABASE_FILE !== DEFAULTS.DATABASE_FILE && databaseFile !== ':memory:' && !existsSync(dirname(databaseFile))) {
@@ -109,6 +139,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     databaseFile,
     userAccessToken: v.USER_ACCESS_TOKEN,
     passwordSalt: v.PASSWORD_SALT,
+    codeSecret: v.CODE_SECRET,
+    shareLinkPrefixes: v.SHARE_LINK_PREFIXES ?? [publicUrl],
+    trustProxy: v.TRUST_PROXY ?? false,
+    addressLimitPerMinute: v.ADDRESS_LIMIT_PER_MINUTE,
     smtpUrl: v.SMTP_URL,
     mailFrom: v.MAIL_FROM,
     publicUrl,

@@ -232,17 +232,17 @@ describe('details and notes', () => {
   it.each([
     ['40 lines', Array.from({ length: 40 }, (_, i) => `Line ${i + 1}: C D E F | G A B C`).join('\n')],
     ['one long paragraph without a line feed', 'Sa Re Ga Ma Pa '.repeat(60).trim()],
-  ])('a notes text of %s is shown whole in one block without a line limit', async (_name, text) => {
+  ])('a notes text of %s is shown whole, without a line limit', async (_name, text) => {
     await open({ song_notes_txt: text });
-    const notes = screen.getByTestId('song-notes');
-    expect(textOf(notes)).toBe(text);
-    expect(notes.props.numberOfLines).toBeUndefined();
-    if (text.includes('\n')) expect(textOf(notes).split('\n')).toHaveLength(40);
+    const lines = within(screen.getByTestId('song-notes')).getAllByTestId(/^notes-line-/);
+    expect(lines.map(textOf).join('\n')).toBe(text);
+    for (const line of lines) expect(line.props.numberOfLines).toBeUndefined();
+    expect(lines).toHaveLength(text.includes('\n') ? 40 : 1);
   });
 
   it('sets the lines of note names apart from the lyric', async () => {
     await open({ song_notes_txt: 'Rain on the window\nC D E - G' });
-    const [lyric, names] = screen.getByTestId('song-notes').children as ReactTestInstance[];
+    const [lyric, names] = [screen.getByTestId('notes-line-0'), screen.getByTestId('notes-line-1')];
     expect(StyleSheet.flatten(names.props.style)).toMatchObject({ fontWeight: '700' });
     expect(StyleSheet.flatten(lyric.props.style) ?? {}).not.toHaveProperty('fontWeight');
   });

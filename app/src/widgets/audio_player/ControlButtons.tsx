@@ -6,6 +6,7 @@ import { AppColors } from '@/theme/colors';
 import { fontStyle } from '@/theme/fonts';
 import { sharedTextTheme } from '@/theme/text_theme';
 
+import { claimPlayback } from './playback_owner';
 import { showSliderDialog } from './show_slider_dialog';
 import { speedText } from './speed_text';
 import { usePlayerState } from './use_player_state';
@@ -35,7 +36,10 @@ export function ControlButtons({ player }: ControlButtonsProps) {
         testID="player-play"
         accessibilityRole="button"
         accessibilityLabel="Play"
-        onPress={() => player.play()}
+        onPress={() => {
+          claimPlayback();
+          player.play();
+        }}
       >
         <MaterialIcons name="play-arrow" size={ICON} color={INK} />
       </Pressable>
