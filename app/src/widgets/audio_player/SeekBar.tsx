@@ -34,7 +34,10 @@ export function SeekBar({
 }: SeekBarProps) {
   // Milliseconds while a drag is in progress.
   const [dragValue, setDragValue] = useState<number | undefined>(undefined);
-  const max = Math.max(0, duration);
+  // Until the length is known there is nothing to seek in, but a slider still needs a range.
+  const known = duration > 0;
+  const max = known ? duration : 1;
+  const at = (ms: number) => (known ? Math.min(ms, max) : 0);
   const remaining = Math.max(0, duration - position);
 
   return (
@@ -51,7 +54,7 @@ export function SeekBar({
           disabled
           minimumValue={0}
           maximumValue={max}
-          value={Math.min(bufferedPosition, max)}
+          value={at(bufferedPosition)}
           minimumTrackTintColor={withOpacity(INK, 0.4)}
           maximumTrackTintColor={withOpacity(INK, 0.2)}
           thumbTintColor="transparent"
@@ -65,7 +68,8 @@ export function SeekBar({
           style={styles.slider}
           minimumValue={0}
           maximumValue={max}
-          value={Math.min(dragValue ?? position, max)}
+          value={at(dragValue ?? position)}
+          disabled={!known}
           minimumTrackTintColor={withOpacity(INK, 0.8)}
           maximumTrackTintColor="transparent"
           thumbTintColor={withOpacity(INK, 0.9)}

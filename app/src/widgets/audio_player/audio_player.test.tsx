@@ -88,6 +88,22 @@ describe('seek bar', () => {
     expect(text('seek-remaining')).toBe(remaining);
   });
 
+  it('before the length is known the tracks still have a range and the position cannot be dragged', async () => {
+    const player = await open();
+    const props = (id: string) => screen.getByTestId(id, { includeHiddenElements: true }).props;
+    for (const id of ['seek-buffered', 'seek-position']) {
+      expect(props(id).minimumValue).toBeLessThan(props(id).maximumValue);
+    }
+    expect(props('seek-position').disabled).toBe(true);
+    act(() => player.finishLoad(ms(1, 0)));
+    await settle();
+    expect(props('seek-position')).toMatchObject({
+      minimumValue: 0,
+      maximumValue: ms(1, 0),
+      disabled: false,
+    });
+  });
+
   it('seeks on drag end to the whole millisecond; the times move only when the seek is reported', async () => {
     const player = await open(ms(3, 25.12));
     slide('seek-position', 'ValueChange', 102_560.4);
