@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { keepAppTitle } from '@/_global/app_title';
@@ -47,7 +46,6 @@ export function MelvaraApp() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {exitRefused ? (
           <AppClosedScreen />
@@ -63,6 +61,5 @@ export function MelvaraApp() {
           )
         )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
   );
 }
