@@ -2,7 +2,6 @@
 // media and (optionally) the web build on the same origin.
 import { timingSafeEqual } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
-import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config.js';
@@ -10,6 +9,7 @@ import type { AppContext } from './context.js';
 import type { Sqlite } from './db/connection.js';
 import { GroupCommit } from './db/connection.js';
 import { HttpError } from './http/envelope.js';
+import { registerStaticFiles } from './http/static_files.js';
 import { mailerFor } from './mail/mailer.js';
 import type { Mailer } from './mail/mailer.js';
 import { registerPublicPages, registerRoutes } from './routes/index.js';
@@ -74,13 +74,8 @@ export async function buildApp(
   app.get('/healthz', async () => ({ status: 'success' }));
 
   mkdirSync(config.mediaDir, { recursive: true });
-  if (config.webRoot) {
-    if (!existsSync(config.webRoot)) throw new Error(`WEB_ROOT does not exist: ${config.webRoot}`);
-    await app.register(fastifyStatic, { root: config.webRoot, prefix: '/', wildcard: true });
-    await app.register(fastifyStatic, { root: config.mediaDir, prefix: '/media/', decorateReply: false });
-  } else {
-    await app.register(fastifyStatic, { root: config.mediaDir, prefix: '/media/' });
-  }
+  if (config.webRoot && !existsSync(config.webRoot)) throw new Error(`WEB_ROOT does not exist: ${config.webRoot}`);
+  await registerStaticFiles(app, { webRoot: config.webRoot, mediaDir: config.mediaDir });
 
   // First hook of every request below the base path, known operation or not:
   // without the right token nothing else, the body included, is read.
