@@ -64,6 +64,7 @@ process.on('exit', () => {
 });
 
 waitForHealth(env, () => exiting).then(
-  () => console.log(`Melvara is running at ${address}`),
+  // Last and alone on its line, so it is what stays on the screen.
+  () => console.log(`\nMelvara is running at ${address}\n`),
   (e) => console.error(`The server did not answer: ${e.message}`),
 );

@@ -7,6 +7,8 @@ import { getCachedTheme } from '@/_global/cached_theme';
 import { log } from '@/common/log';
 import { SnackHost } from '@/common/SnackHost';
 import { appModelControllerProvider } from '@/managers/app_controller';
+import { changePresence } from '@/managers/firestore/change_presence';
+import { userPresenceControllerProvider } from '@/managers/firestore/user_presence_controller_provider';
 import { AppNavigator, onRouteChange } from '@/navigation';
 import { analytics } from '@/platform/analytics';
 import { appExit } from '@/platform/app_exit';
@@ -42,6 +44,9 @@ export function MelvaraApp() {
     return () => {
       stopRoutes();
       stopExit();
+      // The app's view is torn down: whoever is current leaves the app.
+      log('### onDetach');
+      void changePresence(appStore.get(userPresenceControllerProvider), false);
     };
   }, []);
 

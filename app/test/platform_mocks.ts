@@ -40,6 +40,7 @@ jest.mock('@/platform/web_view', () => require('@/platform/web_view/testing'));
 jest.mock('@/platform/pdf', () => require('@/platform/pdf/testing'));
 jest.mock('@/platform/audio', () => require('@/platform/audio/testing'));
 jest.mock('@/platform/deep_links', () => require('@/platform/deep_links/testing'));
+jest.mock('@/platform/keep_awake', () => require('@/platform/keep_awake/testing'));
 
 beforeEach(() => {
   for (const service of [
@@ -71,6 +72,7 @@ beforeEach(() => {
     'pdf',
     'audio',
     'deep_links',
+    'keep_awake',
   ]) {
     const testing = require(`@/platform/${service}/testing`) as Record<string, { reset?: () => void }>;
     for (const value of Object.values(testing)) value.reset?.();

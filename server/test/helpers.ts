@@ -15,6 +15,7 @@ import { migrate } from '../src/db/migrate.js';
 
 export const TEST_TOKEN = 'test-access-token-0123456789';
 export const TEST_SALT = 'testSalt-abcdefghijklmnopqr';
+export const TEST_CODE_SECRET = 'test-code-secret-0123456789abcdefghij';
 
 export interface Answer {
   statusCode: number;
@@ -49,6 +50,7 @@ export function testConfig(dir: string, overrides: Record<string, string> = {}):
     MEDIA_DIR: join(dir, 'media'),
     USER_ACCESS_TOKEN: TEST_TOKEN,
     PASSWORD_SALT: TEST_SALT,
+    CODE_SECRET: TEST_CODE_SECRET,
     PORT: '0',
     ...overrides,
   });

@@ -1,8 +1,9 @@
 // Password checks with throttling: after too many failures for one address,
-// checks are refused without hashing anything until the lock ends.
+// checks are refused without hashing anything until the lock ends. Each check
+// is counted before it hashes, so a burst cannot run more than the limit.
 import type { AppContext } from '../context.js';
 import { durableWrite } from '../db/connection.js';
-import { clearFailures, lockedUntil, recordFailure } from '../db/repos/login_failures.js';
+import { releaseAttempt, reserveAttempt, settleFailure } from '../db/repos/login_failures.js';
 import type { MemberRow } from '../db/repos/members.js';
 import { setPasswordHash } from '../db/repos/members.js';
 import { digestMatches, hashDigest, needsRehash } from './passwords.js';
@@ -24,16 +25,20 @@ export async function checkPassword(
   member: MemberRow | undefined,
   digest: string,
 ): Promise<PasswordCheck> {
-  const until = lockedUntil(ctx.db, key, ctx.now());
-  if (until !== undefined) return { result: 'locked', message: lockMessage(until, ctx.now()) };
-  const ok = member !== undefined && (await digestMatches(member.password_hash, digest));
-  if (!ok) {
-    durableWrite(ctx.db, () => recordFailure(ctx.db, key, ctx.now()));
-    return { result: 'wrong' };
+  const reserved = reserveAttempt(ctx.db, key, ctx.now());
+  if (reserved.locked) return { result: 'locked', message: lockMessage(reserved.until, ctx.now()) };
+  const { attempt } = reserved;
+  let ok = false;
+  try {
+    ok = member !== undefined && (await digestMatches(member.password_hash, digest));
+  } finally {
+    // A check that throws counts as failed: the attempt never stays pending.
+    if (!ok) durableWrite(ctx.db, () => settleFailure(ctx.db, attempt));
   }
+  if (!ok || !member) return { result: 'wrong' };
   const upgraded = needsRehash(member.password_hash) ? await hashDigest(digest) : undefined;
   durableWrite(ctx.db, () => {
-    clearFailures(ctx.db, key);
+    releaseAttempt(ctx.db, key, attempt);
     if (upgraded) setPasswordHash(ctx.db, member.member_id, upgraded);
   });
   return { result: 'ok' };

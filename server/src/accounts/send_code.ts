@@ -12,7 +12,7 @@ export type SendOutcome = { sent: true } | { sent: false; message: string; error
 
 /** Issues a code inside the caller's transaction. */
 export function issueFor(ctx: AppContext, member: MemberRow, purpose: CodePurpose): IssueResult {
-  return issueCode(ctx.db, member.member_id, purpose, emailKey(member.email_address), ctx.now());
+  return issueCode(ctx.db, ctx.config.codeSecret, member.member_id, purpose, emailKey(member.email_address), ctx.now());
 }
 
 export async function mailCode(

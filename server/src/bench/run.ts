@@ -143,7 +143,7 @@ async function main(): Promise<void> {
     });
     console.log(`Generated ${SONGS} songs in ${((performance.now() - t) / 1000).toFixed(1)} s`);
 
-    const app = await buildApp(config, db, { logger: false });
+    const app = await buildApp(config, db, { log: false });
     await app.listen({ port: 0, host: '127.0.0.1' });
     const appPort = (app.server.address() as AddressInfo).port;
 

@@ -8,7 +8,7 @@ import { pageFields, searchText, sortKey, toPage } from './catalogue_fields.js';
 import { envelopeText, rawOperation } from './raw_operation.js';
 
 export default function artistRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const artists = new ArtistsRepo(catalogueFor(ctx.db, ctx.config.publicUrl));
+  const artists = new ArtistsRepo(catalogueFor(ctx.db, ctx.config.mediaUrl));
 
   rawOperation(app, {
     path: 'artists/getTypeArtists.php',

@@ -8,7 +8,7 @@ import { operation } from '../http/operation.js';
 import { sortKey } from './catalogue_fields.js';
 
 export default function bannerRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const banners = new BannersRepo(catalogueFor(ctx.db, ctx.config.publicUrl));
+  const banners = new BannersRepo(catalogueFor(ctx.db, ctx.config.mediaUrl));
 
   operation(app, {
     path: 'banners/getAllBanners.php',

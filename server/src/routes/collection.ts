@@ -13,7 +13,7 @@ import { envelopeText, rawOperation } from './raw_operation.js';
 const NOT_AVAILABLE = 'This collection is not available';
 
 export default function collectionRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const catalogue = catalogueFor(ctx.db, ctx.config.publicUrl);
+  const catalogue = catalogueFor(ctx.db, ctx.config.mediaUrl);
   const collections = new CollectionsRepo(catalogue);
   const songs = new SongsRepo(catalogue);
 

@@ -24,7 +24,7 @@ const LIST_FIELD: Record<FavouriteType, string> = {
 };
 
 export default function favouritesRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const catalogue = catalogueFor(ctx.db, ctx.config.publicUrl);
+  const catalogue = catalogueFor(ctx.db, ctx.config.mediaUrl);
   const favourites = new FavouritesRepo(ctx.db);
   const songs = new SongsRepo(catalogue);
   const movies = new MoviesRepo(catalogue);

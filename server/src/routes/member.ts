@@ -179,7 +179,7 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
       if (!members.memberById(db, member_id))
         return refused(NO_ACCOUNT, { isVerified: false, availability: false });
       const result = durableWrite(db, () => {
-        const r = checkCode(db, member_id, 'verify_email', verification_code, ctx.now(), true);
+        const r = checkCode(db, ctx.config.codeSecret, member_id, 'verify_email', verification_code, ctx.now(), true);
         if (r === 'ok') members.setEmailVerified(db, member_id);
         return r;
       });
@@ -237,7 +237,7 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
       const member = members.memberByEmail(db, email_address);
       if (!member) return refused(NO_ACCOUNT, { isVerified: false });
       const result = durableWrite(db, () =>
-        checkCode(db, member.member_id, 'reset_password', verification_code, ctx.now(), false),
+        checkCode(db, ctx.config.codeSecret, member.member_id, 'reset_password', verification_code, ctx.now(), false),
       );
       if (result !== 'ok') return success({ isVerified: false, message: CODE_REFUSAL[result] });
       return success({ isVerified: true });
@@ -255,7 +255,7 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
       const passwordHash = await hashDigest(n_p);
       // The code is consumed and the password set in one transaction.
       const result = durableWrite(db, () => {
-        const r = checkCode(db, member.member_id, 'reset_password', r_p, ctx.now(), true);
+        const r = checkCode(db, ctx.config.codeSecret, member.member_id, 'reset_password', r_p, ctx.now(), true);
         if (r === 'ok') {
           members.setPasswordHash(db, member.member_id, passwordHash);
           clearFailures(db, member.email_key);

@@ -8,7 +8,7 @@ import { pageFields, searchText, sortKey, toPage } from './catalogue_fields.js';
 import { envelopeText, rawOperation } from './raw_operation.js';
 
 export default function movieRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const movies = new MoviesRepo(catalogueFor(ctx.db, ctx.config.publicUrl));
+  const movies = new MoviesRepo(catalogueFor(ctx.db, ctx.config.mediaUrl));
 
   rawOperation(app, {
     path: 'movies/get_movies.php',

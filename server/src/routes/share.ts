@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context.js';
 import { CODE_PATTERN, ShortLinksRepo, type StoredShortLink } from '../db/repos/short_links.js';
-import { success } from '../http/envelope.js';
+import { badRequest, success } from '../http/envelope.js';
 import { operation } from '../http/operation.js';
 import { requiredText, text } from '../http/validate.js';
 
@@ -90,9 +90,15 @@ const NOT_FOUND_PAGE =
   '<!doctype html>\n<html lang="en"><head><meta charset="utf-8"><title>Link not found</title></head>' +
   '<body><p>This link does not exist.</p></body></html>\n';
 
+/** True when `link` lies below one of the app's own share-link prefixes. */
+export function isOwnLink(link: string, prefixes: readonly string[]): boolean {
+  return prefixes.some((prefix) => link.startsWith(`${prefix}/`));
+}
+
 /** The operation that mints short addresses, below the base path. */
 export default function shareRoutes(app: FastifyInstance, ctx: AppContext): void {
   const links = new ShortLinksRepo(ctx.db);
+  const prefixes = ctx.config.shareLinkPrefixes;
 
   operation(app, {
     path: 'links/create_short_link.php',
@@ -100,6 +106,10 @@ export default function shareRoutes(app: FastifyInstance, ctx: AppContext): void
     transport: 'body',
     input: linkRequest,
     handle: (q) => {
+      // Otherwise a short address of ours could forward anywhere, a phishing page included.
+      if (!prefixes.includes(q.domainUriPrefix) || !isOwnLink(q.link, prefixes)) {
+        throw badRequest('Short links are made only for links of this app');
+      }
       const code = links.mint({
         domainPrefix: q.domainUriPrefix,
         longLink: q.link,
@@ -119,7 +129,9 @@ export function sharePages(app: FastifyInstance, ctx: AppContext): void {
 
   app.get<{ Params: { code: string } }>(`${SHORT_LINK_PATH}:code`, async (request, reply) => {
     const { code } = request.params;
-    const link = CODE_PATTERN.test(code) ? links.byCode(code) : undefined;
+    const found = CODE_PATTERN.test(code) ? links.byCode(code) : undefined;
+    // A link stored before the prefixes were checked, or under a prefix since dropped, is not followed.
+    const link = found && isOwnLink(found.longLink, ctx.config.shareLinkPrefixes) ? found : undefined;
     reply
       .header('content-security-policy', "default-src 'none'; img-src https: http:")
       .header('referrer-policy', 'no-referrer')

@@ -8,7 +8,7 @@ import { optionalId, pageFields, searchText, sortKey, toPage } from './catalogue
 import { envelopeText, rawOperation } from './raw_operation.js';
 
 export default function songRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const songs = new SongsRepo(catalogueFor(ctx.db, ctx.config.publicUrl));
+  const songs = new SongsRepo(catalogueFor(ctx.db, ctx.config.mediaUrl));
 
   rawOperation(app, {
     path: 'songs/getSongs.php',

@@ -7,8 +7,8 @@ import type { Sqlite } from '../connection.js';
 /** Turns a stored media path into the absolute address the app loads. */
 export type MediaUrl = (path: string | null) => string | null;
 
-export function mediaUrlBuilder(publicUrl: string): MediaUrl {
-  const base = `${publicUrl.replace(/\/+$/, '')}/media/`;
+export function mediaUrlBuilder(mediaUrl: string): MediaUrl {
+  const base = `${mediaUrl.replace(/\/+$/, '')}/`;
   return (path) => {
     if (path === null || path === '') return path;
     if (/^https?:\/\//i.test(path)) return path;
@@ -158,9 +158,9 @@ export class Catalogue {
 
   constructor(
     readonly db: Sqlite,
-    publicUrl: string,
+    mediaUrl: string,
   ) {
-    this.media = mediaUrlBuilder(publicUrl);
+    this.media = mediaUrlBuilder(mediaUrl);
     this.stateStmt = db
       .prepare(
         `SELECT (SELECT version FROM catalogue_version WHERE id = 1),
@@ -365,10 +365,10 @@ export class Catalogue {
 const catalogues = new WeakMap<Sqlite, Catalogue>();
 
 /** The catalogue of `db`, made on first use. */
-export function catalogueFor(db: Sqlite, publicUrl: string): Catalogue {
+export function catalogueFor(db: Sqlite, mediaUrl: string): Catalogue {
   let catalogue = catalogues.get(db);
   if (!catalogue) {
-    catalogue = new Catalogue(db, publicUrl);
+    catalogue = new Catalogue(db, mediaUrl);
     catalogues.set(db, catalogue);
   }
   return catalogue;

@@ -19,6 +19,7 @@ export type IssueResult = { ok: true; code: string } | { ok: false; reason: 'hou
  */
 export function issueCode(
   db: Sqlite,
+  secret: string,
   memberId: number,
   purpose: CodePurpose,
   sentTo: string,
@@ -39,7 +40,7 @@ export function issueCode(
     db,
     `INSERT INTO codes (member_id, purpose, sent_to, code_hash, issued_ms, expires_ms)
      VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(memberId, purpose, sentTo, hashCode(code), now, now + CODE_LIFETIME_MS);
+  ).run(memberId, purpose, sentTo, hashCode(secret, code), now, now + CODE_LIFETIME_MS);
   return { ok: true, code };
 }
 
@@ -66,6 +67,7 @@ interface OpenCode {
  */
 export function checkCode(
   db: Sqlite,
+  secret: string,
   memberId: number,
   purpose: CodePurpose,
   code: string,
@@ -82,7 +84,7 @@ export function checkCode(
     stmt(db, 'UPDATE codes SET closed_ms = ? WHERE code_id = ?').run(now, open.code_id);
     return 'expired';
   }
-  if (codeMatches(open.code_hash, code)) {
+  if (codeMatches(secret, open.code_hash, code)) {
     if (consume) stmt(db, 'UPDATE codes SET closed_ms = ? WHERE code_id = ?').run(now, open.code_id);
     return 'ok';
   }

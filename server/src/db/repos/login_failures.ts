@@ -1,6 +1,7 @@
-// Failed password checks by address, for throttling sign-in.
+// Password checks by address, for throttling sign-in: failed ones, and those
+// still running (pending), which count as failures until they settle.
 import type { Sqlite } from '../connection.js';
-import { stmt } from '../connection.js';
+import { durableWrite, stmt } from '../connection.js';
 
 export const FAILURE_LIMIT = 10;
 export const FAILURE_WINDOW_MS = 15 * 60_000;
@@ -25,12 +26,37 @@ export function lockedUntil(db: Sqlite, key: string, now: number): number | unde
   return until > now ? until : undefined;
 }
 
-export function recordFailure(db: Sqlite, key: string, now: number): void {
-  stmt(db, 'DELETE FROM login_failures WHERE email_key = ? AND failed_ms <= ?').run(
-    key,
-    now - FAILURE_WINDOW_MS - LOCK_MS,
-  );
-  stmt(db, 'INSERT INTO login_failures (email_key, failed_ms) VALUES (?, ?)').run(key, now);
+export type Reservation = { locked: false; attempt: number } | { locked: true; until: number };
+
+/**
+ * Counts a check for `key` before it runs, in one write transaction, so
+ * concurrent checks on any instance see each other: refused when the address
+ * is locked, else a pending attempt to settle or release.
+ */
+export function reserveAttempt(db: Sqlite, key: string, now: number): Reservation {
+  return durableWrite(db, () => {
+    const until = lockedUntil(db, key, now);
+    if (until !== undefined) return { locked: true, until };
+    stmt(db, 'DELETE FROM login_failures WHERE email_key = ? AND failed_ms <= ?').run(
+      key,
+      now - FAILURE_WINDOW_MS - LOCK_MS,
+    );
+    const { lastInsertRowid } = stmt(
+      db,
+      'INSERT INTO login_failures (email_key, failed_ms, pending) VALUES (?, ?, 1)',
+    ).run(key, now);
+    return { locked: false, attempt: Number(lastInsertRowid) };
+  });
+}
+
+/** The attempt failed: it stays counted. */
+export function settleFailure(db: Sqlite, attempt: number): void {
+  stmt(db, 'UPDATE login_failures SET pending = 0 WHERE rowid = ?').run(attempt);
+}
+
+/** The attempt succeeded: it and the settled failures go; checks still running stay counted. */
+export function releaseAttempt(db: Sqlite, key: string, attempt: number): void {
+  stmt(db, 'DELETE FROM login_failures WHERE email_key = ? AND (pending = 0 OR rowid = ?)').run(key, attempt);
 }
 
 export function clearFailures(db: Sqlite, key: string): void {
