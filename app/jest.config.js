@@ -2,6 +2,10 @@
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // A verdict must not depend on the machine's speed (time-dependent screens run on fake timers),
+  // so the timeout only catches a hang: the 5 s default stopped healthy screen tests on a loaded
+  // machine, and each stop left its navigator behind for the tests after it in the file.
+  testTimeout: 60_000,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
