@@ -156,11 +156,11 @@ function manualSync() {
   };
 }
 
-/** Turns of the event loop until `condition` holds (each step lets queued work run). */
+/** Waits until `condition` holds, letting queued work (and the database's answers) in between. */
 async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 1000; i++) {
+  for (let i = 0; i < 2000; i++) {
     if (await condition()) return;
-    await new Promise((r) => setImmediate(r));
+    await new Promise((r) => setTimeout(r, 5));
   }
   throw new Error('the condition never held');
 }
