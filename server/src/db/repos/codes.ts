@@ -15,7 +15,8 @@ export type IssueResult = { ok: true; code: string } | { ok: false; reason: 'hou
 
 /**
  * A new code for the member and purpose, replacing any open one. At most
- * CODES_PER_HOUR per member, and one mail a minute to the same address.
+ * CODES_PER_HOUR per member whatever the purpose, and one mail a minute to the
+ * same address for the same purpose (a reset right after registering is fine).
  */
 export function issueCode(
   db: Sqlite,
@@ -29,9 +30,12 @@ export function issueCode(
     .pluck()
     .get(memberId, now - 3_600_000) as number;
   if (recent >= CODES_PER_HOUR) return { ok: false, reason: 'hourly_limit' };
-  const last = stmt(db, 'SELECT max(issued_ms) FROM codes WHERE member_id = ? AND sent_to = ?')
+  const last = stmt(
+    db,
+    'SELECT max(issued_ms) FROM codes WHERE member_id = ? AND purpose = ? AND sent_to = ?',
+  )
     .pluck()
-    .get(memberId, sentTo) as number | null;
+    .get(memberId, purpose, sentTo) as number | null;
   if (last !== null && now - last < RESEND_GAP_MS) return { ok: false, reason: 'too_soon' };
 
   closeOpenCodes(db, memberId, purpose, now);
