@@ -39,6 +39,17 @@ describe('Member', () => {
     expect(() => Member.fromJson(aMember({ [key]: value }))).toThrow(`Member.${key}: `);
   });
 
+  // The date of birth is a day: whatever time of day and zone the record gives, and whatever
+  // the phone's zone, the date written is the one the record names.
+  it.each(['1990-05-06T00:00:00Z', '1990-05-06', '1990-05-06T23:30:00-05:00', '1990-05-06T00:30:00+09:00'])(
+    'writes the date_of_birth %j carries, and keeps it through a round trip',
+    (text) => {
+      const json = Member.fromJson(aMember({ date_of_birth: text })).toJson();
+      expect(json.date_of_birth).toBe('1990-05-06');
+      expect(Member.fromJson(json).toJson().date_of_birth).toBe('1990-05-06');
+    },
+  );
+
   it('writes date_of_birth as the date alone, even when read with a time of day', () => {
     const member = Member.fromJson(aMember({ date_of_birth: '1990-05-06 14:30:00', last_open_date: null }));
     const json = member.toJson();

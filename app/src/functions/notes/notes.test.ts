@@ -6,7 +6,12 @@ import { keyUsesFlats, likelyKey } from './key_spelling';
 import { noteEvents, type Notation } from './note_line';
 import { DEFAULT_NOTES_SETTINGS, showNotes, type NotesSettings } from './notes_view';
 import { parseNoteLine } from './parse_note_line';
-import { DEFAULT_PRACTICE_SETTINGS, pinchStep, type PracticeSettings, readPracticeSettings } from './practice_settings';
+import {
+  DEFAULT_PRACTICE_SETTINGS,
+  pinchStep,
+  type PracticeSettings,
+  readPracticeSettings,
+} from './practice_settings';
 import { frequency } from './pitch';
 import { renderTokens, transposeLine } from './render_note_line';
 
@@ -17,11 +22,64 @@ const midis = (line: string, sa = 0) => {
 
 describe('reading a line', () => {
   it.each<[string, string, number[][] | null]>([
-    ['letters with octave digits, holds and bars', 'G3 G3 A3 | B3 C - D#', [[55, 1], [55, 1], [57, 1], [59, 1], [60, 2], [63, 1]]],
-    ['letters with flats in other octaves', 'Bb4 Eb5 F#2', [[70, 1], [75, 1], [42, 1]]],
-    ['sargam, komal and tivra', 'Sa re Re ga Ga Ma Ma# Pa dha Dha ni Ni', [[60, 1], [61, 1], [62, 1], [63, 1], [64, 1], [65, 1], [66, 1], [67, 1], [68, 1], [69, 1], [70, 1], [71, 1]]],
-    ['sargam octave marks after the note', "ni. Sa' Pa.. Re'' -", [[58, 1], [72, 1], [43, 1], [86, 2]]],
-    ['a run of holds counts each', 'Do Mi -- Sol5', [[60, 1], [64, 3], [79, 1]]],
+    [
+      'letters with octave digits, holds and bars',
+      'G3 G3 A3 | B3 C - D#',
+      [
+        [55, 1],
+        [55, 1],
+        [57, 1],
+        [59, 1],
+        [60, 2],
+        [63, 1],
+      ],
+    ],
+    [
+      'letters with flats in other octaves',
+      'Bb4 Eb5 F#2',
+      [
+        [70, 1],
+        [75, 1],
+        [42, 1],
+      ],
+    ],
+    [
+      'sargam, komal and tivra',
+      'Sa re Re ga Ga Ma Ma# Pa dha Dha ni Ni',
+      [
+        [60, 1],
+        [61, 1],
+        [62, 1],
+        [63, 1],
+        [64, 1],
+        [65, 1],
+        [66, 1],
+        [67, 1],
+        [68, 1],
+        [69, 1],
+        [70, 1],
+        [71, 1],
+      ],
+    ],
+    [
+      'sargam octave marks after the note',
+      "ni. Sa' Pa.. Re'' -",
+      [
+        [58, 1],
+        [72, 1],
+        [43, 1],
+        [86, 2],
+      ],
+    ],
+    [
+      'a run of holds counts each',
+      'Do Mi -- Sol5',
+      [
+        [60, 1],
+        [64, 3],
+        [79, 1],
+      ],
+    ],
     ['a lyric', 'A dance at dawn', null],
     ['a heading', '(Interlude)', null],
     ['a hold before any note', '- C D', null],
@@ -32,7 +90,10 @@ describe('reading a line', () => {
   });
 
   it('reads sargam relative to the chosen Sa', () => {
-    expect(midis('Sa Pa', 2)).toEqual([[62, 1], [69, 1]]);
+    expect(midis('Sa Pa', 2)).toEqual([
+      [62, 1],
+      [69, 1],
+    ]);
   });
 
   it.each([
@@ -89,14 +150,18 @@ describe('conversions round-trip', () => {
 });
 
 describe('showing the notes text', () => {
-  const text = "Rain on the roof\nSa ni. Ga - Ma  Dha\n\n(Interlude)\nC D E | F#";
+  const text = 'Rain on the roof\nSa ni. Ga - Ma  Dha\n\n(Interlude)\nC D E | F#';
   const show = (over: Partial<NotesSettings>) => showNotes(text, { ...DEFAULT_NOTES_SETTINGS, ...over });
 
   it.each<[Partial<NotesSettings>, string[], string | null]>([
     [{}, ['Sa ni. Ga - Ma  Dha', 'C D E | F#'], null],
     // The notes sit in F major, so its black keys are flats.
     [{ naming: 'letters' }, ['C Bb3 E - F A', 'C D E | Gb'], 'shown in letters'],
-    [{ naming: 'solfege', transpose: 2 }, ['Re Do Fa# - Sol Si', 'Re Mi Fa# | Sol#'], 'shown in Do Re Mi, +2'],
+    [
+      { naming: 'solfege', transpose: 2 },
+      ['Re Do Fa# - Sol Si', 'Re Mi Fa# | Sol#'],
+      'shown in Do Re Mi, +2',
+    ],
     [{ naming: 'sargam', sa: 2 }, ['ni. dha. Re - ga Pa', 'ni. Sa Re | Ga'], 'shown in sargam, Sa = D'],
     [{ transpose: -1 }, ['Ni. Dha. ga - Ga dha', 'B3 C# D# | F'], 'shown as written, −1'],
   ])('%j', (settings, noteLines, statement) => {
@@ -104,7 +169,11 @@ describe('showing the notes text', () => {
     expect(shown.lines.filter((l) => l.notes).map((l) => l.text)).toEqual(noteLines);
     expect(shown.statement).toBe(statement);
     // Lyrics, headings and blank lines stay exactly as they are.
-    expect(shown.lines.filter((l) => !l.notes).map((l) => l.text)).toEqual(['Rain on the roof', '', '(Interlude)']);
+    expect(shown.lines.filter((l) => !l.notes).map((l) => l.text)).toEqual([
+      'Rain on the roof',
+      '',
+      '(Interlude)',
+    ]);
   });
 
   it('keeps each word of an unchanged line with the token it stands for', () => {
@@ -118,7 +187,11 @@ describe('showing the notes text', () => {
       { text: ' ', token: null },
       { text: 'E', token: 4 },
     ]);
-    expect(line.events.map((e) => [e.token, e.beats])).toEqual([[0, 1], [1, 3], [4, 1]]);
+    expect(line.events.map((e) => [e.token, e.beats])).toEqual([
+      [0, 1],
+      [1, 3],
+      [4, 1],
+    ]);
   });
 });
 
@@ -139,7 +212,9 @@ it('reads every line of the demo catalogue or leaves it as written', () => {
       else asWritten += 1;
     }
   }
-  console.log(`demo catalogue: ${parsed} note lines parsed, ${asWritten} lyric lines left as written, ${unread.length} unread`);
+  console.log(
+    `demo catalogue: ${parsed} note lines parsed, ${asWritten} lyric lines left as written, ${unread.length} unread`,
+  );
   expect(unread).toEqual([]);
 });
 
@@ -155,9 +230,17 @@ describe('the keyboard strip', () => {
 
   it('lays out one and a half octaves from C: 11 white keys, 7 black', () => {
     const keys = keyboardKeys(60);
-    expect(keys.filter((k) => !k.black).map((k) => k.midi)).toEqual([60, 62, 64, 65, 67, 69, 71, 72, 74, 76, 77]);
+    expect(keys.filter((k) => !k.black).map((k) => k.midi)).toEqual([
+      60, 62, 64, 65, 67, 69, 71, 72, 74, 76, 77,
+    ]);
     expect(keys.filter((k) => k.black).map((k) => [k.midi, k.slot])).toEqual([
-      [61, 0], [63, 1], [66, 3], [68, 4], [70, 5], [73, 7], [75, 8],
+      [61, 0],
+      [63, 1],
+      [66, 3],
+      [68, 4],
+      [70, 5],
+      [73, 7],
+      [75, 8],
     ]);
   });
 });
@@ -166,7 +249,10 @@ describe('stored settings', () => {
   it.each<[string | null, Partial<PracticeSettings>]>([
     [null, {}],
     ['not json', {}],
-    ['{"naming":"sargam","sa":2,"transpose":-3,"textStep":4}', { naming: 'sargam', sa: 2, transpose: -3, textStep: 4 }],
+    [
+      '{"naming":"sargam","sa":2,"transpose":-3,"textStep":4}',
+      { naming: 'sargam', sa: 2, transpose: -3, textStep: 4 },
+    ],
     ['{"naming":"klingon","sa":12,"transpose":7,"textStep":1.5}', {}],
   ])('%j', (text, expected) => {
     expect(readPracticeSettings(text)).toEqual({ ...DEFAULT_PRACTICE_SETTINGS, ...expected });

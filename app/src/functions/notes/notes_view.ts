@@ -87,7 +87,12 @@ function originalPieces(original: string, line: NoteLine): LinePiece[] {
 
 function renderedPieces(words: string[]): LinePiece[] {
   return words.flatMap((text, token) =>
-    token === 0 ? [{ text, token }] : [{ text: ' ', token: null }, { text, token }],
+    token === 0
+      ? [{ text, token }]
+      : [
+          { text: ' ', token: null },
+          { text, token },
+        ],
   );
 }
 
@@ -105,7 +110,8 @@ export function showNotes(text: string, settings: NotesSettings): ShownText {
     if (!read) return { original, text: original, notes: null };
     const line = transposeLine(read, settings.transpose);
     const events = noteEvents(line);
-    if (unchanged) return { original, text: original, notes: { line, events, pieces: originalPieces(original, line) } };
+    if (unchanged)
+      return { original, text: original, notes: { line, events, pieces: originalPieces(original, line) } };
     const notation = settings.naming === 'written' ? read.notation : settings.naming;
     const words = renderTokens(line, notation, spelling);
     return { original, text: words.join(' '), notes: { line, events, pieces: renderedPieces(words) } };

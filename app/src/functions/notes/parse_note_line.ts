@@ -74,7 +74,10 @@ function readAs(pieces: string[], notation: Notation, sa: number): NoteLine | nu
  * the pitch class `sa` (0 = C, as the catalogue writes it) in the octave of middle C.
  */
 export function parseNoteLine(line: string, sa = 0): NoteLine | null {
-  const pieces = line.trim().split(/\s+/).filter((p) => p !== '');
+  const pieces = line
+    .trim()
+    .split(/\s+/)
+    .filter((p) => p !== '');
   if (pieces.length === 0) return null;
   for (const notation of ['letters', 'sargam', 'solfege'] as const) {
     const read = readAs(pieces, notation, sa);

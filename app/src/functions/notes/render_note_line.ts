@@ -3,7 +3,15 @@ import { letterName, MIDDLE_C, octaveOf, pitchClass } from './pitch';
 import type { Notation, NoteLine } from './note_line';
 
 const SARGAM_BY_STEP = Object.fromEntries(Object.entries(SARGAM).map(([name, step]) => [step, name]));
-const SOLFEGE_OF_LETTER: Record<string, string> = { C: 'Do', D: 'Re', E: 'Mi', F: 'Fa', G: 'Sol', A: 'La', B: 'Si' };
+const SOLFEGE_OF_LETTER: Record<string, string> = {
+  C: 'Do',
+  D: 'Re',
+  E: 'Mi',
+  F: 'Fa',
+  G: 'Sol',
+  A: 'La',
+  B: 'Si',
+};
 
 export interface Spelling {
   /** Black keys named with flats rather than sharps. */

@@ -20,5 +20,7 @@ it('writes a mono 16-bit WAV header before the samples', () => {
   expect(String.fromCharCode(...bytes.slice(8, 12))).toBe('WAVE');
   expect(view.getUint32(24, true)).toBe(22050);
   expect(view.getUint32(40, true)).toBe(6);
-  expect([view.getInt16(44, true), view.getInt16(46, true), view.getInt16(48, true)]).toEqual([0, 32767, -32767]);
+  expect([view.getInt16(44, true), view.getInt16(46, true), view.getInt16(48, true)]).toEqual([
+    0, 32767, -32767,
+  ]);
 });

@@ -14,7 +14,11 @@ const RELEASE_S = 0.08;
 const LEVEL = 0.35;
 
 /** The samples (−1 to 1) of one tone of `durationMs` plus its release. */
-export function toneSamples(frequencyHz: number, durationMs: number, sampleRate: number): Float32Array<ArrayBuffer> {
+export function toneSamples(
+  frequencyHz: number,
+  durationMs: number,
+  sampleRate: number,
+): Float32Array<ArrayBuffer> {
   const hold = Math.max(0, durationMs) / 1000;
   const length = Math.ceil((hold + RELEASE_S) * sampleRate);
   const out = new Float32Array(length);
@@ -53,6 +57,8 @@ export function wavFile(samples: Float32Array, sampleRate: number): Uint8Array {
   view.setUint16(34, 16, true);
   text(36, 'data');
   view.setUint32(40, data, true);
-  samples.forEach((s, i) => view.setInt16(44 + i * 2, Math.round(Math.max(-1, Math.min(1, s)) * 32767), true));
+  samples.forEach((s, i) =>
+    view.setInt16(44 + i * 2, Math.round(Math.max(-1, Math.min(1, s)) * 32767), true),
+  );
   return bytes;
 }

@@ -32,7 +32,10 @@ function signed(n: number): string {
 /** Text size, note naming, key, tempo and loop for the notes below. */
 export function PracticeTools({ settings, onChange, tempo, onTempo, loop, onLoop }: PracticeToolsProps) {
   const isDark = useIsDark();
-  const labelStyle = [styles.label, { color: isDark ? withOpacity(AppColors.white, 0.7) : withOpacity(AppColors.black, 0.6) }];
+  const labelStyle = [
+    styles.label,
+    { color: isDark ? withOpacity(AppColors.white, 0.7) : withOpacity(AppColors.black, 0.6) },
+  ];
   const valueStyle = [styles.value, { color: isDark ? AppColors.white : AppColors.black }];
   const { textStep, naming, sa, transpose } = settings;
   return (
@@ -133,5 +136,12 @@ export function PracticeTools({ settings, onChange, tempo, onTempo, loop, onLoop
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 2 },
   label: { fontSize: 13, width: 78, marginBottom: 6 },
-  value: { fontSize: 14, fontWeight: '700', minWidth: 44, textAlign: 'center', marginRight: 6, marginBottom: 6 },
+  value: {
+    fontSize: 14,
+    fontWeight: '700',
+    minWidth: 44,
+    textAlign: 'center',
+    marginRight: 6,
+    marginBottom: 6,
+  },
 });

@@ -45,7 +45,12 @@ export function SongNotesCard({ song }: { song: Song }) {
   const [loop, setLoop] = useState(false);
   const [startLine, setStartLine] = useState<number | null>(null);
   const shown = useMemo(
-    () => showNotes(song.song_notes_txt, { naming: settings.naming, sa: settings.sa, transpose: settings.transpose }),
+    () =>
+      showNotes(song.song_notes_txt, {
+        naming: settings.naming,
+        sa: settings.sa,
+        transpose: settings.transpose,
+      }),
     [song.song_notes_txt, settings.naming, settings.sa, settings.transpose],
   );
   const player = useLinePlayer(shown.lines, tempo, loop);
@@ -87,7 +92,13 @@ export function SongNotesCard({ song }: { song: Song }) {
 
   return (
     <>
-      <View style={styles.card} testID="song-notes-card" onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd}>
+      <View
+        style={styles.card}
+        testID="song-notes-card"
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
+      >
         <View style={[styles.heading, { height: heading }]}>
           <Text style={[sharedTextTheme.titleSmall, isDark ? styles.dark : null]} numberOfLines={1}>
             {song.is_theme ? 'Theme Notes' : 'Song Notes'}
@@ -113,7 +124,11 @@ export function SongNotesCard({ song }: { song: Song }) {
               {shown.lines.map((line, i) => {
                 if (!line.notes) {
                   return (
-                    <Text key={i} testID={`notes-line-${i}`} style={[plainStyle, { minHeight: sized.lineHeight }]}>
+                    <Text
+                      key={i}
+                      testID={`notes-line-${i}`}
+                      style={[plainStyle, { minHeight: sized.lineHeight }]}
+                    >
                       {line.text}
                     </Text>
                   );

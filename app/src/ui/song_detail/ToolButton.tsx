@@ -13,7 +13,14 @@ export interface ToolButtonProps {
 }
 
 /** A small rounded button of the notes card's tools; a selected one is filled. */
-export function ToolButton({ label, onPress, testID, accessibilityLabel, selected, disabled }: ToolButtonProps) {
+export function ToolButton({
+  label,
+  onPress,
+  testID,
+  accessibilityLabel,
+  selected,
+  disabled,
+}: ToolButtonProps) {
   const isDark = useIsDark();
   const ink = isDark ? AppColors.lightViolet : AppColors.teal;
   return (
@@ -22,6 +29,7 @@ export function ToolButton({ label, onPress, testID, accessibilityLabel, selecte
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ selected: !!selected, disabled: !!disabled }}
+      aria-selected={!!selected}
       disabled={disabled}
       onPress={onPress}
       hitSlop={4}

@@ -61,7 +61,8 @@ const markedKey = () =>
     .queryAllByRole('button')
     .filter((k) => k.props.accessibilityState?.selected)
     .map((k) => k.props.accessibilityLabel as string);
-const tones = () => audioTesting.tones.map((t) => [Number(t.frequencyHz.toFixed(2)), Math.round(t.durationMs)]);
+const tones = () =>
+  audioTesting.tones.map((t) => [Number(t.frequencyHz.toFixed(2)), Math.round(t.durationMs)]);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -124,7 +125,14 @@ describe('names, key and text size', () => {
   it('a pinch that spreads the fingers makes the text larger', async () => {
     await open();
     const card = screen.getByTestId('song-notes-card');
-    const touches = (d: number) => ({ nativeEvent: { touches: [{ pageX: 0, pageY: 0 }, { pageX: d, pageY: 0 }] } });
+    const touches = (d: number) => ({
+      nativeEvent: {
+        touches: [
+          { pageX: 0, pageY: 0 },
+          { pageX: d, pageY: 0 },
+        ],
+      },
+    });
     act(() => {
       fireEvent(card, 'touchMove', touches(100));
       fireEvent(card, 'touchMove', touches(160));

@@ -192,6 +192,34 @@ describe('details and notes', () => {
     expect(within(screen.getByTestId('song-info-Cast(s)')).getByText('Ravi')).toBeTruthy();
   });
 
+  it('every label sits on the line of its first value, single-value rows and lists alike', async () => {
+    const movie = aMovie({
+      movie_title: 'Monsoon',
+      movie_year: '1994',
+      casts: [anArtist({ artist_name: 'Ravi' })],
+    });
+    await open({
+      movie,
+      music_director: anArtist({ artist_name: 'Rahman' }),
+      singers: [anArtist({ artist_name: 'Asha' })],
+    });
+    const line = (text: ReactTestInstance) => {
+      const { lineHeight, minHeight } = StyleSheet.flatten(text.props.style);
+      return { lineHeight, minHeight };
+    };
+    for (const [label, value] of [
+      ['Music', 'Rahman'],
+      ['Singer(s)', 'Asha'],
+      ['Movie', 'Monsoon'],
+      ['Year', '1994'],
+      ['Cast(s)', 'Ravi'],
+    ]) {
+      const row = within(screen.getByTestId(`song-info-${label}`));
+      expect(line(row.getByText(label))).toEqual(line(row.getByText(value)));
+      expect(line(row.getByText(value)).lineHeight).toBeGreaterThan(0);
+    }
+  });
+
   it('absent values show "-" and an absent film picture a neutral picture', async () => {
     const movie = aMovie({ movie_title: null, movie_year: null, casts: null, thumb_image_url: null });
     await open({ movie, music_director: anArtist({ artist_name: null }) });

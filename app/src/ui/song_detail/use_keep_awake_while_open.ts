@@ -11,7 +11,8 @@ export function useKeepAwakeWhileOpen(on: boolean): void {
   useEffect(() => {
     if (!on) return;
     const hold = () => keepAwake.hold(TAG).catch((e: unknown) => log('✖ screen not kept on:', e));
-    const release = () => keepAwake.release(TAG).catch((e: unknown) => log('✖ screen hold not released:', e));
+    const release = () =>
+      keepAwake.release(TAG).catch((e: unknown) => log('✖ screen hold not released:', e));
     void hold();
     const lifecycle = AppState.addEventListener('change', (state) => {
       if (state === 'active') void hold();

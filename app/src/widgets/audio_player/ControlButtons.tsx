@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AudioPlayer } from '@/platform/audio/types';
@@ -16,10 +17,12 @@ const ICON = 54;
 
 export interface ControlButtonsProps {
   player: AudioPlayer;
+  /** Controls at the left edge, opposite the speed control. */
+  left?: ReactNode;
 }
 
 /** The play control in the middle, the speed control at the right. */
-export function ControlButtons({ player }: ControlButtonsProps) {
+export function ControlButtons({ player, left }: ControlButtonsProps) {
   const state = usePlayerState(player);
   const { processingState, playing } = state;
 
@@ -77,6 +80,7 @@ export function ControlButtons({ player }: ControlButtonsProps) {
 
   return (
     <View style={styles.stack}>
+      {left}
       {play}
       <Pressable
         testID="player-speed"

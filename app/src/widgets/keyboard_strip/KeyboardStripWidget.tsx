@@ -33,10 +33,13 @@ export function KeyboardStripWidget({ start, current, flats, onKey }: KeyboardSt
               accessibilityRole="button"
               accessibilityLabel={name(k.midi)}
               accessibilityState={{ selected: k.midi === current }}
+              aria-selected={k.midi === current}
               onPress={() => onKey(k.midi)}
               style={[styles.white, k.midi === current ? styles.marked : null]}
             >
-              {pitchClass(k.midi) === 0 || k.midi === start ? <Text style={styles.whiteLabel}>{name(k.midi)}</Text> : null}
+              {pitchClass(k.midi) === 0 || k.midi === start ? (
+                <Text style={styles.whiteLabel}>{name(k.midi)}</Text>
+              ) : null}
             </Pressable>
           ))}
       </View>
@@ -49,6 +52,7 @@ export function KeyboardStripWidget({ start, current, flats, onKey }: KeyboardSt
             accessibilityRole="button"
             accessibilityLabel={name(k.midi)}
             accessibilityState={{ selected: k.midi === current }}
+            aria-selected={k.midi === current}
             onPress={() => onKey(k.midi)}
             style={[
               styles.black,
