@@ -212,11 +212,13 @@ describe('hearing a line', () => {
   it.each<[string, () => void]>([
     ['the app goes to the background', () => sendApp('background')],
     ['the sheet-music player starts', () => claimPlayback()],
+    ['the screen closes', () => void pop()],
   ])('stops when %s', async (_what, interrupt) => {
     await open();
     await tap('play-line-1');
     expect(marked()).toBe('Sa');
     act(interrupt);
+    await flush();
     expect(marked()).toBeNull();
     expect(audioTesting.tonesStopped).toBeGreaterThan(0);
     const sounded = audioTesting.tones.length;
