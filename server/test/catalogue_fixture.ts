@@ -16,6 +16,7 @@ export interface FixtureSong {
   theme?: boolean;
   sheet?: string | null;
   notes?: string;
+  tempo?: number;
 }
 
 export const ARTISTS = {
@@ -48,8 +49,8 @@ export function seedArtistsAndMovies(db: Sqlite): void {
 export function seedSongs(db: Sqlite, songs: FixtureSong[]): void {
   const insert = db.prepare(
     `INSERT INTO songs (song_id, song_title, movie_id, music_director_id, is_theme, cover_image, song_notes,
-                        song_notes_txt, sheet_file, audio_file, tags, no_of_favourites, is_deleted, created_date)
-     VALUES (@id, @title, @movieId, @md, @theme, '', @notes, @notesTxt, @sheet, @audio, @tags, @likes, @deleted, @created)`,
+                        song_notes_txt, tempo, sheet_file, audio_file, tags, no_of_favourites, is_deleted, created_date)
+     VALUES (@id, @title, @movieId, @md, @theme, '', @notes, @notesTxt, @tempo, @sheet, @audio, @tags, @likes, @deleted, @created)`,
   );
   const singer = db.prepare('INSERT INTO song_singers (song_id, artist_id, position) VALUES (?, ?, ?)');
   db.transaction(() => {
@@ -62,6 +63,7 @@ export function seedSongs(db: Sqlite, songs: FixtureSong[]): void {
         theme: s.theme ? 1 : 0,
         notes: s.notes ?? '[{"chord":["C"],"lyric":"la la","value":"C D E","itemType":"line"}]',
         notesTxt: 'la la\nC D E',
+        tempo: s.tempo ?? null,
         sheet: s.sheet === undefined ? null : s.sheet,
         audio: s.sheet ? 'audio/x.mp3' : null,
         tags: s.tags ?? '',

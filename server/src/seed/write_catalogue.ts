@@ -71,12 +71,12 @@ export function writeCatalogue(db: Sqlite, c: Catalogue, mode: ImportMode): Writ
   const insertMovieArtist = db.prepare('INSERT INTO movie_artists (movie_id, role, artist_id, position) VALUES (?, ?, ?, ?)');
   const insertSong = db.prepare(
     `INSERT INTO songs (song_title, movie_id, music_director_id, is_theme, cover_image, song_notes, song_notes_txt,
-                        sheet_file, audio_file, tags, no_of_favourites, created_date)
-     VALUES (@title, @movie, @md, @theme, @cover, @notes, @notesTxt, @sheet, @audio, @tags, @likes, @created)`,
+                        tempo, sheet_file, audio_file, tags, no_of_favourites, created_date)
+     VALUES (@title, @movie, @md, @theme, @cover, @notes, @notesTxt, @tempo, @sheet, @audio, @tags, @likes, @created)`,
   );
   const updateSong = db.prepare(
     `UPDATE songs SET song_title = @title, movie_id = @movie, music_director_id = @md, is_theme = @theme,
-            cover_image = @cover, song_notes = @notes, song_notes_txt = @notesTxt, sheet_file = @sheet,
+            cover_image = @cover, song_notes = @notes, song_notes_txt = @notesTxt, tempo = @tempo, sheet_file = @sheet,
             audio_file = @audio, tags = @tags, created_date = @created, is_deleted = 0 WHERE song_id = @id`,
   );
   const clearSingers = db.prepare('DELETE FROM song_singers WHERE song_id = ?');
@@ -148,6 +148,7 @@ export function writeCatalogue(db: Sqlite, c: Catalogue, mode: ImportMode): Writ
       cover: s.cover_image,
       notes: notesJson(s),
       notesTxt: notesText(s),
+      tempo: s.tempo,
       sheet: s.sheet ?? null,
       audio: s.audio ?? null,
       tags: s.tags,

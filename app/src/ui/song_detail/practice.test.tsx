@@ -34,10 +34,10 @@ async function flush(ms = 0) {
   });
 }
 
-async function open(notes = NOTES) {
+async function open(notes = NOTES, more: Record<string, unknown> = {}) {
   renderShell();
   act(() => {
-    void push(NewSongDetailScreen, { song: Song.fromJson(aSong({ song_notes_txt: notes })) });
+    void push(NewSongDetailScreen, { song: Song.fromJson(aSong({ song_notes_txt: notes, ...more })) });
   });
   await flush();
 }
@@ -187,6 +187,13 @@ describe('hearing a line', () => {
       [329.63, 2000],
       [392, 1000],
     ]);
+  });
+
+  it("starts at the song's own tempo when the catalogue gives one", async () => {
+    await open('C D', { song_tempo: 120 });
+    expect(textOf(screen.getByTestId('tempo-value'))).toBe('120 bpm');
+    await tap('play-line-0');
+    expect(tones()).toEqual([[261.63, 500]]);
   });
 
   it('loops a line, or the range from it to a second line, until stopped', async () => {

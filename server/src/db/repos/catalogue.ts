@@ -53,6 +53,7 @@ interface SongRow {
   cover_image: string;
   song_notes: string;
   song_notes_txt: string;
+  tempo: number | null;
   sheet_file: string | null;
   audio_file: string | null;
   no_of_favourites: number;
@@ -189,7 +190,7 @@ export class Catalogue {
     );
     this.songsStmt = db.prepare(
       `SELECT s.song_id, s.song_title, s.movie_id, s.music_director_id, s.is_theme, s.cover_image,
-              s.song_notes, s.song_notes_txt, s.sheet_file, s.audio_file, s.no_of_favourites, s.is_deleted,
+              s.song_notes, s.song_notes_txt, s.tempo, s.sheet_file, s.audio_file, s.no_of_favourites, s.is_deleted,
               (SELECT group_concat(artist_id) FROM (SELECT artist_id FROM song_singers
                 WHERE song_id = s.song_id ORDER BY position, artist_id)) AS singer_ids,
               (SELECT cover_image FROM movies WHERE movie_id = s.movie_id) AS movie_cover
@@ -356,7 +357,8 @@ export class Catalogue {
       movie: s.movie_id,
       tail: bytes(
         `"song_notes":${str(s.song_notes)},"song_notes_txt":${str(s.song_notes_txt)},` +
-          `"music_sheet_url":${str(this.media(s.sheet_file))},"music_audio_url":${str(this.media(s.audio_file))}}`,
+          `"music_sheet_url":${str(this.media(s.sheet_file))},"music_audio_url":${str(this.media(s.audio_file))}` +
+          `${s.tempo === null ? '' : `,"song_tempo":${s.tempo}`}}`,
       ),
     };
   }
