@@ -7,8 +7,12 @@ import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config.js';
 import type { AppContext } from './context.js';
-import type { Sqlite } from './db/connection.js';
-import { GroupCommit } from './db/connection.js';
+import type { Db } from './db/database.js';
+import { GroupCommit } from './db/group_commit.js';
+import { catalogueRepos } from './db/repos/catalogue_repos.js';
+import type { RepoOptions } from './db/repos/index.js';
+import { makeRepos } from './db/repos/index.js';
+import { storeFor } from './db/store.js';
 import { answerClientError } from './http/client_error.js';
 import { HttpError } from './http/envelope.js';
 import { holdsIllFormedText } from './http/validate.js';
@@ -25,13 +29,15 @@ export const BODY_LIMIT = 64 * 1024;
 export interface AppOptions {
   mailer?: Mailer;
   now?: () => number;
+  /** Repository knobs for tests. */
+  repos?: Partial<RepoOptions>;
   /** Where log lines go instead of standard output; `false` for none. */
   log?: LineSink | false;
 }
 
 export async function buildApp(
   config: Config,
-  db: Sqlite,
+  db: Db,
   options: AppOptions = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({
@@ -47,12 +53,15 @@ export async function buildApp(
     // One line per failed request instead (logRequests).
     logController: new LogController({ disableRequestLogging: true }),
   });
+  const repoOptions: RepoOptions = { codeSecret: config.codeSecret, ...options.repos };
+  const store = storeFor(db, repoOptions);
   if (options.log !== false && config.logLevel !== 'silent') logRequests(app);
   const ctx: AppContext = {
+    ...store,
     config,
-    db,
-    mailer: options.mailer ?? mailerFor(config, db),
-    counters: new GroupCommit(db),
+    catalogue: catalogueRepos(db, config.mediaUrl),
+    mailer: options.mailer ?? mailerFor(config, store),
+    counters: new GroupCommit(db, (q) => makeRepos(q, db.dialect, repoOptions)),
     now: options.now ?? Date.now,
   };
 

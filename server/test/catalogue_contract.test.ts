@@ -18,8 +18,8 @@ let member: string;
 
 beforeAll(async () => {
   t = await startTestServer({ env: { PUBLIC_URL: 'https://melvara.example.org' } });
-  seedArtistsAndMovies(t.db);
-  seedSongs(t.db, [
+  await seedArtistsAndMovies(t);
+  await seedSongs(t, [
     {
       id: 1,
       title: 'Kesari Nights',
@@ -31,8 +31,8 @@ beforeAll(async () => {
     { id: 2, title: 'Morning Raga', movieId: MOVIES.moonRiver, theme: true, notes: '[]' },
     { id: 3, title: 'Rain Steps', movieId: MOVIES.rainDance, singers: [ARTISTS.asha] },
   ]);
-  seedCollectionsAndBanners(t.db);
-  member = String(addMember(t.db));
+  await seedCollectionsAndBanners(t);
+  member = String(await addMember(t));
 });
 afterAll(() => t.close());
 
