@@ -26,10 +26,12 @@ function signIn(fields: Partial<AppModel>): AppModel {
   return model;
 }
 
+// Fake time: the answers, the title's cross-fade and the tab moves all finish inside act,
+// however slowly the machine runs.
 async function settle() {
   for (let i = 0; i < 4; i++) {
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await jest.advanceTimersByTimeAsync(100);
     });
   }
 }
@@ -46,6 +48,7 @@ const selectedTab = () =>
 const title = () => screen.queryByTestId('dashboard-title')?.props.children;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   installSystemBack();
   appStateListeners = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
@@ -54,6 +57,11 @@ beforeEach(() => {
   });
   // The lists of the Songs tab answer with nothing; the tab itself is tested with its lists.
   responder.on('songs/getSongs.php', () => ({ status: 'success', songs: [] }));
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
 });
 
 describe('members-only tabs', () => {
