@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { keepAppTitle } from '@/_global/app_title';
@@ -52,7 +51,6 @@ export function MelvaraApp() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {exitRefused ? (
           <AppClosedScreen />
@@ -68,6 +66,5 @@ export function MelvaraApp() {
           )
         )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
   );
 }

@@ -14,6 +14,7 @@ jest.mock('@/platform/crash_reports', () => require('@/platform/crash_reports/te
 jest.mock('@/platform/analytics', () => require('@/platform/analytics/testing'));
 jest.mock('@/platform/review', () => require('@/platform/review/testing'));
 jest.mock('@/platform/orientation', () => require('@/platform/orientation/testing'));
+jest.mock('@/platform/fonts', () => require('@/platform/fonts/testing'));
 jest.mock('@/platform/linking', () => require('@/platform/linking/testing'));
 jest.mock('@/platform/app_exit', () => require('@/platform/app_exit/testing'));
 jest.mock('@/platform/share', () => require('@/platform/share/testing'));

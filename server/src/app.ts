@@ -2,7 +2,6 @@
 // media and (optionally) the web build on the same origin.
 import { timingSafeEqual } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
-import fastifyStatic from '@fastify/static';
 import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config.js';
@@ -15,6 +14,7 @@ import { makeRepos } from './db/repos/index.js';
 import { storeFor } from './db/store.js';
 import { answerClientError } from './http/client_error.js';
 import { HttpError } from './http/envelope.js';
+import { registerWebBuild } from './http/static_files.js';
 import { holdsIllFormedText } from './http/validate.js';
 import { registerHealth } from './http/health.js';
 import { MEDIA_PREFIX, registerMedia } from './http/media.js';
@@ -108,7 +108,7 @@ export async function buildApp(
   mkdirSync(config.mediaDir, { recursive: true });
   if (config.webRoot) {
     if (!existsSync(config.webRoot)) throw new Error(`WEB_ROOT does not exist: ${config.webRoot}`);
-    await app.register(fastifyStatic, { root: config.webRoot, prefix: '/', wildcard: true });
+    await registerWebBuild(app, config.webRoot);
     await registerMedia(app, config.mediaDir, false);
   } else {
     await registerMedia(app, config.mediaDir, true);

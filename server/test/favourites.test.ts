@@ -75,14 +75,16 @@ describe('marking and unmarking', () => {
 
   it('concurrent marks and unmarks from many members keep the count exact', async () => {
     const members = await Promise.all(Array.from({ length: 30 }, () => addMember(t)));
-    // Each member marks twice and unmarks once, all at the same time; members
-    // with an even position mark once more at the end.
+    const marks = async () =>
+      Number(await t.sql.value("SELECT count(*) FROM favourites WHERE item_type = 'song' AND item_id = 2"));
+    // Each member marks twice and unmarks once, all at the same time: which of
+    // a member's requests lands last is not fixed, but the count follows the marks.
     await Promise.all(members.flatMap((m) => [mark(m, 2, '1'), mark(m, 2, '1'), mark(m, 2, '0')]));
+    expect(await likes('songs', 2)).toBe(await marks());
+    // Then every member unmarks and the even ones mark again, all at the same time.
+    await Promise.all(members.map((m) => mark(m, 2, '0')));
     await Promise.all(members.filter((_, i) => i % 2 === 0).map((m) => mark(m, 2, '1')));
-    const marked = Number(
-      (await t.sql.value("SELECT count(*) FROM favourites WHERE item_type = 'song' AND item_id = 2")),
-    );
-    expect(marked).toBe(15);
+    expect(await marks()).toBe(15);
     expect(await likes('songs', 2)).toBe(15);
   });
 
