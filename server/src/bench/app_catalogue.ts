@@ -1,12 +1,13 @@
 // The app benchmark's catalogue: the demo catalogue plus `count` songs made from its
 // own songs (same films, singers, covers and media, new titles and dates), so every
 // list, cover and search behaves as with the demo alone, only longer.
-// `tsx src/bench/app_catalogue.ts <database file> <count>` prepares a database file.
+// `tsx src/bench/app_catalogue.ts <database file> <count>` prepares an SQLite database file.
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Sqlite } from '../db/connection.js';
-import { openDatabase } from '../db/connection.js';
+import { sqliteDb } from '../db/database.js';
 import { migrate } from '../db/migrate.js';
+import type { Sqlite } from '../db/sqlite.js';
+import { openSqlite } from '../db/sqlite.js';
 import { seedIfEmpty } from '../seed/load.js';
 
 const WORDS = ['Moonlit', 'River', 'Song', 'Of', 'The', 'Night', 'Golden', 'Rain', 'Heart', 'Dance', 'Sky', 'Dream'];
@@ -46,9 +47,10 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     console.error('usage: app_catalogue.ts <database file> <count>');
     process.exit(2);
   }
-  const db = openDatabase(file);
-  migrate(db);
-  seedIfEmpty(db);
-  console.log(`${addSongs(db, Number(count))} songs in ${file}`);
-  db.close();
+  const sqlite = openSqlite(file);
+  const db = sqliteDb(sqlite);
+  await migrate(db);
+  await seedIfEmpty(db);
+  console.log(`${addSongs(sqlite, Number(count))} songs in ${file}`);
+  await db.close();
 }
