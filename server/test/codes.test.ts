@@ -100,6 +100,25 @@ describe('sending codes', () => {
     expect((await resend(m.memberId)).json.emailStatus).toBe(true);
   });
 
+  it('the minute between mails is per purpose; the hourly limit spans both', async () => {
+    const m = await register(t); // a verification code
+    expect((await requestReset(m.email)).json).toMatchObject({ status: 'success', emailStatus: true });
+    expect((await requestReset(m.email)).json).toMatchObject({
+      status: 'failed',
+      emailStatus: false,
+      message: 'A code was sent less than a minute ago. Please wait a minute before asking again.',
+    });
+    for (let i = 0; i < 3; i++) {
+      t.clock.advance(MINUTE);
+      await resend(m.memberId);
+    }
+    t.clock.advance(MINUTE);
+    expect((await requestReset(m.email)).json).toMatchObject({
+      emailStatus: false,
+      message: 'Too many codes were sent in the last hour. Please try again later.',
+    });
+  });
+
   it('only the newest code is valid', async () => {
     const m = await register(t);
     const first = await lastCode(t, m.email);

@@ -66,16 +66,26 @@ describe('Member', () => {
 });
 
 describe('Guest', () => {
-  it.each(Object.keys(aGuest()))('fails when %s is missing or null', (key) => {
-    expect(() => Guest.fromJson(without(aGuest(), key))).toThrow(`Guest.${key}: is missing`);
-    expect(() => Guest.fromJson(aGuest({ [key]: null }))).toThrow(`Guest.${key}: is null`);
-  });
+  it.each(Object.keys(aGuest()).filter((key) => key !== 'is_banned'))(
+    'fails when %s is missing or null',
+    (key) => {
+      expect(() => Guest.fromJson(without(aGuest(), key))).toThrow(`Guest.${key}: is missing`);
+      expect(() => Guest.fromJson(aGuest({ [key]: null }))).toThrow(`Guest.${key}: is null`);
+    },
+  );
 
   it.each([
     ['is_banned', 0],
     ['joined_date', '2024/03/01'],
   ])('fails when %s is %j', (key, value) => {
     expect(() => Guest.fromJson(aGuest({ [key]: value }))).toThrow(`Guest.${key}: `);
+  });
+
+  it.each([
+    ['missing', without(aGuest(), 'is_banned')],
+    ['null', aGuest({ is_banned: null })],
+  ])('reads is_banned %s as absent', (_case, json) => {
+    expect(Guest.fromJson(json).is_banned).toBeUndefined();
   });
 
   it('reads back equal after writing', () => {

@@ -1,7 +1,7 @@
 // The app benchmark's catalogue: the demo catalogue plus `count` songs made from its
 // own songs (same films, singers, covers and media, new titles and dates), so every
 // list, cover and search behaves as with the demo alone, only longer.
-// `tsx src/bench/app_catalogue.ts <database file> <count>` prepares a database file.
+// `tsx src/bench/app_catalogue.ts <database file> <count>` prepares an SQLite database file.
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sqliteDb } from '../db/database.js';

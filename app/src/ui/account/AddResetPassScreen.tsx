@@ -35,7 +35,7 @@ export function AddResetPassScreen({ verificationCode, email }: AddResetPassScre
       SnackAlert.displaySnackbar('Password reset completed, Login to continue', SnackbarType.success, 5);
       popUntil(LOGIN_ROUTE);
     } else {
-      SnackAlert.displaySnackbar(CALL_FAILED_MESSAGE, SnackbarType.error, 5);
+      SnackAlert.displaySnackbar(answer.message || CALL_FAILED_MESSAGE, SnackbarType.error, 5);
     }
   }
 

@@ -83,15 +83,15 @@ export function ChangeEmailScreen({ currentEmail, onEmailChanged }: ChangeEmailS
     }
     log('✔ valid inputs');
     const answer = await changeEmail(newEmail, generatePassword(password));
-    if (answer.status !== 'success') return fail(CHANGE_FAILED);
+    if (answer.status !== 'success') return fail(answer.message || CHANGE_FAILED);
     if (answer.authStatus !== true) return fail('Password entered is incorrect');
-    if (answer.changeEmailStatus !== true) return fail(CHANGE_FAILED);
+    if (answer.changeEmailStatus !== true) return fail(answer.message || CHANGE_FAILED);
     const model = appStore.get(appModelProvider);
     const sent = await resendEmailVerification(model.userId ?? '');
     if (sent.status !== 'success' || sent.emailStatus !== true) {
       // The server has the new address; the app keeps the old one until it is confirmed again.
       log('email not sent!');
-      return fail('Email server is down, please try again later');
+      return fail(sent.message || 'Email server is down, please try again later');
     }
     model.emailAddress = newEmail;
     model.isEmailVerified = false;

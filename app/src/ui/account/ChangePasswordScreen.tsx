@@ -37,13 +37,13 @@ export function ChangePasswordScreen() {
   async function sendChange(): Promise<void> {
     const answer = await changePass(generatePassword(currentPassword), generatePassword(newPassword));
     if (answer.status !== 'success') {
-      SnackAlert.displaySnackbar(CHANGE_FAILED, SnackbarType.error, 5);
+      SnackAlert.displaySnackbar(answer.message || CHANGE_FAILED, SnackbarType.error, 5);
     } else if (answer.authStatus !== true) {
       SnackAlert.displaySnackbar('Current password entered is invalid', SnackbarType.error, 5);
     } else if (answer.validNewPass !== true) {
       SnackAlert.displaySnackbar('New password cannot be same as old password', SnackbarType.info, 5);
     } else if (answer.changePassStatus !== true) {
-      SnackAlert.displaySnackbar(CHANGE_FAILED, SnackbarType.error, 5);
+      SnackAlert.displaySnackbar(answer.message || CHANGE_FAILED, SnackbarType.error, 5);
     } else {
       SnackAlert.displaySnackbar(
         'Password has been changed successfully, Please login again',

@@ -25,7 +25,7 @@ export function ResetPasswordVerifyScreen({ email }: { email: string }) {
   async function checkCode(): Promise<void> {
     const answer = await verifyPasswordReset(email, code);
     if (answer.status !== 'success') {
-      SnackAlert.displaySnackbar(CALL_FAILED_MESSAGE, SnackbarType.error, 5);
+      SnackAlert.displaySnackbar(answer.message || CALL_FAILED_MESSAGE, SnackbarType.error, 5);
     } else if (answer.isVerified === true) {
       void push(AddResetPassScreen, { verificationCode: code, email });
     } else {

@@ -43,7 +43,7 @@ export function VerifyEmailScreen({ email, onEmailChanged }: VerifyEmailScreenPr
   async function verifyCode(): Promise<void> {
     const answer = await verifyEmailAddress(currentUserId(), code);
     if (answer.status !== 'success') {
-      SnackAlert.displaySnackbar(CALL_FAILED_MESSAGE, SnackbarType.error, 5);
+      SnackAlert.displaySnackbar(answer.message || CALL_FAILED_MESSAGE, SnackbarType.error, 5);
       return;
     }
     if (answer.isVerified !== true || answer.availability !== true) {

@@ -122,6 +122,23 @@ it('keeps a tab with its loaded list while another tab is shown', async () => {
   expect(listCalls()).toHaveLength(1);
 });
 
+it('reads the favourites afresh on each visit of the Favs tab', async () => {
+  signIn({ userType: UserType.member, isLoggedIn: true, isEmailVerified: true });
+  let liked: object[] = [];
+  responder.on('favourites/getFavouriteList.php', () => ({ status: 'success', songs: liked }));
+  await showDashboard();
+  fireEvent.press(tab('Favs'));
+  await settle();
+  expect(screen.getByText('No favourite songs yet')).toBeTruthy();
+  fireEvent.press(tab('Home'));
+  await settle();
+  liked = [aSong({ song_title: 'Liked Since' })];
+  fireEvent.press(tab('Favs'));
+  await settle();
+  expect(screen.getByText('Liked Since')).toBeTruthy();
+  expect(screen.queryByText('No favourite songs yet')).toBeNull();
+});
+
 describe('system back', () => {
   it('on another tab returns to Home without a dialog', async () => {
     signIn({ userType: UserType.guest });

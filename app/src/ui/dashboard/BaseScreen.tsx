@@ -144,7 +144,12 @@ export function BaseScreen() {
       />
       <View style={styles.body}>
         {showBanner ? <VerificationBanner onVerify={onVerify} /> : null}
-        <KeepAliveTabs index={selectedIndex} count={dashboardTabs.length} renderTab={getDisplayScreen} />
+        <KeepAliveTabs
+          index={selectedIndex}
+          count={dashboardTabs.length}
+          renderTab={getDisplayScreen}
+          keepAlive={(i) => dashboardTabs[i].keepAlive}
+        />
         <DashboardBottomBar selectedIndex={selectedIndex} onTap={onTabTap} />
       </View>
     </View>

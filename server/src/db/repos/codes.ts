@@ -22,7 +22,8 @@ export class CodesRepo {
 
   /**
    * A new code for the member and purpose, replacing any open one. At most
-   * CODES_PER_HOUR per member, and one mail a minute to the same address.
+   * CODES_PER_HOUR per member whatever the purpose, and one mail a minute to
+   * the same address for the same purpose (a reset right after registering is fine).
    */
   async issue(memberId: number, purpose: CodePurpose, sentTo: string, now: number): Promise<IssueResult> {
     const recent = await this.q
@@ -36,6 +37,7 @@ export class CodesRepo {
       .selectFrom('codes')
       .select((eb) => eb.fn.max('issued_ms').as('at'))
       .where('member_id', '=', memberId)
+      .where('purpose', '=', purpose)
       .where('sent_to', '=', sentTo)
       .executeTakeFirst();
     if (last?.at != null && now - Number(last.at) < RESEND_GAP_MS) return { ok: false, reason: 'too_soon' };
