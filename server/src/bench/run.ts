@@ -1,12 +1,11 @@
-// `npm run bench`: the server on a generated 100,000-song catalogue against a
-// bare node:http server answering a fixed body of the same size, both on
-// loopback in this process, loaded from separate generator processes. Rounds,
-// medians, one table. Knobs: BENCH_SONGS, BENCH_ROUNDS, BENCH_SECONDS, BENCH_GENERATORS.
+// `npm run bench`: the server (in this process) on a generated 100,000-song
+// catalogue against a bare node:http server answering a fixed body of the same
+// size (in a process of its own), both on loopback, loaded from separate
+// generator processes. Rounds, medians, one table. Knobs: BENCH_SONGS,
+// BENCH_ROUNDS, BENCH_SECONDS, BENCH_GENERATORS.
 import { fork } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -31,17 +30,18 @@ interface Scenario {
   requests: string[];
   /** Open-loop rate at which p50/p99 are taken. */
   rate: number;
-  /** Pass marks: share of bare throughput, or writes per second; p99 at `rate`. */
+  /** Pass marks: share of bare throughput, or writes per second (or neither); p99 at `rate`. */
   minRatio?: number;
   minPerSecond?: number;
   maxP99Ms: number;
 }
 
-function rawRequest(path: string, query: Record<string, string | number>): string {
+function rawRequest(path: string, query: Record<string, string | number>, body: unknown = null): string {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+  const text = JSON.stringify(body);
   return (
-    `POST /api/${path}?${qs} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
-    `user-access-token: ${TOKEN}\r\nContent-Length: 4\r\nConnection: keep-alive\r\n\r\nnull`
+    `POST /api/${path}${qs ? `?${qs}` : ''} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+    `user-access-token: ${TOKEN}\r\nContent-Length: ${Buffer.byteLength(text)}\r\nConnection: keep-alive\r\n\r\n${text}`
   );
 }
 
@@ -95,22 +95,34 @@ class Generators {
   }
 }
 
-function listen(server: Server): Promise<number> {
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)),
-  );
+/** The bare reference in its own process; `serve` (re)starts it with a body of `size` bytes. */
+class Bare {
+  private readonly child = fork(fileURLToPath(new URL('./bare_process.ts', import.meta.url)), [], {
+    execArgv: ['--import', 'tsx'],
+  });
+
+  serve(size: number): Promise<number> {
+    return new Promise((resolve) => {
+      this.child.once('message', (m: { port: number }) => resolve(m.port));
+      this.child.send({ size });
+    });
+  }
+
+  close(): void {
+    this.child.kill();
+  }
 }
 
 async function answerSize(port: number, requests: string[]): Promise<number> {
   const sizes: number[] = [];
   for (const raw of requests.slice(0, 20)) {
-    const [head] = raw.split('\r\n\r\n');
+    const [head, sent] = raw.split('\r\n\r\n');
     const [line] = (head ?? '').split('\r\n');
     const url = (line ?? '').split(' ')[1] ?? '/';
     const res = await fetch(`http://127.0.0.1:${port}${url}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'user-access-token': TOKEN },
-      body: 'null',
+      body: sent ?? 'null',
     });
     const body = await res.text();
     if (res.status !== 200 || !body.includes('"status":"success"'))
@@ -123,6 +135,7 @@ async function answerSize(port: number, requests: string[]): Promise<number> {
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'melvara-bench-'));
   const generators = new Generators(GENERATORS);
+  const bare = new Bare();
   try {
     const config = loadConfig({
       NODE_ENV: 'production',
@@ -195,6 +208,23 @@ async function main(): Promise<void> {
         maxP99Ms: 20,
       },
       {
+        name: 'favourite mark',
+        // Marks and unmarks of the same pairs, picked at random: about half change something.
+        requests: range(4000).flatMap((i) => {
+          const member = catalogue.members[i % catalogue.members.length];
+          return ['1', '0'].map((isFav) =>
+            rawRequest('favourites/addOrRemoveFavourite.php', {}, {
+              userId: String(member?.id),
+              itemId: String(1 + ((i * 7919) % SONGS)),
+              favouriteType: 'song',
+              isFav,
+            }),
+          );
+        }),
+        rate: 2000,
+        maxP99Ms: 20,
+      },
+      {
         name: 'updateMemberUsage',
         requests: catalogue.members.map((m) =>
           rawRequest('users/update_user_usage_time.php', {
@@ -213,15 +243,7 @@ async function main(): Promise<void> {
     let allMet = true;
     for (const s of scenarios) {
       const size = await answerSize(appPort, s.requests);
-      const body = Buffer.from(`{"status":"success","pad":"${'x'.repeat(Math.max(0, size - 28))}"}`);
-      const bare = createServer((_req, res) => {
-        res.writeHead(200, {
-          'content-type': 'application/json; charset=utf-8',
-          'content-length': body.length,
-        });
-        res.end(body);
-      });
-      const barePort = await listen(bare);
+      const barePort = await bare.serve(size);
       const results = {
         bare: [] as number[],
         app: [] as number[],
@@ -240,7 +262,6 @@ async function main(): Promise<void> {
         results.p99.push(o.p99Ms);
         results.failed += a.failed + o.failed;
       }
-      await new Promise((resolve) => bare.close(resolve));
       const [bareRps, appRps, p50, p99] = [
         median(results.bare),
         median(results.app),
@@ -255,9 +276,12 @@ async function main(): Promise<void> {
         results.failed === 0;
       allMet &&= met;
       const target = [
-        s.minRatio !== undefined ? `>= ${s.minRatio} x bare` : `>= ${s.minPerSecond}/s`,
+        s.minRatio !== undefined ? `>= ${s.minRatio} x bare` : undefined,
+        s.minPerSecond !== undefined ? `>= ${s.minPerSecond}/s` : undefined,
         `p99 <= ${s.maxP99Ms} ms @ ${s.rate}/s`,
-      ].join(', ');
+      ]
+        .filter((t) => t !== undefined)
+        .join(', ');
       rows.push([
         s.name,
         String(size),
@@ -295,6 +319,7 @@ async function main(): Promise<void> {
     await db.close();
   } finally {
     generators.close();
+    bare.close();
     rmSync(dir, { recursive: true, force: true });
   }
 }
