@@ -2,10 +2,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SnackbarType } from '@/constants/enum/snackbar_type';
+import { push } from '@/navigation';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 
-import { openLoginTarget, openVerifyTarget } from './login_or_verify_targets';
 import { rootScaffoldMessengerKey } from './root_scaffold_messenger_key';
 
 const looks: Record<SnackbarType, { icon: keyof typeof MaterialIcons.glyphMap; color: string }> = {
@@ -47,8 +47,8 @@ export const SnackAlert = {
     messenger.removeCurrentSnackBar();
     const act = () => {
       messenger.removeCurrentSnackBar();
-      if (isLogin) openLoginTarget();
-      else if (emailAddress) openVerifyTarget(emailAddress);
+      if (isLogin) void push('register', { canGoBack: true });
+      else if (emailAddress) void push('verifyEmail', { email: emailAddress });
     };
     messenger.showSnackBar({
       backgroundColor: AppColors.red,

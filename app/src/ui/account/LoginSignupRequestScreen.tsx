@@ -20,9 +20,6 @@ import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { FittedText } from '@/ui/status/FittedText';
 
-import { LoginScreen } from './LoginScreen';
-import { RegisterStep1Screen } from './RegisterStep1Screen';
-import { LOGIN_ROUTE } from './routes';
 
 const portraits: readonly ImageSourcePropType[] = [
   require('../../../assets/portraits/portrait_1.png'),
@@ -154,14 +151,14 @@ export function LoginSignupRequestScreen() {
         <View style={{ height: 30 }} />
         <View style={styles.signUp}>
           {customButtonWidget(
-            () => void replace(RegisterStep1Screen, { canGoBack: true }),
+            () => void replace('register', { canGoBack: true }),
             'Sign up'.toUpperCase(),
             AppColors.mainBlue,
             AppColors.white,
           )}
         </View>
         {customButtonWidget(
-          () => void replace(LoginScreen, {}, { routeName: LOGIN_ROUTE }),
+          () => void replace('login', {}),
           'Login'.toUpperCase(),
           'transparent',
           AppColors.mainBlue,
