@@ -23,6 +23,7 @@ import type { Sqlite } from './sqlite.js';
 type Job<R> = {
   run: (r: R) => Promise<unknown>;
   atomic: boolean;
+  lock: ((q: Query) => Promise<void>) | undefined;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
 };
@@ -36,6 +37,12 @@ export type DiskSync = () => Promise<void>;
 export interface JobOptions {
   /** The job writes more than once: it runs in a savepoint, so a failure leaves none of it behind. */
   atomic?: boolean;
+  /**
+   * Taken once at the start of the batch, before any job runs: batches whose
+   * jobs share a lock then take it first, in one order, and never wait on
+   * each other halfway (on PostgreSQL, where batches of several instances meet).
+   */
+  lock?: (q: Query) => Promise<void>;
 }
 
 /**
@@ -73,7 +80,13 @@ export class GroupCommit<R> {
 
   run<T>(fn: (r: R) => Promise<T>, options: JobOptions = {}): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      this.queue.push({ run: fn, atomic: options.atomic ?? false, resolve: resolve as (v: unknown) => void, reject });
+      this.queue.push({
+        run: fn,
+        atomic: options.atomic ?? false,
+        lock: options.lock,
+        resolve: resolve as (v: unknown) => void,
+        reject,
+      });
       if (!this.scheduled) {
         this.scheduled = true;
         setImmediate(() => void this.flush());
@@ -154,6 +167,7 @@ export class GroupCommit<R> {
   private async commit(jobs: Job<R>[]): Promise<Outcome[]> {
     const runAll = async (tx: Query): Promise<Outcome[]> => {
       const r = this.bind(tx);
+      for (const lock of new Set(jobs.map((j) => j.lock))) await lock?.(tx);
       const outcomes: Outcome[] = [];
       for (const job of jobs) {
         try {
@@ -165,12 +179,22 @@ export class GroupCommit<R> {
       return outcomes;
     };
     if (this.db.dialect === 'postgres') {
-      return this.db.k.transaction().execute(async (tx) => {
-        const outcomes = await runAll(tx);
-        const failure = outcomes.find((o) => !o.ok);
-        if (failure && jobs.length > 1) throw failure.error;
-        return outcomes;
-      });
+      const once = () =>
+        this.db.k.transaction().execute(async (tx) => {
+          const outcomes = await runAll(tx);
+          const failure = outcomes.find((o) => !o.ok);
+          if (failure && (jobs.length > 1 || isDeadlock(failure.error))) throw failure.error;
+          return outcomes;
+        });
+      // Batches lock rows in the order their jobs came, so two instances' batches
+      // can wait on each other; PostgreSQL then fails one, which is run again.
+      for (let attempt = 1; ; attempt++) {
+        try {
+          return await once();
+        } catch (error) {
+          if (!isDeadlock(error) || attempt >= DEADLOCK_RETRIES) throw error;
+        }
+      }
     }
     if (!this.diskSync) return this.db.k.transaction().execute(runAll);
     // The pragma and the transaction on one connection, so no other write
@@ -187,6 +211,10 @@ export class GroupCommit<R> {
 }
 
 const failed = (error: unknown): Outcome => ({ ok: false, error });
+
+const DEADLOCK_RETRIES = 5;
+/** PostgreSQL's "deadlock detected". */
+const isDeadlock = (error: unknown) => (error as { code?: unknown } | null)?.code === '40P01';
 const settle = ({ job, outcome }: Settle) => (outcome.ok ? job.resolve(outcome.value) : job.reject(outcome.error));
 
 async function inSavepoint<T>(tx: Query, fn: () => Promise<T>): Promise<T> {
