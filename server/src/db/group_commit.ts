@@ -35,7 +35,10 @@ type Settle = { job: Job<unknown>; outcome: Outcome };
 export type DiskSync = () => Promise<void>;
 
 export interface JobOptions {
-  /** The job writes more than once: it runs in a savepoint, so a failure leaves none of it behind. */
+  /**
+   * The job writes more than once: it runs in a savepoint, so a failure leaves
+   * none of it behind (on PostgreSQL: in a transaction of its own).
+   */
   atomic?: boolean;
   /**
    * Taken once at the start of the batch, before any job runs: batches whose
@@ -79,6 +82,9 @@ export class GroupCommit<R> {
   }
 
   run<T>(fn: (r: R) => Promise<T>, options: JobOptions = {}): Promise<T> {
+    // PostgreSQL flushes concurrent commits together by itself; batching jobs
+    // that lock several rows would only let batches of two instances deadlock.
+    if (options.atomic && this.db.dialect === 'postgres') return this.db.write((tx) => fn(this.bind(tx)));
     return new Promise<T>((resolve, reject) => {
       this.queue.push({
         run: fn,
