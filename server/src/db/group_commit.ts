@@ -23,7 +23,6 @@ import type { Sqlite } from './sqlite.js';
 type Job<R> = {
   run: (r: R) => Promise<unknown>;
   atomic: boolean;
-  lock: ((q: Query) => Promise<void>) | undefined;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
 };
@@ -40,12 +39,6 @@ export interface JobOptions {
    * none of it behind (on PostgreSQL: in a transaction of its own).
    */
   atomic?: boolean;
-  /**
-   * Taken once at the start of the batch, before any job runs: batches whose
-   * jobs share a lock then take it first, in one order, and never wait on
-   * each other halfway (on PostgreSQL, where batches of several instances meet).
-   */
-  lock?: (q: Query) => Promise<void>;
 }
 
 /**
@@ -89,7 +82,6 @@ export class GroupCommit<R> {
       this.queue.push({
         run: fn,
         atomic: options.atomic ?? false,
-        lock: options.lock,
         resolve: resolve as (v: unknown) => void,
         reject,
       });
@@ -173,7 +165,6 @@ export class GroupCommit<R> {
   private async commit(jobs: Job<R>[]): Promise<Outcome[]> {
     const runAll = async (tx: Query): Promise<Outcome[]> => {
       const r = this.bind(tx);
-      for (const lock of new Set(jobs.map((j) => j.lock))) await lock?.(tx);
       const outcomes: Outcome[] = [];
       for (const job of jobs) {
         try {

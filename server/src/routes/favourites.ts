@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context.js';
 import type { FavouriteType } from '../db/repos/favourites.js';
-import { FAVOURITE_TYPES, FavouritesRepo } from '../db/repos/favourites.js';
+import { FAVOURITE_TYPES } from '../db/repos/favourites.js';
 import { envelopeText } from '../http/envelope.js';
 import { operation } from '../http/operation.js';
 import { idText } from '../http/validate.js';
@@ -55,7 +55,7 @@ export default function favouritesRoutes(app: FastifyInstance, ctx: AppContext):
       // Grouped with other marks and usage reports; answered once on disk.
       const outcome = await ctx.counters.run(
         (r) => r.favourites.setMark(q.userId, q.favouriteType, q.itemId, q.isFav === '1'),
-        { atomic: true, lock: ctx.db.dialect === 'postgres' ? FavouritesRepo.lockCounts : undefined },
+        { atomic: true },
       );
       if (outcome === 'unknown_member') return envelopeText({ status: 'failed', message: UNKNOWN_MEMBER });
       if (outcome === 'unknown_item')

@@ -81,14 +81,6 @@ export class FavouritesRepo {
     return 'done';
   }
 
-  /**
-   * On PostgreSQL, takes the lock that every count change takes (the count log's
-   * number), ahead of the rows it will change; see GroupCommit's `lock`.
-   */
-  static async lockCounts(q: Query): Promise<void> {
-    await sql`select seq from catalogue_likes_seq where id = 1 for update`.execute(q);
-  }
-
   /** The ids of the member's marked items of one type, newest mark first. */
   async markedIds(memberId: number, type: FavouriteType): Promise<number[]> {
     const rows = await this.q
