@@ -14,7 +14,7 @@ const EMBEDDED_ONLY = [
 ];
 
 // Suites that need both engines at once.
-const BOTH_ENGINES = ['test/migrations_match.test.ts'];
+const BOTH_ENGINES = ['test/migrations_match.test.ts', 'test/copy_to.test.ts', 'test/scale_out.test.ts'];
 
 export default defineConfig({
   // Contract tests import the app's own readers, which use the app's `@/` alias.

@@ -19,6 +19,7 @@ export interface FixtureSong {
   theme?: boolean;
   sheet?: string | null;
   notes?: string;
+  tempo?: number;
 }
 
 export const ARTISTS = {
@@ -63,6 +64,7 @@ export async function seedSongs(t: Fixture, songs: FixtureSong[]): Promise<void>
           cover_image: '',
           song_notes: s.notes ?? '[{"chord":["C"],"lyric":"la la","value":"C D E","itemType":"line"}]',
           song_notes_txt: 'la la\nC D E',
+          tempo: s.tempo ?? null,
           sheet_file: s.sheet === undefined ? null : s.sheet,
           audio_file: s.sheet ? 'audio/x.mp3' : null,
           tags: s.tags ?? '',

@@ -15,7 +15,13 @@ const dir = mkdtempSync(join(tmpdir(), 'melvara-schemas-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 /** Engine-specific parts: the search index, the log's counter row, a row number SQLite has built in. */
-const OWN = new Set(['song_fts', 'song_search', 'catalogue_likes_seq', 'schema_migrations', 'login_failures.attempt_id']);
+const OWN = new Set([
+  'song_fts',
+  'song_search',
+  'catalogue_likes_seq',
+  'schema_migrations',
+  'login_failures.attempt_id',
+]);
 
 function kind(dataType: string): string {
   const t = dataType.toLowerCase();

@@ -47,6 +47,7 @@ describe('seeding the demo catalogue', () => {
       expect(song.song_notes.map((n) => n.value)).toEqual(source.lines.map((l) => l.notes));
       expect(song.song_notes_txt.split('\n')).toEqual(expect.arrayContaining(source.lines.map((l) => l.notes)));
       expect(song.is_theme).toBe(source.is_theme);
+      expect(song.song_tempo).toBe(source.tempo);
       expect(song.singers).toHaveLength(source.singers.length);
       expect(song.movie.movie_title).toBe(shipped.films.find((f) => f.key === source.film)!.title);
       expect(song.cover_image_url).toBe(`${t.config.publicUrl}/media/${source.cover_image}`);

@@ -103,6 +103,11 @@ export class JsonFields {
     return this.typed(key, this.present(key), 'a whole number', isWholeNumber);
   }
 
+  optInt(key: string): number | undefined {
+    const value = this.optional(key);
+    return value === undefined ? undefined : this.typed(key, value, 'a whole number', isWholeNumber);
+  }
+
   date(key: string): Date {
     return this.parseDate(key, this.string(key));
   }

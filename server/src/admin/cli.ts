@@ -5,6 +5,7 @@ import { migrate } from '../db/migrate.js';
 import { storeFor } from '../db/store.js';
 import { importCatalogue } from '../seed/load.js';
 import { runAdmin } from './commands.js';
+import { copiedLine, copyTo } from './copy_to.js';
 
 async function main(): Promise<number> {
   loadLocalEnv();
@@ -17,6 +18,7 @@ async function main(): Promise<number> {
       out: (line) => process.stdout.write(`${line}\n`),
       err: (line) => process.stderr.write(`${line}\n`),
       importCatalogue: async (file, mode) => (await importCatalogue(db, file, { mode, config })).message,
+      copyTo: async (url) => copiedLine(await copyTo(db, url)),
     });
   } finally {
     await db.close();

@@ -10,6 +10,8 @@ export interface AdminIo {
   err: (line: string) => void;
   /** Loads a catalogue file in the seed's format and says what changed. */
   importCatalogue?: (file: string, mode: 'replace' | 'merge') => Promise<string>;
+  /** Copies the database into the empty PostgreSQL one at the address; says what was copied. */
+  copyTo?: (url: string) => Promise<string>;
 }
 
 export const HELP = `Usage: npm run admin -- <command>
@@ -30,6 +32,9 @@ Works on the database named by DATABASE_URL, or else DATABASE_FILE.
   import FILE [--merge]                    load a catalogue file in the seed's format; it
                                            replaces the catalogue (items it lacks are marked
                                            deleted) unless --merge is given
+  copy-to DATABASE_URL                     copy the SQLite database (DATABASE_FILE) into an
+                                           empty PostgreSQL one, in one transaction, and
+                                           check the row counts; then start with DATABASE_URL
   --help                                   this text`;
 
 class UsageError extends Error {}
@@ -182,6 +187,13 @@ export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
         if (!file) throw new UsageError('import takes a file');
         if (!io.importCatalogue) throw new Error('This build has no catalogue importer');
         io.out(await io.importCatalogue(file, merge ? 'merge' : 'replace'));
+        return 0;
+      }
+      case 'copy-to': {
+        const url = rest[0];
+        if (!url || !/^postgres(ql)?:\/\/\S+$/.test(url)) throw new UsageError('copy-to takes a postgres:// address');
+        if (!io.copyTo) throw new Error('This build cannot copy databases');
+        io.out(await io.copyTo(url));
         return 0;
       }
       default:

@@ -132,6 +132,8 @@ export interface SongsTable {
   cover_image: Generated<string>;
   song_notes: Generated<string>;
   song_notes_txt: Generated<string>;
+  /** Beats a minute, where the catalogue gives one. */
+  tempo: number | null;
   sheet_file: string | null;
   audio_file: string | null;
   tags: Generated<string>;

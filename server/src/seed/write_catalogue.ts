@@ -115,6 +115,7 @@ export async function writeCatalogue(tx: Query, d: Dialect, c: Catalogue, mode: 
       cover_image: s.cover_image,
       song_notes: notesJson(s),
       song_notes_txt: notesText(s),
+      tempo: s.tempo,
       sheet_file: s.sheet ?? null,
       audio_file: s.audio ?? null,
       tags: s.tags,

@@ -4,7 +4,7 @@ import { type GestureResponderEvent, StyleSheet, Text, useWindowDimensions, View
 import { keyboardStart } from '@/functions/notes/keyboard_window';
 import { showNotes } from '@/functions/notes/notes_view';
 import { frequency, MIDDLE_C } from '@/functions/notes/pitch';
-import { DEFAULT_TEMPO, pinchStep, TEXT_SCALES } from '@/functions/notes/practice_settings';
+import { clampTempo, DEFAULT_TEMPO, pinchStep, TEXT_SCALES } from '@/functions/notes/practice_settings';
 import type { Song } from '@/models/song';
 import { audio } from '@/platform/audio';
 import { copyTextStyle } from '@/styles/copy_text_style';
@@ -41,7 +41,7 @@ export function SongNotesCard({ song }: { song: Song }) {
   const heading = height * 0.035;
   const hasNotes = song.song_notes_txt !== '';
   const [settings, change] = usePracticeSettings();
-  const [tempo, setTempo] = useState(DEFAULT_TEMPO);
+  const [tempo, setTempo] = useState(() => clampTempo(song.song_tempo ?? DEFAULT_TEMPO));
   const [loop, setLoop] = useState(false);
   const [startLine, setStartLine] = useState<number | null>(null);
   const shown = useMemo(

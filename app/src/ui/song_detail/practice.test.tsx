@@ -34,10 +34,10 @@ async function flush(ms = 0) {
   });
 }
 
-async function open(notes = NOTES) {
+async function open(notes = NOTES, more: Record<string, unknown> = {}) {
   renderShell();
   act(() => {
-    void push(NewSongDetailScreen, { song: Song.fromJson(aSong({ song_notes_txt: notes })) });
+    void push(NewSongDetailScreen, { song: Song.fromJson(aSong({ song_notes_txt: notes, ...more })) });
   });
   await flush();
 }
@@ -189,6 +189,13 @@ describe('hearing a line', () => {
     ]);
   });
 
+  it("starts at the song's own tempo when the catalogue gives one", async () => {
+    await open('C D', { song_tempo: 120 });
+    expect(textOf(screen.getByTestId('tempo-value'))).toBe('120 bpm');
+    await tap('play-line-0');
+    expect(tones()).toEqual([[261.63, 500]]);
+  });
+
   it('loops a line, or the range from it to a second line, until stopped', async () => {
     await open();
     await tap('loop-toggle');
@@ -212,11 +219,13 @@ describe('hearing a line', () => {
   it.each<[string, () => void]>([
     ['the app goes to the background', () => sendApp('background')],
     ['the sheet-music player starts', () => claimPlayback()],
+    ['the screen closes', () => void pop()],
   ])('stops when %s', async (_what, interrupt) => {
     await open();
     await tap('play-line-1');
     expect(marked()).toBe('Sa');
     act(interrupt);
+    await flush();
     expect(marked()).toBeNull();
     expect(audioTesting.tonesStopped).toBeGreaterThan(0);
     const sounded = audioTesting.tones.length;

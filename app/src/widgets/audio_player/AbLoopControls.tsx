@@ -29,9 +29,8 @@ function Chip(props: { testID: string; label: string; a11y: string; on: boolean;
   );
 }
 
-/** A and B at the place now playing, the speed ladder, and clearing the loop. */
+/** A and B at the place now playing (B again clears the loop), and the speed ladder. */
 export function AbLoopControls({ player, loop, onLoop }: AbLoopControlsProps) {
-  const set = loop.a !== null && loop.b !== null;
   return (
     <View style={styles.row}>
       <Chip
@@ -44,9 +43,11 @@ export function AbLoopControls({ player, loop, onLoop }: AbLoopControlsProps) {
       <Chip
         testID="loop-b"
         label="B"
-        a11y="Set loop end"
+        a11y={loop.b === null ? 'Set loop end' : 'Clear loop'}
         on={loop.b !== null}
-        onPress={() => onLoop(setB(loop, player.state.positionMs))}
+        onPress={() =>
+          onLoop(loop.b === null ? setB(loop, player.state.positionMs) : { ...NO_LOOP, ladder: loop.ladder })
+        }
       />
       <Chip
         testID="speed-ladder"
@@ -55,9 +56,6 @@ export function AbLoopControls({ player, loop, onLoop }: AbLoopControlsProps) {
         on={loop.ladder}
         onPress={() => onLoop({ ...loop, ladder: !loop.ladder })}
       />
-      {set ? (
-        <Chip testID="loop-clear" label="×" a11y="Clear loop" on={false} onPress={() => onLoop(NO_LOOP)} />
-      ) : null}
     </View>
   );
 }

@@ -191,7 +191,7 @@ describe('lifecycle', () => {
 });
 
 describe('A–B loop', () => {
-  it('goes back to A at B, marking both on the seek bar, and climbs the speed ladder to 1.0x', async () => {
+  it('goes back to A at B, marking both on the seek bar, and climbs the speed ladder to 1.0x; B again ends the loop', async () => {
     const player = await open(ms(1, 0));
     act(() => player.setSpeed(0.8));
     await press('player-play');
@@ -215,7 +215,7 @@ describe('A–B loop', () => {
       'speed 1',
       'seek 10000',
     ]);
-    await press('loop-clear');
+    await press('loop-b');
     const asked = player.calls.length;
     act(() => player.tick(20_500));
     expect(player.calls).toHaveLength(asked);

@@ -389,6 +389,7 @@ export class Catalogue {
             's.cover_image',
             's.song_notes',
             's.song_notes_txt',
+            's.tempo',
             's.sheet_file',
             's.audio_file',
             's.no_of_favourites',
@@ -468,6 +469,7 @@ export class Catalogue {
       cover_image: string;
       song_notes: string;
       song_notes_txt: string;
+      tempo: number | null;
       sheet_file: string | null;
       audio_file: string | null;
       no_of_favourites: number;
@@ -490,7 +492,8 @@ export class Catalogue {
       movie: s.movie_id,
       tail: bytes(
         `"song_notes":${str(s.song_notes)},"song_notes_txt":${str(s.song_notes_txt)},` +
-          `"music_sheet_url":${str(this.media(s.sheet_file))},"music_audio_url":${str(this.media(s.audio_file))}}`,
+          `"music_sheet_url":${str(this.media(s.sheet_file))},"music_audio_url":${str(this.media(s.audio_file))}` +
+          `${s.tempo === null ? '' : `,"song_tempo":${s.tempo}`}}`,
       ),
     };
   }
