@@ -79,7 +79,12 @@ export class GroupCommit<R> {
     // that lock several rows would only let batches of two instances deadlock.
     if (options.atomic && this.db.dialect === 'postgres') return this.db.write((tx) => fn(this.bind(tx)));
     return new Promise<T>((resolve, reject) => {
-      this.queue.push({ run: fn, atomic: options.atomic ?? false, resolve: resolve as (v: unknown) => void, reject });
+      this.queue.push({
+        run: fn,
+        atomic: options.atomic ?? false,
+        resolve: resolve as (v: unknown) => void,
+        reject,
+      });
       if (!this.scheduled) {
         this.scheduled = true;
         setImmediate(() => void this.flush());
@@ -171,12 +176,22 @@ export class GroupCommit<R> {
       return outcomes;
     };
     if (this.db.dialect === 'postgres') {
-      return this.db.k.transaction().execute(async (tx) => {
-        const outcomes = await runAll(tx);
-        const failure = outcomes.find((o) => !o.ok);
-        if (failure && jobs.length > 1) throw failure.error;
-        return outcomes;
-      });
+      const once = () =>
+        this.db.k.transaction().execute(async (tx) => {
+          const outcomes = await runAll(tx);
+          const failure = outcomes.find((o) => !o.ok);
+          if (failure && (jobs.length > 1 || isDeadlock(failure.error))) throw failure.error;
+          return outcomes;
+        });
+      // Batches lock rows in the order their jobs came, so two instances' batches
+      // can wait on each other; PostgreSQL then fails one, which is run again.
+      for (let attempt = 1; ; attempt++) {
+        try {
+          return await once();
+        } catch (error) {
+          if (!isDeadlock(error) || attempt >= DEADLOCK_RETRIES) throw error;
+        }
+      }
     }
     if (!this.diskSync) return this.db.k.transaction().execute(runAll);
     // The pragma and the transaction on one connection, so no other write
@@ -193,6 +208,10 @@ export class GroupCommit<R> {
 }
 
 const failed = (error: unknown): Outcome => ({ ok: false, error });
+
+const DEADLOCK_RETRIES = 5;
+/** PostgreSQL's "deadlock detected". */
+const isDeadlock = (error: unknown) => (error as { code?: unknown } | null)?.code === '40P01';
 const settle = ({ job, outcome }: Settle) => (outcome.ok ? job.resolve(outcome.value) : job.reject(outcome.error));
 
 async function inSavepoint<T>(tx: Query, fn: () => Promise<T>): Promise<T> {
