@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/common/icon/Icon';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type RefreshControlProps } from 'react-native';
 
@@ -26,8 +26,8 @@ function NoFavourites({
       contentContainerStyle={{ minHeight: height + 1 }}
     >
       <View style={[styles.box, { height: height * 0.75 }]}>
-        <MaterialCommunityIcons
-          name="heart-pulse"
+        <Icon
+          name="fitness"
           size={100}
           color={isDark ? withOpacity(AppColors.white, 0.24) : withOpacity(AppColors.black, 0.12)}
         />

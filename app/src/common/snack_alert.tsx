@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon, type IconName } from '@/common/icon/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SnackbarType } from '@/constants/enum/snackbar_type';
@@ -8,10 +8,11 @@ import { sharedTextTheme } from '@/theme/text_theme';
 import { openLoginTarget, openVerifyTarget } from './login_or_verify_targets';
 import { rootScaffoldMessengerKey } from './root_scaffold_messenger_key';
 
-const looks: Record<SnackbarType, { icon: keyof typeof MaterialIcons.glyphMap; color: string }> = {
-  [SnackbarType.info]: { icon: 'info-outline', color: AppColors.blue },
-  [SnackbarType.error]: { icon: 'highlight-off', color: AppColors.red },
-  [SnackbarType.success]: { icon: 'check-circle-outline', color: AppColors.green },
+// The shades under which white message text reads at AA.
+const looks: Record<SnackbarType, { icon: IconName; color: string }> = {
+  [SnackbarType.info]: { icon: 'info-outline', color: AppColors.blue700 },
+  [SnackbarType.error]: { icon: 'highlight-off', color: AppColors.red700 },
+  [SnackbarType.success]: { icon: 'check-circle-outline', color: AppColors.green800 },
 };
 
 const ICON_COLOR = withOpacity(AppColors.white, 0.38);
@@ -30,7 +31,7 @@ export const SnackAlert = {
       padding: { left: 18, top: 15, right: 6, bottom: 15 },
       content: (
         <View style={styles.row}>
-          <MaterialIcons name={look.icon} size={22} color={ICON_COLOR} />
+          <Icon name={look.icon} size={22} color={ICON_COLOR} />
           <Text style={[sharedTextTheme.bodyMedium, styles.message]}>{message}</Text>
         </View>
       ),
@@ -51,12 +52,12 @@ export const SnackAlert = {
       else if (emailAddress) openVerifyTarget(emailAddress);
     };
     messenger.showSnackBar({
-      backgroundColor: AppColors.red,
+      backgroundColor: AppColors.red700,
       durationMs: 6000,
       padding: { left: 18, top: 8, right: 6, bottom: 8 },
       content: (
         <View style={styles.row}>
-          <MaterialIcons name="error-outline" size={22} color={ICON_COLOR} />
+          <Icon name="error-outline" size={22} color={ICON_COLOR} />
           <Text style={[sharedTextTheme.bodyMedium, styles.message, styles.loginMessage]}>{message}</Text>
           <Pressable accessibilityRole="button" onPress={act} style={styles.action}>
             <Text style={[sharedTextTheme.bodyMedium, styles.actionLabel]}>

@@ -261,6 +261,7 @@ export class AppModelController {
         .catch((e: unknown) => log('✖ mail app not opened:', e));
     };
     void showModalBottomSheet(() => createElement(AccountSuspensionSheet, { supportEmail, onEmailPressed }), {
+      label: 'Account Suspension Alert',
       barrierColor: withOpacity('#000000', 0.8),
       dismissOnBack: false,
       dismissOnBarrierTap: false,

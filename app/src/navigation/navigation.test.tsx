@@ -194,7 +194,7 @@ describe('overlays', () => {
         <Pressable onPress={() => close('yes')}>
           <Text>confirm</Text>
         </Pressable>
-      )).then((r) => (answer = r));
+      ), { label: 'question' }).then((r) => (answer = r));
     });
     expect(screen.getByText('confirm')).toBeTruthy();
     await settle(() => pop('via pop'));
@@ -208,7 +208,7 @@ describe('overlays', () => {
     [true, 'closes'],
   ])('with dismissOnBack %s, back %s the dialog', async (dismissOnBack) => {
     renderStack();
-    await settle(() => void showDialog(() => <Text>dialog</Text>, { dismissOnBack }));
+    await settle(() => void showDialog(() => <Text>dialog</Text>, { label: 'dialog', dismissOnBack }));
     pressBack();
     expect(screen.queryByText('dialog') === null).toBe(dismissOnBack);
     expect(screen.getByText('page root')).toBeTruthy();
@@ -222,7 +222,7 @@ describe('overlays', () => {
         <Pressable onPress={() => close(7)}>
           <Text>seven</Text>
         </Pressable>
-      )).then((r) => (answer = r));
+      ), { label: 'question' }).then((r) => (answer = r));
     });
     await act(async () => fireEvent.press(screen.getByText('seven')));
     expect(answer).toBe(7);

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/common/icon/Icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -54,9 +54,10 @@ export function MusicSheetScreen({ musicSheetUrl, musicAudioUrl }: MusicSheetScr
           accessibilityRole="button"
           accessibilityLabel="Back"
           style={styles.back}
+          hitSlop={9}
           onPress={() => pop()}
         >
-          <MaterialIcons name="arrow-back" size={30} color={AppColors.black} />
+          <Icon name="arrow-back" size={30} color={AppColors.black} />
         </Pressable>
         {documentLoaded && hasAudio ? (
           <SheetFab panelOpen={playerOpen} onPress={() => setPlayerOpen((open) => !open)} />

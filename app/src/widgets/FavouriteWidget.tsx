@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/common/icon/Icon';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -58,7 +58,7 @@ export function FavouriteWidget({
       onPress={() => void onTap()}
       style={styles.circle}
     >
-      <MaterialIcons
+      <Icon
         name={isFavourite ? 'favorite' : 'favorite-border'}
         size={32}
         color={isFavourite ? AppColors.red : outline}

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/common/icon/Icon';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
@@ -88,8 +88,8 @@ export function MarkFavouriteWidget({
         onPress={() => void onTap()}
         style={styles.row}
       >
-        <MaterialIcons
-          name={isFavourite ? 'favorite' : 'favorite-outline'}
+        <Icon
+          name={isFavourite ? 'favorite' : 'favorite-border'}
           size={26}
           color={isFavourite ? AppColors.red : idle}
         />

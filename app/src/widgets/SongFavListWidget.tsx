@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/common/icon/Icon';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Song } from '@/models/song';
@@ -27,7 +27,7 @@ export function SongFavListWidget({ song, index }: SongFavListWidgetProps) {
       onPress={() => void openSong(song)}
       style={styles.row}
     >
-      <Image source={{ uri: song.movie.thumb_image_url }} style={styles.thumb} resizeMode="cover" />
+      <Image source={{ uri: song.movie.thumb_image_url }} accessibilityLabel={song.movie.movie_title ?? ''} style={styles.thumb} resizeMode="cover" />
       <View style={styles.texts}>
         <Text
           style={[rank, styles.rank, { color: withOpacity(ink, 0.06) }]}
@@ -43,7 +43,7 @@ export function SongFavListWidget({ song, index }: SongFavListWidgetProps) {
           {`Music: ${song.music_director.artist_name ?? ''}`}
         </Text>
         <View style={styles.likes}>
-          <MaterialCommunityIcons name="thumb-up-outline" size={12} color={withOpacity(ink, 0.54)} />
+          <Icon name="thumb-up-off-alt" size={12} color={withOpacity(ink, 0.54)} />
           <Text
             style={[detail, { color: withOpacity(ink, 0.54) }]}
           >{`${likesText(song.no_of_favourites)} Likes`}</Text>

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/common/icon/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -30,7 +30,12 @@ export function SongHomeWidget({ song }: SongHomeWidgetProps) {
       style={styles.card}
     >
       <View style={styles.cover}>
-        <Image source={{ uri: song.cover_image_url }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image
+          source={{ uri: song.cover_image_url }}
+          accessibilityLabel={song.song_title}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+        />
         <LinearGradient
           colors={['transparent', withOpacity(AppColors.black, 0.87)]}
           locations={[0.3, 0.9]}
@@ -38,7 +43,7 @@ export function SongHomeWidget({ song }: SongHomeWidgetProps) {
           pointerEvents="none"
         />
         <View style={styles.likes}>
-          <MaterialCommunityIcons name="thumb-up" size={13} color={AppColors.white} />
+          <Icon name="thumb-up" size={13} color={AppColors.white} />
           <Text style={likes}>{likesText(song.no_of_favourites)}</Text>
         </View>
       </View>

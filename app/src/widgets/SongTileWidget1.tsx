@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/common/icon/Icon';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { songMovieNameTextWidget } from '@/common/text/song_movie_name_text_widget';
@@ -27,6 +27,7 @@ export function SongTileWidget1({ song, expandImage }: SongTileWidget1Props) {
   const picture = (
     <CachedImage
       uri={song.movie.thumb_image_url}
+      alt={song.movie.movie_title ?? ''}
       style={[
         styles.picture,
         expandImage ? { maxHeight: pictureHeight, flex: 1 } : { height: pictureHeight },
@@ -45,8 +46,8 @@ export function SongTileWidget1({ song, expandImage }: SongTileWidget1Props) {
         {songMovieNameTextWidget(song.movie.movie_title ?? '')}
         {songTitleTextWidget(song.song_title)}
         <View style={styles.likes}>
-          <MaterialCommunityIcons
-            name="thumb-up-outline"
+          <Icon
+            name="thumb-up-off-alt"
             size={11}
             color={isDark ? withOpacity(AppColors.white, 0.6) : withOpacity(AppColors.black, 0.54)}
           />

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/common/icon/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -40,10 +40,10 @@ function ArtistCardItem({ artist, colour }: { artist: Artist; colour: string }) 
       </Text>
       <View style={styles.likes}>
         <Text style={[likes, { color: withOpacity(ink, 0.7) }]}>{likesText(artist.no_of_favourites)}</Text>
-        <MaterialCommunityIcons name="heart" size={12} color={AppColors.red400} />
+        <Icon name="heart" size={12} color={AppColors.red400} />
       </View>
       <View style={styles.frame}>
-        <CachedImage uri={artist.thumb_image_url} style={styles.portrait} />
+        <CachedImage uri={artist.thumb_image_url} alt={artist.artist_name ?? ''} style={styles.portrait} />
       </View>
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '@/common/icon/Icon';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -89,7 +89,7 @@ export function NextPageErrorView({ onTap }: { onTap: () => void }) {
     <FadeIn>
       <Pressable testID="next-page-error" accessibilityRole="button" onPress={onTap} style={styles.nextError}>
         <Text style={[nextErrorText, { color: withOpacity(ink, 0.7) }]}>{NEXT_PAGE_ERROR}</Text>
-        <Ionicons name="refresh" size={16} color={withOpacity(ink, 0.7)} />
+        <Icon name="refresh" size={16} color={withOpacity(ink, 0.7)} />
       </Pressable>
     </FadeIn>
   );

@@ -4,7 +4,7 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 
-const style = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 600, color: AppColors.blue600 });
+const style = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 600, color: AppColors.blue700 });
 
 /** The label of a section's "see all" kind of link. */
 export function sectionButtonTextWidget(text: string) {

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '@/common/icon/Icon';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -172,9 +172,9 @@ export function AccountScreen() {
             accessibilityLabel="Back"
             onPress={() => pop()}
             style={styles.back}
-            hitSlop={10}
+            hitSlop={8}
           >
-            <Ionicons name="arrow-back" size={16} color={isDark ? AppColors.white : AppColors.black} />
+            <Icon name="arrow-back" size={16} color={isDark ? AppColors.white : AppColors.black} />
           </Pressable>
           <View style={[styles.circle, { backgroundColor: circle }]}>
             <Text

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '@/common/icon/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -46,7 +46,7 @@ export function WebDisplayScreen({ title, url, enableJs }: WebDisplayScreenProps
           onPress={() => pop()}
           style={styles.side}
         >
-          <Ionicons name="arrow-back" size={bar.iconTheme.size + 6} color={bar.iconTheme.color} />
+          <Icon name="arrow-back" size={bar.iconTheme.size + 6} color={bar.iconTheme.color} />
         </Pressable>
         <Text style={[bar.titleTextStyle, styles.title]} numberOfLines={1}>
           {title}

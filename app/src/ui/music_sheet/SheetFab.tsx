@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/common/icon/Icon';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/theme/colors';
@@ -26,7 +26,7 @@ export function SheetFab({ panelOpen, onPress }: SheetFabProps) {
           : { backgroundColor: AppColors.mainBlue, bottom: 16 },
       ]}
     >
-      <MaterialIcons
+      <Icon
         name={panelOpen ? 'close' : 'music-note'}
         size={24}
         color={panelOpen ? AppColors.red : AppColors.white}

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/common/icon/Icon';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 export interface FloatingCloseProps {
@@ -19,7 +19,7 @@ export function FloatingClose({ top, opacity, onClose }: FloatingCloseProps) {
         style={styles.button}
         hitSlop={8}
       >
-        <MaterialIcons name="close" size={18} color="#FFFFFF" />
+        <Icon name="close" size={18} color="#FFFFFF" />
       </Pressable>
     </Animated.View>
   );

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/common/icon/Icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AudioPlayer } from '@/platform/audio/types';
@@ -26,7 +26,7 @@ export function ControlButtons({ player }: ControlButtonsProps) {
   if (processingState === 'loading' || processingState === 'buffering') {
     play = (
       <View style={styles.ringBox} testID="player-busy">
-        <ActivityIndicator style={styles.ring} size={30} color={INK} />
+        <ActivityIndicator accessibilityLabel="Loading" style={styles.ring} size={30} color={INK} />
       </View>
     );
   } else if (!playing) {
@@ -37,7 +37,7 @@ export function ControlButtons({ player }: ControlButtonsProps) {
         accessibilityLabel="Play"
         onPress={() => player.play()}
       >
-        <MaterialIcons name="play-arrow" size={ICON} color={INK} />
+        <Icon name="play-arrow" size={ICON} color={INK} />
       </Pressable>
     );
   } else if (processingState !== 'completed') {
@@ -48,7 +48,7 @@ export function ControlButtons({ player }: ControlButtonsProps) {
         accessibilityLabel="Pause"
         onPress={() => player.pause()}
       >
-        <MaterialIcons name="pause" size={ICON} color={INK} />
+        <Icon name="pause" size={ICON} color={INK} />
       </Pressable>
     );
   } else {
@@ -59,7 +59,7 @@ export function ControlButtons({ player }: ControlButtonsProps) {
         accessibilityLabel="Replay"
         onPress={() => player.seek(0)}
       >
-        <MaterialIcons name="replay" size={ICON} color={INK} />
+        <Icon name="replay" size={ICON} color={INK} />
       </Pressable>
     );
   }
@@ -77,7 +77,7 @@ export function ControlButtons({ player }: ControlButtonsProps) {
       <Pressable
         testID="player-speed"
         accessibilityRole="button"
-        accessibilityLabel="Playback speed"
+        accessibilityLabel={`Playback speed ${speedText(state.speed)}x`}
         style={styles.speed}
         onPress={openSpeed}
       >

@@ -52,6 +52,7 @@ export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: S
         <Slider
           testID="seek-position"
           accessibilityLabel="Position"
+          accessibilityValue={{ min: 0, max, now: Math.min(dragValue ?? position, max) }}
           style={styles.slider}
           minimumValue={0}
           maximumValue={max}

@@ -32,6 +32,7 @@ export function SpeedSliderDialog({ onChanged, stream, value }: SpeedSliderDialo
         <Slider
           testID="speed-slider"
           accessibilityLabel="Playback speed"
+          accessibilityValue={{ min: SPEED_MIN, max: SPEED_MAX, now: speed, text: `${speedText(speed)}x` }}
           style={styles.slider}
           minimumValue={SPEED_MIN}
           maximumValue={SPEED_MAX}

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '@/common/icon/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +19,7 @@ export function BackAppBar() {
         onPress={() => pop()}
         style={styles.back}
       >
-        <Ionicons name="arrow-back" size={theme.iconTheme.size + 6} color={theme.iconTheme.color} />
+        <Icon name="arrow-back" size={theme.iconTheme.size + 6} color={theme.iconTheme.color} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '@/common/icon/Icon';
 import { ActivityIndicator, View } from 'react-native';
 
 import { EmailCheckStatus } from '@/constants/enum/email_check_status';
@@ -10,16 +10,16 @@ export function EmailStatusMark({ status }: { status: EmailCheckStatus }) {
     case EmailCheckStatus.checking:
       return (
         <View testID="email-status-checking" style={{ width: 10, height: 10, justifyContent: 'center' }}>
-          <ActivityIndicator size={10} color={AppColors.mainBlue} />
+          <ActivityIndicator accessibilityLabel="Loading" size={10} color={AppColors.mainBlue} />
         </View>
       );
     case EmailCheckStatus.available:
       return (
-        <Ionicons testID="email-status-available" name="checkmark-circle" size={18} color={AppColors.green} />
+        <Icon testID="email-status-available" name="checkmark-circle" size={18} color={AppColors.green} />
       );
     case EmailCheckStatus.unavailable:
       return (
-        <Ionicons testID="email-status-unavailable" name="alert-circle" size={18} color={AppColors.red} />
+        <Icon testID="email-status-unavailable" name="alert-circle" size={18} color={AppColors.red} />
       );
     case EmailCheckStatus.none:
       return null;

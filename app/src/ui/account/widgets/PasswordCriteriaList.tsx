@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/common/icon/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PASSWORD_CRITERIA, type PasswordCriteria } from '@/functions/validators';
@@ -12,7 +12,7 @@ export function PasswordCriteriaList({ met }: { met: PasswordCriteria }) {
     <View style={styles.list}>
       {PASSWORD_CRITERIA.map((c) => (
         <View key={c.key} style={styles.row} testID={`criterion-${c.key}-${met[c.key] ? 'met' : 'open'}`}>
-          <MaterialIcons
+          <Icon
             name={met[c.key] ? 'check-circle' : 'radio-button-checked'}
             size={13}
             color={met[c.key] ? AppColors.green : AppColors.grey}

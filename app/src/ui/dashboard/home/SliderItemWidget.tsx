@@ -19,6 +19,7 @@ export function SliderItemWidget({ banner }: SliderItemWidgetProps) {
     <View testID={`banner-slide-${banner.banner_id}`} style={styles.card}>
       <Image
         source={{ uri: banner.banner_cover }}
+        accessibilityLabel={banner.banner_title ?? ''}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         accessibilityIgnoresInvertColors

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@/common/icon/Icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -121,7 +121,7 @@ export function SearchScreen() {
             onPress={onClose}
             style={styles.close}
           >
-            <MaterialIcons name="close" size={22} color={iconColour} />
+            <Icon name="close" size={22} color={iconColour} />
           </Pressable>
         </View>
         <HistoryChips history={history} onSearch={addSearchQuery} onRemove={(q) => void removeQuery(q)} />

@@ -25,7 +25,7 @@ export interface LetterFilterProps {
 export function LetterFilter({ selectedIndex, onSelect }: LetterFilterProps) {
   const { height } = useWindowDimensions();
   const isDark = useIsDark();
-  const accent = isDark ? AppColors.purple : AppColors.mainBlue;
+  const accent = isDark ? AppColors.purple : AppColors.mainBlueText;
   const idleInk = isDark ? withOpacity(AppColors.white, 0.7) : withOpacity(AppColors.black, 0.7);
   return (
     <View style={{ height: height * 0.075 }}>
@@ -46,6 +46,8 @@ export function LetterFilter({ selectedIndex, onSelect }: LetterFilterProps) {
               onPress={() => {
                 if (!selected) onSelect(index);
               }}
+              // The chip is drawn small; its touch area reaches 48 by 48.
+              hitSlop={CHIP_SLOP}
               style={[
                 styles.chip,
                 selected
@@ -63,6 +65,7 @@ export function LetterFilter({ selectedIndex, onSelect }: LetterFilterProps) {
 }
 
 const label = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 600 });
+const CHIP_SLOP = { top: 8, bottom: 8, left: 5, right: 5 };
 
 const styles = StyleSheet.create({
   strip: { alignItems: 'center', paddingHorizontal: 20, gap: 8 },
