@@ -8,11 +8,10 @@ import { sharedTextTheme } from '@/theme/text_theme';
 import { openLoginTarget, openVerifyTarget } from './login_or_verify_targets';
 import { rootScaffoldMessengerKey } from './root_scaffold_messenger_key';
 
-// The shades under which white message text reads at AA.
 const looks: Record<SnackbarType, { icon: IconName; color: string }> = {
-  [SnackbarType.info]: { icon: 'info-outline', color: AppColors.blue700 },
-  [SnackbarType.error]: { icon: 'highlight-off', color: AppColors.red700 },
-  [SnackbarType.success]: { icon: 'check-circle-outline', color: AppColors.green800 },
+  [SnackbarType.info]: { icon: 'info-outline', color: AppColors.blue },
+  [SnackbarType.error]: { icon: 'highlight-off', color: AppColors.red },
+  [SnackbarType.success]: { icon: 'check-circle-outline', color: AppColors.green },
 };
 
 const ICON_COLOR = withOpacity(AppColors.white, 0.38);
@@ -52,6 +51,7 @@ export const SnackAlert = {
       else if (emailAddress) openVerifyTarget(emailAddress);
     };
     messenger.showSnackBar({
+      // White text on the red the other snack bars use would not read at AA: a deeper red.
       backgroundColor: AppColors.red700,
       durationMs: 6000,
       padding: { left: 18, top: 8, right: 6, bottom: 8 },
@@ -73,7 +73,7 @@ export const SnackAlert = {
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   message: { flex: 1, marginLeft: 15 },
-  loginMessage: { color: withOpacity(AppColors.white, 0.7) },
+  loginMessage: { color: AppColors.white },
   action: { paddingHorizontal: 8, paddingVertical: 8 },
   actionLabel: { color: AppColors.white },
 });

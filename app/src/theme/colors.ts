@@ -20,7 +20,6 @@ export const AppColors = {
   red400: '#EF5350',
   red700: '#D32F2F',
   green: '#4CAF50',
-  green800: '#2E7D32',
   grey: '#9E9E9E',
   grey50: '#FAFAFA',
   grey300: '#E0E0E0',

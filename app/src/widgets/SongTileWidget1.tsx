@@ -1,4 +1,5 @@
 import { Icon } from '@/common/icon/Icon';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { songMovieNameTextWidget } from '@/common/text/song_movie_name_text_widget';
@@ -19,8 +20,11 @@ export interface SongTileWidget1Props {
   expandImage: boolean;
 }
 
-/** A song's grid tile: the film's picture, film and song titles, and the likes. */
-export function SongTileWidget1({ song, expandImage }: SongTileWidget1Props) {
+/**
+ * A song's grid tile: the film's picture, film and song titles, and the likes. Memoised: a
+ * long grid redraws only the tiles whose song changed.
+ */
+export const SongTileWidget1 = memo(function SongTileWidget1({ song, expandImage }: SongTileWidget1Props) {
   const { height } = useWindowDimensions();
   const isDark = useIsDark();
   const pictureHeight = height * 0.2;
@@ -58,7 +62,7 @@ export function SongTileWidget1({ song, expandImage }: SongTileWidget1Props) {
       </View>
     </Pressable>
   );
-}
+});
 
 const likesStyle = copyTextStyle(sharedTextTheme.bodySmall, {
   weight: 600,

@@ -77,7 +77,6 @@ export function ControlButtons({ player }: ControlButtonsProps) {
       <Pressable
         testID="player-speed"
         accessibilityRole="button"
-        accessibilityLabel={`Playback speed ${speedText(state.speed)}x`}
         style={styles.speed}
         onPress={openSpeed}
       >

@@ -52,7 +52,9 @@ export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: S
         <Slider
           testID="seek-position"
           accessibilityLabel="Position"
-          accessibilityValue={{ min: 0, max, now: Math.min(dragValue ?? position, max) }}
+          aria-valuemin={0}
+          aria-valuemax={max}
+          aria-valuenow={Math.min(dragValue ?? position, max)}
           style={styles.slider}
           minimumValue={0}
           maximumValue={max}

@@ -32,7 +32,10 @@ export function SpeedSliderDialog({ onChanged, stream, value }: SpeedSliderDialo
         <Slider
           testID="speed-slider"
           accessibilityLabel="Playback speed"
-          accessibilityValue={{ min: SPEED_MIN, max: SPEED_MAX, now: speed, text: `${speedText(speed)}x` }}
+          aria-valuemin={SPEED_MIN}
+          aria-valuemax={SPEED_MAX}
+          aria-valuenow={speed}
+          aria-valuetext={`${speedText(speed)}x`}
           style={styles.slider}
           minimumValue={SPEED_MIN}
           maximumValue={SPEED_MAX}
