@@ -17,11 +17,19 @@ test('a guest goes through the main screens in the dark theme', async ({ page, k
   await page.goBack();
 
   await page.getByText('Continue as Guest', { exact: true }).click();
-  await expect(page.getByTestId('home-recent-songs').getByTestId(/^song-card-/).first()).toBeVisible();
+  await expect(
+    page
+      .getByTestId('home-recent-songs')
+      .getByTestId(/^song-card-/)
+      .first(),
+  ).toBeVisible();
   await keepScreen('home');
 
   await page.getByTestId('dashboard-tab-Songs').click();
-  const tile = page.getByTestId('dashboard-page-1').getByTestId(/^song-tile-/).first();
+  const tile = page
+    .getByTestId('dashboard-page-1')
+    .getByTestId(/^song-tile-/)
+    .first();
   await expect(tile).toBeVisible();
   await keepScreen('songs');
 

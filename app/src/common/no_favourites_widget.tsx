@@ -1,7 +1,7 @@
-import { Icon } from '@/common/icon/Icon';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type RefreshControlProps } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { emptyTextDark, emptyTextLight } from '@/styles/empty_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';

@@ -1,6 +1,6 @@
-import { Icon, type IconName } from '@/common/icon/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '@/common/icon/Icon';
 import { SnackbarType } from '@/constants/enum/snackbar_type';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';

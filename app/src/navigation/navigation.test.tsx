@@ -190,11 +190,14 @@ describe('overlays', () => {
     await settle(() => void push(Page, { label: 'a' }));
     let answer: unknown = 'pending';
     await settle(() => {
-      void showDialog((close) => (
-        <Pressable onPress={() => close('yes')}>
-          <Text>confirm</Text>
-        </Pressable>
-      ), { label: 'question' }).then((r) => (answer = r));
+      void showDialog(
+        (close) => (
+          <Pressable onPress={() => close('yes')}>
+            <Text>confirm</Text>
+          </Pressable>
+        ),
+        { label: 'question' },
+      ).then((r) => (answer = r));
     });
     expect(screen.getByText('confirm')).toBeTruthy();
     await settle(() => pop('via pop'));
@@ -218,11 +221,14 @@ describe('overlays', () => {
     renderStack();
     let answer: unknown;
     await settle(() => {
-      void showDialog((close) => (
-        <Pressable onPress={() => close(7)}>
-          <Text>seven</Text>
-        </Pressable>
-      ), { label: 'question' }).then((r) => (answer = r));
+      void showDialog(
+        (close) => (
+          <Pressable onPress={() => close(7)}>
+            <Text>seven</Text>
+          </Pressable>
+        ),
+        { label: 'question' },
+      ).then((r) => (answer = r));
     });
     await act(async () => fireEvent.press(screen.getByText('seven')));
     expect(answer).toBe(7);

@@ -15,7 +15,11 @@ function faint(): string {
 const builders = {
   style_hintStyle: () => poppins(12, 400, { lineHeight: 12, color: faint() }),
   style_errorStyle: () =>
-    poppins(9, 300, { letterSpacing: 0.4, lineHeight: 9, color: isDarkMode() ? AppColors.red : AppColors.red700 }),
+    poppins(9, 300, {
+      letterSpacing: 0.4,
+      lineHeight: 9,
+      color: isDarkMode() ? AppColors.red : AppColors.red700,
+    }),
   style_helperStyle: () => poppins(9, 300, { letterSpacing: 0.4, lineHeight: 9, color: faint() }),
   style_textStyle: () => poppins(12, 600),
   style_scenarioTextStyle: () =>

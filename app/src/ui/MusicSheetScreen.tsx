@@ -1,7 +1,7 @@
-import { Icon } from '@/common/icon/Icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { log } from '@/common/log';
 import type { Song } from '@/models/song';
 import { pop, useBackControl } from '@/navigation';

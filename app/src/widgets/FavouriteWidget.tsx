@@ -1,7 +1,7 @@
-import { Icon } from '@/common/icon/Icon';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { log } from '@/common/log';
 import { FavouriteType } from '@/constants/enum/favourite_type';
 import { AppColors, withOpacity } from '@/theme/colors';

@@ -1,7 +1,7 @@
-import { Icon } from '@/common/icon/Icon';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { SnackAlert } from '@/common/snack_alert';
 import type { FavouriteType } from '@/constants/enum/favourite_type';
 import { SnackbarType } from '@/constants/enum/snackbar_type';

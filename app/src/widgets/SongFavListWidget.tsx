@@ -1,6 +1,6 @@
-import { Icon } from '@/common/icon/Icon';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import type { Song } from '@/models/song';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
@@ -27,7 +27,12 @@ export function SongFavListWidget({ song, index }: SongFavListWidgetProps) {
       onPress={() => void openSong(song)}
       style={styles.row}
     >
-      <Image source={{ uri: song.movie.thumb_image_url }} accessibilityLabel={song.movie.movie_title ?? ''} style={styles.thumb} resizeMode="cover" />
+      <Image
+        source={{ uri: song.movie.thumb_image_url }}
+        accessibilityLabel={song.movie.movie_title ?? ''}
+        style={styles.thumb}
+        resizeMode="cover"
+      />
       <View style={styles.texts}>
         <Text
           style={[rank, styles.rank, { color: withOpacity(ink, 0.06) }]}

@@ -1,7 +1,7 @@
-import { Icon } from '@/common/icon/Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { songMovieNameTextWidget } from '@/common/text/song_movie_name_text_widget';
 import { songTitleTextWidget } from '@/common/text/song_title_text_widget';
 import type { Song } from '@/models/song';

@@ -1,7 +1,7 @@
-import { Icon } from '@/common/icon/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { trimText } from '@/functions/trim_text';
 import type { Artist } from '@/models/artist';
 import { copyTextStyle } from '@/styles/copy_text_style';

@@ -1,8 +1,8 @@
-import { Icon, type IconName } from '@/common/icon/Icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon, type IconName } from '@/common/icon/Icon';
 import { themeFor } from '@/theme/app_theme_mode';
 import { useThemeMode } from '@/theme/use_theme_mode';
 

@@ -82,7 +82,11 @@ export interface IconProps {
 export function Icon({ name, size, color, label, style, testID }: IconProps) {
   const a11y =
     label === undefined
-      ? ({ accessible: false, 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const)
+      ? ({
+          accessible: false,
+          'aria-hidden': true,
+          importantForAccessibility: 'no-hide-descendants',
+        } as const)
       : ({ accessible: true, role: 'img', 'aria-label': label } as const);
   if (name in ionGlyphs) {
     return (

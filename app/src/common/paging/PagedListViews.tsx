@@ -1,9 +1,9 @@
-import { Icon } from '@/common/icon/Icon';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { customLoadingIndicator } from '@/common/custom_loading_indicator';
+import { Icon } from '@/common/icon/Icon';
 import { noDataFoundWidget } from '@/common/no_data_found_widget';
 import type { ListItemType } from '@/constants/enum/list_item_type';
 import { copyTextStyle } from '@/styles/copy_text_style';

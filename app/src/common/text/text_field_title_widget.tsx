@@ -1,6 +1,6 @@
-import { Icon } from '@/common/icon/Icon';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
@@ -26,6 +26,7 @@ export function textFieldTitleWidget(title: string, isRequired: boolean) {
           name="medical"
           size={6}
           color={AppColors.red}
+          label="required"
           style={styles.asterisk}
         />
       ) : null}

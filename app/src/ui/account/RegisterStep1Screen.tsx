@@ -1,4 +1,3 @@
-import { Icon } from '@/common/icon/Icon';
 import { useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { BasicDialog } from '@/common/basic_dialog';
 import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { secondaryButtonWidget } from '@/common/buttons/secondary_button_widget';
+import { Icon } from '@/common/icon/Icon';
 import { log } from '@/common/log';
 import { ThemedText } from '@/common/ThemedText';
 import { EmailCheckStatus } from '@/constants/enum/email_check_status';

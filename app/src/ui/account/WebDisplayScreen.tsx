@@ -1,7 +1,7 @@
-import { Icon } from '@/common/icon/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/common/icon/Icon';
 import { log } from '@/common/log';
 import { pop } from '@/navigation';
 import { linking } from '@/platform/linking';

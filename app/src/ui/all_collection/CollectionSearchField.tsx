@@ -1,6 +1,6 @@
-import { Icon } from '@/common/icon/Icon';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { TextFieldStyle } from '@/styles/text_field_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';

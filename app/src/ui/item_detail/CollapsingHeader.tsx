@@ -1,9 +1,9 @@
-import { Icon } from '@/common/icon/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/common/icon/Icon';
 import { pop } from '@/navigation';
 import { themeFor } from '@/theme/app_theme_mode';
 import { AppColors, withOpacity } from '@/theme/colors';
@@ -106,7 +106,12 @@ export function CollapsingHeader({
         <View
           style={[styles.front, { top: height * 0.075, width: side, height: side, left: (width - side) / 2 }]}
         >
-          <HeaderPicture testID="item-front-picture" uri={frontUri} alt={title} style={StyleSheet.absoluteFill} />
+          <HeaderPicture
+            testID="item-front-picture"
+            uri={frontUri}
+            alt={title}
+            style={StyleSheet.absoluteFill}
+          />
         </View>
       </Animated.View>
       <View style={[styles.toolbar, { marginTop: insets.top }]}>

@@ -1,6 +1,6 @@
-import { Icon } from '@/common/icon/Icon';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { AppColors } from '@/theme/colors';
 
 import { PANEL_HEIGHT } from './AudioPanel';

@@ -1,5 +1,6 @@
-import { Icon } from '@/common/icon/Icon';
 import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { Icon } from '@/common/icon/Icon';
 
 export interface FloatingCloseProps {
   top: Animated.AnimatedInterpolation<number>;

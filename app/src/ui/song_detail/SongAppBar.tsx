@@ -1,8 +1,8 @@
-import { Icon } from '@/common/icon/Icon';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/common/icon/Icon';
 import { log } from '@/common/log';
 import { trimText } from '@/functions/trim_text';
 import { themeFor } from '@/theme/app_theme_mode';

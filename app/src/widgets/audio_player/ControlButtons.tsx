@@ -1,6 +1,6 @@
-import { Icon } from '@/common/icon/Icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import type { AudioPlayer } from '@/platform/audio/types';
 import { AppColors } from '@/theme/colors';
 import { fontStyle } from '@/theme/fonts';
@@ -74,12 +74,7 @@ export function ControlButtons({ player }: ControlButtonsProps) {
   return (
     <View style={styles.stack}>
       {play}
-      <Pressable
-        testID="player-speed"
-        accessibilityRole="button"
-        style={styles.speed}
-        onPress={openSpeed}
-      >
+      <Pressable testID="player-speed" accessibilityRole="button" style={styles.speed} onPress={openSpeed}>
         <Text style={styles.speedLabel}>Playback speed</Text>
         <Text style={styles.speedValue}>{`${speedText(state.speed)}x`}</Text>
       </Pressable>

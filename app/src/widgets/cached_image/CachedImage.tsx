@@ -1,8 +1,8 @@
-import { Icon } from '@/common/icon/Icon';
 import { Image, type ImageContentPosition } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { log } from '@/common/log';
 import { AppColors } from '@/theme/colors';
 

@@ -1,7 +1,7 @@
-import { Icon } from '@/common/icon/Icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
@@ -20,7 +20,14 @@ export interface ListRowLayoutProps {
 }
 
 /** The shared frame of the list rows: thumbnail, up to three lines, likes and a heart. */
-export function ListRowLayout({ thumbnail, thumbnailAlt, lines, likes, onPress, testID }: ListRowLayoutProps) {
+export function ListRowLayout({
+  thumbnail,
+  thumbnailAlt,
+  lines,
+  likes,
+  onPress,
+  testID,
+}: ListRowLayoutProps) {
   const { height } = useWindowDimensions();
   const isDark = useIsDark();
   const side = height * 0.12;

@@ -1,7 +1,7 @@
-import { Icon } from '@/common/icon/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/common/icon/Icon';
 import { pop } from '@/navigation';
 import { themeFor } from '@/theme/app_theme_mode';
 import { useThemeMode } from '@/theme/use_theme_mode';

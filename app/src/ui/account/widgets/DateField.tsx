@@ -1,7 +1,7 @@
-import { Icon } from '@/common/icon/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TextFieldContainer } from '@/common/TextFieldContainer';
+import { Icon } from '@/common/icon/Icon';
 import { TextFieldStyle } from '@/styles/text_field_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 

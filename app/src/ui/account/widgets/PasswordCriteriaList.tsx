@@ -1,6 +1,6 @@
-import { Icon } from '@/common/icon/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { PASSWORD_CRITERIA, type PasswordCriteria } from '@/functions/validators';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';

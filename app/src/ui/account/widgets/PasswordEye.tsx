@@ -1,6 +1,6 @@
-import { Icon } from '@/common/icon/Icon';
 import { Pressable } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { AppColors, withOpacity } from '@/theme/colors';
 
 /** Shows or hides a password: an open eye while hidden, a crossed-out one while shown. */

@@ -1,7 +1,7 @@
-import { Icon } from '@/common/icon/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/common/ThemedText';
+import { Icon } from '@/common/icon/Icon';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';

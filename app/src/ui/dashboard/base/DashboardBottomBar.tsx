@@ -1,6 +1,6 @@
-import { Icon } from '@/common/icon/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { fontStyle } from '@/theme/fonts';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
@@ -38,7 +38,12 @@ export function DashboardBottomBar({ selectedIndex, onTap }: DashboardBottomBarP
             style={styles.item}
           >
             <Icon name={name} size={22} color={colour} />
-            <Text style={[styles.label, selected ? styles.selectedLabel : null, { color: colour }]}>
+            <Text
+              style={[styles.label, selected ? styles.selectedLabel : null, { color: colour }]}
+              // Large system text shrinks to the item's width instead of breaking the word.
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
               {tab.label}
             </Text>
           </Pressable>

@@ -1,8 +1,8 @@
-import { Icon } from '@/common/icon/Icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/common/icon/Icon';
 import { log } from '@/common/log';
 import { canPop, pop, push } from '@/navigation';
 import { copyTextStyle } from '@/styles/copy_text_style';

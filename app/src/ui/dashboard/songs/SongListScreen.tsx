@@ -67,7 +67,8 @@ export function SongListScreen({
   const { controller, state } = usePagingController(fetchPage);
 
   const renderSong = useCallback(
-    (song: Song) => (showAsList ? <SongListWidget song={song} /> : <SongTileWidget1 song={song} expandImage />),
+    (song: Song) =>
+      showAsList ? <SongListWidget song={song} /> : <SongTileWidget1 song={song} expandImage />,
     [showAsList],
   );
 
