@@ -355,6 +355,8 @@ const pictures = {
   },
   'splash-icon.png': { size: [400, 400], svg: svg(512, 512, logoMark()) },
   'favicon.png': { size: [48, 48], svg: svg(512, 512, logoMark()) },
+  // Android draws a notification's small icon from its alpha alone: a white silhouette on nothing.
+  'notification-icon.png': { size: [96, 96], svg: svg(100, 100, beamedNotes(4, 4, 92, C.white)) },
 };
 
 for (const [name, { size, svg: source }] of Object.entries(pictures)) {

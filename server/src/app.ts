@@ -2,14 +2,24 @@
 // media and (optionally) the web build on the same origin.
 import { timingSafeEqual } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
-import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
+import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config.js';
 import type { AppContext } from './context.js';
-import type { Sqlite } from './db/connection.js';
-import { GroupCommit } from './db/connection.js';
+import type { Db } from './db/database.js';
+import { GroupCommit } from './db/group_commit.js';
+import { catalogueRepos } from './db/repos/catalogue_repos.js';
+import type { RepoOptions } from './db/repos/index.js';
+import { makeRepos } from './db/repos/index.js';
+import { storeFor } from './db/store.js';
+import { answerClientError } from './http/client_error.js';
 import { HttpError } from './http/envelope.js';
+import { registerWebBuild } from './http/static_files.js';
+import { holdsIllFormedText } from './http/validate.js';
+import { registerHealth } from './http/health.js';
+import { MEDIA_PREFIX, registerMedia } from './http/media.js';
+import type { LineSink } from './http/log.js';
+import { logRequests, loggerOptions, noteFault } from './http/log.js';
 import { mailerFor } from './mail/mailer.js';
 import type { Mailer } from './mail/mailer.js';
 import { registerPublicPages, registerRoutes } from './routes/index.js';
@@ -19,12 +29,15 @@ export const BODY_LIMIT = 64 * 1024;
 export interface AppOptions {
   mailer?: Mailer;
   now?: () => number;
-  logger?: boolean;
+  /** Repository knobs for tests. */
+  repos?: Partial<RepoOptions>;
+  /** Where log lines go instead of standard output; `false` for none. */
+  log?: LineSink | false;
 }
 
 export async function buildApp(
   config: Config,
-  db: Sqlite,
+  db: Db,
   options: AppOptions = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({
@@ -35,13 +48,20 @@ export async function buildApp(
       const [statusCode, message] = errorAnswer(error);
       return reply.code(statusCode).send({ status: 'failed', message });
     },
-    logger: options.logger ?? (config.nodeEnv === 'test' ? false : { level: 'info' }),
+    clientErrorHandler: answerClientError,
+    logger: options.log === false ? false : loggerOptions(config, options.log),
+    // One line per failed request instead (logRequests).
+    logController: new LogController({ disableRequestLogging: true }),
   });
+  const repoOptions: RepoOptions = { codeSecret: config.codeSecret, ...options.repos };
+  const store = storeFor(db, repoOptions);
+  if (options.log !== false && config.logLevel !== 'silent') logRequests(app);
   const ctx: AppContext = {
+    ...store,
     config,
-    db,
-    mailer: options.mailer ?? mailerFor(config, db),
-    counters: new GroupCommit(db),
+    catalogue: catalogueRepos(db, config.mediaUrl),
+    mailer: options.mailer ?? mailerFor(config, store),
+    counters: new GroupCommit(db, (q) => makeRepos(q, db.dialect, repoOptions)),
     now: options.now ?? Date.now,
   };
 
@@ -51,16 +71,22 @@ export async function buildApp(
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const textBody = typeof body === 'string' ? body : body.toString('utf8');
     if (textBody.trim() === '') return done(null, null);
+    let value: unknown;
     try {
-      done(null, JSON.parse(textBody));
+      value = JSON.parse(textBody);
     } catch {
-      done(new HttpError(400, 'The request body is not valid JSON'), undefined);
+      return done(new HttpError(400, 'The request body is not valid JSON'), undefined);
     }
+    // A lone surrogate ("\ud800") parses, but cannot be stored as UTF-8 and read back.
+    if (holdsIllFormedText(value)) {
+      return done(new HttpError(400, 'The request body holds text that is not valid Unicode'), undefined);
+    }
+    done(null, value);
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const [statusCode, message] = errorAnswer(error);
-    if (statusCode >= 500) request.log.error({ err: error }, 'request failed');
+    if (statusCode >= 500) noteFault(request, error);
     return reply.code(statusCode).send({ status: 'failed', message });
   });
 
@@ -68,33 +94,54 @@ export async function buildApp(
     if (config.webRoot && isPageRequest(request, config)) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html', config.webRoot);
     }
+    // Unknown addresses below the base path tell a caller without the token nothing more.
+    if (isOperationPath(request.url, config)) {
+      if (!tokenMatches(request.headers['user-access-token'], config.userAccessToken)) {
+        return reply.code(401).send(UNAUTHORISED);
+      }
+    }
     return reply.code(404).send({ status: 'failed', message: 'Unknown operation' });
   });
 
-  app.get('/healthz', async () => ({ status: 'success' }));
+  registerHealth(app, db);
 
   mkdirSync(config.mediaDir, { recursive: true });
   if (config.webRoot) {
     if (!existsSync(config.webRoot)) throw new Error(`WEB_ROOT does not exist: ${config.webRoot}`);
-    await app.register(fastifyStatic, { root: config.webRoot, prefix: '/', wildcard: true });
-    await app.register(fastifyStatic, { root: config.mediaDir, prefix: '/media/', decorateReply: false });
+    await registerWebBuild(app, config.webRoot);
+    await registerMedia(app, config.mediaDir, false);
   } else {
-    await app.register(fastifyStatic, { root: config.mediaDir, prefix: '/media/' });
+    await registerMedia(app, config.mediaDir, true);
   }
 
-  // First hook of every request below the base path, known operation or not:
-  // without the right token nothing else, the body included, is read.
-  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!isOperationPath(request.url, config)) return;
-    if (!tokenMatches(request.headers['user-access-token'], config.userAccessToken)) {
-      return reply.code(401).send({ status: 'failed', message: 'Unauthorised request' });
-    }
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (isEnvelope(reply)) reply.header('x-content-type-options', 'nosniff').header('cache-control', 'no-store');
+    return payload;
   });
 
-  await app.register(async (api) => registerRoutes(api, ctx), { prefix: config.basePath });
+  await app.register(
+    async (api) => {
+      // The first hook of every operation the router matched, however its address
+      // was spelled: without the right token nothing else, the body included, is read.
+      api.addHook('onRequest', async (request, reply) => {
+        if (!tokenMatches(request.headers['user-access-token'], config.userAccessToken)) {
+          return reply.code(401).send(UNAUTHORISED);
+        }
+      });
+      registerRoutes(api, ctx);
+    },
+    { prefix: config.basePath },
+  );
   registerPublicPages(app, ctx);
 
   return app;
+}
+
+const UNAUTHORISED = { status: 'failed', message: 'Unauthorised request' };
+
+function isEnvelope(reply: FastifyReply): boolean {
+  const type = reply.getHeader('content-type');
+  return typeof type === 'string' && type.startsWith('application/json');
 }
 
 function tokenMatches(sent: string | string[] | undefined, expected: string): boolean {
@@ -121,5 +168,5 @@ function isOperationPath(url: string, config: Config): boolean {
 
 function isPageRequest(request: FastifyRequest, config: Config): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-  return !isOperationPath(request.url, config) && !request.url.startsWith('/media/');
+  return !isOperationPath(request.url, config) && !request.url.startsWith(MEDIA_PREFIX);
 }

@@ -1,18 +1,23 @@
 // Process entry: configuration, database and migrations, demo catalogue for an
-// empty database, then listen; closes cleanly on SIGINT and SIGTERM.
+// empty database, then listen. SIGTERM or SIGINT drains: no new connections,
+// requests in flight finish, the database closes, exit 0.
 import { buildApp } from './app.js';
-import { ConfigError, DEFAULTS, loadConfig, loadLocalEnv } from './config.js';
-import { openDatabase } from './db/connection.js';
+import { checkHost, ConfigError, DEFAULTS, listenFault, loadConfig, loadLocalEnv } from './config.js';
+import { openDb } from './db/database.js';
 import { migrate } from './db/migrate.js';
 import { ensureMedia, seedIfEmpty } from './seed/load.js';
+
+/** How long requests in flight may take to finish once a stop is asked for. */
+const DRAIN_MS = 10_000;
 
 async function main(): Promise<void> {
   loadLocalEnv();
   const config = loadConfig();
-  const db = openDatabase(config.databaseFile);
-  migrate(db);
+  await checkHost(config.host);
+  const db = openDb(config);
+  await migrate(db);
   await ensureMedia(config);
-  const seeded = seedIfEmpty(db, config);
+  const seeded = await seedIfEmpty(db);
   const app = await buildApp(config, db);
   if (seeded.seeded) app.log.info('empty database: demo catalogue loaded');
   if (config.nodeEnv === 'production' && config.userAccessToken === DEFAULTS.USER_ACCESS_TOKEN) {
@@ -21,20 +26,36 @@ async function main(): Promise<void> {
 
   let closing = false;
   const close = async (signal: string) => {
-    if (closing) return;
+    if (closing) {
+      // Asked twice: stop waiting for slow requests.
+      app.server.closeAllConnections();
+      return;
+    }
     closing = true;
-    app.log.info({ signal }, 'closing');
+    app.log.info(`${signal}: finishing the requests in flight`);
+    const cut = setTimeout(() => {
+      app.log.warn(`requests still open after ${DRAIN_MS / 1000} s: closing their connections`);
+      app.server.closeAllConnections();
+    }, DRAIN_MS);
     try {
       await app.close();
     } finally {
-      db.close();
+      clearTimeout(cut);
+      await db.close();
     }
+    app.log.info('stopped');
     process.exit(0);
   };
   process.on('SIGINT', () => void close('SIGINT'));
   process.on('SIGTERM', () => void close('SIGTERM'));
 
-  await app.listen({ port: config.port, host: config.host });
+  try {
+    await app.listen({ port: config.port, host: config.host });
+  } catch (error) {
+    await app.close();
+    await db.close();
+    throw listenFault(error, config);
+  }
 }
 
 main().catch((error: unknown) => {

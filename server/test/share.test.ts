@@ -17,7 +17,7 @@ beforeAll(async () => {
   // A web build beside the pages: its catch-all must not take the short addresses.
   const webRoot = mkdtempSync(join(tmpdir(), 'melvara-web-'));
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Melvara</title>');
-  t = await startTestServer({ env: { PUBLIC_URL, WEB_ROOT: webRoot } });
+  t = await startTestServer({ env: { PUBLIC_URL, WEB_ROOT: webRoot, SHARE_LINK_PREFIXES: `${PREFIX}/` } });
 });
 afterAll(() => t.close());
 
@@ -50,9 +50,9 @@ describe('minting', () => {
     expect(await mint({ socialTitle: 'Try Snow song on your piano!' })).not.toBe(first);
   });
 
-  it('draws again when a code is taken', () => {
+  it('draws again when a code is taken', async () => {
     const codes = ['AAAAAAAA', 'AAAAAAAA', 'BBBBBBBB'];
-    const repo = new ShortLinksRepo(t.db, () => codes.shift() ?? 'CCCCCCCC');
+    const repo = new ShortLinksRepo(t.db.k, () => codes.shift() ?? 'CCCCCCCC');
     const link = {
       domainPrefix: PREFIX,
       androidPackage: 'com.melvara.app',
@@ -60,8 +60,8 @@ describe('minting', () => {
       description: '',
       imageUrl: '',
     };
-    expect(repo.mint({ ...link, longLink: `${PREFIX}/share-song?songId=1` })).toBe('AAAAAAAA');
-    expect(repo.mint({ ...link, longLink: `${PREFIX}/share-song?songId=2` })).toBe('BBBBBBBB');
+    expect(await repo.mint({ ...link, longLink: `${PREFIX}/share-song?songId=1` })).toBe('AAAAAAAA');
+    expect(await repo.mint({ ...link, longLink: `${PREFIX}/share-song?songId=2` })).toBe('BBBBBBBB');
   });
 
   it.each([
@@ -73,11 +73,27 @@ describe('minting', () => {
     ['a picture that is not a web address', { socialImageLink: 'file:///etc/passwd' }, 'socialImageLink'],
     ['a missing description', { socialDescription: undefined }, 'socialDescription'],
   ])('refuses %s with a 400 naming the key and stores nothing', async (_what, over, key) => {
-    const before = countRows(t.db, ['short_links']);
+    const before = await countRows(t.sql, ['short_links']);
     const res = await t.send(PATH, { body: request(over) });
     expect(res.statusCode).toBe(400);
     expect(res.json).toEqual({ status: 'failed', message: expect.stringContaining(`"${key}"`) });
-    expect(countRows(t.db, ['short_links'])).toEqual(before);
+    expect(await countRows(t.sql, ['short_links'])).toEqual(before);
+  });
+
+  it.each([
+    ['another domain', { domainUriPrefix: 'https://evil.example', link: 'https://evil.example/phish' }],
+    [
+      'a domain that starts like ours',
+      { domainUriPrefix: `${PREFIX}.evil.example`, link: `${PREFIX}.evil.example/share-song?songId=12` },
+    ],
+    ['a folder below ours as the prefix', { domainUriPrefix: `${PREFIX}/x`, link: `${PREFIX}/x/phish` }],
+    ['the public address', { domainUriPrefix: PUBLIC_URL, link: `${PUBLIC_URL}/share-song?songId=12` }],
+  ])('refuses a link outside the app’s share-link prefix (%s) and stores nothing', async (_what, over) => {
+    const before = await countRows(t.sql, ['short_links']);
+    const res = await t.send(PATH, { body: request(over) });
+    expect(res.statusCode).toBe(400);
+    expect(res.json).toEqual({ status: 'failed', message: expect.stringContaining('links of this app') });
+    expect(await countRows(t.sql, ['short_links'])).toEqual(before);
   });
 
   it('needs the access token like every operation', async () => {
@@ -138,6 +154,20 @@ describe('the short address', () => {
       expect(res.body).toContain('This link does not exist.');
     },
   );
+
+  it('does not forward a stored link outside the share-link prefix', async () => {
+    const code = await new ShortLinksRepo(t.db.k).mint({
+      domainPrefix: 'https://evil.example',
+      longLink: 'https://evil.example/phish',
+      androidPackage: 'com.melvara.app',
+      title: 'T',
+      description: '',
+      imageUrl: '',
+    });
+    const res = await t.app.inject({ method: 'GET', url: `/s/${code}` });
+    expect(res.statusCode).toBe(404);
+    expect(res.body).not.toContain('evil.example');
+  });
 
   it('leaves the web app its own pages: the long link opens it on the web build', async () => {
     const res = await t.app.inject({ method: 'GET', url: '/share-song?songId=45' });

@@ -1,10 +1,8 @@
 // Password checks with throttling: after too many failures for one address,
-// checks are refused without hashing anything until the lock ends.
+// checks are refused without hashing anything until the lock ends. Each check
+// is counted before it hashes, so a burst cannot run more than the limit.
 import type { AppContext } from '../context.js';
-import { durableWrite } from '../db/connection.js';
-import { clearFailures, lockedUntil, recordFailure } from '../db/repos/login_failures.js';
 import type { MemberRow } from '../db/repos/members.js';
-import { setPasswordHash } from '../db/repos/members.js';
 import { digestMatches, hashDigest, needsRehash } from './passwords.js';
 
 export type PasswordCheck = { result: 'ok' } | { result: 'wrong' } | { result: 'locked'; message: string };
@@ -24,17 +22,21 @@ export async function checkPassword(
   member: MemberRow | undefined,
   digest: string,
 ): Promise<PasswordCheck> {
-  const until = lockedUntil(ctx.db, key, ctx.now());
-  if (until !== undefined) return { result: 'locked', message: lockMessage(until, ctx.now()) };
-  const ok = member !== undefined && (await digestMatches(member.password_hash, digest));
-  if (!ok) {
-    durableWrite(ctx.db, () => recordFailure(ctx.db, key, ctx.now()));
-    return { result: 'wrong' };
+  const reserved = await ctx.write((r) => r.loginFailures.reserve(key, ctx.now()));
+  if (reserved.locked) return { result: 'locked', message: lockMessage(reserved.until, ctx.now()) };
+  const { attempt } = reserved;
+  let ok = false;
+  try {
+    ok = member !== undefined && (await digestMatches(member.password_hash, digest));
+  } finally {
+    // A check that throws counts as failed: the attempt never stays pending.
+    if (!ok) await ctx.write((r) => r.loginFailures.settleFailure(attempt));
   }
+  if (!ok || !member) return { result: 'wrong' };
   const upgraded = needsRehash(member.password_hash) ? await hashDigest(digest) : undefined;
-  durableWrite(ctx.db, () => {
-    clearFailures(ctx.db, key);
-    if (upgraded) setPasswordHash(ctx.db, member.member_id, upgraded);
+  await ctx.write(async (r) => {
+    await r.loginFailures.release(key, attempt);
+    if (upgraded) await r.members.setPasswordHash(member.member_id, upgraded);
   });
   return { result: 'ok' };
 }

@@ -1,7 +1,7 @@
 // A large invented catalogue for the benchmark: syllable words, titles drawn
 // with a skew (a few words are common, most are rare, as in real titles), one
 // transaction with prepared statements and the search index filled once.
-import type { Sqlite } from '../db/connection.js';
+import type { Sqlite } from '../db/sqlite.js';
 
 export interface GeneratedCatalogue {
   songs: number;

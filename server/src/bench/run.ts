@@ -13,7 +13,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from '../app.js';
 import { loadConfig } from '../config.js';
-import { openDatabase } from '../db/connection.js';
+import { sqliteDb } from '../db/database.js';
+import { openSqlite } from '../db/sqlite.js';
 import { migrate } from '../db/migrate.js';
 import { generateCatalogue } from './generate.js';
 import type { LoadJob, LoadResult } from './load.js';
@@ -128,14 +129,16 @@ async function main(): Promise<void> {
       DATABASE_FILE: join(dir, 'bench.db'),
       MEDIA_DIR: join(dir, 'media'),
       USER_ACCESS_TOKEN: TOKEN,
+      CODE_SECRET: 'bench-code-secret-0123456789abcdef0123456789',
       PORT: '0',
       BASE_PATH: '/api',
       PUBLIC_URL: 'http://127.0.0.1:8080',
     });
-    const db = openDatabase(config.databaseFile);
-    migrate(db);
+    const sqlite = openSqlite(config.databaseFile);
+    const db = sqliteDb(sqlite);
+    await migrate(db);
     let t = performance.now();
-    const catalogue = generateCatalogue(db, {
+    const catalogue = generateCatalogue(sqlite, {
       songs: SONGS,
       films: Math.max(20, Math.round(SONGS / 20)),
       artists: Math.max(100, Math.round(SONGS / 50)),
@@ -143,13 +146,13 @@ async function main(): Promise<void> {
     });
     console.log(`Generated ${SONGS} songs in ${((performance.now() - t) / 1000).toFixed(1)} s`);
 
-    const app = await buildApp(config, db, { logger: false });
+    const app = await buildApp(config, db, { log: false });
     await app.listen({ port: 0, host: '127.0.0.1' });
     const appPort = (app.server.address() as AddressInfo).port;
 
     const lastPage = Math.ceil(SONGS / 10);
     const letters = [
-      ...new Set(db.prepare('SELECT DISTINCT title_letter FROM songs').pluck().all() as string[]),
+      ...new Set(sqlite.prepare('SELECT DISTINCT title_letter FROM songs').pluck().all() as string[]),
     ];
     const scenarios: Scenario[] = [
       {
@@ -289,7 +292,7 @@ async function main(): Promise<void> {
     );
     console.log(allMet ? 'All targets met.' : 'Some targets were not met.');
     await app.close();
-    db.close();
+    await db.close();
   } finally {
     generators.close();
     rmSync(dir, { recursive: true, force: true });

@@ -21,6 +21,18 @@ export function parseInput<S extends z.ZodType>(
   throw badRequest(`Invalid value for "${key}": ${describe(issue, valueAt(input, issue?.path ?? []))}`);
 }
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** True when a text anywhere in `value`, keys included, holds a lone surrogate. */
+export function holdsIllFormedText(value: unknown): boolean {
+  if (typeof value === 'string') return LONE_SURROGATE.test(value);
+  if (Array.isArray(value)) return value.some(holdsIllFormedText);
+  if (value !== null && typeof value === 'object') {
+    return Object.entries(value).some(([k, v]) => LONE_SURROGATE.test(k) || holdsIllFormedText(v));
+  }
+  return false;
+}
+
 function valueAt(input: unknown, path: readonly PropertyKey[]): unknown {
   let value = input;
   for (const step of path) value = (value as Record<PropertyKey, unknown> | undefined)?.[step];

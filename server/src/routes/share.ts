@@ -4,8 +4,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context.js';
-import { CODE_PATTERN, ShortLinksRepo, type StoredShortLink } from '../db/repos/short_links.js';
-import { success } from '../http/envelope.js';
+import { CODE_PATTERN, type StoredShortLink } from '../db/repos/short_links.js';
+import { badRequest, success } from '../http/envelope.js';
 import { operation } from '../http/operation.js';
 import { requiredText, text } from '../http/validate.js';
 
@@ -90,24 +90,35 @@ const NOT_FOUND_PAGE =
   '<!doctype html>\n<html lang="en"><head><meta charset="utf-8"><title>Link not found</title></head>' +
   '<body><p>This link does not exist.</p></body></html>\n';
 
+/** True when `link` lies below one of the app's own share-link prefixes. */
+export function isOwnLink(link: string, prefixes: readonly string[]): boolean {
+  return prefixes.some((prefix) => link.startsWith(`${prefix}/`));
+}
+
 /** The operation that mints short addresses, below the base path. */
 export default function shareRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const links = new ShortLinksRepo(ctx.db);
+  const prefixes = ctx.config.shareLinkPrefixes;
 
   operation(app, {
     path: 'links/create_short_link.php',
     method: 'POST',
     transport: 'body',
     input: linkRequest,
-    handle: (q) => {
-      const code = links.mint({
+    handle: async (q) => {
+      // Otherwise a short address of ours could forward anywhere, a phishing page included.
+      if (!prefixes.includes(q.domainUriPrefix) || !isOwnLink(q.link, prefixes)) {
+        throw badRequest('Short links are made only for links of this app');
+      }
+      const code = await ctx.write((r) =>
+        r.shortLinks.mint({
         domainPrefix: q.domainUriPrefix,
         longLink: q.link,
         androidPackage: q.androidPackageName,
         title: q.socialTitle,
         description: q.socialDescription,
         imageUrl: q.socialImageLink,
-      });
+        }),
+      );
       return success({ shortLink: `${ctx.config.publicUrl}${SHORT_LINK_PATH}${code}` });
     },
   });
@@ -115,11 +126,11 @@ export default function shareRoutes(app: FastifyInstance, ctx: AppContext): void
 
 /** The short addresses' pages, at the root of the server's address. */
 export function sharePages(app: FastifyInstance, ctx: AppContext): void {
-  const links = new ShortLinksRepo(ctx.db);
-
   app.get<{ Params: { code: string } }>(`${SHORT_LINK_PATH}:code`, async (request, reply) => {
     const { code } = request.params;
-    const link = CODE_PATTERN.test(code) ? links.byCode(code) : undefined;
+    const found = CODE_PATTERN.test(code) ? await ctx.repos.shortLinks.byCode(code) : undefined;
+    // A link stored before the prefixes were checked, or under a prefix since dropped, is not followed.
+    const link = found && isOwnLink(found.longLink, ctx.config.shareLinkPrefixes) ? found : undefined;
     reply
       .header('content-security-policy', "default-src 'none'; img-src https: http:")
       .header('referrer-policy', 'no-referrer')

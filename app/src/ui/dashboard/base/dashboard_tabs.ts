@@ -7,6 +7,8 @@ export interface DashboardTab {
   icon: { idle: IconName; selected: IconName };
   title: string;
   membersOnly: boolean;
+  /** Kept mounted behind the shown tab once built (its loaded pages and scroll survive); else built anew on each visit. */
+  keepAlive: boolean;
 }
 
 export const dashboardTabs: readonly DashboardTab[] = [
@@ -16,24 +18,29 @@ export const dashboardTabs: readonly DashboardTab[] = [
     icon: { idle: 'home-outline', selected: 'home' },
     title: 'Melvara',
     membersOnly: false,
+    keepAlive: true,
   },
   {
     label: 'Songs',
     icon: { idle: 'musical-note-outline', selected: 'musical-note' },
     title: 'Songs',
     membersOnly: false,
+    keepAlive: true,
   },
   {
     label: 'Favs',
     icon: { idle: 'heart-outline', selected: 'heart' },
     title: 'Favourites',
     membersOnly: true,
+    // The favourites change on other screens: each visit reads them afresh.
+    keepAlive: false,
   },
   {
     label: 'Request',
     icon: { idle: 'mail-outline', selected: 'mail' },
     title: 'Request Song',
     membersOnly: true,
+    keepAlive: false,
   },
 ];
 

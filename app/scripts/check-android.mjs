@@ -1,0 +1,202 @@
+// Generates the Android project into a scratch copy of the app (nothing native is
+// built here: there is no Android SDK) and checks what the app relies on at run
+// time: every local native module is linked with its sources, the manifest has
+// the orientation, the share-link App Link, the permissions and the ads app id,
+// the notification icon exists, the Firebase plugins ran, and the package name
+// and version code are app.json's. Runs offline: the template comes from the
+// installed expo-template-bare-minimum package.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+const repoRoot = join(appDir, '..');
+const require = createRequire(join(appDir, 'package.json'));
+const { AndroidConfig } = require('expo/config-plugins');
+
+const problems = [];
+const problem = (text) => problems.push(text);
+
+function run(cmd, args, cwd, env = {}) {
+  const r = spawnSync(cmd, args, {
+    cwd,
+    encoding: 'utf8',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      MELVARA_QUIET_CONFIG: '1',
+      ...env,
+    },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (r.status !== 0) {
+    console.error(r.stdout, r.stderr);
+    throw new Error(`${cmd} ${args.join(' ')} failed (exit ${r.status})`);
+  }
+  return r.stdout;
+}
+
+/** The app's files the prebuild reads, less whatever git ignores: an ignored native source is missing from a clone too. */
+function appFiles() {
+  const paths = ['app.json', 'app.config.ts', 'package.json', 'assets', 'modules'];
+  const r = spawnSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', ...paths],
+    {
+      cwd: appDir,
+      encoding: 'utf8',
+    },
+  );
+  if (r.status !== 0) return paths; // not a checkout: copy the folders whole
+  return r.stdout.split('\0').filter((f) => f && existsSync(join(appDir, f)));
+}
+
+/** A constant's string value in one of the app's source files, so the check follows the code. */
+function sourceConstant(file, name) {
+  const m = new RegExp(`export const ${name} = '([^']+)'`).exec(readFileSync(join(appDir, file), 'utf8'));
+  if (!m) throw new Error(`${name} not found in ${file}`);
+  return m[1];
+}
+
+function productionLinkHost() {
+  const file = ['.env.prod', '.env.prod.example'].map((f) => join(appDir, f)).find((f) => existsSync(f));
+  const m = /^DEEP_LINK_PREFIX=(.+)$/m.exec(readFileSync(file, 'utf8'));
+  if (!m) throw new Error(`DEEP_LINK_PREFIX not found in ${file}`);
+  return new URL(m[1].trim().replace(/^["']|["']$/g, '')).host;
+}
+
+function packTemplate(into) {
+  const dir = dirname(require.resolve('expo-template-bare-minimum/package.json'));
+  const { version, dependencies } = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
+  const appExpo = JSON.parse(readFileSync(join(appDir, 'package.json'), 'utf8')).dependencies.expo;
+  if (!dependencies.expo.replace(/^[~^]/, '').startsWith(`${appExpo.split('.')[0]}.`)) {
+    problem(`template ${version} is for expo ${dependencies.expo}, the app uses ${appExpo}`);
+  }
+  const name = run(
+    'npm',
+    ['pack', dir, '--pack-destination', into, '--ignore-scripts', '--silent'],
+    into,
+  ).trim();
+  return join(into, name.split('\n').at(-1));
+}
+
+function checkLocalModules(scratch) {
+  const linked = JSON.parse(
+    run('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], scratch),
+  );
+  const platformSources = readdirSync(join(appDir, 'src', 'platform'), { recursive: true })
+    .filter((f) => /index\.tsx?$/.test(f))
+    .map((f) => readFileSync(join(appDir, 'src', 'platform', f), 'utf8'))
+    .join('\n');
+  const modulesDir = join(scratch, 'modules');
+  for (const name of existsSync(modulesDir) ? readdirSync(modulesDir) : []) {
+    const configFile = join(modulesDir, name, 'expo-module.config.json');
+    if (!existsSync(configFile)) continue;
+    const config = JSON.parse(readFileSync(configFile, 'utf8'));
+    if (!config.platforms?.includes('android')) continue;
+    const project = linked.modules.find((m) => m.packageName === name)?.projects?.[0];
+    if (!project) {
+      problem(`local module ${name} is not linked for Android (no android/build.gradle?)`);
+      continue;
+    }
+    for (const cls of config.android?.modules ?? []) {
+      const base = join(project.sourceDir, 'src', 'main', 'java', ...cls.split('.'));
+      const source = ['.kt', '.java'].map((ext) => base + ext).find((f) => existsSync(f));
+      if (!source) {
+        problem(`local module ${name}: no source for ${cls}`);
+        continue;
+      }
+      const jsName = /Name\("([^"]+)"\)/.exec(readFileSync(source, 'utf8'))?.[1];
+      if (!jsName || !new RegExp(`requireNativeModule(<[^>]*>)?\\('${jsName}'\\)`).test(platformSources)) {
+        problem(
+          `local module ${name}: its name ${jsName ?? '(none)'} is not the one a platform module requires`,
+        );
+      }
+    }
+  }
+}
+
+async function checkProject(android, appJson) {
+  const manifestFile = join(android, 'app', 'src', 'main', 'AndroidManifest.xml');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestFile);
+  const granted = new Set(
+    (manifest.manifest['uses-permission'] ?? [])
+      .filter((p) => p.$['tools:node'] !== 'remove')
+      .map((p) => p.$['android:name']),
+  );
+  for (const p of ['INTERNET', 'ACCESS_NETWORK_STATE', 'POST_NOTIFICATIONS']) {
+    if (!granted.has(`android.permission.${p}`)) problem(`manifest lacks the permission ${p}`);
+  }
+  const application = manifest.manifest.application?.[0] ?? {};
+  const meta = (application['meta-data'] ?? []).map((m) => m.$['android:name']);
+  if (!meta.includes('com.google.android.gms.ads.APPLICATION_ID'))
+    problem('manifest lacks the ads application id');
+  const main = (application.activity ?? []).find((a) => a.$['android:name'] === '.MainActivity');
+  if (!main) return problem('manifest has no .MainActivity');
+  if (main.$['android:screenOrientation'] !== 'portrait') problem('main activity is not held in portrait');
+
+  const host = productionLinkHost();
+  const path = sourceConstant('src/functions/song_link.ts', 'SHARE_SONG_PATH');
+  const appLink = (main['intent-filter'] ?? []).find(
+    (f) =>
+      f.$?.['android:autoVerify'] === 'true' &&
+      f.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
+      ['BROWSABLE', 'DEFAULT'].every((c) =>
+        f.category?.some((x) => x.$['android:name'] === `android.intent.category.${c}`),
+      ) &&
+      f.data?.some(
+        (d) =>
+          d.$['android:scheme'] === 'https' && d.$['android:host'] === host && d.$['android:path'] === path,
+      ),
+  );
+  if (!appLink) problem(`main activity has no verified App Link for https://${host}${path}`);
+
+  const gradle = readFileSync(join(android, 'app', 'build.gradle'), 'utf8');
+  const applicationId = /applicationId ['"]([^'"]+)['"]/.exec(gradle)?.[1];
+  const versionCode = Number(/versionCode (\d+)/.exec(gradle)?.[1]);
+  if (applicationId !== appJson.android.package)
+    problem(`applicationId ${applicationId} is not ${appJson.android.package}`);
+  if (versionCode !== appJson.android.versionCode)
+    problem(`versionCode ${versionCode} is not ${appJson.android.versionCode}`);
+  for (const plugin of ['com.google.gms.google-services', 'com.google.firebase.crashlytics']) {
+    if (!gradle.includes(plugin)) problem(`app/build.gradle does not apply ${plugin}`);
+  }
+  if (!existsSync(join(android, 'app', 'google-services.json')))
+    problem('google-services.json was not copied');
+
+  const icon = sourceConstant('src/_global/push_handlers.ts', 'DEFAULT_NOTIFICATION_ICON');
+  const res = join(android, 'app', 'src', 'main', 'res');
+  const drawable = readdirSync(res)
+    .filter((d) => d.startsWith('drawable'))
+    .some((d) => readdirSync(join(res, d)).some((f) => f.replace(/\.(png|webp|xml)$/, '') === icon));
+  if (!drawable) problem(`no drawable named ${icon} for the notifications' small icon`);
+}
+
+const cache = join(repoRoot, 'node_modules', '.cache');
+mkdirSync(cache, { recursive: true });
+// Inside the repository, so the copy resolves the installed packages as the app does.
+const scratch = mkdtempSync(join(cache, 'android-check-'));
+try {
+  for (const f of appFiles()) cpSync(join(appDir, f), join(scratch, f), { recursive: true });
+  const appJson = JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8')).expo;
+  const template = packTemplate(scratch);
+  run('npx', ['expo', 'prebuild', '-p', 'android', '--no-install', '--template', template], scratch, {
+    GOOGLE_SERVICES_FILE: join(appDir, 'scripts', 'check-android', 'google-services.json'),
+  });
+  checkLocalModules(scratch);
+  await checkProject(join(scratch, 'android'), appJson);
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
+
+if (problems.length) {
+  console.error(`Android check failed:\n${problems.map((p) => `- ${p}`).join('\n')}`);
+  process.exit(1);
+}
+console.log(
+  `Android check passed (${relative(repoRoot, appDir)}: prebuild, local modules, manifest, resources).`,
+);
