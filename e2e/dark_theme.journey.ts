@@ -9,6 +9,16 @@ test.use({ themeMode: 'dark' });
 test('a guest goes through the main screens in the dark theme', async ({ page, keepScreen }) => {
   await page.goto('/');
   await expect(registrationStep(page)).toBeVisible();
+  // The dark background, so that what follows is checked in the dark theme indeed.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('div'), (e) => getComputedStyle(e).backgroundColor).includes(
+          'rgb(18, 23, 28)',
+        ),
+      ),
+    )
+    .toBe(true);
   await keepScreen('entry');
 
   await page.getByText('Sign in', { exact: true }).click();

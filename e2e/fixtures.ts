@@ -5,7 +5,7 @@ import { expect, type Locator, type Page, test as base, type TestInfo } from '@p
 import { mkdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { admin, outbox, type OutboxMail } from './support/admin';
-import { ACCESSIBILITY_FAILURE, expectAccessible } from './support/axe';
+import { ACCESSIBILITY_FAILURE, expectAccessible, waitForStillness } from './support/axe';
 import { type CompanionServer, startCompanionServer, stopCompanionServer } from './support/companion_server';
 import { artifactsDir, setupResult } from './support/paths';
 
@@ -45,8 +45,15 @@ export const test = base.extend<Fixtures>({
 
   page: async ({ page, themeMode }, provide) => {
     if (themeMode === 'dark') {
-      // The stored theme choice under its scrambled key; the app reads it at start.
-      await page.addInitScript(() => window.localStorage.setItem('vbt_3946_sec_applciation_theme', 'dark'));
+      // The app reads the stored theme choice at start, under the build's key prefix and this
+      // fixed text: a profile that never chose reads "dark" there.
+      await page.addInitScript(() => {
+        const getItem = Storage.prototype.getItem;
+        Storage.prototype.getItem = function (key: string) {
+          const value = getItem.call(this, key);
+          return value === null && key.endsWith('vbt_3946_sec_applciation_theme') ? 'dark' : value;
+        };
+      });
     }
     await provide(page);
   },
@@ -76,6 +83,7 @@ export const test = base.extend<Fixtures>({
   keepScreen: async ({ page }, provide, testInfo) => {
     await provide(async (name) => {
       const path = artifactPath(testInfo, name);
+      await waitForStillness(page);
       await page.screenshot({ path });
       await testInfo.attach(name, { path, contentType: 'image/png' });
       await expectAccessible(page, `"${name}"`);

@@ -12,7 +12,7 @@ export const ACCESSIBILITY_FAILURE = 'accessibility violations on';
  * Waits (at most 3 s) until no element's opacity changes between two looks 100 ms apart:
  * screens fade their content in, and contrast is judged on what stays on screen.
  */
-async function waitForStillness(page: Page): Promise<void> {
+export async function waitForStillness(page: Page): Promise<void> {
   let last = '';
   for (let look = 0; look < 30; look++) {
     const now = await page.evaluate(() =>
