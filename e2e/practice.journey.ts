@@ -23,7 +23,7 @@ async function openSong(page: Page, title: string): Promise<Locator> {
 
 /** The key the strip marks, by its name ("D5"), or null. */
 async function markedKey(song: Locator): Promise<string | null> {
-  const marked = song.getByTestId('keyboard-strip').locator('[aria-selected="true"]');
+  const marked = song.getByTestId('keyboard-strip').locator('[aria-pressed="true"]');
   return (await marked.count()) === 0 ? null : marked.first().getAttribute('aria-label');
 }
 

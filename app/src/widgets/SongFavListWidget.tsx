@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/common/icon/Icon';
 import type { Song } from '@/models/song';
 import { copyTextStyle } from '@/styles/copy_text_style';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { AppColors, blueSwatch, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
 
@@ -38,7 +38,7 @@ export function SongFavListWidget({ song, index }: SongFavListWidgetProps) {
           style={[rank, styles.rank, { color: withOpacity(ink, 0.06) }]}
           numberOfLines={1}
         >{`#${index + 1}`}</Text>
-        <Text style={film} numberOfLines={2} ellipsizeMode="tail">
+        <Text style={[film, isDark ? filmDark : null]} numberOfLines={2} ellipsizeMode="tail">
           {(song.movie.movie_title ?? '').toUpperCase()}
         </Text>
         <Text style={[title, { color: ink }]} numberOfLines={1} ellipsizeMode="tail">
@@ -59,6 +59,8 @@ export function SongFavListWidget({ song, index }: SongFavListWidgetProps) {
 }
 
 const film = copyTextStyle(sharedTextTheme.bodySmall, { weight: 800, color: AppColors.blue800 });
+// Blue 800 reads at AA on white only.
+const filmDark = { color: blueSwatch[200] };
 const title = copyTextStyle(sharedTextTheme.bodyLarge, { weight: 700 });
 const detail = copyTextStyle(sharedTextTheme.bodySmall, { weight: 500 });
 const rank = copyTextStyle(sharedTextTheme.displayLarge, { weight: 800, size: 65, height: 1 });

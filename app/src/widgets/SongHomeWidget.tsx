@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/common/icon/Icon';
 import type { Song } from '@/models/song';
 import { copyTextStyle } from '@/styles/copy_text_style';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { AppColors, blueSwatch, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
 
@@ -48,7 +48,7 @@ export function SongHomeWidget({ song }: SongHomeWidgetProps) {
         </View>
       </View>
       <View style={styles.texts}>
-        <Text style={film} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[film, isDark ? filmDark : null]} numberOfLines={1} ellipsizeMode="tail">
           {(song.movie.movie_title ?? '').toUpperCase()}
         </Text>
         <Text style={[title, isDark ? styles.titleDark : null]} numberOfLines={1} ellipsizeMode="tail">
@@ -63,6 +63,8 @@ export function SongHomeWidget({ song }: SongHomeWidgetProps) {
 }
 
 const film = copyTextStyle(sharedTextTheme.bodySmall, { weight: 800, color: AppColors.blue800 });
+// Blue 800 reads at AA on white only.
+const filmDark = { color: blueSwatch[200] };
 const title = copyTextStyle(sharedTextTheme.bodyLarge, { weight: 700, color: AppColors.black });
 const detail = copyTextStyle(sharedTextTheme.bodySmall, {
   weight: 500,

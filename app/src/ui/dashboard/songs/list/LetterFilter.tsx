@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { pressedState } from '@/common/a11y/pressed_state';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
@@ -42,7 +43,7 @@ export function LetterFilter({ selectedIndex, onSelect }: LetterFilterProps) {
               key={entry}
               testID={`letter-${entry}`}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              {...pressedState(selected)}
               onPress={() => {
                 if (!selected) onSelect(index);
               }}
