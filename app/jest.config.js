@@ -1,4 +1,8 @@
 /** Screen and unit tests under jest-expo; platform modules resolve to their test stand-ins via test/setup. */
+// Tests run in a zone off UTC, as most phones are: a date written from the wrong clock shows here
+// rather than passing on UTC machines. Set before the workers start, so they inherit it.
+process.env.TZ = 'America/New_York';
+
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],

@@ -64,6 +64,8 @@ export async function buildApp(
     counters: new GroupCommit(db, (q) => makeRepos(q, db.dialect, repoOptions)),
     now: options.now ?? Date.now,
   };
+  // Requests have finished by now; their grouped writes are settled before the database closes.
+  app.addHook('onClose', async () => ctx.counters.close());
 
   // The app sends "null" as the body of operations whose keys travel in the
   // query; an empty body is read the same way.

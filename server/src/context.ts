@@ -11,7 +11,7 @@ export interface AppContext extends Store {
   config: Config;
   catalogue: CatalogueRepos;
   mailer: Mailer;
-  /** Group commit for usage counters. */
+  /** Group commit for small, frequent writes: usage reports, favourite marks. */
   counters: GroupCommit<Repos>;
   /** Current time in epoch milliseconds; tests move it forward. */
   now: () => number;

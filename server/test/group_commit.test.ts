@@ -41,7 +41,7 @@ describe('writes', () => {
     expect(await db.write((tx) => level(tx))).toBe('full');
   });
 
-  it('group commit: one transaction per turn at the light level, back to full after', async () => {
+  it('group commit: one transaction per turn; SQLite commits it without a sync (the sync follows), back to full after', async () => {
     const commit = new GroupCommit(db, (q) => q);
     const seen = await Promise.all(
       [1, 2, 3].map((v) =>
@@ -51,9 +51,11 @@ describe('writes', () => {
         }),
       ),
     );
-    expect(seen).toEqual(Array(3).fill({ inTransaction: true, level: 'light' }));
+    const expected = ENGINE === 'sqlite' ? 'light' : 'full';
+    expect(seen).toEqual(Array(3).fill({ inTransaction: true, level: expected }));
     expect(await db.write((tx) => level(tx))).toBe('full');
     expect(await values(1)).toEqual([1, 2, 3]);
+    await commit.close();
   });
 
   it('a failing job is rejected alone; the rest of its batch commits', async () => {
@@ -72,4 +74,93 @@ describe('writes', () => {
     await pending;
     expect(await values(20)).toEqual([20]);
   });
+
+  it('an atomic job that fails leaves none of its writes; the rest of its batch commits', async () => {
+    const commit = new GroupCommit(db, (q) => q);
+    const results = await Promise.allSettled([
+      commit.run((q) => insert(q, 50)),
+      commit.run(
+        async (q) => {
+          await insert(q, 51);
+          await insert(q, -1);
+        },
+        { atomic: true },
+      ),
+      commit.run((q) => insert(q, 52), { atomic: true }),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+    expect(await values(50)).toEqual([50, 52]);
+  });
+
+  it('nothing is acknowledged before the disk sync that follows its commit', async () => {
+    const disk = manualSync();
+    const commit = new GroupCommit(db, (q) => q, disk.sync);
+    let settled = false;
+    const pending = commit.run((q) => insert(q, 60)).then(() => (settled = true));
+    await until(() => disk.pending.length === 1);
+    // Committed (visible), waiting for the disk.
+    expect([await values(60), settled]).toEqual([[60], false]);
+    disk.pending[0]?.resolve();
+    await pending;
+    expect(settled).toBe(true);
+  });
+
+  it('one sync at a time; batches committed meanwhile wait for the next, which covers them all', async () => {
+    const disk = manualSync();
+    const commit = new GroupCommit(db, (q) => q, disk.sync);
+    const settled: number[] = [];
+    const first = commit.run((q) => insert(q, 70)).then(() => settled.push(70));
+    await until(() => disk.pending.length === 1);
+    // Two more batches while the first sync is in flight.
+    const second = commit.run((q) => insert(q, 71)).then(() => settled.push(71));
+    await until(async () => (await values(71)).length === 1);
+    const third = commit.run((q) => insert(q, 72)).then(() => settled.push(72));
+    await until(async () => (await values(72)).length === 1);
+    expect([disk.pending.length, settled]).toEqual([1, []]);
+    disk.pending[0]?.resolve();
+    await first;
+    await until(() => disk.pending.length === 2);
+    expect(settled).toEqual([70]);
+    disk.pending[1]?.resolve();
+    await Promise.all([second, third]);
+    expect(settled).toEqual([70, 71, 72]);
+  });
+
+  it('a failed sync acknowledges none of the jobs it was to cover', async () => {
+    const disk = manualSync();
+    const commit = new GroupCommit(db, (q) => q, disk.sync);
+    const results = Promise.allSettled([80, 81].map((v) => commit.run((q) => insert(q, v))));
+    await until(() => disk.pending.length === 1);
+    disk.pending[0]?.reject(new Error('disk gone'));
+    expect((await results).map((r) => r.status)).toEqual(['rejected', 'rejected']);
+  });
+
+  it.skipIf(ENGINE !== 'sqlite')('on SQLite the WAL is synced and checkpointed by a worker, not by the serving connection', async () => {
+    const commit = new GroupCommit(db, (q) => q);
+    await Promise.all(Array.from({ length: 200 }, (_, i) => commit.run((q) => insert(q, 1000 + i))));
+    expect(db.sqlite?.pragma('wal_autocheckpoint', { simple: true })).toBe(0);
+    const counts = (await commit.checkpoint()) as { busy: number; log: number; checkpointed: number };
+    expect(counts.busy).toBe(0);
+    expect(counts.checkpointed).toBe(counts.log);
+    await commit.close();
+    expect((await values(1000)).length).toBe(200);
+  });
 });
+
+/** A disk sync the test finishes by hand. */
+function manualSync() {
+  const pending: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  return {
+    sync: () => new Promise<void>((resolve, reject) => pending.push({ resolve, reject })),
+    pending,
+  };
+}
+
+/** Waits until `condition` holds, letting queued work (and the database's answers) in between. */
+async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 2000; i++) {
+    if (await condition()) return;
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  throw new Error('the condition never held');
+}

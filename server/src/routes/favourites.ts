@@ -52,8 +52,10 @@ export default function favouritesRoutes(app: FastifyInstance, ctx: AppContext):
     transport: 'body',
     input: z.object({ ...markKeys, isFav: z.enum(['1', '0']) }),
     handle: async (q) => {
-      const outcome = await ctx.write((r) =>
-        r.favourites.setMark(q.userId, q.favouriteType, q.itemId, q.isFav === '1'),
+      // Grouped with other marks and usage reports; answered once on disk.
+      const outcome = await ctx.counters.run(
+        (r) => r.favourites.setMark(q.userId, q.favouriteType, q.itemId, q.isFav === '1'),
+        { atomic: true },
       );
       if (outcome === 'unknown_member') return envelopeText({ status: 'failed', message: UNKNOWN_MEMBER });
       if (outcome === 'unknown_item')
