@@ -9,6 +9,7 @@ import type { Config } from './config.js';
 import type { AppContext } from './context.js';
 import type { Sqlite } from './db/connection.js';
 import { GroupCommit } from './db/connection.js';
+import { sessionGuard } from './accounts/session_guard.js';
 import { answerClientError } from './http/client_error.js';
 import { HttpError } from './http/envelope.js';
 import { holdsIllFormedText } from './http/validate.js';
@@ -36,6 +37,9 @@ export async function buildApp(
 ): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    // The client address (per-address limits) comes from X-Forwarded-For only
+    // when the connecting proxy is a configured one.
+    trustProxy: config.trustProxy,
     // Addresses the router refuses (bad percent-encoding, an over-long
     // parameter) skip the error handler; they get the same envelope.
     frameworkErrors: (error, _request, reply: FastifyReply) => {
@@ -109,6 +113,9 @@ export async function buildApp(
     if (isEnvelope(reply)) reply.header('x-content-type-options', 'nosniff').header('cache-control', 'no-store');
     return payload;
   });
+
+  app.decorate('requireSession', sessionGuard(ctx));
+  app.decorateRequest('memberSession', null);
 
   await app.register(
     async (api) => {

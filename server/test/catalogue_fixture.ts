@@ -1,6 +1,8 @@
 // A small catalogue written straight into the tables, so each test knows every
 // title, date and count it pages over.
+import { openSession } from '../src/accounts/sessions.js';
 import type { Sqlite } from '../src/db/connection.js';
+import { sessionsOf } from './helpers.js';
 
 export interface FixtureSong {
   id: number;
@@ -84,11 +86,11 @@ export function numberedSongs(count: number, from = 1): FixtureSong[] {
 
 let memberSeq = 0;
 
-/** A member row as registration leaves it; returns its id. */
+/** A member row as registration leaves it, signed in with a session; returns its id. */
 export function addMember(db: Sqlite): number {
   memberSeq += 1;
   const email = `fan${memberSeq}-${Math.random().toString(36).slice(2)}@example.org`;
-  return Number(
+  const id = Number(
     db
       .prepare(
         `INSERT INTO members (first_name, last_name, email_address, email_key, password_hash, usage_clock_ms)
@@ -96,6 +98,8 @@ export function addMember(db: Sqlite): number {
       )
       .run(email, email).lastInsertRowid,
   );
+  sessionsOf(db).set(String(id), openSession(db, id, `fan-device-${memberSeq}`, 0));
+  return id;
 }
 
 /** Collections 1 (songs 3, 1, 2 in that order), 2 (liked most), 3 (deleted); banners of three types, one deleted. */

@@ -112,7 +112,6 @@ describe('marking and unmarking', () => {
   });
 
   it.each([
-    ['an unknown member', () => 999_999, 1],
     ['a deleted song', () => addMember(t.db), 4],
     ['an unknown song', () => addMember(t.db), 777],
   ])('%s: another status with a message, nothing written', async (_name, member, songId) => {

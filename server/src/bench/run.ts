@@ -15,6 +15,7 @@ import { buildApp } from '../app.js';
 import { loadConfig } from '../config.js';
 import { openDatabase } from '../db/connection.js';
 import { migrate } from '../db/migrate.js';
+import { SESSION_HEADER } from '../http/member_session.js';
 import { generateCatalogue } from './generate.js';
 import type { LoadJob, LoadResult } from './load.js';
 
@@ -36,11 +37,12 @@ interface Scenario {
   maxP99Ms: number;
 }
 
-function rawRequest(path: string, query: Record<string, string | number>): string {
+function rawRequest(path: string, query: Record<string, string | number>, session?: string): string {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
   return (
     `POST /api/${path}?${qs} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
-    `user-access-token: ${TOKEN}\r\nContent-Length: 4\r\nConnection: keep-alive\r\n\r\nnull`
+    `user-access-token: ${TOKEN}\r\n${session ? `${SESSION_HEADER}: ${session}\r\n` : ''}` +
+    `Content-Length: 4\r\nConnection: keep-alive\r\n\r\nnull`
   );
 }
 
@@ -106,9 +108,14 @@ async function answerSize(port: number, requests: string[]): Promise<number> {
     const [head] = raw.split('\r\n\r\n');
     const [line] = (head ?? '').split('\r\n');
     const url = (line ?? '').split(' ')[1] ?? '/';
+    const session = new RegExp(`^${SESSION_HEADER}: (\\S+)$`, 'm').exec(head ?? '')?.[1];
     const res = await fetch(`http://127.0.0.1:${port}${url}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', 'user-access-token': TOKEN },
+      headers: {
+        'content-type': 'application/json',
+        'user-access-token': TOKEN,
+        ...(session ? { [SESSION_HEADER]: session } : {}),
+      },
       body: 'null',
     });
     const body = await res.text();
@@ -194,11 +201,11 @@ async function main(): Promise<void> {
       {
         name: 'updateMemberUsage',
         requests: catalogue.members.map((m) =>
-          rawRequest('users/update_user_usage_time.php', {
-            member_id: m.id,
-            usage_min: 30,
-            dev_id: m.deviceId,
-          }),
+          rawRequest(
+            'users/update_user_usage_time.php',
+            { member_id: m.id, usage_min: 30, dev_id: m.deviceId },
+            m.session,
+          ),
         ),
         rate: 2000,
         minPerSecond: 15000,

@@ -43,6 +43,7 @@ export default function favouritesRoutes(app: FastifyInstance, ctx: AppContext):
     method: 'POST',
     transport: 'body',
     input: z.object(markKeys),
+    member: (q) => q.userId,
     handle: (q) => {
       if (!favourites.memberExists(q.userId)) {
         return envelopeText({ status: 'failed', message: UNKNOWN_MEMBER, isFavourite: 0 });
@@ -59,6 +60,7 @@ export default function favouritesRoutes(app: FastifyInstance, ctx: AppContext):
     method: 'POST',
     transport: 'body',
     input: z.object({ ...markKeys, isFav: z.enum(['1', '0']) }),
+    member: (q) => q.userId,
     handle: (q) => {
       const outcome = favourites.setMark(q.userId, q.favouriteType, q.itemId, q.isFav === '1');
       if (outcome === 'unknown_member') return envelopeText({ status: 'failed', message: UNKNOWN_MEMBER });
@@ -73,6 +75,7 @@ export default function favouritesRoutes(app: FastifyInstance, ctx: AppContext):
     method: 'POST',
     transport: 'body',
     input: z.object({ userId: idText, favouriteType: z.enum(FAVOURITE_TYPES) }),
+    member: (q) => q.userId,
     handle: (q) => {
       if (!favourites.memberExists(q.userId))
         return envelopeText({ status: 'failed', message: UNKNOWN_MEMBER });

@@ -1,16 +1,19 @@
 // Member accounts: registration, sign-in, usage, codes, and changes of address and password.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { ADDRESS_LIMIT_MESSAGE, withinAddressLimit } from '../accounts/address_limit.js';
 import { checkPassword } from '../accounts/password_check.js';
 import { hashDigest } from '../accounts/passwords.js';
 import { memberRecord, usageMemberRecord } from '../accounts/records.js';
 import { issueFor, mailCode, sendCode } from '../accounts/send_code.js';
+import { openSession } from '../accounts/sessions.js';
 import type { AppContext } from '../context.js';
 import { durableWrite } from '../db/connection.js';
 import { checkCode, closeOpenCodes } from '../db/repos/codes.js';
 import type { CheckResult } from '../db/repos/codes.js';
 import { clearFailures } from '../db/repos/login_failures.js';
 import * as members from '../db/repos/members.js';
+import { endSessions, endSessionsElsewhere } from '../db/repos/sessions.js';
 import { badRequest, refused, success } from '../http/envelope.js';
 import { operation } from '../http/operation.js';
 import {
@@ -43,6 +46,7 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
     method: 'POST',
     transport: 'body',
     input: z.object({ member_id: idText, fcm_tok: pushToken }),
+    member: (q) => q.member_id,
     handle: ({ member_id, fcm_tok }) => {
       if (!members.memberById(db, member_id)) return refused(NO_ACCOUNT, { availability: false });
       durableWrite(db, () => members.recordAppOpen(db, member_id, fcm_tok, ctx.now()));
@@ -56,6 +60,7 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
     method: 'POST',
     transport: 'params',
     input: z.object({ member_id: idText, usage_min: wholeNumber(0, 86_400), dev_id: deviceId }),
+    member: (q) => q.member_id,
     handle: async ({ member_id, usage_min, dev_id }) => {
       const member = await ctx.counters.run(() =>
         members.creditMemberUsage(db, member_id, usage_min, ctx.now()),
@@ -71,10 +76,14 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
     method: 'POST',
     transport: 'body',
     input: z.object({ emailAdd: email, userId: idText }),
+    member: (q) => q.userId,
     handle: ({ emailAdd, userId }) => {
       const member = members.memberById(db, userId);
       if (!member || member.email_key !== members.emailKey(emailAdd)) return refused(NO_ACCOUNT);
-      durableWrite(db, () => members.recordSignOut(db, userId));
+      durableWrite(db, () => {
+        members.recordSignOut(db, userId);
+        endSessions(db, userId);
+      });
       return success();
     },
   });
@@ -84,16 +93,25 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
     method: 'POST',
     transport: 'body',
     input: z.object({ email_add: email, u_p: digest, dev_id: deviceId }),
-    handle: async ({ email_add, u_p, dev_id }) => {
+    handle: async ({ email_add, u_p, dev_id }, request) => {
+      if (!withinAddressLimit(ctx, request, 'login')) {
+        return refused(ADDRESS_LIMIT_MESSAGE, { loginStatus: false });
+      }
       const member = members.memberByEmail(db, email_add);
       const check = await checkPassword(ctx, members.emailKey(email_add), member, u_p);
       if (check.result === 'locked') return refused(check.message, { loginStatus: false });
       if (check.result === 'wrong' || !member) {
         return refused('Incorrect email address or password', { loginStatus: false });
       }
-      durableWrite(db, () => members.recordSignIn(db, member.member_id, dev_id, ctx.now()));
+      // The one-device rule: a sign-in ends the sessions of every other device.
+      const sessionToken = durableWrite(db, () => {
+        members.recordSignIn(db, member.member_id, dev_id, ctx.now());
+        endSessionsElsewhere(db, member.member_id, dev_id);
+        return openSession(db, member.member_id, dev_id, ctx.now());
+      });
       const signedIn = members.memberById(db, member.member_id) ?? member;
       return success({
+        sessionToken,
         loginStatus: true,
         loginTime: signedIn.recent_login_date ?? isoNow(),
         message: 'Successfully logged in',
@@ -108,7 +126,10 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
     transport: 'body',
     input: z.object({ email_add: email }),
     // `availability` true means the address is already registered.
-    handle: ({ email_add }) => success({ availability: members.emailTaken(db, email_add) }),
+    handle: ({ email_add }, request) => {
+      if (!withinAddressLimit(ctx, request, 'email_check')) return refused(ADDRESS_LIMIT_MESSAGE);
+      return success({ availability: members.emailTaken(db, email_add) });
+    },
   });
 
   operation(app, {
@@ -131,6 +152,9 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
     handle: async (input, request) => {
       if (input.dob < '1900-01-01' || input.dob > isoNow().slice(0, 10)) {
         throw badRequest('Invalid value for "dob": must lie between 1900-01-01 and today');
+      }
+      if (!withinAddressLimit(ctx, request, 'register')) {
+        return refused(ADDRESS_LIMIT_MESSAGE, { availability: false });
       }
       const taken = () => refused('Email address is already in use', { availability: false });
       if (members.emailTaken(db, input.email_add)) return taken();
@@ -157,7 +181,8 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
         const member = id === undefined ? undefined : members.memberById(db, id);
         if (!member) return undefined;
         const issued = issueFor(ctx, member, 'verify_email');
-        return { member, code: issued.ok ? issued.code : undefined };
+        const sessionToken = openSession(db, member.member_id, input.dev_id, ctx.now());
+        return { member, sessionToken, code: issued.ok ? issued.code : undefined };
       });
       if (!created) return taken();
       const memberId = created.member.member_id;
@@ -166,7 +191,7 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
         const sent = await mailCode(ctx, created.member, 'verify_email', created.code);
         if (!sent.sent) request.log.error({ err: sent.error }, 'verification mail not sent');
       }
-      return success({ availability: true, memberId: String(memberId) });
+      return success({ availability: true, memberId: String(memberId), sessionToken: created.sessionToken });
     },
   });
 
@@ -175,6 +200,7 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
     method: 'POST',
     transport: 'body',
     input: z.object({ member_id: idText, verification_code: code }),
+    member: (q) => q.member_id,
     handle: ({ member_id, verification_code }) => {
       if (!members.memberById(db, member_id))
         return refused(NO_ACCOUNT, { isVerified: false, availability: false });
@@ -199,7 +225,12 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
       .refine((b) => (b.member_id === undefined) !== (b.email_address === undefined), {
         message: 'send exactly one of "member_id" and "email_address"',
       }),
+    // Resending the verification names a member; asking for a reset names an address.
+    member: (q) => q.member_id,
     handle: async (input, request) => {
+      if (!withinAddressLimit(ctx, request, 'send_code')) {
+        return refused(ADDRESS_LIMIT_MESSAGE, { emailStatus: false });
+      }
       if (input.member_id !== undefined) {
         const member = members.memberById(db, input.member_id);
         if (!member) return refused(NO_ACCOUNT, { emailStatus: false });
@@ -259,6 +290,7 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
         if (r === 'ok') {
           members.setPasswordHash(db, member.member_id, passwordHash);
           clearFailures(db, member.email_key);
+          endSessions(db, member.member_id);
         }
         return r;
       });
@@ -271,6 +303,7 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
     method: 'POST',
     transport: 'body',
     input: z.object({ email_add: email, u_p: digest, u_id: idText }),
+    member: (q) => q.u_id,
     handle: async ({ email_add, u_p, u_id }) => {
       const member = members.memberById(db, u_id);
       if (!member) return refused(NO_ACCOUNT, { authStatus: false });
@@ -300,7 +333,8 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
     method: 'POST',
     transport: 'body',
     input: z.object({ u_p: digest, n_p: digest, u_id: idText }),
-    handle: async ({ u_p, n_p, u_id }) => {
+    member: (q) => q.u_id,
+    handle: async ({ u_p, n_p, u_id }, request) => {
       const member = members.memberById(db, u_id);
       if (!member) return refused(NO_ACCOUNT, { authStatus: false });
       const check = await checkPassword(ctx, member.email_key, member, u_p);
@@ -309,7 +343,11 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
         return success({ authStatus: false, message: 'Current password entered is invalid' });
       if (n_p === u_p) return success({ authStatus: true, validNewPass: false, changePassStatus: false });
       const passwordHash = await hashDigest(n_p);
-      durableWrite(db, () => members.setPasswordHash(db, u_id, passwordHash));
+      // Every other session ends: whoever else held one needs the new password.
+      durableWrite(db, () => {
+        members.setPasswordHash(db, u_id, passwordHash);
+        endSessions(db, u_id, request.memberSession?.sessionId);
+      });
       return success({ authStatus: true, validNewPass: true, changePassStatus: true });
     },
   });
@@ -319,6 +357,7 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
     method: 'POST',
     transport: 'body',
     input: z.object({ member_id: idText }),
+    member: (q) => q.member_id,
     handle: ({ member_id }) => {
       const member = members.memberById(db, member_id);
       return member ? success({ member: memberRecord(member) }) : refused(NO_ACCOUNT);
@@ -330,6 +369,7 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
     method: 'POST',
     transport: 'body',
     input: z.object({ userId: idText }),
+    member: (q) => q.userId,
     handle: ({ userId }) => {
       if (!members.memberById(db, userId)) return refused(NO_ACCOUNT);
       durableWrite(db, () => members.requestDeletion(db, userId));

@@ -2,6 +2,7 @@
 // catalogue's caches keep them that way), sent without parsing them again.
 import type { FastifyInstance } from 'fastify';
 import type { z } from 'zod';
+import { checkMemberOf } from '../http/member_session.js';
 import { parseInput } from '../http/validate.js';
 
 export interface RawOperation<S extends z.ZodType> {
@@ -9,6 +10,8 @@ export interface RawOperation<S extends z.ZodType> {
   method: 'GET' | 'POST';
   transport: 'body' | 'params';
   input: S;
+  /** The member the input names: the request must carry that member's live session. */
+  member?: (input: z.infer<S>) => number | undefined;
   /** Returns the whole envelope as JSON text or its UTF-8 bytes. */
   handle: (input: z.infer<S>) => string | Buffer;
 }
@@ -20,6 +23,7 @@ export function rawOperation<S extends z.ZodType>(app: FastifyInstance, op: RawO
     handler: async (request, reply) => {
       const raw = op.transport === 'body' ? request.body : request.query;
       const input = parseInput(op.input, raw, op.transport === 'body' ? 'body' : 'query');
+      await checkMemberOf(request, input, op.member);
       return reply.type('application/json; charset=utf-8').send(op.handle(input));
     },
   });
