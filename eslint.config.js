@@ -52,6 +52,7 @@ module.exports = [
                 'react-native-blob-util',
                 'pdfjs-dist',
                 'expo-audio',
+                'expo-keep-awake',
                 'expo-store-review',
                 'expo-screen-orientation',
                 '@react-native-community/datetimepicker',

@@ -1,13 +1,21 @@
 /** Screen and unit tests under jest-expo; platform modules resolve to their test stand-ins via test/setup. */
+// Tests run in a zone off UTC, as most phones are: a date written from the wrong clock shows here
+// rather than passing on UTC machines. Set before the workers start, so they inherit it.
+process.env.TZ = 'America/New_York';
+
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // A verdict must not depend on the machine's speed (time-dependent screens run on fake timers),
+  // so the timeout only catches a hang: the 5 s default stopped healthy screen tests on a loaded
+  // machine, and each stop left its navigator behind for the tests after it in the file.
+  testTimeout: 60_000,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|@noble/hashes|zod|jotai|react-native-.*|@gorhom/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|@noble/hashes|zod|jotai|react-native-.*))',
   ],
 };

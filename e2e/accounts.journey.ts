@@ -140,11 +140,8 @@ test('"Forgot Password?" resets the password with the mailed code and the new on
   server,
   keepScreen,
 }) => {
-  // The server mails one address at most once a minute; registration has just mailed it.
-  test.setTimeout(180_000);
+  // Registration has just mailed a verification code: a reset code may follow at once.
   await register(page, 'meera@melvara.test');
-  // Counted from the end of registration, by which time its mail has certainly gone out.
-  const registered = Date.now();
   await logOut(page);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.getByRole('button', { name: 'Forgot Password?' }).click();
@@ -153,7 +150,6 @@ test('"Forgot Password?" resets the password with the mailed code and the new on
   await page.getByRole('button', { name: 'Reset', exact: true }).click();
   await see(page, 'Account associated to entered email address not found!');
   await page.getByTestId('reset-email').fill('meera@melvara.test');
-  await page.waitForTimeout(Math.max(0, registered + 62_000 - Date.now()));
   await page.getByRole('button', { name: 'Reset', exact: true }).click();
   await see(page, 'Email sent successfully');
   await typeCode(page, await codeSentTo(server, 'meera@melvara.test', 'reset'));

@@ -119,3 +119,27 @@ test('a banned guest meets the suspension sheet at launch, with no focus frame a
   const outline = await page.evaluate(() => getComputedStyle(document.activeElement as Element).outlineStyle);
   expect(outline).toBe('none');
 });
+
+test('offline, the network-error screen is on top of the suspension sheet; back online the sheet returns', async ({
+  page,
+  context,
+  server,
+  keepScreen,
+}) => {
+  await page.goto('/');
+  await (await waitForText(page, 'Continue as Guest', { exact: true })).click();
+  await expect(page.getByTestId('dashboard-search')).toBeVisible();
+  const guestId = await page.evaluate(
+    () => Object.entries(localStorage).find(([key]) => key.endsWith('_sec_uid'))?.[1] ?? '',
+  );
+  await admin(server, 'ban', 'guest', guestId);
+  await page.reload();
+  await waitForText(page, 'Account Suspension Alert');
+  await context.setOffline(true);
+  await waitForText(page, 'Connection disconnected');
+  await expect(page.getByText('Account Suspension Alert')).toHaveCount(0);
+  await keepScreen('offline over the sheet');
+  await context.setOffline(false);
+  await expect(page.getByText('Connection disconnected')).toHaveCount(0);
+  await waitForText(page, 'Account Suspension Alert');
+});

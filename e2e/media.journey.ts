@@ -1,9 +1,9 @@
 // Media journeys against the demo catalogue: a verified member reads a song's sheet music and
 // plays its recording beside it; sharing a song gives a short address whose preview page leads
 // back into the web app, to the song.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, waitForText } from './fixtures';
-import { enterAsVerifiedMember, MEERA } from './support/members';
+import { ASHA, enterAsVerifiedMember, MEERA } from './support/members';
 
 /** A demo song with both sheet music and a recording. */
 const SONG_TITLE = 'Dear Rain';
@@ -18,6 +18,24 @@ async function openSong(page: Page, title: string) {
   const song = page.getByTestId('song-detail-screen');
   await expect(song).toBeVisible();
   return song;
+}
+
+/** Waits until the PDF viewer has drawn the sheet's first page (dark pixels on its canvas). */
+async function expectFirstPageDrawn(sheet: Locator) {
+  const firstPage = sheet.getByLabel('Page 1');
+  await expect(firstPage).toBeVisible();
+  await expect
+    .poll(() =>
+      firstPage.evaluate((canvas: HTMLCanvasElement) => {
+        const ctx = canvas.getContext('2d');
+        if (!ctx || canvas.width === 0) return 0;
+        const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+        let ink = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i] < 128) ink++;
+        return ink;
+      }),
+    )
+    .toBeGreaterThan(1000);
 }
 
 /** Seconds shown by a seek-bar time ("01:05" or "1:01:05"). */
@@ -45,20 +63,7 @@ test('a verified member reads the sheet music, plays the recording at another sp
   const sheet = page.getByTestId('music-sheet-screen');
   await expect(sheet).toBeVisible();
   // The first page drawn by the PDF viewer, then the button to listen.
-  const firstPage = sheet.getByLabel('Page 1');
-  await expect(firstPage).toBeVisible();
-  await expect
-    .poll(() =>
-      firstPage.evaluate((canvas: HTMLCanvasElement) => {
-        const ctx = canvas.getContext('2d');
-        if (!ctx || canvas.width === 0) return 0;
-        const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
-        let ink = 0;
-        for (let i = 0; i < data.length; i += 4) if (data[i] < 128) ink++;
-        return ink;
-      }),
-    )
-    .toBeGreaterThan(1000);
+  await expectFirstPageDrawn(sheet);
   const fab = sheet.getByTestId('sheet-fab');
   await expect(fab).toHaveAttribute('aria-label', 'Listen and play');
   await keepScreen('sheet');
@@ -151,4 +156,27 @@ test('sharing a song gives a short address whose page previews it and whose open
   await expect(opened.getByText(SONG_TITLE).first()).toBeVisible();
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
   await keepScreen('opened from link');
+});
+
+// The server's media addresses name 127.0.0.1 (its PUBLIC_URL); the app is opened at localhost,
+// another address of the same server, so every sheet comes from another origin.
+const atAnotherAddress = test.extend({
+  baseURL: async ({ server }, provide) => {
+    await provide(server.url.replace('//127.0.0.1:', '//localhost:'));
+  },
+});
+
+atAnotherAddress('the sheet music opens when the app was opened at another address of the server', async ({
+  page,
+  server,
+}) => {
+  await enterAsVerifiedMember(page, server, ASHA);
+  expect(new URL(page.url()).hostname).toBe('localhost');
+  const song = await openSong(page, SONG_TITLE);
+  const sheetAnswer = page.waitForResponse((r) => /\/media\/.+\.pdf$/.test(r.url()));
+  await song.getByTestId('song-sheet-button').click();
+  expect(new URL((await sheetAnswer).url()).hostname).toBe('127.0.0.1');
+  const sheet = page.getByTestId('music-sheet-screen');
+  await expectFirstPageDrawn(sheet);
+  await expect(sheet.getByText('This document could not be opened.')).toHaveCount(0);
 });

@@ -1,8 +1,9 @@
 // Builds the web app (development build environment, API below the serving origin).
-// Shared by `npm start` and the browser journeys. Standard library only.
+// Shared by `npm start`, the browser journeys and the app benchmark. Standard library only.
 //
-// The build is placed atomically: it is exported into a scratch folder and renamed
-// into place, so a server already serving the old build never sees a half-written one.
+// Each build lives in a folder named by the hash of its inputs and is never rewritten once
+// placed: it is exported into a scratch folder and renamed into place, so a server keeps
+// serving the build it started with while another start builds and switches to a newer one.
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import {
@@ -13,11 +14,13 @@ import {
   renameSync,
   rmSync,
   statSync,
+  symlinkSync,
   utimesSync,
   writeFileSync,
 } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { finishBuild } from './web_build_output.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'app');
@@ -25,8 +28,8 @@ const generatedEnv = join(appDir, 'src', 'env', 'env.generated.ts');
 const scratchRoot = join(root, 'node_modules', '.cache', 'melvara-web');
 const STAMP = '.melvara-build-hash';
 
-// Folders and files that never reach the bundle: skipping them keeps test edits from
-// forcing a rebuild.
+// Folders and files that never reach the bundle, and folders the build itself writes:
+// skipping them keeps test edits, and the previous build, from forcing a rebuild.
 const SKIP_DIRS = new Set([
   'node_modules',
   'dist',
@@ -37,6 +40,8 @@ const SKIP_DIRS = new Set([
   '__tests__',
   'coverage',
 ]);
+// Written by the bundler's configuration from the installed package (the lockfile is an input).
+const GENERATED = [join('public', 'pdfjs')];
 const SKIP_FILE = /\.test\.[cm]?[jt]sx?$/;
 
 /** The build environment: development flavour, API base below whatever origin serves the page. */
@@ -54,25 +59,32 @@ export function buildEnv(env = process.env) {
   return out;
 }
 
-function listInputs(dir, acc) {
+function listInputs(base, dir, acc) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const full = join(dir, entry.name);
     if (entry.isDirectory()) {
-      if (!SKIP_DIRS.has(entry.name)) listInputs(full, acc);
-    } else if (entry.isFile() && full !== generatedEnv && !SKIP_FILE.test(entry.name)) {
+      if (!SKIP_DIRS.has(entry.name) && !GENERATED.includes(relative(base, full))) listInputs(base, full, acc);
+    } else if (entry.isFile() && !SKIP_FILE.test(entry.name)) {
       acc.push(full);
     }
   }
   return acc;
 }
 
-/** Hash of everything the web build depends on: app sources, lockfile, build settings, this script. */
-export function webBuildHash(melvaraEnv) {
+/**
+ * Hash of everything the web build depends on: app sources and settings, lockfile, build
+ * scripts and environment. `app` and `lockfile` are for tests.
+ */
+export function webBuildHash(melvaraEnv, { app = appDir, lockfile = join(root, 'package-lock.json') } = {}) {
   const h = createHash('sha256');
-  const files = listInputs(appDir, []).sort();
-  files.push(join(root, 'package-lock.json'), fileURLToPath(import.meta.url));
+  const env = join(app, relative(appDir, generatedEnv));
+  const files = listInputs(app, app, [])
+    .filter((f) => f !== env)
+    .sort();
+  files.push(lockfile, fileURLToPath(import.meta.url), fileURLToPath(new URL('./web_build_output.mjs', import.meta.url)));
   for (const f of files) {
-    h.update(relative(root, f)).update('\0').update(readFileSync(f)).update('\0');
+    const name = f.startsWith(app) ? relative(app, f) : relative(root, f);
+    h.update(name).update('\0').update(readFileSync(f)).update('\0');
   }
   h.update(JSON.stringify(Object.entries(melvaraEnv).sort()));
   return h.digest('hex').slice(0, 16);
@@ -157,6 +169,7 @@ export function buildWeb({ outDir, env = process.env, replace = true, log = cons
     let ok = false;
     for (let attempt = 0; attempt < 3 && !ok; attempt++) ok = exportOnce(scratch, childEnv);
     if (!ok) throw new Error('the generated build environment kept changing during the export');
+    finishBuild(scratch);
     writeFileSync(join(scratch, STAMP), hash + '\n');
     mkdirSync(dirname(target), { recursive: true });
     if (!place(scratch, target, replace)) return { dir: target, hash, built: false };
@@ -166,14 +179,51 @@ export function buildWeb({ outDir, env = process.env, replace = true, log = cons
   return { dir: target, hash, built: true };
 }
 
-/** Removes content-addressed builds in `storeDir` untouched for a day, except `keep`. */
+export const CURRENT = 'current';
+const KEEP_NEWEST = 3;
+
+/** Points `storeDir/current` at `dir` in one rename: a reader sees the old build or the new one. */
+export function switchCurrent(storeDir, dir) {
+  const link = join(storeDir, CURRENT);
+  const tmp = `${link}.${process.pid}.${Date.now()}`;
+  symlinkSync(relative(storeDir, dir), tmp);
+  try {
+    renameSync(tmp, link);
+  } catch (e) {
+    rmSync(tmp, { force: true });
+    throw e;
+  }
+}
+
+/**
+ * Removes builds in `storeDir` untouched for a day, except `keep` and the newest few (a
+ * server started a while ago may still be serving one of them).
+ */
 export function pruneStore(storeDir, keep) {
   if (!existsSync(storeDir)) return;
   const dayAgo = Date.now() - 24 * 3600 * 1000;
-  for (const name of readdirSync(storeDir)) {
-    const dir = join(storeDir, name);
-    if (dir !== keep && statSync(dir).mtimeMs < dayAgo) rmSync(dir, { recursive: true, force: true });
+  const builds = readdirSync(storeDir)
+    .filter((name) => name.startsWith('web-'))
+    .map((name) => ({ dir: join(storeDir, name), mtime: statSync(join(storeDir, name)).mtimeMs }))
+    .sort((a, b) => b.mtime - a.mtime);
+  for (const { dir, mtime } of builds.slice(KEEP_NEWEST)) {
+    if (dir !== keep && mtime < dayAgo) rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/**
+ * Builds into `storeDir/web-<hash>` unless that build exists, marks it used (pruning keeps
+ * used builds) and, with `linkCurrent`, points `storeDir/current` at it.
+ */
+export function buildIntoStore(storeDir, { env = process.env, log = console.error, linkCurrent = false } = {}) {
+  const store = resolve(storeDir);
+  const hash = webBuildHash(buildEnv(env));
+  const result = buildWeb({ outDir: join(store, `web-${hash}`), env, replace: false, log });
+  const now = new Date();
+  utimesSync(result.dir, now, now);
+  if (linkCurrent) switchCurrent(store, result.dir);
+  pruneStore(store, result.dir);
+  return result;
 }
 
 // CLI: `node scripts/build_web.mjs --out DIR` (replace in place) or
@@ -185,17 +235,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1
     process.exit(2);
   }
   try {
-    let result;
-    if (flag === '--out') {
-      result = buildWeb({ outDir: dir });
-    } else {
-      const hash = webBuildHash(buildEnv());
-      const outDir = join(resolve(dir), `web-${hash}`);
-      result = buildWeb({ outDir, replace: false });
-      const now = new Date();
-      utimesSync(result.dir, now, now);
-      pruneStore(resolve(dir), result.dir);
-    }
+    const result = flag === '--out' ? buildWeb({ outDir: dir }) : buildIntoStore(dir);
     process.stdout.write(result.dir + '\n');
   } catch (e) {
     console.error(`Web build failed: ${e instanceof Error ? e.message : e}`);

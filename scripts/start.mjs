@@ -7,21 +7,26 @@ import { spawn } from 'node:child_process';
 import { constants } from 'node:os';
 import { join } from 'node:path';
 import { ensureInstall } from './ensure-install.mjs';
-import { buildWeb, root } from './build_web.mjs';
+import { buildIntoStore, root } from './build_web.mjs';
 import { displayAddress, waitForHealth } from './server_address.mjs';
 
 ensureInstall();
 
-try {
-  buildWeb({ outDir: join(root, 'app', 'dist'), log: console.log });
-} catch (e) {
-  console.error(`Web build failed: ${e instanceof Error ? e.message : e}`);
-  process.exit(1);
+// The server is given the build's own folder, not `app/dist/current`: another start beside
+// this one may switch that link to a newer build, and this server keeps serving its own.
+let webRoot = process.env.WEB_ROOT;
+if (!webRoot) {
+  try {
+    webRoot = buildIntoStore(join(root, 'app', 'dist'), { log: console.log, linkCurrent: true }).dir;
+  } catch (e) {
+    console.error(`Web build failed: ${e instanceof Error ? e.message : e}`);
+    process.exit(1);
+  }
 }
 
 // Relative DATABASE_FILE, MEDIA_DIR and WEB_ROOT are the server's to resolve (from server/),
 // exactly as with `npm run server`.
-const env = { ...process.env, WEB_ROOT: process.env.WEB_ROOT || join(root, 'app', 'dist') };
+const env = { ...process.env, WEB_ROOT: webRoot };
 env.PORT ||= '8080';
 const address = displayAddress(env);
 env.PUBLIC_URL ||= address;

@@ -1,5 +1,6 @@
 // The whole check: lint, typecheck of every workspace, the generated Android project,
-// unit and screen tests, server tests and browser journeys. Every step runs; any failure fails the run.
+// build-script, unit and screen tests, server tests and browser journeys. Every step runs;
+// any failure fails the run.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +15,7 @@ const steps = [
   ['typecheck server', 'npm', ['run', 'typecheck', '-w', 'server']],
   ['typecheck e2e', 'npm', ['run', 'typecheck', '-w', 'e2e']],
   ['android project', 'npm', ['run', 'check:android', '-w', 'app']],
+  ['script tests', process.execPath, ['--test', 'scripts/build_web.test.mjs']],
   ['app tests', 'npm', ['run', 'test', '-w', 'app']],
   ['server tests', 'npm', ['run', 'test', '-w', 'server']],
   ['browser journeys', 'npm', ['run', 'test', '-w', 'e2e']],

@@ -1,9 +1,14 @@
-import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SecureKeys } from '@/constants/secure_keys';
+import { UserType } from '@/constants/enum/user_type';
+import { callbackDispatcher } from '@/managers/firestore/callback_dispatcher';
+import { userPresenceCollectionProvider } from '@/managers/firestore/user_presence_collection_provider';
+import { UserPresenceModel } from '@/managers/firestore/user_presence_model';
 import { analyticsTesting } from '@/platform/analytics/testing';
 import { appExitTesting } from '@/platform/app_exit/testing';
+import { backgroundTasks } from '@/platform/background_tasks';
+import { backgroundTasksTesting } from '@/platform/background_tasks/testing';
 import { secureStoreTesting } from '@/platform/secure_store/testing';
 import { nameLookupTesting } from '@/platform/name_lookup/testing';
 import { AppModel, appModelProvider } from '@/providers/app_model';
@@ -61,5 +66,26 @@ describe('MelvaraApp', () => {
     render(<MelvaraApp />);
     fireEvent.press(await screen.findByText('Exit'));
     expect(screen.getByText('You can close this tab now.')).toBeTruthy();
+  });
+
+  it('the app going away marks whoever is current as away', async () => {
+    await backgroundTasks.initialize(callbackDispatcher, { debug: false });
+    appStore.set(
+      appModelProvider,
+      Object.assign(new AppModel(), { userType: UserType.member, userId: '57', isLoggedIn: true }),
+    );
+    const app = render(<MelvaraApp />);
+    await settle();
+    expect(backgroundTasksTesting.scheduled()).toEqual([]);
+    const id = (
+      await appStore
+        .get(userPresenceCollectionProvider)
+        .add(new UserPresenceModel(57, '1.0.0 (1)', true, true, new Date(2024, 0, 1)))
+    ).id;
+    app.unmount();
+    await act(() => backgroundTasksTesting.settle());
+    expect(backgroundTasksTesting.scheduled()).toEqual([
+      expect.objectContaining({ inputData: expect.objectContaining({ documentId: id, isActive: false }) }),
+    ]);
   });
 });

@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { keepAppTitle } from '@/_global/app_title';
@@ -8,6 +7,8 @@ import { getCachedTheme } from '@/_global/cached_theme';
 import { log } from '@/common/log';
 import { SnackHost } from '@/common/SnackHost';
 import { appModelControllerProvider } from '@/managers/app_controller';
+import { changePresence } from '@/managers/firestore/change_presence';
+import { userPresenceControllerProvider } from '@/managers/firestore/user_presence_controller_provider';
 import { AppNavigator, onRouteChange } from '@/navigation';
 import { analytics } from '@/platform/analytics';
 import { appExit } from '@/platform/app_exit';
@@ -43,11 +44,13 @@ export function MelvaraApp() {
     return () => {
       stopRoutes();
       stopExit();
+      // The app's view is torn down: whoever is current leaves the app.
+      log('### onDetach');
+      void changePresence(appStore.get(userPresenceControllerProvider), false);
     };
   }, []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {exitRefused ? (
           <AppClosedScreen />
@@ -63,6 +66,5 @@ export function MelvaraApp() {
           )
         )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
   );
 }

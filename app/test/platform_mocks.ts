@@ -14,6 +14,7 @@ jest.mock('@/platform/crash_reports', () => require('@/platform/crash_reports/te
 jest.mock('@/platform/analytics', () => require('@/platform/analytics/testing'));
 jest.mock('@/platform/review', () => require('@/platform/review/testing'));
 jest.mock('@/platform/orientation', () => require('@/platform/orientation/testing'));
+jest.mock('@/platform/fonts', () => require('@/platform/fonts/testing'));
 jest.mock('@/platform/linking', () => require('@/platform/linking/testing'));
 jest.mock('@/platform/app_exit', () => require('@/platform/app_exit/testing'));
 jest.mock('@/platform/share', () => require('@/platform/share/testing'));
@@ -39,6 +40,7 @@ jest.mock('@/platform/web_view', () => require('@/platform/web_view/testing'));
 jest.mock('@/platform/pdf', () => require('@/platform/pdf/testing'));
 jest.mock('@/platform/audio', () => require('@/platform/audio/testing'));
 jest.mock('@/platform/deep_links', () => require('@/platform/deep_links/testing'));
+jest.mock('@/platform/keep_awake', () => require('@/platform/keep_awake/testing'));
 
 beforeEach(() => {
   for (const service of [
@@ -70,6 +72,7 @@ beforeEach(() => {
     'pdf',
     'audio',
     'deep_links',
+    'keep_awake',
   ]) {
     const testing = require(`@/platform/${service}/testing`) as Record<string, { reset?: () => void }>;
     for (const value of Object.values(testing)) value.reset?.();

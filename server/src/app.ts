@@ -2,16 +2,20 @@
 // media and (optionally) the web build on the same origin.
 import { timingSafeEqual } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
-import fastifyStatic from '@fastify/static';
 import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from './config.js';
 import type { AppContext } from './context.js';
-import type { Sqlite } from './db/connection.js';
-import { GroupCommit } from './db/connection.js';
+import type { Db } from './db/database.js';
+import { GroupCommit } from './db/group_commit.js';
+import { catalogueRepos } from './db/repos/catalogue_repos.js';
+import type { RepoOptions } from './db/repos/index.js';
+import { makeRepos } from './db/repos/index.js';
+import { storeFor } from './db/store.js';
 import { sessionGuard } from './accounts/session_guard.js';
 import { answerClientError } from './http/client_error.js';
 import { HttpError } from './http/envelope.js';
+import { registerWebBuild } from './http/static_files.js';
 import { holdsIllFormedText } from './http/validate.js';
 import { registerHealth } from './http/health.js';
 import { MEDIA_PREFIX, registerMedia } from './http/media.js';
@@ -26,13 +30,15 @@ export const BODY_LIMIT = 64 * 1024;
 export interface AppOptions {
   mailer?: Mailer;
   now?: () => number;
+  /** Repository knobs for tests. */
+  repos?: Partial<RepoOptions>;
   /** Where log lines go instead of standard output; `false` for none. */
   log?: LineSink | false;
 }
 
 export async function buildApp(
   config: Config,
-  db: Sqlite,
+  db: Db,
   options: AppOptions = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({
@@ -51,14 +57,19 @@ export async function buildApp(
     // One line per failed request instead (logRequests).
     logController: new LogController({ disableRequestLogging: true }),
   });
+  const repoOptions: RepoOptions = { codeSecret: config.codeSecret, ...options.repos };
+  const store = storeFor(db, repoOptions);
   if (options.log !== false && config.logLevel !== 'silent') logRequests(app);
   const ctx: AppContext = {
+    ...store,
     config,
-    db,
-    mailer: options.mailer ?? mailerFor(config, db),
-    counters: new GroupCommit(db),
+    catalogue: catalogueRepos(db, config.mediaUrl),
+    mailer: options.mailer ?? mailerFor(config, store),
+    counters: new GroupCommit(db, (q) => makeRepos(q, db.dialect, repoOptions)),
     now: options.now ?? Date.now,
   };
+  // Requests have finished by now; their grouped writes are settled before the database closes.
+  app.addHook('onClose', async () => ctx.counters.close());
 
   // The app sends "null" as the body of operations whose keys travel in the
   // query; an empty body is read the same way.
@@ -103,7 +114,7 @@ export async function buildApp(
   mkdirSync(config.mediaDir, { recursive: true });
   if (config.webRoot) {
     if (!existsSync(config.webRoot)) throw new Error(`WEB_ROOT does not exist: ${config.webRoot}`);
-    await app.register(fastifyStatic, { root: config.webRoot, prefix: '/', wildcard: true });
+    await registerWebBuild(app, config.webRoot);
     await registerMedia(app, config.mediaDir, false);
   } else {
     await registerMedia(app, config.mediaDir, true);

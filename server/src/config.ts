@@ -14,6 +14,8 @@ export interface Config {
   host: string;
   basePath: string;
   databaseFile: string;
+  /** A shared PostgreSQL; when set, DATABASE_FILE is not used. */
+  databaseUrl: string | undefined;
   userAccessToken: string;
   passwordSalt: string;
   /** Key of the one-time codes' HMAC; kept out of the database so a copy of it yields no live code. */
@@ -72,6 +74,10 @@ const schema = z.object({
     .string()
     .regex(/^(\/[A-Za-z0-9._~-]+)*$/, 'must be empty or start with "/" and not end with "/"'),
   DATABASE_FILE: nonEmpty,
+  DATABASE_URL: z
+    .string()
+    .regex(/^postgres(ql)?:\/\/\S+$/, 'must be a postgres:// or postgresql:// address')
+    .optional(),
   USER_ACCESS_TOKEN: z.string().min(8, 'must be at least 8 characters').max(256),
   PASSWORD_SALT: z.string().regex(/^[\x20-\x7e]{27}$/, 'must be exactly 27 ASCII characters'),
   CODE_SECRET: z.string().regex(/^[\x21-\x7e]{32,256}$/, 'must be 32 to 256 printable ASCII characters'),
@@ -137,6 +143,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     host: v.HOST,
     basePath: v.BASE_PATH,
     databaseFile,
+    databaseUrl: v.DATABASE_URL,
     userAccessToken: v.USER_ACCESS_TOKEN,
     passwordSalt: v.PASSWORD_SALT,
     codeSecret: v.CODE_SECRET,

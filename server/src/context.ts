@@ -1,14 +1,18 @@
-// What every area's routes are given: configuration, database, mail and clock.
+// What every area's routes are given: configuration, the repositories (built
+// once), mail and clock.
 import type { Config } from './config.js';
-import type { GroupCommit, Sqlite } from './db/connection.js';
+import type { GroupCommit } from './db/group_commit.js';
+import type { CatalogueRepos } from './db/repos/catalogue_repos.js';
+import type { Repos } from './db/repos/index.js';
+import type { Store } from './db/store.js';
 import type { Mailer } from './mail/mailer.js';
 
-export interface AppContext {
+export interface AppContext extends Store {
   config: Config;
-  db: Sqlite;
+  catalogue: CatalogueRepos;
   mailer: Mailer;
-  /** Group commit for usage counters. */
-  counters: GroupCommit;
+  /** Group commit for small, frequent writes: usage reports, favourite marks. */
+  counters: GroupCommit<Repos>;
   /** Current time in epoch milliseconds; tests move it forward. */
   now: () => number;
 }

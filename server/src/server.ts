@@ -3,7 +3,7 @@
 // requests in flight finish, the database closes, exit 0.
 import { buildApp } from './app.js';
 import { checkHost, ConfigError, DEFAULTS, listenFault, loadConfig, loadLocalEnv } from './config.js';
-import { openDatabase } from './db/connection.js';
+import { openDb } from './db/database.js';
 import { migrate } from './db/migrate.js';
 import { ensureMedia, seedIfEmpty } from './seed/load.js';
 
@@ -14,10 +14,10 @@ async function main(): Promise<void> {
   loadLocalEnv();
   const config = loadConfig();
   await checkHost(config.host);
-  const db = openDatabase(config.databaseFile);
-  migrate(db);
+  const db = openDb(config);
+  await migrate(db);
   await ensureMedia(config);
-  const seeded = seedIfEmpty(db, config);
+  const seeded = await seedIfEmpty(db);
   const app = await buildApp(config, db);
   if (seeded.seeded) app.log.info('empty database: demo catalogue loaded');
   if (config.nodeEnv === 'production' && config.userAccessToken === DEFAULTS.USER_ACCESS_TOKEN) {
@@ -41,7 +41,7 @@ async function main(): Promise<void> {
       await app.close();
     } finally {
       clearTimeout(cut);
-      db.close();
+      await db.close();
     }
     app.log.info('stopped');
     process.exit(0);
@@ -53,7 +53,7 @@ async function main(): Promise<void> {
     await app.listen({ port: config.port, host: config.host });
   } catch (error) {
     await app.close();
-    db.close();
+    await db.close();
     throw listenFault(error, config);
   }
 }

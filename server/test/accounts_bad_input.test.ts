@@ -138,12 +138,12 @@ const CASES: Case[] = [
 
 describe('bad input', () => {
   it.each(CASES)('%s: 400 envelope with a message, nothing written', async (_name, path, options) => {
-    const before = countRows(t.db, TABLES);
+    const before = await countRows(t.sql, TABLES);
     const res = await t.send(path, options);
     expect(res.statusCode).toBe(400);
     expect(res.json).toEqual({ status: 'failed', message: expect.any(String) });
     expect(res.text).not.toMatch(/\.ts:\d+|node_modules/);
-    expect(countRows(t.db, TABLES)).toEqual(before);
+    expect(await countRows(t.sql, TABLES)).toEqual(before);
   });
 
   it.each([
@@ -161,10 +161,7 @@ describe('bad input', () => {
     });
     expect(res.json.availability).toBe(true);
     expect(
-      t.db
-        .prepare('SELECT first_name FROM members WHERE member_id = ?')
-        .pluck()
-        .get(Number(res.json.memberId)),
+      (await t.sql.value('SELECT first_name FROM members WHERE member_id = ?', Number(res.json.memberId))),
     ).toBe("O'Brien'); DROP TABLE members; --");
   });
 });
@@ -189,10 +186,10 @@ describe('access token on every account operation', () => {
     'guests/create_guest.php',
     'guests/update_usage_time.php',
   ])('%s', async (path) => {
-    const before = countRows(t.db, TABLES);
+    const before = await countRows(t.sql, TABLES);
     const res = await t.send(path, { token: null, body: registrationBody() });
     expect(res.statusCode).toBe(401);
     expect(res.json.status).toBe('failed');
-    expect(countRows(t.db, TABLES)).toEqual(before);
+    expect(await countRows(t.sql, TABLES)).toEqual(before);
   });
 });

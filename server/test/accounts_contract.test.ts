@@ -30,7 +30,13 @@ async function decode(path: string, options: Parameters<TestServer['send']>[1]):
 }
 
 describe('answers decode with the app reader', () => {
-  it.each<[string, () => [string, Parameters<TestServer['send']>[1]], (r: Decoded) => void]>([
+  it.each<
+    [
+      string,
+      () => [string, Parameters<TestServer['send']>[1]] | Promise<[string, Parameters<TestServer['send']>[1]]>,
+      (r: Decoded) => void,
+    ]
+  >([
     [
       'getAppSettings',
       () => ['settings/getAppSettings.php', { method: 'GET' }],
@@ -128,9 +134,9 @@ describe('answers decode with the app reader', () => {
     ],
     [
       'verifyEmailAddress',
-      () => [
+      async () => [
         'users/verify_email.php',
-        { body: { member_id: m.memberId, verification_code: lastCode(t, m.email) } },
+        { body: { member_id: m.memberId, verification_code: await lastCode(t, m.email) } },
       ],
       (r) => {
         expect(r.status).toBe('success');
@@ -157,9 +163,9 @@ describe('answers decode with the app reader', () => {
     ],
     [
       'verifyPasswordReset',
-      () => [
+      async () => [
         'users/verify_password_reset_request.php',
-        { body: { email_address: m.email, verification_code: lastCode(t, m.email) } },
+        { body: { email_address: m.email, verification_code: await lastCode(t, m.email) } },
       ],
       (r) => {
         expect(r.status).toBe('success');
@@ -168,9 +174,9 @@ describe('answers decode with the app reader', () => {
     ],
     [
       'updateResetPassword',
-      () => [
+      async () => [
         'users/reset_add_password.php',
-        { body: { u_e: m.email, r_p: lastCode(t, m.email), n_p: passwordDigest('Secret1') } },
+        { body: { u_e: m.email, r_p: await lastCode(t, m.email), n_p: passwordDigest('Secret1') } },
       ],
       (r) => expect(r.status).toBe('success'),
     ],
@@ -258,7 +264,7 @@ describe('answers decode with the app reader', () => {
       (r) => expect(r.status).toBe('success'),
     ],
   ])('%s', async (_name, request, check) => {
-    const [path, options] = request();
+    const [path, options] = await request();
     check(await decode(path, options));
   });
 });

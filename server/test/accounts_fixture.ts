@@ -42,14 +42,12 @@ export async function register(t: TestServer, overrides: Record<string, unknown>
   };
 }
 
-export function mailsTo(t: TestServer, address: string): { subject: string; body_text: string }[] {
-  return t.db
-    .prepare('SELECT subject, body_text FROM outbox WHERE lower(to_address) = lower(?) ORDER BY mail_id DESC')
-    .all(address) as { subject: string; body_text: string }[];
+export function mailsTo(t: TestServer, address: string): Promise<{ subject: string; body_text: string }[]> {
+  return t.sql.all('SELECT subject, body_text FROM outbox WHERE lower(to_address) = lower(?) ORDER BY mail_id DESC', address);
 }
 
-export function lastCode(t: TestServer, address: string): string {
-  const mail = mailsTo(t, address)[0];
+export async function lastCode(t: TestServer, address: string): Promise<string> {
+  const mail = (await mailsTo(t, address))[0];
   const code = mail && /code is (\d{5})\./.exec(mail.body_text)?.[1];
   if (!code) throw new Error(`no code mailed to ${address}`);
   return code;

@@ -45,10 +45,10 @@ describe('per-address limits', () => {
   ])('%s: the ceiling refuses with the operation’s refusal; the window slides', async (path, body, fields) => {
     const from = `192.0.2.${path.length}`;
     for (let i = 0; i < LIMIT; i++) expect((await call(t, path, body(), from)).message ?? '').not.toMatch(LIMITED);
-    const before = countRows(t.db, ['members', 'codes', 'outbox', 'login_failures']);
+    const before = await countRows(t.sql, ['members', 'codes', 'outbox', 'login_failures']);
     const refused = await call(t, path, body(), from);
     expect(refused).toEqual({ status: 'failed', message: expect.stringMatching(LIMITED), ...fields });
-    expect(countRows(t.db, ['members', 'codes', 'outbox', 'login_failures'])).toEqual(before);
+    expect(await countRows(t.sql, ['members', 'codes', 'outbox', 'login_failures'])).toEqual(before);
     // Another address is not held back; a minute on, this one goes again.
     expect((await call(t, path, body(), '198.51.100.7')).message ?? '').not.toMatch(LIMITED);
     t.clock.advance(MINUTE);

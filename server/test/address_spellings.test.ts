@@ -52,8 +52,8 @@ describe('an address spelled differently reaches no operation without the token'
     ...spellings('favourites/addOrRemoveFavourite.php'),
     ...spellings('users/update_user_usage_time.php?member_id=1&usage_min=60&dev_id=d'),
   ])('%s: %s', async (_name, url) => {
-    const before = countRows(t.db, TABLES);
-    const usage = t.db.prepare('SELECT usage_time FROM members').pluck().all();
+    const before = await countRows(t.sql, TABLES);
+    const usage = (await t.sql.all('SELECT usage_time FROM members')).map((r) => Object.values(r)[0]);
     const res = await t.app.inject({
       method: 'POST',
       url,
@@ -63,8 +63,8 @@ describe('an address spelled differently reaches no operation without the token'
     expect([401, 404]).toContain(res.statusCode);
     expect(res.json()).toEqual({ status: 'failed', message: expect.any(String) });
     expect(res.body).not.toContain(m.email);
-    expect(countRows(t.db, TABLES)).toEqual(before);
-    expect(t.db.prepare('SELECT usage_time FROM members').pluck().all()).toEqual(usage);
+    expect(await countRows(t.sql, TABLES)).toEqual(before);
+    expect((await t.sql.all('SELECT usage_time FROM members')).map((r) => Object.values(r)[0])).toEqual(usage);
   });
 
   it('a spelling the router accepts is checked like the plain one', async () => {

@@ -4,10 +4,11 @@ import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runAdmin } from '../src/admin/commands.js';
 import { DEFAULT_CATALOGUE_FILE } from '../src/seed/catalogue_types.js';
+import { storeFor } from '../src/db/store.js';
 import { importCatalogue } from '../src/seed/load.js';
 import { MINUTE, register } from './accounts_fixture.js';
 import type { TestServer } from './helpers.js';
-import { startTestServer, TEST_TOKEN } from './helpers.js';
+import { startTestServer, testDatabaseEnv, TEST_TOKEN } from './helpers.js';
 
 let t: TestServer;
 beforeAll(async () => {
@@ -19,7 +20,7 @@ async function admin(...argv: string[]) {
   const out: string[] = [];
   const err: string[] = [];
   const code = await runAdmin(argv, {
-    db: t.db,
+    store: storeFor(t.db, { codeSecret: t.config.codeSecret }),
     out: (l) => out.push(l),
     err: (l) => err.push(l),
     importCatalogue: async (file, mode) => (await importCatalogue(t.db, file, { mode })).message,
@@ -165,10 +166,10 @@ describe('admin accounts and lists', () => {
 });
 
 describe('the admin process', () => {
-  it('runs on DATABASE_FILE and prints JSON a script can read', async () => {
+  it('runs on the configured database and prints JSON a script can read', async () => {
     const run = promisify(execFile);
     const tsx = join(process.cwd(), '..', 'node_modules', '.bin', 'tsx');
-    const env = { ...process.env, DATABASE_FILE: join(t.dir, 'cli.db'), USER_ACCESS_TOKEN: TEST_TOKEN };
+    const env = { ...process.env, ...(await testDatabaseEnv(join(t.dir))), USER_ACCESS_TOKEN: TEST_TOKEN };
     await run(tsx, ['src/admin/cli.ts', 'settings', 'set', 'min-build', '7'], { env });
     const { stdout } = await run(tsx, ['src/admin/cli.ts', 'settings', 'show', '--json'], { env });
     expect(JSON.parse(stdout)).toMatchObject({ app_version_code: '7' });

@@ -18,20 +18,21 @@ let member: string;
 
 beforeAll(async () => {
   t = await startTestServer({ env: { PUBLIC_URL: 'https://melvara.example.org' } });
-  seedArtistsAndMovies(t.db);
-  seedSongs(t.db, [
+  await seedArtistsAndMovies(t);
+  await seedSongs(t, [
     {
       id: 1,
       title: 'Kesari Nights',
       movieId: MOVIES.moonRiver,
       singers: [ARTISTS.asha, ARTISTS.kiran],
       sheet: 'sheets/kesari.pdf',
+      tempo: 92,
     },
     { id: 2, title: 'Morning Raga', movieId: MOVIES.moonRiver, theme: true, notes: '[]' },
     { id: 3, title: 'Rain Steps', movieId: MOVIES.rainDance, singers: [ARTISTS.asha] },
   ]);
-  seedCollectionsAndBanners(t.db);
-  member = String(addMember(t.db));
+  await seedCollectionsAndBanners(t);
+  member = String(await addMember(t));
 });
 afterAll(() => t.close());
 
@@ -77,6 +78,7 @@ describe('catalogue answers decode with the app reader', () => {
       music_sheet_url: 'https://melvara.example.org/media/sheets/kesari.pdf',
       music_audio_url: 'https://melvara.example.org/media/audio/x.mp3',
       song_notes_txt: 'la la\nC D E',
+      song_tempo: 92,
     });
     expect(song?.music_director.artist_name).toBe('Ravi Tunewala');
     expect(song?.singers.map((a) => a.artist_name)).toEqual(['Asha Meera', 'Kiran Sol']);
@@ -94,6 +96,8 @@ describe('catalogue answers decode with the app reader', () => {
     expect(r.song).toMatchObject({ is_theme: true, song_notes: [], singers: [], song_singer_ids: '' });
     expect(r.song?.music_sheet_url).toBeUndefined();
     expect(r.song?.music_audio_url).toBeUndefined();
+    // No tempo in the catalogue: none on the wire.
+    expect(r.song?.song_tempo).toBeUndefined();
   });
 
   it.each<[string, string, Send, (r: Decoded) => void]>([

@@ -1,8 +1,12 @@
 // A small catalogue written straight into the tables, so each test knows every
 // title, date and count it pages over.
 import { openSession } from '../src/accounts/sessions.js';
-import type { Sqlite } from '../src/db/connection.js';
+import { syncIdentities } from '../src/db/identities.js';
+import { SessionsRepo } from '../src/db/repos/sessions.js';
+import type { TestServer } from './helpers.js';
 import { sessionsOf } from './helpers.js';
+
+type Fixture = Pick<TestServer, 'db' | 'sql'>;
 
 export interface FixtureSong {
   id: number;
@@ -18,6 +22,7 @@ export interface FixtureSong {
   theme?: boolean;
   sheet?: string | null;
   notes?: string;
+  tempo?: number;
 }
 
 export const ARTISTS = {
@@ -30,8 +35,8 @@ export const ARTISTS = {
 
 export const MOVIES = { moonRiver: 1, rainDance: 2, gone: 3 } as const;
 
-export function seedArtistsAndMovies(db: Sqlite): void {
-  db.exec(`
+export async function seedArtistsAndMovies(t: Fixture): Promise<void> {
+  await t.sql.exec(`
     INSERT INTO artists (artist_id, artist_name, thumb_image, cover_image, tags, date_of_birth, is_md, is_singer, is_actor, is_deleted, created_date) VALUES
       (1, 'Ravi Tunewala', 'artists/ravi.png', 'artists/ravi-cover.png', 'composer', '1961-03-04', 1, 0, 0, 0, '2024-01-01T00:00:00.000Z'),
       (2, 'Asha Meera', 'artists/asha.png', '', 'voice', NULL, 0, 1, 0, 0, '2024-01-02T00:00:00.000Z'),
@@ -45,35 +50,37 @@ export function seedArtistsAndMovies(db: Sqlite): void {
     INSERT INTO movie_artists (movie_id, role, artist_id, position) VALUES
       (1, 'music_director', 1, 0), (1, 'cast', 4, 0), (2, 'music_director', 1, 0);
   `);
+  await syncIdentities(t.db, t.db.k);
 }
 
-export function seedSongs(db: Sqlite, songs: FixtureSong[]): void {
-  const insert = db.prepare(
-    `INSERT INTO songs (song_id, song_title, movie_id, music_director_id, is_theme, cover_image, song_notes,
-                        song_notes_txt, sheet_file, audio_file, tags, no_of_favourites, is_deleted, created_date)
-     VALUES (@id, @title, @movieId, @md, @theme, '', @notes, @notesTxt, @sheet, @audio, @tags, @likes, @deleted, @created)`,
-  );
-  const singer = db.prepare('INSERT INTO song_singers (song_id, artist_id, position) VALUES (?, ?, ?)');
-  db.transaction(() => {
+export async function seedSongs(t: Fixture, songs: FixtureSong[]): Promise<void> {
+  await t.db.write(async (tx) => {
     for (const s of songs) {
-      insert.run({
-        id: s.id,
-        title: s.title,
-        movieId: s.movieId ?? MOVIES.rainDance,
-        md: s.musicDirectorId ?? ARTISTS.ravi,
-        theme: s.theme ? 1 : 0,
-        notes: s.notes ?? '[{"chord":["C"],"lyric":"la la","value":"C D E","itemType":"line"}]',
-        notesTxt: 'la la\nC D E',
-        sheet: s.sheet === undefined ? null : s.sheet,
-        audio: s.sheet ? 'audio/x.mp3' : null,
-        tags: s.tags ?? '',
-        likes: s.likes ?? 0,
-        deleted: s.deleted ? 1 : 0,
-        created: new Date(Date.UTC(2024, 5, 1) + (s.minute ?? s.id) * 60_000).toISOString(),
-      });
-      (s.singers ?? []).forEach((a, i) => singer.run(s.id, a, i));
+      await tx
+        .insertInto('songs')
+        .values({
+          song_id: s.id,
+          song_title: s.title,
+          movie_id: s.movieId ?? MOVIES.rainDance,
+          music_director_id: s.musicDirectorId ?? ARTISTS.ravi,
+          is_theme: s.theme ? 1 : 0,
+          cover_image: '',
+          song_notes: s.notes ?? '[{"chord":["C"],"lyric":"la la","value":"C D E","itemType":"line"}]',
+          song_notes_txt: 'la la\nC D E',
+          tempo: s.tempo ?? null,
+          sheet_file: s.sheet === undefined ? null : s.sheet,
+          audio_file: s.sheet ? 'audio/x.mp3' : null,
+          tags: s.tags ?? '',
+          no_of_favourites: s.likes ?? 0,
+          is_deleted: s.deleted ? 1 : 0,
+          created_date: new Date(Date.UTC(2024, 5, 1) + (s.minute ?? s.id) * 60_000).toISOString(),
+        })
+        .execute();
+      const singers = (s.singers ?? []).map((a, i) => ({ song_id: s.id, artist_id: a, position: i }));
+      if (singers.length > 0) await tx.insertInto('song_singers').values(singers).execute();
     }
-  })();
+    await syncIdentities(t.db, tx);
+  });
 }
 
 /** `count` plain songs titled "Song 01", "Song 02", ..., one minute apart. */
@@ -87,24 +94,29 @@ export function numberedSongs(count: number, from = 1): FixtureSong[] {
 let memberSeq = 0;
 
 /** A member row as registration leaves it, signed in with a session; returns its id. */
-export function addMember(db: Sqlite): number {
+export async function addMember(t: Fixture): Promise<number> {
   memberSeq += 1;
   const email = `fan${memberSeq}-${Math.random().toString(36).slice(2)}@example.org`;
-  const id = Number(
-    db
-      .prepare(
-        `INSERT INTO members (first_name, last_name, email_address, email_key, password_hash, usage_clock_ms)
-         VALUES ('Fan', 'Tester', ?, ?, 'not-a-real-hash', 0)`,
-      )
-      .run(email, email).lastInsertRowid,
-  );
-  sessionsOf(db).set(String(id), openSession(db, id, `fan-device-${memberSeq}`, 0));
-  return id;
+  const row = await t.db.k
+    .insertInto('members')
+    .values({
+      first_name: 'Fan',
+      last_name: 'Tester',
+      email_address: email,
+      email_key: email,
+      password_hash: 'not-a-real-hash',
+      usage_clock_ms: 0,
+    })
+    .returning('member_id')
+    .executeTakeFirstOrThrow();
+  const session = await openSession(new SessionsRepo(t.db.k), row.member_id, `fan-device-${memberSeq}`, 0);
+  sessionsOf(t.db).set(String(row.member_id), session);
+  return row.member_id;
 }
 
 /** Collections 1 (songs 3, 1, 2 in that order), 2 (liked most), 3 (deleted); banners of three types, one deleted. */
-export function seedCollectionsAndBanners(db: Sqlite): void {
-  db.exec(`
+export async function seedCollectionsAndBanners(t: Fixture): Promise<void> {
+  await t.sql.exec(`
     INSERT INTO collections (collection_id, collection_title, collection_description, thumb_image, cover_image, tags, no_of_favourites, is_deleted, created_date) VALUES
       (1, 'Evening Calm', 'Slow songs', 'collections/calm.png', 'collections/calm-cover.png', 'slow', 4, 0, '2024-02-01T00:00:00.000Z'),
       (2, 'Beginner Pieces', 'Easy notes', 'collections/easy.png', 'collections/easy-cover.png', 'easy', 12, 0, '2024-03-01T00:00:00.000Z'),
@@ -115,4 +127,5 @@ export function seedCollectionsAndBanners(db: Sqlite): void {
       (2, 'New song', 'Fresh notes', 'banners/new.png', 'song', '1', 0, '2024-05-01T00:00:00.000Z'),
       (3, 'Old', '', '', 'link', 'https://example.org', 1, '2024-06-01T00:00:00.000Z');
   `);
+  await syncIdentities(t.db, t.db.k);
 }

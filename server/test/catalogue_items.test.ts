@@ -13,13 +13,13 @@ let t: TestServer;
 
 beforeAll(async () => {
   t = await startTestServer({ env: { PUBLIC_URL: 'https://melvara.example.org' } });
-  seedArtistsAndMovies(t.db);
-  seedSongs(t.db, [
+  await seedArtistsAndMovies(t);
+  await seedSongs(t, [
     { id: 1, title: 'First', movieId: MOVIES.moonRiver, singers: [ARTISTS.asha] },
     { id: 2, title: 'Second', movieId: MOVIES.moonRiver, deleted: true },
     { id: 3, title: 'Third', movieId: MOVIES.rainDance },
   ]);
-  seedCollectionsAndBanners(t.db);
+  await seedCollectionsAndBanners(t);
 });
 afterAll(() => t.close());
 

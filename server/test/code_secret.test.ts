@@ -19,9 +19,9 @@ const ALL_CODES = Array.from({ length: 100_000 }, (_, n) => String(n).padStart(5
 describe('a copied codes row', () => {
   it('yields no code to a search of all 100,000 without the secret, and the live one with it', async () => {
     const m = await register(t);
-    const live = lastCode(t, m.email);
+    const live = await lastCode(t, m.email);
     const stored = String(
-      t.db.prepare('SELECT code_hash FROM codes WHERE member_id = ?').pluck().get(Number(m.memberId)),
+      (await t.sql.value('SELECT code_hash FROM codes WHERE member_id = ?', Number(m.memberId))),
     );
     const [salt = '', hash = ''] = stored.split(':');
     // The keys an attacker holding the database would try: the salt stored

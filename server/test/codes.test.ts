@@ -33,7 +33,7 @@ describe('password reset', () => {
       emailAvailability: true,
       emailStatus: true,
     });
-    const code = lastCode(t, m.email);
+    const code = await lastCode(t, m.email);
     expect(code).toMatch(/^\d{5}$/);
     expect((await verifyReset(m.email, code)).json).toMatchObject({ status: 'success', isVerified: true });
     expect((await verifyReset(m.email, code)).json.isVerified).toBe(true);
@@ -61,7 +61,7 @@ describe('password reset', () => {
     const m = await register(t);
     t.clock.advance(MINUTE);
     await requestReset(m.email);
-    const code = lastCode(t, m.email);
+    const code = await lastCode(t, m.email);
     for (let i = 0; i < wrongTries; i++) {
       expect((await verifyReset(m.email, otherCode(code))).json.isVerified).toBe(false);
     }
@@ -74,11 +74,11 @@ describe('password reset', () => {
 
   it('a verification code does not reset the password, and a reset code does not verify', async () => {
     const m = await register(t);
-    const verification = lastCode(t, m.email);
+    const verification = await lastCode(t, m.email);
     expect((await resetPassword(m.email, verification, 'NewPass2')).json.status).toBe('failed');
     t.clock.advance(MINUTE);
     await requestReset(m.email);
-    const reset = lastCode(t, m.email);
+    const reset = await lastCode(t, m.email);
     expect((await verifyEmail(m.memberId, reset)).json.isVerified).toBe(false);
     // The registration code stays valid for its own purpose.
     expect((await verifyEmail(m.memberId, verification)).json.isVerified).toBe(true);
@@ -95,34 +95,50 @@ describe('sending codes', () => {
       sent.push((await resend(m.memberId)).json.emailStatus === true);
     }
     expect(sent).toEqual([true, true, true, true, false]);
-    expect(mailsTo(t, m.email)).toHaveLength(5);
+    expect(await mailsTo(t, m.email)).toHaveLength(5);
     t.clock.advance(60 * MINUTE);
     expect((await resend(m.memberId)).json.emailStatus).toBe(true);
   });
 
+  it('the minute between mails is per purpose; the hourly limit spans both', async () => {
+    const m = await register(t); // a verification code
+    expect((await requestReset(m.email)).json).toMatchObject({ status: 'success', emailStatus: true });
+    expect((await requestReset(m.email)).json).toMatchObject({
+      status: 'failed',
+      emailStatus: false,
+      message: 'A code was sent less than a minute ago. Please wait a minute before asking again.',
+    });
+    for (let i = 0; i < 3; i++) {
+      t.clock.advance(MINUTE);
+      await resend(m.memberId);
+    }
+    t.clock.advance(MINUTE);
+    expect((await requestReset(m.email)).json).toMatchObject({
+      emailStatus: false,
+      message: 'Too many codes were sent in the last hour. Please try again later.',
+    });
+  });
+
   it('only the newest code is valid', async () => {
     const m = await register(t);
-    const first = lastCode(t, m.email);
+    const first = await lastCode(t, m.email);
     t.clock.advance(MINUTE);
     await resend(m.memberId);
-    const second = lastCode(t, m.email);
+    const second = await lastCode(t, m.email);
     if (first !== second) expect((await verifyEmail(m.memberId, first)).json.isVerified).toBe(false);
     expect((await verifyEmail(m.memberId, second)).json.isVerified).toBe(true);
   });
 
   it('codes are stored hashed', async () => {
     const m = await register(t);
-    const code = lastCode(t, m.email);
-    const stored = t.db
-      .prepare('SELECT code_hash FROM codes WHERE member_id = ?')
-      .pluck()
-      .all(Number(m.memberId));
+    const code = await lastCode(t, m.email);
+    const stored = (await t.sql.all('SELECT code_hash FROM codes WHERE member_id = ?', Number(m.memberId))).map((r) => Object.values(r)[0]);
     expect(stored.join()).not.toContain(code);
   });
 
   it('a verified member gets no more verification mail', async () => {
     const m = await register(t);
-    await verifyEmail(m.memberId, lastCode(t, m.email));
+    await verifyEmail(m.memberId, await lastCode(t, m.email));
     t.clock.advance(MINUTE);
     expect((await resend(m.memberId)).json).toMatchObject({ status: 'failed', emailStatus: false });
   });
@@ -159,7 +175,7 @@ describe('change of address and password', () => {
 
   it('a new address starts unverified and gets its own code', async () => {
     const m = await register(t);
-    const oldCode = lastCode(t, m.email);
+    const oldCode = await lastCode(t, m.email);
     await verifyEmail(m.memberId, oldCode);
     const res = await changeEmail(m.memberId, 'moved@example.com', 'Secret1');
     expect(res.json).toMatchObject({ status: 'success', authStatus: true, changeEmailStatus: true });
@@ -167,7 +183,7 @@ describe('change of address and password', () => {
     expect(details.json.member).toMatchObject({ email_address: 'moved@example.com', email_verified: '0' });
     // The app asks for the code right away; the old address's recent mail does not block it.
     expect((await resend(m.memberId)).json.emailStatus).toBe(true);
-    expect((await verifyEmail(m.memberId, lastCode(t, 'moved@example.com'))).json.isVerified).toBe(true);
+    expect((await verifyEmail(m.memberId, await lastCode(t, 'moved@example.com'))).json.isVerified).toBe(true);
   });
 
   it.each([
@@ -182,10 +198,7 @@ describe('change of address and password', () => {
       password,
     );
     expect(res.json).toMatchObject({ status: 'success', ...expected });
-    const row = t.db
-      .prepare('SELECT email_address FROM members WHERE member_id = ?')
-      .pluck()
-      .get(Number(m.memberId));
+    const row = (await t.sql.value('SELECT email_address FROM members WHERE member_id = ?', Number(m.memberId)));
     expect(row).toBe(m.email);
   });
 

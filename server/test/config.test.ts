@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, describe, expect, it } from 'vitest';
 import { ConfigError, loadConfig, SERVER_DIR } from '../src/config.js';
-import { openDatabase } from '../src/db/connection.js';
+import { sqliteDb } from '../src/db/database.js';
+import { openSqlite } from '../src/db/sqlite.js';
 import { migrate } from '../src/db/migrate.js';
 
 const dir = mkdtempSync(join(tmpdir(), 'melvara-config-'));
@@ -62,7 +63,7 @@ describe('configuration', () => {
 });
 
 describe('migrations', () => {
-  it('apply in numeric order, once each', () => {
+  it('apply in numeric order, once each', async () => {
     const migrations = join(dir, 'migrations');
     mkdirSync(migrations);
     writeFileSync(join(migrations, '010_second.sql'), 'INSERT INTO log VALUES (10);');
@@ -71,14 +72,15 @@ describe('migrations', () => {
       'CREATE TABLE log (n INTEGER); INSERT INTO log VALUES (2);',
     );
     writeFileSync(join(migrations, 'notes.txt'), 'not a migration');
-    const db = openDatabase(join(dir, 'order.db'));
-    expect(migrate(db, migrations)).toEqual(['002_first.sql', '010_second.sql']);
-    expect(migrate(db, migrations)).toEqual([]);
-    expect(db.prepare('SELECT n FROM log').pluck().all()).toEqual([2, 10]);
-    db.close();
+    const sqlite = openSqlite(join(dir, 'order.db'));
+    const db = sqliteDb(sqlite);
+    expect(await migrate(db, migrations)).toEqual(['002_first.sql', '010_second.sql']);
+    expect(await migrate(db, migrations)).toEqual([]);
+    expect(sqlite.prepare('SELECT n FROM log').pluck().all()).toEqual([2, 10]);
+    await db.close();
   });
 
-  it('a failing migration leaves nothing of itself and is not recorded', () => {
+  it('a failing migration leaves nothing of itself and is not recorded', async () => {
     const migrations = join(dir, 'failing');
     mkdirSync(migrations);
     writeFileSync(join(migrations, '001_ok.sql'), 'CREATE TABLE a (n INTEGER);');
@@ -86,20 +88,22 @@ describe('migrations', () => {
       join(migrations, '002_bad.sql'),
       'CREATE TABLE b (n INTEGER); INSERT INTO nowhere VALUES (1);',
     );
-    const db = openDatabase(join(dir, 'failing.db'));
-    expect(() => migrate(db, migrations)).toThrow(/nowhere/);
-    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all();
+    const sqlite = openSqlite(join(dir, 'failing.db'));
+    const db = sqliteDb(sqlite);
+    await expect(migrate(db, migrations)).rejects.toThrow(/nowhere/);
+    const tables = sqlite.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all();
     expect(tables).toContain('a');
     expect(tables).not.toContain('b');
-    expect(db.prepare('SELECT version FROM schema_migrations').pluck().all()).toEqual([1]);
-    db.close();
+    expect(sqlite.prepare('SELECT version FROM schema_migrations').pluck().all()).toEqual([1]);
+    await db.close();
   });
 
-  it('the shipped migrations apply to an empty database', () => {
-    const db = openDatabase(join(dir, 'shipped.db'));
-    expect(migrate(db).length).toBeGreaterThan(0);
-    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
-    expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
-    db.close();
+  it('the shipped migrations apply to an empty database', async () => {
+    const sqlite = openSqlite(join(dir, 'shipped.db'));
+    const db = sqliteDb(sqlite);
+    expect((await migrate(db)).length).toBeGreaterThan(0);
+    expect(sqlite.pragma('journal_mode', { simple: true })).toBe('wal');
+    expect(sqlite.pragma('foreign_keys', { simple: true })).toBe(1);
+    await db.close();
   });
 });

@@ -8,11 +8,13 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { openDatabase } from '../src/db/connection.js';
+import { sqliteDb } from '../src/db/database.js';
+import { openSqlite } from '../src/db/sqlite.js';
 import { migrate } from '../src/db/migrate.js';
 import { registrationBody } from './accounts_fixture.js';
 import { numberedSongs, seedArtistsAndMovies, seedSongs } from './catalogue_fixture.js';
 import { TEST_SALT, TEST_TOKEN } from './helpers.js';
+import { sqlRunner } from './sql.js';
 
 const dir = mkdtempSync(join(tmpdir(), 'melvara-crash-'));
 const dbFile = join(dir, 'crash.db');
@@ -84,11 +86,12 @@ async function call(port: number, path: string, body: Record<string, unknown>): 
 
 describe('crash during writes', () => {
   it('keeps every acknowledged registration and favourite mark', { timeout: 180_000 }, async () => {
-    const setup = openDatabase(dbFile);
-    migrate(setup);
-    seedArtistsAndMovies(setup);
-    seedSongs(setup, numberedSongs(SONGS));
-    setup.close();
+    const setup = sqliteDb(openSqlite(dbFile));
+    await migrate(setup);
+    const fixture = { db: setup, sql: sqlRunner(setup) };
+    await seedArtistsAndMovies(fixture);
+    await seedSongs(fixture, numberedSongs(SONGS));
+    await setup.close();
 
     const port = await freePort();
     child = await startServer(port);
@@ -175,7 +178,7 @@ describe('crash during writes', () => {
     await new Promise((r) => child?.once('exit', r));
     child = undefined;
 
-    const db = openDatabase(dbFile);
+    const db = openSqlite(dbFile);
     try {
       expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
       // No member without its verification code, no count that disagrees with its marks.

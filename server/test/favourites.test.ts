@@ -9,24 +9,25 @@ import {
   seedCollectionsAndBanners,
   seedSongs,
 } from './catalogue_fixture.js';
+import { openDb } from '../src/db/database.js';
 import type { TestServer } from './helpers.js';
-import { openDatabase } from '../src/db/connection.js';
 import { countRows, startTestServer } from './helpers.js';
+import { sqlRunner } from './sql.js';
 
 let t: TestServer;
 
 beforeAll(async () => {
   t = await startTestServer();
-  seedArtistsAndMovies(t.db);
-  seedSongs(t.db, [
+  await seedArtistsAndMovies(t);
+  await seedSongs(t, [
     { id: 1, title: 'One' },
     { id: 2, title: 'Two' },
     { id: 3, title: 'Three' },
     { id: 4, title: 'Gone', deleted: true },
   ]);
-  seedCollectionsAndBanners(t.db);
+  await seedCollectionsAndBanners(t);
   // Member 1, the sender of the bad requests below.
-  addMember(t.db);
+  await addMember(t);
 });
 afterAll(() => t.close());
 
@@ -35,8 +36,9 @@ const PATH = 'favourites/addOrRemoveFavourite.php';
 const mark = (userId: number, itemId: number | string, isFav: '1' | '0', favouriteType = 'song') =>
   t.send(PATH, { body: { userId: String(userId), itemId: String(itemId), favouriteType, isFav } });
 
-const likes = (table: string, id: number) =>
-  Number(t.db.prepare(`SELECT no_of_favourites FROM ${table} WHERE rowid = ?`).pluck().get(id));
+const ID_COLUMN: Record<string, string> = { songs: 'song_id', movies: 'movie_id', artists: 'artist_id', collections: 'collection_id' };
+const likes = async (table: string, id: number) =>
+  Number(await t.sql.value(`SELECT no_of_favourites FROM ${table} WHERE ${ID_COLUMN[table]} = ?`, id));
 
 const status = async (userId: number, itemId: number, favouriteType = 'song') =>
   (
@@ -54,8 +56,8 @@ describe('marking and unmarking', () => {
   ])(
     'a %s: idempotent both ways, the count follows, the status is the number 1 or 0',
     async (type, table, id) => {
-      const member = addMember(t.db);
-      const before = likes(table, id);
+      const member = await addMember(t);
+      const before = await likes(table, id);
       const steps: ['1' | '0', number, number][] = [
         ['1', 1, 1],
         ['1', 1, 1],
@@ -65,27 +67,29 @@ describe('marking and unmarking', () => {
       for (const [isFav, count, flag] of steps) {
         const res = await mark(member, id, isFav, type);
         expect(res.json.status).toBe('success');
-        expect(likes(table, id) - before).toBe(count);
+        expect((await likes(table, id)) - before).toBe(count);
         expect(await status(member, id, type)).toBe(flag);
       }
     },
   );
 
   it('concurrent marks and unmarks from many members keep the count exact', async () => {
-    const members = Array.from({ length: 30 }, () => addMember(t.db));
-    // Each member marks twice and unmarks once, all at the same time; members
-    // with an even position mark once more at the end.
+    const members = await Promise.all(Array.from({ length: 30 }, () => addMember(t)));
+    const marks = async () =>
+      Number(await t.sql.value("SELECT count(*) FROM favourites WHERE item_type = 'song' AND item_id = 2"));
+    // Each member marks twice and unmarks once, all at the same time: which of
+    // a member's requests lands last is not fixed, but the count follows the marks.
     await Promise.all(members.flatMap((m) => [mark(m, 2, '1'), mark(m, 2, '1'), mark(m, 2, '0')]));
+    expect(await likes('songs', 2)).toBe(await marks());
+    // Then every member unmarks and the even ones mark again, all at the same time.
+    await Promise.all(members.map((m) => mark(m, 2, '0')));
     await Promise.all(members.filter((_, i) => i % 2 === 0).map((m) => mark(m, 2, '1')));
-    const marked = Number(
-      t.db.prepare("SELECT count(*) FROM favourites WHERE item_type = 'song' AND item_id = 2").pluck().get(),
-    );
-    expect(marked).toBe(15);
-    expect(likes('songs', 2)).toBe(15);
+    expect(await marks()).toBe(15);
+    expect(await likes('songs', 2)).toBe(15);
   });
 
   it('writers in separate processes keep the count exact', async () => {
-    const members = Array.from({ length: 8 }, () => addMember(t.db));
+    const members = await Promise.all(Array.from({ length: 8 }, () => addMember(t)));
     const plan = (w: number): [number, number, boolean][] =>
       Array.from({ length: 200 }, (_, i) => [
         members[(i + w) % members.length] ?? 0,
@@ -99,27 +103,27 @@ describe('marking and unmarking', () => {
           new Promise<void>((resolve, reject) => {
             execFile(
               process.execPath,
-              ['--import', 'tsx', script, t.config.databaseFile, JSON.stringify(plan(w))],
+              ['--import', 'tsx', script, JSON.stringify(t.config), JSON.stringify(plan(w))],
               (error) => (error ? reject(error) : resolve()),
             );
           }),
       ),
     );
     const marked = Number(
-      t.db.prepare("SELECT count(*) FROM favourites WHERE item_type = 'song' AND item_id = 3").pluck().get(),
+      (await t.sql.value("SELECT count(*) FROM favourites WHERE item_type = 'song' AND item_id = 3")),
     );
-    expect(likes('songs', 3)).toBe(marked);
+    expect(await likes('songs', 3)).toBe(marked);
   });
 
   it.each([
-    ['a deleted song', () => addMember(t.db), 4],
-    ['an unknown song', () => addMember(t.db), 777],
+    ['a deleted song', () => addMember(t), 4],
+    ['an unknown song', () => addMember(t), 777],
   ])('%s: another status with a message, nothing written', async (_name, member, songId) => {
-    const before = countRows(t.db, ['favourites']);
-    const res = await mark(member(), songId, '1');
+    const before = await countRows(t.sql, ['favourites']);
+    const res = await mark(await member(), songId, '1');
     expect(res.statusCode).toBe(200);
     expect(res.json).toMatchObject({ status: 'failed', message: expect.any(String) });
-    expect(countRows(t.db, ['favourites'])).toEqual(before);
+    expect(await countRows(t.sql, ['favourites'])).toEqual(before);
   });
 });
 
@@ -133,27 +137,27 @@ describe('bad input: 400, nothing written', () => {
     ['an over-long id', { ...good, userId: '1'.repeat(40) }],
     ['a body that is an array', [good]],
   ])('%s', async (_name, body) => {
-    const before = countRows(t.db, ['favourites']);
-    const likesBefore = likes('songs', 1);
+    const before = await countRows(t.sql, ['favourites']);
+    const likesBefore = await likes('songs', 1);
     const res = await t.send(PATH, { body });
     expect(res.statusCode).toBe(400);
     expect(res.json).toEqual({ status: 'failed', message: expect.any(String) });
-    expect(countRows(t.db, ['favourites'])).toEqual(before);
-    expect(likes('songs', 1)).toBe(likesBefore);
+    expect(await countRows(t.sql, ['favourites'])).toEqual(before);
+    expect(await likes('songs', 1)).toBe(likesBefore);
   });
 });
 
 describe('getFavouriteList', () => {
   it('answers the list of the type asked for, newest mark first, deleted items left out', async () => {
-    const member = addMember(t.db);
+    const member = await addMember(t);
     for (const id of [3, 1, 2]) await mark(member, id, '1');
     await mark(member, 1, '0');
     await mark(member, 1, '1');
-    t.db.prepare('UPDATE songs SET is_deleted = 1 WHERE song_id = 2').run();
+    await t.sql.run('UPDATE songs SET is_deleted = 1 WHERE song_id = 2');
     const res = await t.send('favourites/getFavouriteList.php', {
       body: { userId: String(member), favouriteType: 'song' },
     });
-    t.db.prepare('UPDATE songs SET is_deleted = 0 WHERE song_id = 2').run();
+    await t.sql.run('UPDATE songs SET is_deleted = 0 WHERE song_id = 2');
     expect(res.json.status).toBe('success');
     expect((res.json.songs as { song_id: string }[]).map((s) => s.song_id)).toEqual(['1', '3']);
   });
@@ -163,7 +167,7 @@ describe('getFavouriteList', () => {
     ['artist', 'artists', ARTISTS.asha, 'artist_id'],
     ['collection', 'collections', 2, 'collection_id'],
   ])('%s marks come back under "%s"', async (type, field, id, idKey) => {
-    const member = addMember(t.db);
+    const member = await addMember(t);
     await mark(member, id, '1', type);
     const res = await t.send('favourites/getFavouriteList.php', {
       body: { userId: String(member), favouriteType: type },
@@ -173,7 +177,7 @@ describe('getFavouriteList', () => {
 
   it('an empty list is an empty array', async () => {
     const res = await t.send('favourites/getFavouriteList.php', {
-      body: { userId: String(addMember(t.db)), favouriteType: 'artist' },
+      body: { userId: String(await addMember(t)), favouriteType: 'artist' },
     });
     expect(res.json).toEqual({ status: 'success', artists: [] });
   });
@@ -188,9 +192,9 @@ describe('answers show a changed count at once, wherever the item appears', () =
     };
 
   it('song, film and artist counts, seen through every record that carries them', async () => {
-    seedSongs(t.db, [{ id: 50, title: 'Fifty', movieId: MOVIES.moonRiver, singers: [ARTISTS.asha] }]);
+    await seedSongs(t, [{ id: 50, title: 'Fifty', movieId: MOVIES.moonRiver, singers: [ARTISTS.asha] }]);
     const before = await songLikes('50');
-    const member = addMember(t.db);
+    const member = await addMember(t);
     // One mark at a time, with a read in between, so each change must reach
     // records that are already cached.
     const steps: [number, string][] = [
@@ -213,25 +217,29 @@ describe('answers show a changed count at once, wherever the item appears', () =
   });
 
   it('a count changed by another process, one by one or in a flood, is seen on the next read', async () => {
-    const other = openDatabase(t.config.databaseFile);
+    const other = openDb(t.config, { poolSize: 1 });
+    const run = sqlRunner(other);
     try {
       const likesNow = async () => Number((await songLikes('1')).no_of_favourites);
       const start = await likesNow();
-      other.prepare('UPDATE songs SET no_of_favourites = no_of_favourites + 5 WHERE song_id = 1').run();
+      await run.run('UPDATE songs SET no_of_favourites = no_of_favourites + 5 WHERE song_id = 1');
       expect(await likesNow()).toBe(start + 5);
       // Many other counts change first, so this song's change comes late in the log.
-      other.transaction(() => {
-        const bump = other.prepare(
-          'UPDATE songs SET no_of_favourites = no_of_favourites + 1 WHERE song_id = ?',
-        );
-        for (let i = 0; i < 1500; i++) bump.run(2 + (i % 2));
-        bump.run(1);
-      })();
+      await other.write(async (tx) => {
+        const bump = (id: number) =>
+          tx
+            .updateTable('songs')
+            .set((eb) => ({ no_of_favourites: eb('no_of_favourites', '+', 1) }))
+            .where('song_id', '=', id)
+            .execute();
+        for (let i = 0; i < 1500; i++) await bump(2 + (i % 2));
+        await bump(1);
+      });
       expect(await likesNow()).toBe(start + 6);
-      other.prepare('UPDATE songs SET no_of_favourites = ? WHERE song_id = 1').run(start);
+      await run.run('UPDATE songs SET no_of_favourites = ? WHERE song_id = 1', start);
       expect(await likesNow()).toBe(start);
     } finally {
-      other.close();
+      await other.close();
     }
   });
 });

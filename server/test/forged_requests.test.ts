@@ -69,7 +69,7 @@ const SCENARIOS: [string, (me: Registered) => Promise<Target>][] = [
       t.clock.advance(MINUTE);
       await t.send('users/resend_email_or_pass_reset_request.php', { body: { email_address: m.email } });
       const reset = await t.send('users/reset_add_password.php', {
-        body: { u_e: m.email, r_p: lastCode(t, m.email), n_p: passwordDigest('Reset33') },
+        body: { u_e: m.email, r_p: await lastCode(t, m.email), n_p: passwordDigest('Reset33') },
       });
       expect(reset.json.status).toBe('success');
       return { member: { ...m, digest: passwordDigest('Reset33') }, session };
@@ -117,21 +117,14 @@ const OPERATIONS: [string, (m: Registered) => Call][] = [
 ];
 
 /** Every row of every table, to show a refused request changed nothing at all. */
-function snapshot(): string {
-  const tables = t.db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
-    .pluck()
-    .all() as string[];
-  return JSON.stringify(
-    tables.map((name) => [
-      name,
-      t.db
-        .prepare(`SELECT * FROM "${name}"`)
-        .all()
-        .map((row) => JSON.stringify(row))
-        .sort(),
-    ]),
-  );
+async function snapshot(): Promise<string> {
+  const tables = (await t.db.k.introspection.getTables()).filter((table) => !table.isView).map((table) => table.name);
+  const out: [string, string[]][] = [];
+  for (const name of tables.sort()) {
+    const rows = await t.sql.all(`SELECT * FROM "${name}"`);
+    out.push([name, rows.map((row) => JSON.stringify(row)).sort()]);
+  }
+  return JSON.stringify(out);
 }
 
 const ROWS = SCENARIOS.flatMap(([scenario]) => OPERATIONS.map(([path]) => [scenario, path] as const));
@@ -139,8 +132,8 @@ let refused = 0;
 
 beforeAll(async () => {
   t = await startTestServer();
-  seedArtistsAndMovies(t.db);
-  seedSongs(t.db, [{ id: 1, title: 'One' }]);
+  await seedArtistsAndMovies(t);
+  await seedSongs(t, [{ id: 1, title: 'One' }]);
   const me = await register(t);
   for (const [name, make] of SCENARIOS) targets[name] = await make(me);
 });
@@ -153,12 +146,12 @@ describe(`forged requests: ${OPERATIONS.length} operations naming a member × ${
   it.each(ROWS)('%s: %s', async (scenario, path) => {
     const target = targets[scenario] as Target;
     const call = (OPERATIONS.find(([p]) => p === path)?.[1] as (m: Registered) => Call)(target.member);
-    const before = snapshot();
+    const before = await snapshot();
     const res = await t.send(path, { ...call, session: target.session });
     expect(res.statusCode).toBe(401);
     expect(res.json).toEqual({ status: 'failed', message: expect.any(String) });
     expect(res.text).not.toContain(target.member.email);
-    expect(snapshot()).toBe(before);
+    expect(await snapshot()).toBe(before);
     refused += 1;
   });
 });

@@ -1,21 +1,29 @@
-// A fresh database per test file, the app built on it with a test configuration,
-// and an `inject` that sends operations the way the app does.
+// A fresh database per test file (a SQLite file, or a PostgreSQL database when
+// the run's engine is PostgreSQL), the app built on it with a test
+// configuration, and an `inject` that sends operations the way the app does.
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { inject } from 'vitest';
 import { buildApp } from '../src/app.js';
 import type { AppOptions } from '../src/app.js';
 import { loadConfig } from '../src/config.js';
 import type { Config } from '../src/config.js';
-import type { Sqlite } from '../src/db/connection.js';
-import { openDatabase } from '../src/db/connection.js';
+import type { Db } from '../src/db/database.js';
+import { openDb } from '../src/db/database.js';
 import { migrate } from '../src/db/migrate.js';
+import { freshDatabase } from './pg/databases.js';
+import type { SqlRunner } from './sql.js';
+import { sqlRunner } from './sql.js';
 
 export const TEST_TOKEN = 'test-access-token-0123456789';
 export const TEST_SALT = 'testSalt-abcdefghijklmnopqr';
 export const TEST_CODE_SECRET = 'test-code-secret-0123456789abcdefghij';
+
+/** The engine this run's tests use: the project sets it. */
+export const ENGINE: 'sqlite' | 'postgres' = process.env.TEST_ENGINE === 'postgres' ? 'postgres' : 'sqlite';
 
 export interface Answer {
   statusCode: number;
@@ -40,7 +48,8 @@ export interface SendOptions {
 
 export interface TestServer {
   app: FastifyInstance;
-  db: Sqlite;
+  db: Db;
+  sql: SqlRunner;
   config: Config;
   dir: string;
   clock: { now: number; advance(ms: number): void };
@@ -64,13 +73,25 @@ export function testConfig(dir: string, overrides: Record<string, string> = {}):
   });
 }
 
+/** A new empty database of this run's engine: configuration keys that name it. */
+export async function testDatabaseEnv(dir: string): Promise<Record<string, string>> {
+  if (ENGINE === 'sqlite') return { DATABASE_FILE: join(dir, 'test.db') };
+  return { DATABASE_URL: await freshDatabase(inject('pgUrl')) };
+}
+
+/** Opens and migrates the database that `config` names. */
+export async function openTestDb(config: Config): Promise<Db> {
+  const db = openDb(config, { poolSize: 4 });
+  await migrate(db);
+  return db;
+}
+
 export async function startTestServer(
   options: { env?: Record<string, string>; app?: AppOptions } = {},
 ): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'melvara-test-'));
-  const config = testConfig(dir, options.env);
-  const db = openDatabase(config.databaseFile);
-  migrate(db);
+  const config = testConfig(dir, { ...(await testDatabaseEnv(dir)), ...options.env });
+  const db = await openTestDb(config);
   const clock = {
     now: Date.UTC(2026, 0, 15, 12, 0, 0),
     advance(ms: number) {
@@ -117,6 +138,7 @@ export async function startTestServer(
   return {
     app,
     db,
+    sql: sqlRunner(db),
     config,
     dir,
     clock,
@@ -124,16 +146,16 @@ export async function startTestServer(
     send,
     async close() {
       await app.close();
-      db.close();
+      await db.close();
       rmSync(dir, { recursive: true, force: true });
     },
   };
 }
 
-const sessionsByDb = new WeakMap<Sqlite, Map<string, string>>();
+const sessionsByDb = new WeakMap<Db, Map<string, string>>();
 
 /** The newest session token of each member of `db`, as the app of each would hold it. */
-export function sessionsOf(db: Sqlite): Map<string, string> {
+export function sessionsOf(db: Db): Map<string, string> {
   let map = sessionsByDb.get(db);
   if (!map) {
     map = new Map();
@@ -158,8 +180,8 @@ export function passwordDigest(password: string, salt: string = TEST_SALT): stri
 }
 
 /** Row counts of the given tables, to check that a refused request wrote nothing. */
-export function countRows(db: Sqlite, tables: string[]): Record<string, number> {
-  return Object.fromEntries(
-    tables.map((t) => [t, Number(db.prepare(`SELECT count(*) FROM ${t}`).pluck().get())]),
-  );
+export async function countRows(sql: SqlRunner, tables: string[]): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const t of tables) counts[t] = Number(await sql.value(`SELECT count(*) FROM ${t}`));
+  return counts;
 }

@@ -31,7 +31,7 @@ describe('registration, verification, sign-in and the signed-in device', () => {
     });
 
     const verified = await t.send('users/verify_email.php', {
-      body: { member_id: m.memberId, verification_code: lastCode(t, m.email) },
+      body: { member_id: m.memberId, verification_code: await lastCode(t, m.email) },
     });
     expect(verified.json).toMatchObject({ status: 'success', isVerified: true, availability: true });
 
@@ -130,7 +130,7 @@ describe('registration, verification, sign-in and the signed-in device', () => {
     });
     const guestId = (guest.json.guest as { guest_id: string }).guest_id;
     const m = await register(t, { guest_id: guestId });
-    const row = t.db.prepare('SELECT guest_id FROM members WHERE member_id = ?').get(Number(m.memberId)) as {
+    const row = (await t.sql.row('SELECT guest_id FROM members WHERE member_id = ?', Number(m.memberId))) as {
       guest_id: number;
     };
     expect(String(row.guest_id)).toBe(guestId);
@@ -138,9 +138,7 @@ describe('registration, verification, sign-in and the signed-in device', () => {
 
   it('the password digest is stored only as an Argon2id hash', async () => {
     const m = await register(t);
-    const row = t.db
-      .prepare('SELECT password_hash FROM members WHERE member_id = ?')
-      .get(Number(m.memberId)) as {
+    const row = (await t.sql.row('SELECT password_hash FROM members WHERE member_id = ?', Number(m.memberId))) as {
       password_hash: string;
     };
     expect(row.password_hash).toMatch(/^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
@@ -159,7 +157,7 @@ describe('registration, verification, sign-in and the signed-in device', () => {
 
   it('a banned member still signs in and is reported banned', async () => {
     const m = await register(t);
-    t.db.prepare('UPDATE members SET is_banned = 1 WHERE member_id = ?').run(Number(m.memberId));
+    await t.sql.run('UPDATE members SET is_banned = 1 WHERE member_id = ?', Number(m.memberId));
     const res = await signIn(m.email, m.digest, m.devId);
     expect(res.json).toMatchObject({ loginStatus: true, member: { is_banned: '1' } });
   });
@@ -187,9 +185,7 @@ describe('usage reports', () => {
     const m = await register(t);
     t.clock.advance(30_000);
     await Promise.all([usage(m.memberId, m.devId), usage(m.memberId, m.devId)]);
-    const row = t.db
-      .prepare('SELECT usage_time FROM members WHERE member_id = ?')
-      .get(Number(m.memberId)) as {
+    const row = (await t.sql.row('SELECT usage_time FROM members WHERE member_id = ?', Number(m.memberId))) as {
       usage_time: number;
     };
     expect(row.usage_time).toBe(30);

@@ -8,7 +8,7 @@ let member: number;
 
 beforeAll(async () => {
   t = await startTestServer();
-  member = addMember(t.db);
+  member = await addMember(t);
 });
 afterAll(() => t.close());
 
@@ -26,9 +26,7 @@ describe('sendSongRequest', () => {
     const res = await t.send(PATH, { body: request() });
     expect(res.json).toEqual({ status: 'success' });
     expect(
-      t.db
-        .prepare('SELECT member_id, song_title, song_movie, movie_year, request_note FROM song_requests')
-        .all(),
+      (await t.sql.all('SELECT member_id, song_title, song_movie, movie_year, request_note FROM song_requests')),
     ).toEqual([
       {
         member_id: member,
@@ -41,10 +39,10 @@ describe('sendSongRequest', () => {
   });
 
   it('an unknown member gets another status with a message, nothing stored', async () => {
-    const before = countRows(t.db, ['song_requests']);
+    const before = await countRows(t.sql, ['song_requests']);
     const res = await t.send(PATH, { body: { ...request(), userId: '424242' } });
     expect(res.json).toMatchObject({ status: 'failed', message: expect.any(String) });
-    expect(countRows(t.db, ['song_requests'])).toEqual(before);
+    expect(await countRows(t.sql, ['song_requests'])).toEqual(before);
   });
 
   it.each([
@@ -57,10 +55,10 @@ describe('sendSongRequest', () => {
     ['an over-long film name', { songMovie: 'm'.repeat(201) }],
     ['a user id that is not an id', { userId: 'admin' }],
   ])('%s: 400, nothing stored', async (_name, change) => {
-    const before = countRows(t.db, ['song_requests']);
+    const before = await countRows(t.sql, ['song_requests']);
     const res = await t.send(PATH, { body: { ...request(), ...change } });
     expect(res.statusCode).toBe(400);
     expect(res.json).toEqual({ status: 'failed', message: expect.any(String) });
-    expect(countRows(t.db, ['song_requests'])).toEqual(before);
+    expect(await countRows(t.sql, ['song_requests'])).toEqual(before);
   });
 });

@@ -1,14 +1,10 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Sqlite } from '../src/db/connection.js';
-import { openDatabase } from '../src/db/connection.js';
-import { migrate } from '../src/db/migrate.js';
 import { CatalogueError, DEFAULT_CATALOGUE_FILE, readCatalogueFile, type Catalogue } from '../src/seed/catalogue_types.js';
 import { importCatalogue, seedIfEmpty } from '../src/seed/load.js';
 import { responseDataFromJson } from './app_readers.js';
-import { countRows, startTestServer, type TestServer } from './helpers.js';
+import { countRows, ENGINE, startTestServer, type TestServer } from './helpers.js';
 import { smallCatalogue } from './seed_fixture.js';
 
 const TABLES = ['artists', 'movies', 'movie_artists', 'songs', 'song_singers', 'collections', 'collection_songs', 'banners'];
@@ -29,9 +25,9 @@ describe('seeding the demo catalogue', () => {
     return responseDataFromJson(res.text);
   };
 
-  it('loads an empty database once, and only once', () => {
-    expect(seedIfEmpty(t.db, t.config).seeded).toBe(true);
-    const rows = countRows(t.db, TABLES);
+  it('loads an empty database once, and only once', async () => {
+    expect((await seedIfEmpty(t.db)).seeded).toBe(true);
+    const rows = await countRows(t.sql, TABLES);
     expect(rows).toMatchObject({
       artists: shipped.artists.length,
       movies: shipped.films.length,
@@ -39,8 +35,8 @@ describe('seeding the demo catalogue', () => {
       collections: shipped.collections.length,
       banners: shipped.banners.length,
     });
-    expect(seedIfEmpty(t.db, t.config).seeded).toBe(false);
-    expect(countRows(t.db, TABLES)).toEqual(rows);
+    expect((await seedIfEmpty(t.db)).seeded).toBe(false);
+    expect(await countRows(t.sql, TABLES)).toEqual(rows);
   });
 
   it('serves every song in a form the app reads, with its notes, media and people', async () => {
@@ -51,6 +47,7 @@ describe('seeding the demo catalogue', () => {
       expect(song.song_notes.map((n) => n.value)).toEqual(source.lines.map((l) => l.notes));
       expect(song.song_notes_txt.split('\n')).toEqual(expect.arrayContaining(source.lines.map((l) => l.notes)));
       expect(song.is_theme).toBe(source.is_theme);
+      expect(song.song_tempo).toBe(source.tempo);
       expect(song.singers).toHaveLength(source.singers.length);
       expect(song.movie.movie_title).toBe(shipped.films.find((f) => f.key === source.film)!.title);
       expect(song.cover_image_url).toBe(`${t.config.publicUrl}/media/${source.cover_image}`);
@@ -101,79 +98,97 @@ describe('seeding the demo catalogue', () => {
 });
 
 describe('importing a catalogue file', () => {
+  let t: TestServer;
   let dir: string;
-  let db: Sqlite;
   const write = (name: string, c: unknown) => {
     const path = join(dir, name);
     writeFileSync(path, typeof c === 'string' ? c : JSON.stringify(c));
     return path;
   };
   const song = (title: string) =>
-    db.prepare('SELECT song_id, is_deleted, no_of_favourites, tags FROM songs WHERE song_title = ?').get(title) as
-      | { song_id: number; is_deleted: number; no_of_favourites: number; tags: string }
-      | undefined;
-  const found = (word: string) => db.prepare('SELECT rowid FROM song_fts WHERE song_fts MATCH ?').pluck().all(word);
-  const snapshot = () => ({ rows: countRows(db, TABLES), version: db.prepare('SELECT version FROM catalogue_version').pluck().get() });
+    t.sql.row<{ song_id: number; is_deleted: number; no_of_favourites: number; tags: string }>(
+      'SELECT song_id, is_deleted, no_of_favourites, tags FROM songs WHERE song_title = ?',
+      title,
+    );
+  const found = async (word: string) =>
+    (
+      await t.sql.all<{ id: number }>(
+        ENGINE === 'sqlite'
+          ? 'SELECT rowid AS id FROM song_fts WHERE song_fts MATCH ?'
+          : "SELECT song_id AS id FROM song_search WHERE document @@ to_tsquery('simple', ?)",
+        word,
+      )
+    ).map((r) => r.id);
+  const snapshot = async () => ({
+    rows: await countRows(t.sql, TABLES),
+    version: Number(await t.sql.value('SELECT version FROM catalogue_version')),
+  });
+  const REFUSE_BANNER =
+    ENGINE === 'sqlite'
+      ? `CREATE TRIGGER refuse_banner BEFORE INSERT ON banners WHEN NEW.banner_title = 'Refused'
+         BEGIN SELECT RAISE(ABORT, 'refused'); END`
+      : `CREATE FUNCTION refuse_banner() RETURNS trigger LANGUAGE plpgsql AS $$
+         BEGIN IF NEW.banner_title = 'Refused' THEN RAISE EXCEPTION 'refused'; END IF; RETURN NEW; END $$;
+         CREATE TRIGGER refuse_banner BEFORE INSERT ON banners FOR EACH ROW EXECUTE FUNCTION refuse_banner();`;
+  const ALLOW_BANNER =
+    ENGINE === 'sqlite'
+      ? 'DROP TRIGGER refuse_banner'
+      : 'DROP TRIGGER refuse_banner ON banners; DROP FUNCTION refuse_banner();';
 
   beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'melvara-import-'));
-    db = openDatabase(join(dir, 'import.db'));
-    migrate(db);
-    await importCatalogue(db, write('first.json', smallCatalogue()));
+    t = await startTestServer();
+    dir = t.dir;
+    await importCatalogue(t.db, write('first.json', smallCatalogue()));
   });
-  afterAll(() => {
-    db.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  afterAll(() => t.close());
 
   it.each<[string, string | ((c: Catalogue) => void)]>([
     ['not JSON', '{"version": 1, '],
     ['a broken reference', (c) => (c.collections[0].songs = ['missing'])],
     ['a bad note', (c) => (c.songs[0].lines[0].notes = 'X Y Z')],
   ])('refuses a file with %s and changes nothing', async (name, breakIt) => {
-    const before = snapshot();
+    const before = await snapshot();
     let text = breakIt as string;
     if (typeof breakIt !== 'string') {
       const c = smallCatalogue();
       breakIt(c);
       text = JSON.stringify(c);
     }
-    await expect(importCatalogue(db, write(`${name}.json`, text))).rejects.toThrow(CatalogueError);
-    expect(snapshot()).toEqual(before);
+    await expect(importCatalogue(t.db, write(`${name}.json`, text))).rejects.toThrow(CatalogueError);
+    expect(await snapshot()).toEqual(before);
   });
 
   it('writes nothing when the database refuses a row half way', async () => {
-    const before = snapshot();
-    db.exec(`CREATE TRIGGER refuse_banner BEFORE INSERT ON banners WHEN NEW.banner_title = 'Refused'
-             BEGIN SELECT RAISE(ABORT, 'refused'); END`);
+    const before = await snapshot();
+    await t.sql.exec(REFUSE_BANNER);
     const c = smallCatalogue();
     c.songs[0].tags = 'changed before the failure';
     c.banners.push({ ...c.banners[0], key: 'b-refused', title: 'Refused' });
     try {
-      await expect(importCatalogue(db, write('half.json', c))).rejects.toThrow('refused');
+      await expect(importCatalogue(t.db, write('half.json', c))).rejects.toThrow('refused');
     } finally {
-      db.exec('DROP TRIGGER refuse_banner');
+      await t.sql.exec(ALLOW_BANNER);
     }
-    expect(snapshot()).toEqual(before);
-    expect(song('Quiet Lanterns')?.tags).toBe('night');
-    expect(db.prepare('SELECT enabled FROM search_sync').pluck().get()).toBe(1);
+    expect(await snapshot()).toEqual(before);
+    expect((await song('Quiet Lanterns'))?.tags).toBe('night');
+    expect(await t.sql.value('SELECT enabled FROM search_sync')).toBe(1);
   });
 
   it('replaces: kept items keep their ids and favourite counts, absent ones are marked deleted', async () => {
-    const kept = song('Quiet Lanterns')!;
-    db.prepare('UPDATE songs SET no_of_favourites = 77 WHERE song_id = ?').run(kept.song_id);
+    const kept = (await song('Quiet Lanterns'))!;
+    await t.sql.run('UPDATE songs SET no_of_favourites = 77 WHERE song_id = ?', kept.song_id);
     const c = smallCatalogue();
     c.songs = c.songs.filter((s) => s.key !== 'theme-one');
     c.collections[0].songs = ['song-one'];
     c.songs[0].tags = 'night lullaby';
     c.songs.push({ ...c.songs[0], key: 'song-two', title: 'Saffron Ferry', tags: 'ferry' });
-    const result = await importCatalogue(db, write('replace.json', c));
+    const result = await importCatalogue(t.db, write('replace.json', c));
 
     expect(result.report.songs).toEqual({ added: 1, updated: 1, deleted: 1 });
-    expect(song('Quiet Lanterns')).toEqual({ song_id: kept.song_id, is_deleted: 0, no_of_favourites: 77, tags: 'night lullaby' });
-    expect(song('Ghat Theme')?.is_deleted).toBe(1);
-    expect(found('ferry')).toEqual([song('Saffron Ferry')!.song_id]);
-    expect(found('lullaby')).toEqual([kept.song_id]);
+    expect(await song('Quiet Lanterns')).toEqual({ song_id: kept.song_id, is_deleted: 0, no_of_favourites: 77, tags: 'night lullaby' });
+    expect((await song('Ghat Theme'))?.is_deleted).toBe(1);
+    expect(await found('ferry')).toEqual([(await song('Saffron Ferry'))!.song_id]);
+    expect(await found('lullaby')).toEqual([kept.song_id]);
     expect(result.message).toContain('songs 1 new, 1 updated, 1 marked deleted');
   });
 
@@ -182,10 +197,10 @@ describe('importing a catalogue file', () => {
     c.songs = c.songs.filter((s) => s.key === 'theme-one');
     c.collections[0].songs = ['theme-one'];
     c.banners = c.banners.filter((b) => b.type !== 'song');
-    const result = await importCatalogue(db, write('merge.json', c), { mode: 'merge' });
+    const result = await importCatalogue(t.db, write('merge.json', c), { mode: 'merge' });
 
     expect(result.report.songs).toEqual({ added: 0, updated: 1, deleted: 0 });
-    expect(song('Ghat Theme')?.is_deleted).toBe(0);
-    expect(song('Saffron Ferry')?.is_deleted).toBe(0);
+    expect((await song('Ghat Theme'))?.is_deleted).toBe(0);
+    expect((await song('Saffron Ferry'))?.is_deleted).toBe(0);
   });
 });

@@ -9,7 +9,8 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
 import { ConfigError, loadConfig } from '../src/config.js';
-import { openDatabase } from '../src/db/connection.js';
+import { sqliteDb } from '../src/db/database.js';
+import { openSqlite } from '../src/db/sqlite.js';
 import { migrate } from '../src/db/migrate.js';
 import { startTestServer, TEST_SALT, TEST_TOKEN, testConfig } from './helpers.js';
 
@@ -19,8 +20,8 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 describe('the log', () => {
   async function logOf(env: Record<string, string>): Promise<string[]> {
     const config = testConfig(dir, { DATABASE_FILE: ':memory:', ...env });
-    const db = openDatabase(':memory:');
-    migrate(db);
+    const db = sqliteDb(openSqlite(':memory:'));
+    await migrate(db);
     const lines: string[] = [];
     const app = await buildApp(config, db, { log: { write: (l) => void lines.push(l) } });
     app.get('/boom', async () => {
@@ -30,7 +31,7 @@ describe('the log', () => {
     await app.inject({ method: 'POST', url: '/api/users/verify_code.php?code=12345', payload: 'null' });
     await app.inject({ method: 'GET', url: '/boom' });
     await app.close();
-    db.close();
+    await db.close();
     return lines;
   }
 
@@ -64,9 +65,9 @@ describe('probes', () => {
     const t = await startTestServer();
     const probe = async (url: string) => (await t.app.inject({ method: 'GET', url })).statusCode;
     expect([await probe('/healthz'), await probe('/readyz')]).toEqual([200, 200]);
-    t.db.close();
+    await t.db.close();
     expect([await probe('/healthz'), await probe('/readyz')]).toEqual([200, 503]);
-    await t.close();
+    await t.app.close();
   });
 });
 
@@ -113,7 +114,7 @@ describe('stopping', () => {
     expect((await run.exited).code).toBe(0);
     await run.line(/stopped/);
 
-    const db = openDatabase(dbFile);
+    const db = openSqlite(dbFile);
     expect(db.prepare("SELECT count(*) FROM guests WHERE device_id = 'drain-dev'").pluck().get()).toBe(1);
     db.close();
   });

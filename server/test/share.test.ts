@@ -50,9 +50,9 @@ describe('minting', () => {
     expect(await mint({ socialTitle: 'Try Snow song on your piano!' })).not.toBe(first);
   });
 
-  it('draws again when a code is taken', () => {
+  it('draws again when a code is taken', async () => {
     const codes = ['AAAAAAAA', 'AAAAAAAA', 'BBBBBBBB'];
-    const repo = new ShortLinksRepo(t.db, () => codes.shift() ?? 'CCCCCCCC');
+    const repo = new ShortLinksRepo(t.db.k, () => codes.shift() ?? 'CCCCCCCC');
     const link = {
       domainPrefix: PREFIX,
       androidPackage: 'com.melvara.app',
@@ -60,8 +60,8 @@ describe('minting', () => {
       description: '',
       imageUrl: '',
     };
-    expect(repo.mint({ ...link, longLink: `${PREFIX}/share-song?songId=1` })).toBe('AAAAAAAA');
-    expect(repo.mint({ ...link, longLink: `${PREFIX}/share-song?songId=2` })).toBe('BBBBBBBB');
+    expect(await repo.mint({ ...link, longLink: `${PREFIX}/share-song?songId=1` })).toBe('AAAAAAAA');
+    expect(await repo.mint({ ...link, longLink: `${PREFIX}/share-song?songId=2` })).toBe('BBBBBBBB');
   });
 
   it.each([
@@ -73,11 +73,11 @@ describe('minting', () => {
     ['a picture that is not a web address', { socialImageLink: 'file:///etc/passwd' }, 'socialImageLink'],
     ['a missing description', { socialDescription: undefined }, 'socialDescription'],
   ])('refuses %s with a 400 naming the key and stores nothing', async (_what, over, key) => {
-    const before = countRows(t.db, ['short_links']);
+    const before = await countRows(t.sql, ['short_links']);
     const res = await t.send(PATH, { body: request(over) });
     expect(res.statusCode).toBe(400);
     expect(res.json).toEqual({ status: 'failed', message: expect.stringContaining(`"${key}"`) });
-    expect(countRows(t.db, ['short_links'])).toEqual(before);
+    expect(await countRows(t.sql, ['short_links'])).toEqual(before);
   });
 
   it.each([
@@ -89,11 +89,11 @@ describe('minting', () => {
     ['a folder below ours as the prefix', { domainUriPrefix: `${PREFIX}/x`, link: `${PREFIX}/x/phish` }],
     ['the public address', { domainUriPrefix: PUBLIC_URL, link: `${PUBLIC_URL}/share-song?songId=12` }],
   ])('refuses a link outside the app’s share-link prefix (%s) and stores nothing', async (_what, over) => {
-    const before = countRows(t.db, ['short_links']);
+    const before = await countRows(t.sql, ['short_links']);
     const res = await t.send(PATH, { body: request(over) });
     expect(res.statusCode).toBe(400);
     expect(res.json).toEqual({ status: 'failed', message: expect.stringContaining('links of this app') });
-    expect(countRows(t.db, ['short_links'])).toEqual(before);
+    expect(await countRows(t.sql, ['short_links'])).toEqual(before);
   });
 
   it('needs the access token like every operation', async () => {
@@ -156,7 +156,7 @@ describe('the short address', () => {
   );
 
   it('does not forward a stored link outside the share-link prefix', async () => {
-    const code = new ShortLinksRepo(t.db).mint({
+    const code = await new ShortLinksRepo(t.db.k).mint({
       domainPrefix: 'https://evil.example',
       longLink: 'https://evil.example/phish',
       androidPackage: 'com.melvara.app',

@@ -4,12 +4,13 @@
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase } from '../src/db/connection.js';
+import { openDb } from '../src/db/database.js';
 import { importCatalogue } from '../src/seed/load.js';
 import { DEFAULT_CATALOGUE_FILE } from '../src/seed/catalogue_types.js';
 import { seedArtistsAndMovies, seedSongs } from './catalogue_fixture.js';
 import type { TestServer } from './helpers.js';
 import { startTestServer } from './helpers.js';
+import { sqlRunner } from './sql.js';
 
 const FIRST_PAGE = {
   artistId: '',
@@ -25,8 +26,8 @@ const FIRST_PAGE = {
 let t: TestServer;
 beforeAll(async () => {
   t = await startTestServer();
-  seedArtistsAndMovies(t.db);
-  seedSongs(t.db, [
+  await seedArtistsAndMovies(t);
+  await seedSongs(t, [
     { id: 1, title: 'Old Title' },
     { id: 2, title: 'Second' },
   ]);
@@ -39,21 +40,21 @@ const firstPage = async () =>
 describe('another connection changes the catalogue', () => {
   it('a title changed elsewhere shows on the next (cached) page', async () => {
     expect((await firstPage()).map((s) => s.song_title)).toEqual(['Second', 'Old Title']);
-    const other = openDatabase(t.config.databaseFile);
+    const other = openDb(t.config, { poolSize: 1 });
     try {
-      other.prepare("UPDATE songs SET song_title = 'New Title' WHERE song_id = 1").run();
+      await sqlRunner(other).run("UPDATE songs SET song_title = 'New Title' WHERE song_id = 1");
     } finally {
-      other.close();
+      await other.close();
     }
     expect((await firstPage()).map((s) => s.song_title)).toEqual(['Second', 'New Title']);
   });
 
   it('an import through another connection replaces what every page shows', async () => {
-    const other = openDatabase(t.config.databaseFile);
+    const other = openDb(t.config, { poolSize: 1 });
     try {
       await importCatalogue(other, DEFAULT_CATALOGUE_FILE);
     } finally {
-      other.close();
+      await other.close();
     }
     const titles = (await firstPage()).map((s) => s.song_title);
     expect(titles).not.toContain('New Title');
@@ -65,8 +66,8 @@ describe('media', () => {
   it('addresses start with MEDIA_URL; addresses that are already absolute stay', async () => {
     const fresh = await startTestServer({ env: { MEDIA_URL: 'https://cdn.example/melvara/' } });
     try {
-      seedArtistsAndMovies(fresh.db);
-      seedSongs(fresh.db, [
+      await seedArtistsAndMovies(fresh);
+      await seedSongs(fresh, [
         { id: 1, title: 'One', sheet: 'sheets/one song.pdf' },
         { id: 2, title: 'Two', sheet: 'https://elsewhere.example/two.pdf' },
       ]);

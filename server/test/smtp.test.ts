@@ -70,6 +70,6 @@ describe('mail over SMTP', () => {
     expect(mail).toMatch(/^To: smtp@example\.com/m);
     expect(mail).toMatch(/^From: Melvara <mail@melvara\.test>/m);
     expect(mail).toMatch(/Your verification code is \d{5}\./);
-    expect(countRows(t.db, ['outbox'])).toEqual({ outbox: 0 });
+    expect(await countRows(t.sql, ['outbox'])).toEqual({ outbox: 0 });
   });
 });

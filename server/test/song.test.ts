@@ -23,8 +23,8 @@ const SONGS = [
 
 beforeAll(async () => {
   t = await startTestServer();
-  seedArtistsAndMovies(t.db);
-  seedSongs(t.db, SONGS);
+  await seedArtistsAndMovies(t);
+  await seedSongs(t, SONGS);
 });
 afterAll(() => t.close());
 
@@ -224,9 +224,9 @@ describe('deep pages (kept page orders) follow every change', () => {
   const count = 1205;
   beforeAll(async () => {
     deep = await startTestServer();
-    seedArtistsAndMovies(deep.db);
-    seedSongs(
-      deep.db,
+    await seedArtistsAndMovies(deep);
+    await seedSongs(
+      deep,
       Array.from({ length: count }, (_, i) => ({
         id: i + 1,
         title: `Deep ${String(i + 1).padStart(4, '0')}`,
@@ -265,10 +265,10 @@ describe('deep pages (kept page orders) follow every change', () => {
         'Deep 1204',
         'Deep 1205',
       ]);
-      deep.db.prepare('UPDATE songs SET is_deleted = 1 WHERE song_id = 1000').run();
+      await deep.sql.run('UPDATE songs SET is_deleted = 1 WHERE song_id = 1000');
       expect((await page('101', extra))[0]).toBe('Deep 1002');
       expect(await page('121', extra)).toHaveLength(4);
-      deep.db.prepare('UPDATE songs SET is_deleted = 0 WHERE song_id = 1000').run();
+      await deep.sql.run('UPDATE songs SET is_deleted = 0 WHERE song_id = 1000');
       expect((await page('101', extra))[0]).toBe('Deep 1001');
     },
   );
@@ -276,7 +276,7 @@ describe('deep pages (kept page orders) follow every change', () => {
   it('a like moves a song in the likes order at once, also on deep pages', async () => {
     const byLikes = { sortResultsBy: 'no_of_favourites', order: 'ASC' };
     expect((await page('121', byLikes)).at(-1)).toBe('Deep 1205');
-    deep.db.prepare('UPDATE songs SET no_of_favourites = 1 WHERE song_id = 3').run();
+    await deep.sql.run('UPDATE songs SET no_of_favourites = 1 WHERE song_id = 3');
     expect((await page('121', byLikes)).at(-1)).toBe('Deep 0003');
   });
 });

@@ -4,8 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type * as Passwords from '../src/accounts/passwords.js';
 import { buildApp } from '../src/app.js';
-import type { Sqlite } from '../src/db/connection.js';
-import { openDatabase } from '../src/db/connection.js';
+import type { Db } from '../src/db/database.js';
+import { openDb } from '../src/db/database.js';
 import { FAILURE_LIMIT } from '../src/db/repos/login_failures.js';
 import { register } from './accounts_fixture.js';
 import type { TestServer } from './helpers.js';
@@ -34,17 +34,17 @@ vi.mock('../src/accounts/passwords.js', async (importOriginal) => {
 });
 
 let t: TestServer;
-let secondDb: Sqlite;
+let secondDb: Db;
 let second: FastifyInstance;
 beforeAll(async () => {
   t = await startTestServer();
-  secondDb = openDatabase(t.config.databaseFile);
+  secondDb = openDb(t.config, { poolSize: 4 });
   second = await buildApp(t.config, secondDb, { now: () => t.clock.now });
   await second.ready();
 });
 afterAll(async () => {
   await second.close();
-  secondDb.close();
+  await secondDb.close();
   await t.close();
 });
 
@@ -118,7 +118,9 @@ describe('a concurrent burst of password checks across two instances', () => {
     );
     const answers = (await Promise.all(burst)).map((r) => r.json() as Record<string, unknown>);
     expect(answers.map((a) => a.loginStatus)).toEqual([true, ...Array(FAILURE_LIMIT - 1).fill(false)]);
-    const left = t.db.prepare('SELECT pending FROM login_failures WHERE email_key = ?').pluck().all(m.email);
+    const left = (await t.sql.all<{ pending: number }>('SELECT pending FROM login_failures WHERE email_key = ?', m.email)).map(
+      (r) => r.pending,
+    );
     expect(left.length).toBeLessThan(FAILURE_LIMIT);
     expect(left.filter((pending) => pending !== 0)).toEqual([]);
   });

@@ -145,16 +145,6 @@ describe('checkGuest', () => {
     await settle();
     expect(screen.getByTestId('base-screen')).toBeTruthy();
   });
-
-  it('fails, storing nothing, when the guest record lacks is_banned (the reader requires it)', async () => {
-    responder.on(GUEST_CHECK, () => ({
-      status: 'success',
-      availability: true,
-      guest: aGuest({ is_banned: undefined }),
-    }));
-    await expect(controller.checkGuest()).rejects.toThrow(/is_banned/);
-    expect(secureStoreTesting.values.size).toBe(0);
-  });
 });
 
 describe('goToHome', () => {
@@ -163,6 +153,7 @@ describe('goToHome', () => {
     ['a member without is_banned', false, UserType.member, { is_banned: undefined }],
     ['a guest with "1"', true, UserType.guest, { is_banned: '1' }],
     ['a guest with any value but "0"', true, UserType.guest, { is_banned: '' }],
+    ['a guest without is_banned', true, UserType.guest, { is_banned: undefined }],
     ['a guest with "0"', false, UserType.guest, { is_banned: '0' }],
   ])('%s: stopped by the suspension sheet: %s', async (_who, isStopped, userType, banned) => {
     renderShell();

@@ -39,6 +39,17 @@ describe('Member', () => {
     expect(() => Member.fromJson(aMember({ [key]: value }))).toThrow(`Member.${key}: `);
   });
 
+  // The date of birth is a day: whatever time of day and zone the record gives, and whatever
+  // the phone's zone, the date written is the one the record names.
+  it.each(['1990-05-06T00:00:00Z', '1990-05-06', '1990-05-06T23:30:00-05:00', '1990-05-06T00:30:00+09:00'])(
+    'writes the date_of_birth %j carries, and keeps it through a round trip',
+    (text) => {
+      const json = Member.fromJson(aMember({ date_of_birth: text })).toJson();
+      expect(json.date_of_birth).toBe('1990-05-06');
+      expect(Member.fromJson(json).toJson().date_of_birth).toBe('1990-05-06');
+    },
+  );
+
   it('writes date_of_birth as the date alone, even when read with a time of day', () => {
     const member = Member.fromJson(aMember({ date_of_birth: '1990-05-06 14:30:00', last_open_date: null }));
     const json = member.toJson();
@@ -55,16 +66,26 @@ describe('Member', () => {
 });
 
 describe('Guest', () => {
-  it.each(Object.keys(aGuest()))('fails when %s is missing or null', (key) => {
-    expect(() => Guest.fromJson(without(aGuest(), key))).toThrow(`Guest.${key}: is missing`);
-    expect(() => Guest.fromJson(aGuest({ [key]: null }))).toThrow(`Guest.${key}: is null`);
-  });
+  it.each(Object.keys(aGuest()).filter((key) => key !== 'is_banned'))(
+    'fails when %s is missing or null',
+    (key) => {
+      expect(() => Guest.fromJson(without(aGuest(), key))).toThrow(`Guest.${key}: is missing`);
+      expect(() => Guest.fromJson(aGuest({ [key]: null }))).toThrow(`Guest.${key}: is null`);
+    },
+  );
 
   it.each([
     ['is_banned', 0],
     ['joined_date', '2024/03/01'],
   ])('fails when %s is %j', (key, value) => {
     expect(() => Guest.fromJson(aGuest({ [key]: value }))).toThrow(`Guest.${key}: `);
+  });
+
+  it.each([
+    ['missing', without(aGuest(), 'is_banned')],
+    ['null', aGuest({ is_banned: null })],
+  ])('reads is_banned %s as absent', (_case, json) => {
+    expect(Guest.fromJson(json).is_banned).toBeUndefined();
   });
 
   it('reads back equal after writing', () => {

@@ -73,6 +73,21 @@ describe('Song', () => {
     expect(song.music_audio_url).toBeUndefined();
   });
 
+  it.each([
+    [92, 92],
+    [null, undefined],
+    [undefined, undefined],
+  ])('reads the tempo %j as %j', (tempo, expected) => {
+    const json = tempo === undefined ? aSong() : aSong({ song_tempo: tempo });
+    expect(Song.fromJson(json).song_tempo).toBe(expected);
+  });
+
+  it('refuses a tempo that is not a whole number', () => {
+    expect(() => Song.fromJson(aSong({ song_tempo: '92' }))).toThrow(
+      'Song.song_tempo: expected a whole number, got string',
+    );
+  });
+
   it('names the path of a failure inside a nested record', () => {
     const bad = aSong({ movie: aMovie({ casts: [anArtist(), anArtist({ artist_name: 5 })] }) });
     expect(() => Song.fromJson(bad)).toThrow(
@@ -83,7 +98,7 @@ describe('Song', () => {
   it('writes the keys in order with song_notes as JSON text, and reads back equal', () => {
     const song = Song.fromJson(without(aSong(), 'music_audio_url'));
     const json = song.toJson();
-    expect(Object.keys(json)).toEqual([...required, 'music_sheet_url', 'music_audio_url']);
+    expect(Object.keys(json)).toEqual([...required, 'music_sheet_url', 'music_audio_url', 'song_tempo']);
     expect(typeof json.song_notes).toBe('string');
     expect(json.music_audio_url).toBeNull();
     expect(Song.fromJson(wire(json))).toEqual(song);

@@ -10,8 +10,8 @@ export class Guest {
   readonly fcm_token!: string;
   readonly country_code!: string;
   readonly joined_date!: Date;
-  /** "0" when not banned; any other value means banned. */
-  readonly is_banned!: string;
+  /** "0" when not banned; any other value, or none, means banned. */
+  readonly is_banned?: string;
 
   constructor(fields: RecordFields<Guest>) {
     Object.assign(this, fields);
@@ -27,7 +27,7 @@ export class Guest {
       fcm_token: f.string('fcm_token'),
       country_code: f.string('country_code'),
       joined_date: f.date('joined_date'),
-      is_banned: f.string('is_banned'),
+      is_banned: f.optString('is_banned'),
     });
   }
 
@@ -40,7 +40,7 @@ export class Guest {
       fcm_token: this.fcm_token,
       country_code: this.country_code,
       joined_date: write.date(this.joined_date),
-      is_banned: this.is_banned,
+      is_banned: write.opt(this.is_banned),
     };
   }
 }

@@ -44,6 +44,20 @@ function zoneOffsetMinutes(zone: string): number {
   return sign * (hours * 60 + minutes);
 }
 
+/**
+ * The calendar date an ISO 8601 text names, as local midnight of that date:
+ * the time of day and zone are dropped, so `formatDateOnly` gives the same date
+ * back in every zone. For dates that are days, not instants (a date of birth).
+ */
+export function parseCalendarDate(text: string): Date | undefined {
+  const m = PATTERN.exec(text);
+  if (!m || !parseIsoDate(text)) return undefined;
+  const [, year, month, day] = m;
+  const local = new Date(2000, Number(month) - 1, Number(day));
+  local.setFullYear(Number(year));
+  return local;
+}
+
 /** ISO 8601 with milliseconds, in UTC. */
 export function formatIsoDate(date: Date): string {
   return date.toISOString();

@@ -1,4 +1,4 @@
-import { formatIsoDate, parseIsoDate } from '@/models/iso_date';
+import { formatIsoDate, parseCalendarDate, parseIsoDate } from '@/models/iso_date';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -103,6 +103,11 @@ export class JsonFields {
     return this.typed(key, this.present(key), 'a whole number', isWholeNumber);
   }
 
+  optInt(key: string): number | undefined {
+    const value = this.optional(key);
+    return value === undefined ? undefined : this.typed(key, value, 'a whole number', isWholeNumber);
+  }
+
   date(key: string): Date {
     return this.parseDate(key, this.string(key));
   }
@@ -110,6 +115,15 @@ export class JsonFields {
   optDate(key: string): Date | undefined {
     const text = this.optString(key);
     return text === undefined ? undefined : this.parseDate(key, text);
+  }
+
+  /** A date that is a day, not an instant: see `parseCalendarDate`. */
+  optCalendarDate(key: string): Date | undefined {
+    const text = this.optString(key);
+    if (text === undefined) return undefined;
+    const date = parseCalendarDate(text);
+    if (!date) this.fail(key, `not an ISO 8601 date: ${JSON.stringify(text)}`);
+    return date;
   }
 
   object<T>(key: string, read: Reader<T>): T {

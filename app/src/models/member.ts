@@ -46,7 +46,7 @@ export class Member {
       usage_time: f.optString('usage_time'),
       signup_date: f.optString('signup_date'),
       recent_login_date: f.optDate('recent_login_date'),
-      date_of_birth: f.optDate('date_of_birth'),
+      date_of_birth: f.optCalendarDate('date_of_birth'),
       gender: f.optString('gender'),
       fcm_token: f.optString('fcm_token'),
       country_code: f.optString('country_code'),

@@ -22,6 +22,8 @@ export class Song {
   readonly song_notes_txt!: string;
   readonly music_sheet_url?: string;
   readonly music_audio_url?: string;
+  /** Beats a minute the song is played at, where the catalogue gives one. */
+  readonly song_tempo?: number;
 
   constructor(fields: RecordFields<Song>) {
     Object.assign(this, fields);
@@ -44,6 +46,7 @@ export class Song {
       song_notes_txt: f.string('song_notes_txt'),
       music_sheet_url: f.optString('music_sheet_url'),
       music_audio_url: f.optString('music_audio_url'),
+      song_tempo: f.optInt('song_tempo'),
     });
   }
 
@@ -63,6 +66,7 @@ export class Song {
       song_notes_txt: this.song_notes_txt,
       music_sheet_url: write.opt(this.music_sheet_url),
       music_audio_url: write.opt(this.music_audio_url),
+      song_tempo: write.opt(this.song_tempo),
     };
   }
 }

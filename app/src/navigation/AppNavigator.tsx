@@ -5,7 +5,7 @@ import { BackHandler, Platform } from 'react-native';
 
 import { installBrowserBack } from './browser_back';
 import { flushPending, navigationRef } from './navigation_ref';
-import { closeAllOverlays } from './overlay_registry';
+import { closeAllOverlays, closeOverlaysOf } from './overlay_registry';
 import { OverlayHost } from './OverlayHost';
 import { notifyRouteChange } from './route_change';
 import {
@@ -35,7 +35,8 @@ let lastTopEntry: string | undefined;
 function onState(state: NavigationState | undefined): void {
   if (!state) return;
   const routes = state.routes.map((r) => r.params as ScreenParams);
-  syncEntries(new Set(routes.map((p) => p.entryId)));
+  const removed = syncEntries(new Set(routes.map((p) => p.entryId)));
+  if (removed.length > 0) closeOverlaysOf(new Set(removed.map((e) => e.id)));
   const top = routes[routes.length - 1];
   if (top && top.entryId !== lastTopEntry) {
     lastTopEntry = top.entryId;

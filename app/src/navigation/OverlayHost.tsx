@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { currentOverlays, subscribeOverlays, type Overlay } from './overlay_registry';
+import { currentOverlays, shownOverlays, subscribeOverlays, type Overlay } from './overlay_registry';
+import { onRouteChange } from './route_change';
 
 const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
 // The web modal focuses its first element, the barrier: an overlay that opens on its own
@@ -41,12 +42,15 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
   );
 }
 
-/** Renders the open dialogs and bottom sheets, newest on top. */
+/** Renders the open dialogs and bottom sheets of the top screen, newest on top. */
 export function OverlayHost() {
-  const overlays = useSyncExternalStore(subscribeOverlays, currentOverlays);
+  useSyncExternalStore(subscribeOverlays, currentOverlays);
+  // Another screen on top shows other overlays.
+  const [, topChanged] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => onRouteChange(() => topChanged()), []);
   return (
     <>
-      {overlays.map((overlay) => (
+      {shownOverlays().map((overlay) => (
         <OverlayView key={overlay.id} overlay={overlay} />
       ))}
     </>

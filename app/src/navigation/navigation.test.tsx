@@ -12,6 +12,7 @@ import {
   removeRoute,
   replace,
   showDialog,
+  showModalBottomSheet,
   useBackControl,
 } from '@/navigation';
 import { installSystemBack, pressSystemBack } from '@/navigation/testing';
@@ -227,5 +228,35 @@ describe('overlays', () => {
     await act(async () => fireEvent.press(screen.getByText('seven')));
     expect(answer).toBe(7);
     expect(screen.queryByText('seven')).toBeNull();
+  });
+
+  it('a screen pushed over a sheet lands above it; back and pop close that screen, and the sheet shows again', async () => {
+    renderStack();
+    let answer: unknown = 'pending';
+    await settle(() => {
+      void showModalBottomSheet(() => <Text>sheet</Text>).then((r) => (answer = r));
+    });
+    await settle(() => void push(Page, { label: 'above' }));
+    expect(screen.getByText('page above')).toBeTruthy();
+    expect(screen.queryByText('sheet')).toBeNull();
+    await settle(() => pressBack());
+    expect(screen.getByText('sheet')).toBeTruthy();
+    await settle(() => void push(Page, { label: 'above' }));
+    await settle(() => pop());
+    expect(screen.getByText('sheet')).toBeTruthy();
+    expect(answer).toBe('pending');
+  });
+
+  it('closes the overlays of a screen that leaves the stack', async () => {
+    renderStack();
+    await settle(() => void push(Page, { label: 'a' }));
+    let answer: unknown = 'pending';
+    await settle(() => {
+      void showDialog(() => <Text>dialog of a</Text>).then((r) => (answer = r));
+    });
+    await settle(() => void replace(Page, { label: 'b' }));
+    expect(answer).toBeUndefined();
+    expect(screen.queryByText('dialog of a')).toBeNull();
+    expect(screen.getByText('page b')).toBeTruthy();
   });
 });

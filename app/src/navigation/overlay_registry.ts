@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { topRoute } from './root_routes';
+
 export type OverlayKind = 'dialog' | 'sheet';
 
 export interface OverlayOptions {
@@ -17,6 +19,11 @@ export interface Overlay {
   content: ReactNode;
   options: OverlayOptions;
   close: (result?: unknown) => void;
+  /**
+   * The screen on top when it opened. It shows only while that screen is on
+   * top: a screen pushed later (the network-error screen) lands above it.
+   */
+  owner: string | undefined;
 }
 
 type Listener = (overlays: readonly Overlay[]) => void;
@@ -44,16 +51,31 @@ export function openOverlay<R>(
       publish(overlays.filter((o) => o.id !== id));
       resolve(result as R | undefined);
     };
-    publish([...overlays, { id, kind, content: render(close), options, close }]);
+    const owner = topRoute()?.params.entryId;
+    publish([...overlays, { id, kind, content: render(close), options, close, owner }]);
   });
 }
 
+/** The overlays of the top screen (and those opened before any screen), oldest first. */
+export function shownOverlays(): Overlay[] {
+  const top = topRoute()?.params.entryId;
+  return overlays.filter((o) => o.owner === undefined || o.owner === top);
+}
+
+/** The newest overlay shown: it takes pop and the system back before the top screen. */
 export function topOverlay(): Overlay | undefined {
-  return overlays[overlays.length - 1];
+  return shownOverlays().at(-1);
 }
 
 export function currentOverlays(): readonly Overlay[] {
   return overlays;
+}
+
+/** Closes the overlays of screens that have left the stack. */
+export function closeOverlaysOf(entryIds: ReadonlySet<string>): void {
+  for (const overlay of [...overlays].reverse()) {
+    if (overlay.owner !== undefined && entryIds.has(overlay.owner)) overlay.close();
+  }
 }
 
 export function closeAllOverlays(): void {

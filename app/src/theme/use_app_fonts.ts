@@ -11,9 +11,8 @@ import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { useFonts } from 'expo-font';
 
-import { log } from '@/common/log';
+import { fonts } from '@/platform/fonts';
 
 /** Every face of `loadedFaces`, under the names `fontFace` gives. */
 const faces = {
@@ -34,12 +33,7 @@ const faces = {
 
 export const appFontFaces: readonly string[] = Object.keys(faces);
 
-/**
- * Loads the app's fonts; true once they are usable. A failed load also gives
- * true (text then falls back to the system font) so the app never waits forever.
- */
+/** Loads the app's fonts; true once text may be drawn (at once on the web, where faces swap in). */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(faces);
-  if (error) log('✖ fonts failed to load:', error.message);
-  return loaded || error !== null;
+  return fonts.useFaces(faces);
 }

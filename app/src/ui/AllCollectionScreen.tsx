@@ -74,9 +74,10 @@ export function AllCollectionScreen() {
   };
 
   const collections: readonly Collection[] = state.status === 'done' ? (state.value.collections ?? []) : [];
-  // The field stays while words are typed in, whatever the answer, so typing goes on and a
-  // search without a match can be changed; before the first answer it is not shown.
-  const shownField = searchWords !== '' || collections.length > 0;
+  // Not shown before the first answer with collections; from then on it stays mounted through
+  // every reload and answer, so focus and typing go on and a search without a match can be changed.
+  const [shownField, setShownField] = useState(false);
+  if (!shownField && collections.length > 0) setShownField(true);
 
   let body;
   if (state.status === 'waiting') {

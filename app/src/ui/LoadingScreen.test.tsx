@@ -4,6 +4,7 @@ import { SecureKeys } from '@/constants/secure_keys';
 import { currentRouteName } from '@/navigation';
 import { installSystemBack, pressSystemBack } from '@/navigation/testing';
 import { appExitTesting } from '@/platform/app_exit/testing';
+import { connectivity } from '@/platform/connectivity';
 import { connectivityTesting } from '@/platform/connectivity/testing';
 import { crashReportsTesting } from '@/platform/crash_reports/testing';
 import { deviceInfoTesting } from '@/platform/device_info/testing';
@@ -253,6 +254,20 @@ describe('status screens and the back action', () => {
 });
 
 describe('connectivity for the life of the app', () => {
+  it.each([
+    [
+      'before the first connectivity answer',
+      () => jest.spyOn(connectivity, 'checkConnectivity').mockReturnValue(new Promise(() => undefined)),
+    ],
+    ['when the platform cannot tell', () => (connectivityTesting.checkError = new Error('no monitor'))],
+  ])('shows no "No Internet Connection!" bar %s', async (_case, unknown) => {
+    unknown();
+    renderShell(LoadingScreen);
+    expect(screen.queryByText('No Internet Connection!')).toBeNull();
+    await settle();
+    expect(screen.queryByText('No Internet Connection!', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('starting offline: the network-error screen once, the red notice, then the launch when it returns', async () => {
     connectivityTesting.current = ['none'];
     nameLookupTesting.failWithSocketError();

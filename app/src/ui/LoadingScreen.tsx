@@ -57,7 +57,8 @@ function publish(): void {
  * the app-state controller. It keeps watching the connection throughout.
  */
 export function LoadingScreen() {
-  const [connectionStatus, setConnectionStatus] = useState<ConnectivityResult[]>(['none']);
+  // Unknown until the platform's first answer: no offline notice before it (on the web no launch image covers it).
+  const [connectionStatus, setConnectionStatus] = useState<ConnectivityResult[] | undefined>();
   const [version, setVersion] = useState<AppInfo | undefined>();
   const isOffline = useRef(false);
   const networkError = useRef<NetworkErrorDismissal | undefined>(undefined);
@@ -201,7 +202,7 @@ export function LoadingScreen() {
     };
   }, []);
 
-  const offline = connectionStatus[connectionStatus.length - 1] === 'none';
+  const offline = connectionStatus !== undefined && connectionStatus[connectionStatus.length - 1] === 'none';
   const theme = themeFor(mode);
   return (
     <View testID="loading-screen" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>

@@ -28,7 +28,12 @@ export function MovieDetailScreen({ movie, onFavInit, onFavChanged }: MovieDetai
       renderSongs={(songs) => (
         <View style={styles.list}>
           {songs.map((song, i) => (
-            <BasicSongListWidget key={song.song_id} song={song} number={i + 1} />
+            <BasicSongListWidget
+              key={song.song_id}
+              song={song}
+              number={i + 1}
+              places={String(songs.length).length}
+            />
           ))}
         </View>
       )}

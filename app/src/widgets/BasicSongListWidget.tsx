@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { Song } from '@/models/song';
 import { copyTextStyle } from '@/styles/copy_text_style';
@@ -16,6 +16,8 @@ export interface BasicSongListWidgetProps {
   song: Song;
   /** The 1-based place shown at the start of the row. */
   number: number;
+  /** Digits of the list's largest number: every row keeps room for it, so the titles line up. */
+  places?: number;
 }
 
 /** "Theme" for an instrumental piece, else every singer's name in list order. */
@@ -25,7 +27,7 @@ export function singersLine(song: Song): string {
 }
 
 /** A numbered song row of the film screen: number, title, singers and likes. */
-export function BasicSongListWidget({ song, number }: BasicSongListWidgetProps) {
+export function BasicSongListWidget({ song, number, places = 2 }: BasicSongListWidgetProps) {
   const isDark = useIsDark();
   const ink = isDark ? AppColors.white : AppColors.black;
   const background = isDark ? AppColors.darkBackground : AppColors.white;
@@ -37,7 +39,9 @@ export function BasicSongListWidget({ song, number }: BasicSongListWidgetProps) 
       style={styles.row}
     >
       <Image source={heartEmoji} style={styles.heart} resizeMode="contain" />
-      <Text style={[numberStyle, { color: withOpacity(ink, 0.38) }]}>{`${number}.`}</Text>
+      <Text style={[numberStyle, { width: numberWidth(places), color: withOpacity(ink, 0.38) }]}>
+        {`${number}.`}
+      </Text>
       <View style={styles.texts}>
         <View style={styles.titleBox}>
           <Text style={[title, { color: ink }]} numberOfLines={1}>
@@ -63,7 +67,16 @@ export function BasicSongListWidget({ song, number }: BasicSongListWidgetProps) 
   );
 }
 
-const numberStyle = copyTextStyle(sharedTextTheme.headlineSmall, { weight: 300 });
+// Figures of the 20 px number face are at most 13 px wide when set tabular, the point 7.
+function numberWidth(places: number): number {
+  return Math.max(1, places) * 13 + 7;
+}
+
+const numberStyle: TextStyle = {
+  ...copyTextStyle(sharedTextTheme.headlineSmall, { weight: 300 }),
+  textAlign: 'right',
+  fontVariant: ['tabular-nums'],
+};
 const title = copyTextStyle(sharedTextTheme.bodyLarge, { weight: 700 });
 const detail = copyTextStyle(sharedTextTheme.bodySmall, { weight: 500 });
 const likes = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 700 });

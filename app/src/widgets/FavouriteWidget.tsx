@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/common/log';
+import { useBusyCall } from '@/common/use_busy_call';
 import { FavouriteType } from '@/constants/enum/favourite_type';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
@@ -28,19 +29,17 @@ export function FavouriteWidget({
 }: FavouriteWidgetProps) {
   const isDark = useIsDark();
   const [isFavourite, setIsFavourite] = useState(initial);
-  const [busy, setBusy] = useState(false);
-  // A second tap can land before the busy redraw; the ref sees it at once.
-  const busyRef = useRef(false);
+  // Busy only while the mark is on its way; a tap meanwhile falls on the busy heart.
+  const { busy, run } = useBusyCall();
 
   const onTap = async () => {
-    if (busyRef.current) return;
+    if (busy) return;
     log('### tapped on heart...');
     if (!mayChangeFavourites()) return;
-    busyRef.current = true;
-    setBusy(true);
-    const accepted = await sendFavouriteMark(itemId, favouriteType, isFavourite);
-    busyRef.current = false;
-    setBusy(false);
+    let accepted = false;
+    await run('favourite mark', async () => {
+      accepted = await sendFavouriteMark(itemId, favouriteType, isFavourite);
+    });
     if (!accepted) return;
     const next = !isFavourite;
     setIsFavourite(next);

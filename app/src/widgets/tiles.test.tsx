@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Artist } from '@/models/artist';
 import { Collection } from '@/models/collection';
@@ -54,6 +55,21 @@ describe('BasicSongListWidget', () => {
     expect(row.getByText('1.3k')).toBeTruthy();
     if (line === '') expect(row.queryByText(/Theme|Artist/)).toBeNull();
     else expect(row.getByText(line)).toBeTruthy();
+  });
+
+  it('keeps the numbers in one right-aligned column of even figures, wide enough for the list, so titles line up', () => {
+    const song = Song.fromJson(aSong({ song_title: 'Monsoon Letters' }));
+    const numberStyle = (number: number, places: number) => {
+      render(<BasicSongListWidget song={song} number={number} places={places} />);
+      const style = StyleSheet.flatten(screen.getByText(`${number}.`).props.style);
+      screen.unmount();
+      expect(style).toMatchObject({ textAlign: 'right', fontVariant: ['tabular-nums'] });
+      return style.width;
+    };
+    const [one, twelve, hundred] = [numberStyle(1, 2), numberStyle(12, 2), numberStyle(100, 3)];
+    expect(one).toBeGreaterThan(0);
+    expect(twelve).toBe(one);
+    expect(hundred).toBeGreaterThan(twelve);
   });
 });
 

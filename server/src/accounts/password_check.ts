@@ -2,10 +2,7 @@
 // checks are refused without hashing anything until the lock ends. Each check
 // is counted before it hashes, so a burst cannot run more than the limit.
 import type { AppContext } from '../context.js';
-import { durableWrite } from '../db/connection.js';
-import { releaseAttempt, reserveAttempt, settleFailure } from '../db/repos/login_failures.js';
 import type { MemberRow } from '../db/repos/members.js';
-import { setPasswordHash } from '../db/repos/members.js';
 import { digestMatches, hashDigest, needsRehash } from './passwords.js';
 
 export type PasswordCheck = { result: 'ok' } | { result: 'wrong' } | { result: 'locked'; message: string };
@@ -25,7 +22,7 @@ export async function checkPassword(
   member: MemberRow | undefined,
   digest: string,
 ): Promise<PasswordCheck> {
-  const reserved = reserveAttempt(ctx.db, key, ctx.now());
+  const reserved = await ctx.write((r) => r.loginFailures.reserve(key, ctx.now()));
   if (reserved.locked) return { result: 'locked', message: lockMessage(reserved.until, ctx.now()) };
   const { attempt } = reserved;
   let ok = false;
@@ -33,13 +30,13 @@ export async function checkPassword(
     ok = member !== undefined && (await digestMatches(member.password_hash, digest));
   } finally {
     // A check that throws counts as failed: the attempt never stays pending.
-    if (!ok) durableWrite(ctx.db, () => settleFailure(ctx.db, attempt));
+    if (!ok) await ctx.write((r) => r.loginFailures.settleFailure(attempt));
   }
   if (!ok || !member) return { result: 'wrong' };
   const upgraded = needsRehash(member.password_hash) ? await hashDigest(digest) : undefined;
-  durableWrite(ctx.db, () => {
-    releaseAttempt(ctx.db, key, attempt);
-    if (upgraded) setPasswordHash(ctx.db, member.member_id, upgraded);
+  await ctx.write(async (r) => {
+    await r.loginFailures.release(key, attempt);
+    if (upgraded) await r.members.setPasswordHash(member.member_id, upgraded);
   });
   return { result: 'ok' };
 }

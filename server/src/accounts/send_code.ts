@@ -1,18 +1,17 @@
 // Issues one-time codes and mails them. A code is committed before its mail
 // goes, so a mail never carries a code the database lost.
 import type { AppContext } from '../context.js';
-import { durableWrite } from '../db/connection.js';
 import type { CodePurpose, IssueResult } from '../db/repos/codes.js';
-import { issueCode } from '../db/repos/codes.js';
+import type { Repos } from '../db/repos/index.js';
 import type { MemberRow } from '../db/repos/members.js';
 import { emailKey } from '../db/repos/members.js';
 import { passwordResetMail, verificationMail } from './mail_texts.js';
 
 export type SendOutcome = { sent: true } | { sent: false; message: string; error?: unknown };
 
-/** Issues a code inside the caller's transaction. */
-export function issueFor(ctx: AppContext, member: MemberRow, purpose: CodePurpose): IssueResult {
-  return issueCode(ctx.db, ctx.config.codeSecret, member.member_id, purpose, emailKey(member.email_address), ctx.now());
+/** Issues a code inside the caller's transaction (`r` is bound to it). */
+export function issueFor(ctx: AppContext, r: Repos, member: MemberRow, purpose: CodePurpose): Promise<IssueResult> {
+  return r.codes.issue(member.member_id, purpose, emailKey(member.email_address), ctx.now());
 }
 
 export async function mailCode(
@@ -33,12 +32,8 @@ export async function mailCode(
   }
 }
 
-export async function sendCode(
-  ctx: AppContext,
-  member: MemberRow,
-  purpose: CodePurpose,
-): Promise<SendOutcome> {
-  const issued = durableWrite(ctx.db, () => issueFor(ctx, member, purpose));
+export async function sendCode(ctx: AppContext, member: MemberRow, purpose: CodePurpose): Promise<SendOutcome> {
+  const issued = await ctx.write((r) => issueFor(ctx, r, member, purpose));
   if (!issued.ok) {
     return {
       sent: false,

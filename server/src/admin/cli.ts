@@ -1,24 +1,27 @@
-// `npm run admin -- <command>`: the admin command on DATABASE_FILE.
+// `npm run admin -- <command>`: the admin command on the configured database.
 import { loadConfig, loadLocalEnv } from '../config.js';
-import { openDatabase } from '../db/connection.js';
+import { openDb } from '../db/database.js';
 import { migrate } from '../db/migrate.js';
+import { storeFor } from '../db/store.js';
 import { importCatalogue } from '../seed/load.js';
 import { runAdmin } from './commands.js';
+import { copiedLine, copyTo } from './copy_to.js';
 
 async function main(): Promise<number> {
   loadLocalEnv();
   const config = loadConfig();
-  const db = openDatabase(config.databaseFile);
+  const db = openDb(config, { poolSize: 2 });
   try {
-    migrate(db);
+    await migrate(db);
     return await runAdmin(process.argv.slice(2), {
-      db,
+      store: storeFor(db, { codeSecret: config.codeSecret }),
       out: (line) => process.stdout.write(`${line}\n`),
       err: (line) => process.stderr.write(`${line}\n`),
       importCatalogue: async (file, mode) => (await importCatalogue(db, file, { mode, config })).message,
+      copyTo: async (url) => copiedLine(await copyTo(db, url)),
     });
   } finally {
-    db.close();
+    await db.close();
   }
 }
 

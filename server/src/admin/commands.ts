@@ -1,25 +1,22 @@
 // The admin command's commands, on an open database. Output is plain text
 // (one record per line or block) or JSON with --json, for people and scripts.
-import type { Sqlite } from '../db/connection.js';
-import { durableWrite } from '../db/connection.js';
-import { setGuestBanned } from '../db/repos/guests.js';
-import { listDeletionRequests, setMemberBanned } from '../db/repos/members.js';
-import { listOutbox } from '../db/repos/outbox.js';
-import { RequestsRepo } from '../db/repos/requests.js';
 import type { SettingsChange } from '../db/repos/settings.js';
-import { readSettings, settingRecord, updateSettings } from '../db/repos/settings.js';
+import { settingRecord } from '../db/repos/settings.js';
+import type { Store } from '../db/store.js';
 
 export interface AdminIo {
-  db: Sqlite;
+  store: Store;
   out: (line: string) => void;
   err: (line: string) => void;
   /** Loads a catalogue file in the seed's format and says what changed. */
   importCatalogue?: (file: string, mode: 'replace' | 'merge') => Promise<string>;
+  /** Copies the database into the empty PostgreSQL one at the address; says what was copied. */
+  copyTo?: (url: string) => Promise<string>;
 }
 
 export const HELP = `Usage: npm run admin -- <command>
 
-Works on the database named by DATABASE_FILE.
+Works on the database named by DATABASE_URL, or else DATABASE_FILE.
 
   settings show [--json]                   the remote settings
   settings set maintenance on|off [--message TEXT]
@@ -35,6 +32,9 @@ Works on the database named by DATABASE_FILE.
   import FILE [--merge]                    load a catalogue file in the seed's format; it
                                            replaces the catalogue (items it lacks are marked
                                            deleted) unless --merge is given
+  copy-to DATABASE_URL                     copy the SQLite database (DATABASE_FILE) into an
+                                           empty PostgreSQL one, in one transaction, and
+                                           check the row counts; then start with DATABASE_URL
   --help                                   this text`;
 
 class UsageError extends Error {}
@@ -91,19 +91,20 @@ function settingsChange(args: string[]): SettingsChange {
   }
 }
 
-function printSettings(io: AdminIo, json: boolean): void {
-  const record = settingRecord(readSettings(io.db));
+async function printSettings(io: AdminIo, json: boolean): Promise<void> {
+  const record = settingRecord(await io.store.repos.settings.read());
   if (json) io.out(JSON.stringify(record, null, 2));
   else for (const [key, value] of Object.entries(record)) io.out(`${key}: ${value}`);
 }
 
-function ban(io: AdminIo, args: string[], banned: boolean): void {
+async function ban(io: AdminIo, args: string[], banned: boolean): Promise<void> {
   const [kind, id] = args;
   if ((kind !== 'member' && kind !== 'guest') || !id || !/^\d+$/.test(id)) {
     throw new UsageError(`${banned ? 'ban' : 'unban'} takes "member" or "guest" and an id`);
   }
-  const set = kind === 'member' ? setMemberBanned : setGuestBanned;
-  const found = durableWrite(io.db, () => set(io.db, Number(id), banned));
+  const found = await io.store.write((r) =>
+    kind === 'member' ? r.members.setBanned(Number(id), banned) : r.guests.setBanned(Number(id), banned),
+  );
   if (!found) throw new Error(`No ${kind} with id ${id}`);
   io.out(`${kind} ${id} ${banned ? 'banned' : 'unbanned'}`);
 }
@@ -127,18 +128,19 @@ export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
         io.out(HELP);
         return 0;
       case 'settings':
-        if (rest[0] === 'show') printSettings(io, json);
+        if (rest[0] === 'show') await printSettings(io, json);
         else if (rest[0] === 'set') {
-          updateSettings(io.db, settingsChange(rest.slice(1)));
-          printSettings(io, json);
+          const change = settingsChange(rest.slice(1));
+          await io.store.write((r) => r.settings.update(change));
+          await printSettings(io, json);
         } else throw new UsageError('settings takes "show" or "set"');
         return 0;
       case 'ban':
       case 'unban':
-        ban(io, rest, command === 'ban');
+        await ban(io, rest, command === 'ban');
         return 0;
       case 'requests': {
-        const rows = new RequestsRepo(io.db).list();
+        const rows = await io.store.repos.requests.list();
         if (json) io.out(JSON.stringify(rows, null, 2));
         else
           printTable(io, rows as unknown as Record<string, unknown>[], [
@@ -153,7 +155,7 @@ export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
         return 0;
       }
       case 'deletion-requests': {
-        const rows = listDeletionRequests(io.db);
+        const rows = await io.store.repos.members.listDeletionRequests();
         if (json) io.out(JSON.stringify(rows, null, 2));
         else
           printTable(io, rows as unknown as Record<string, unknown>[], [
@@ -167,7 +169,7 @@ export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
         return 0;
       }
       case 'outbox': {
-        const mails = listOutbox(io.db);
+        const mails = await io.store.repos.outbox.list();
         if (json) {
           io.out(JSON.stringify(mails, null, 2));
         } else {
@@ -185,6 +187,13 @@ export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
         if (!file) throw new UsageError('import takes a file');
         if (!io.importCatalogue) throw new Error('This build has no catalogue importer');
         io.out(await io.importCatalogue(file, merge ? 'merge' : 'replace'));
+        return 0;
+      }
+      case 'copy-to': {
+        const url = rest[0];
+        if (!url || !/^postgres(ql)?:\/\/\S+$/.test(url)) throw new UsageError('copy-to takes a postgres:// address');
+        if (!io.copyTo) throw new Error('This build cannot copy databases');
+        io.out(await io.copyTo(url));
         return 0;
       }
       default:

@@ -1,19 +1,19 @@
-// `npm run bench`: the server on a generated 100,000-song catalogue against a
-// bare node:http server answering a fixed body of the same size, both on
-// loopback in this process, loaded from separate generator processes. Rounds,
-// medians, one table. Knobs: BENCH_SONGS, BENCH_ROUNDS, BENCH_SECONDS, BENCH_GENERATORS.
+// `npm run bench`: the server (in this process) on a generated 100,000-song
+// catalogue against a bare node:http server answering a fixed body of the same
+// size (in a process of its own), both on loopback, loaded from separate
+// generator processes. Rounds, medians, one table. Knobs: BENCH_SONGS,
+// BENCH_ROUNDS, BENCH_SECONDS, BENCH_GENERATORS.
 import { fork } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from '../app.js';
 import { loadConfig } from '../config.js';
-import { openDatabase } from '../db/connection.js';
+import { sqliteDb } from '../db/database.js';
+import { openSqlite } from '../db/sqlite.js';
 import { migrate } from '../db/migrate.js';
 import { SESSION_HEADER } from '../http/member_session.js';
 import { generateCatalogue } from './generate.js';
@@ -31,18 +31,24 @@ interface Scenario {
   requests: string[];
   /** Open-loop rate at which p50/p99 are taken. */
   rate: number;
-  /** Pass marks: share of bare throughput, or writes per second; p99 at `rate`. */
+  /** Pass marks: share of bare throughput, or writes per second (or neither); p99 at `rate`. */
   minRatio?: number;
   minPerSecond?: number;
   maxP99Ms: number;
 }
 
-function rawRequest(path: string, query: Record<string, string | number>, session?: string): string {
+function rawRequest(
+  path: string,
+  query: Record<string, string | number>,
+  body: unknown = null,
+  session?: string,
+): string {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+  const text = JSON.stringify(body);
   return (
-    `POST /api/${path}?${qs} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+    `POST /api/${path}${qs ? `?${qs}` : ''} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
     `user-access-token: ${TOKEN}\r\n${session ? `${SESSION_HEADER}: ${session}\r\n` : ''}` +
-    `Content-Length: 4\r\nConnection: keep-alive\r\n\r\nnull`
+    `Content-Length: ${Buffer.byteLength(text)}\r\nConnection: keep-alive\r\n\r\n${text}`
   );
 }
 
@@ -96,16 +102,28 @@ class Generators {
   }
 }
 
-function listen(server: Server): Promise<number> {
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)),
-  );
+/** The bare reference in its own process; `serve` (re)starts it with a body of `size` bytes. */
+class Bare {
+  private readonly child = fork(fileURLToPath(new URL('./bare_process.ts', import.meta.url)), [], {
+    execArgv: ['--import', 'tsx'],
+  });
+
+  serve(size: number): Promise<number> {
+    return new Promise((resolve) => {
+      this.child.once('message', (m: { port: number }) => resolve(m.port));
+      this.child.send({ size });
+    });
+  }
+
+  close(): void {
+    this.child.kill();
+  }
 }
 
 async function answerSize(port: number, requests: string[]): Promise<number> {
   const sizes: number[] = [];
   for (const raw of requests.slice(0, 20)) {
-    const [head] = raw.split('\r\n\r\n');
+    const [head, sent] = raw.split('\r\n\r\n');
     const [line] = (head ?? '').split('\r\n');
     const url = (line ?? '').split(' ')[1] ?? '/';
     const session = new RegExp(`^${SESSION_HEADER}: (\\S+)$`, 'm').exec(head ?? '')?.[1];
@@ -116,7 +134,7 @@ async function answerSize(port: number, requests: string[]): Promise<number> {
         'user-access-token': TOKEN,
         ...(session ? { [SESSION_HEADER]: session } : {}),
       },
-      body: 'null',
+      body: sent ?? 'null',
     });
     const body = await res.text();
     if (res.status !== 200 || !body.includes('"status":"success"'))
@@ -129,20 +147,23 @@ async function answerSize(port: number, requests: string[]): Promise<number> {
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'melvara-bench-'));
   const generators = new Generators(GENERATORS);
+  const bare = new Bare();
   try {
     const config = loadConfig({
       NODE_ENV: 'production',
       DATABASE_FILE: join(dir, 'bench.db'),
       MEDIA_DIR: join(dir, 'media'),
       USER_ACCESS_TOKEN: TOKEN,
+      CODE_SECRET: 'bench-code-secret-0123456789abcdef0123456789',
       PORT: '0',
       BASE_PATH: '/api',
       PUBLIC_URL: 'http://127.0.0.1:8080',
     });
-    const db = openDatabase(config.databaseFile);
-    migrate(db);
+    const sqlite = openSqlite(config.databaseFile);
+    const db = sqliteDb(sqlite);
+    await migrate(db);
     let t = performance.now();
-    const catalogue = generateCatalogue(db, {
+    const catalogue = generateCatalogue(sqlite, {
       songs: SONGS,
       films: Math.max(20, Math.round(SONGS / 20)),
       artists: Math.max(100, Math.round(SONGS / 50)),
@@ -156,7 +177,7 @@ async function main(): Promise<void> {
 
     const lastPage = Math.ceil(SONGS / 10);
     const letters = [
-      ...new Set(db.prepare('SELECT DISTINCT title_letter FROM songs').pluck().all() as string[]),
+      ...new Set(sqlite.prepare('SELECT DISTINCT title_letter FROM songs').pluck().all() as string[]),
     ];
     const scenarios: Scenario[] = [
       {
@@ -199,11 +220,29 @@ async function main(): Promise<void> {
         maxP99Ms: 20,
       },
       {
+        name: 'favourite mark',
+        // Marks and unmarks of the same pairs, picked at random: about half change something.
+        requests: range(4000).flatMap((i) => {
+          const member = catalogue.members[i % catalogue.members.length];
+          return ['1', '0'].map((isFav) =>
+            rawRequest(
+              'favourites/addOrRemoveFavourite.php',
+              {},
+              { userId: String(member?.id), itemId: String(1 + ((i * 7919) % SONGS)), favouriteType: 'song', isFav },
+              member?.session,
+            ),
+          );
+        }),
+        rate: 2000,
+        maxP99Ms: 20,
+      },
+      {
         name: 'updateMemberUsage',
         requests: catalogue.members.map((m) =>
           rawRequest(
             'users/update_user_usage_time.php',
             { member_id: m.id, usage_min: 30, dev_id: m.deviceId },
+            null,
             m.session,
           ),
         ),
@@ -217,15 +256,7 @@ async function main(): Promise<void> {
     let allMet = true;
     for (const s of scenarios) {
       const size = await answerSize(appPort, s.requests);
-      const body = Buffer.from(`{"status":"success","pad":"${'x'.repeat(Math.max(0, size - 28))}"}`);
-      const bare = createServer((_req, res) => {
-        res.writeHead(200, {
-          'content-type': 'application/json; charset=utf-8',
-          'content-length': body.length,
-        });
-        res.end(body);
-      });
-      const barePort = await listen(bare);
+      const barePort = await bare.serve(size);
       const results = {
         bare: [] as number[],
         app: [] as number[],
@@ -244,7 +275,6 @@ async function main(): Promise<void> {
         results.p99.push(o.p99Ms);
         results.failed += a.failed + o.failed;
       }
-      await new Promise((resolve) => bare.close(resolve));
       const [bareRps, appRps, p50, p99] = [
         median(results.bare),
         median(results.app),
@@ -259,9 +289,12 @@ async function main(): Promise<void> {
         results.failed === 0;
       allMet &&= met;
       const target = [
-        s.minRatio !== undefined ? `>= ${s.minRatio} x bare` : `>= ${s.minPerSecond}/s`,
+        s.minRatio !== undefined ? `>= ${s.minRatio} x bare` : undefined,
+        s.minPerSecond !== undefined ? `>= ${s.minPerSecond}/s` : undefined,
         `p99 <= ${s.maxP99Ms} ms @ ${s.rate}/s`,
-      ].join(', ');
+      ]
+        .filter((t) => t !== undefined)
+        .join(', ');
       rows.push([
         s.name,
         String(size),
@@ -296,9 +329,10 @@ async function main(): Promise<void> {
     );
     console.log(allMet ? 'All targets met.' : 'Some targets were not met.');
     await app.close();
-    db.close();
+    await db.close();
   } finally {
     generators.close();
+    bare.close();
     rmSync(dir, { recursive: true, force: true });
   }
 }

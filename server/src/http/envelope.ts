@@ -25,3 +25,22 @@ export class HttpError extends Error {
 export function badRequest(message: string): HttpError {
   return new HttpError(400, message);
 }
+
+/**
+ * The envelope `fields` with each entry of `rendered` (JSON text or its UTF-8
+ * bytes) added as a field of its own.
+ */
+export function envelopeText(
+  fields: Record<string, unknown>,
+  rendered: Record<string, string | Buffer> = {},
+): string | Buffer {
+  const head = JSON.stringify(fields);
+  const entries = Object.entries(rendered);
+  if (entries.length === 0) return head;
+  const pieces: Buffer[] = [Buffer.from(head.slice(0, -1))];
+  for (const [key, json] of entries) {
+    pieces.push(Buffer.from(`,${JSON.stringify(key)}:`), typeof json === 'string' ? Buffer.from(json) : json);
+  }
+  pieces.push(Buffer.from('}'));
+  return Buffer.concat(pieces);
+}

@@ -3,6 +3,7 @@
 // them, so any origin may read them.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { REVALIDATE } from './static_files.js';
 
 export const MEDIA_PREFIX = '/media/';
 
@@ -17,8 +18,10 @@ export async function registerMedia(app: FastifyInstance, mediaDir: string, deco
     root: mediaDir,
     prefix: MEDIA_PREFIX,
     decorateReply,
+    cacheControl: false,
     setHeaders: (res) => {
       for (const [name, value] of Object.entries(CORS)) res.setHeader(name, value);
+      res.setHeader('cache-control', REVALIDATE);
     },
   });
   app.options(`${MEDIA_PREFIX}*`, async (_request, reply) =>

@@ -2,8 +2,7 @@
 // it is kept in the outbox table, where the admin command shows it.
 import nodemailer from 'nodemailer';
 import type { Config } from '../config.js';
-import type { Sqlite } from '../db/connection.js';
-import { durableWrite } from '../db/connection.js';
+import type { Store } from '../db/store.js';
 
 export interface Mail {
   to: string;
@@ -16,13 +15,9 @@ export interface Mailer {
   send(mail: Mail): Promise<void>;
 }
 
-export function outboxMailer(db: Sqlite): Mailer {
-  const insert = db.prepare('INSERT INTO outbox (to_address, subject, body_text) VALUES (?, ?, ?)');
+export function outboxMailer(store: Store): Mailer {
   return {
-    send(mail) {
-      durableWrite(db, () => insert.run(mail.to, mail.subject, mail.text));
-      return Promise.resolve();
-    },
+    send: (mail) => store.write((r) => r.outbox.add(mail)),
   };
 }
 
@@ -35,6 +30,6 @@ export function smtpMailer(smtpUrl: string, from: string): Mailer {
   };
 }
 
-export function mailerFor(config: Config, db: Sqlite): Mailer {
-  return config.smtpUrl ? smtpMailer(config.smtpUrl, config.mailFrom) : outboxMailer(db);
+export function mailerFor(config: Config, store: Store): Mailer {
+  return config.smtpUrl ? smtpMailer(config.smtpUrl, config.mailFrom) : outboxMailer(store);
 }

@@ -1,16 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context.js';
-import { ARTIST_SORT_KEYS, ARTIST_TYPES, ArtistsRepo } from '../db/repos/artists.js';
-import { catalogueFor } from '../db/repos/catalogue.js';
+import { ARTIST_SORT_KEYS, ARTIST_TYPES } from '../db/repos/artists.js';
+import { envelopeText } from '../http/envelope.js';
+import { operation } from '../http/operation.js';
 import { idText } from '../http/validate.js';
 import { pageFields, searchText, sortKey, toPage } from './catalogue_fields.js';
-import { envelopeText, rawOperation } from './raw_operation.js';
 
 export default function artistRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const artists = new ArtistsRepo(catalogueFor(ctx.db, ctx.config.mediaUrl));
+  const { artists } = ctx.catalogue;
 
-  rawOperation(app, {
+  operation(app, {
     path: 'artists/getTypeArtists.php',
     method: 'POST',
     transport: 'params',
@@ -20,11 +20,11 @@ export default function artistRoutes(app: FastifyInstance, ctx: AppContext): voi
       searchQuery: searchText,
       ...pageFields,
     }),
-    handle: (q) =>
+    handle: async (q) =>
       envelopeText(
         { status: 'success' },
         {
-          artists: artists.list({
+          artists: await artists.list({
             type: q.artType,
             search: q.searchQuery,
             sort: q.sortResultsBy,
@@ -34,13 +34,13 @@ export default function artistRoutes(app: FastifyInstance, ctx: AppContext): voi
       ),
   });
 
-  rawOperation(app, {
+  operation(app, {
     path: 'artists/getArtistFromId.php',
     method: 'GET',
     transport: 'params',
     input: z.object({ artistId: idText }),
-    handle: ({ artistId }) => {
-      const artist = artists.byId(artistId);
+    handle: async ({ artistId }) => {
+      const artist = await artists.byId(artistId);
       return artist === null
         ? envelopeText({ status: 'failed', message: 'This artist is not available' })
         : envelopeText({ status: 'success' }, { artist });

@@ -1,20 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context.js';
-import { BANNER_SORT_KEYS, BannersRepo } from '../db/repos/banners.js';
-import { catalogueFor } from '../db/repos/catalogue.js';
+import { BANNER_SORT_KEYS } from '../db/repos/banners.js';
 import { success } from '../http/envelope.js';
 import { operation } from '../http/operation.js';
 import { sortKey } from './catalogue_fields.js';
 
 export default function bannerRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const banners = new BannersRepo(catalogueFor(ctx.db, ctx.config.mediaUrl));
+  const { banners } = ctx.catalogue;
 
   operation(app, {
     path: 'banners/getAllBanners.php',
     method: 'POST',
     transport: 'params',
     input: z.object({ sortResultsBy: sortKey(BANNER_SORT_KEYS) }),
-    handle: () => success({ banners: banners.list() }),
+    handle: async () => success({ banners: await banners.list() }),
   });
 }

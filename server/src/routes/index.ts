@@ -9,14 +9,20 @@ import movieRoutes from './movie.js';
 import requestRoutes from './request.js';
 import songRoutes from './song.js';
 import guestRoutes from './guest.js';
-import memberRoutes from './member.js';
+import memberChangeRoutes from './member_changes.js';
+import memberCodeRoutes from './member_codes.js';
+import memberRegistrationRoutes from './member_registration.js';
+import memberSessionRoutes from './member_sessions.js';
 import settingsRoutes from './settings.js';
 import shareRoutes, { sharePages } from './share.js';
 
 type AreaRoutes = (app: FastifyInstance, ctx: AppContext) => void;
 
 const areas: AreaRoutes[] = [
-  memberRoutes,
+  memberSessionRoutes,
+  memberRegistrationRoutes,
+  memberCodeRoutes,
+  memberChangeRoutes,
   guestRoutes,
   settingsRoutes,
   songRoutes,

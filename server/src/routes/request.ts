@@ -1,14 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context.js';
-import { RequestsRepo } from '../db/repos/requests.js';
 import { refused, success } from '../http/envelope.js';
 import { operation } from '../http/operation.js';
 import { idText, requiredText, text } from '../http/validate.js';
 
 export default function requestRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const requests = new RequestsRepo(ctx.db);
-
   operation(app, {
     path: 'request/send_request.php',
     method: 'POST',
@@ -21,14 +18,16 @@ export default function requestRoutes(app: FastifyInstance, ctx: AppContext): vo
       requestNote: text(2000),
     }),
     member: (q) => q.userId,
-    handle: (q) => {
-      const id = requests.add({
+    handle: async (q) => {
+      const id = await ctx.write((r) =>
+        r.requests.add({
         memberId: q.userId,
         songTitle: q.songTitle,
         songMovie: q.songMovie,
         movieYear: q.movieYear,
         requestNote: q.requestNote,
-      });
+        }),
+      );
       return id === null ? refused('Sign in as a member to request songs') : success();
     },
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context.js';
-import { readSettings, settingRecord } from '../db/repos/settings.js';
+import { settingRecord } from '../db/repos/settings.js';
 import { success } from '../http/envelope.js';
 import { operation } from '../http/operation.js';
 
@@ -11,6 +11,6 @@ export default function settingsRoutes(app: FastifyInstance, ctx: AppContext): v
     method: 'GET',
     transport: 'none',
     input: z.object({}),
-    handle: () => success({ setting: settingRecord(readSettings(ctx.db)) }),
+    handle: async () => success({ setting: settingRecord(await ctx.repos.settings.read()) }),
   });
 }

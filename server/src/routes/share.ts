@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context.js';
-import { CODE_PATTERN, ShortLinksRepo, type StoredShortLink } from '../db/repos/short_links.js';
+import { CODE_PATTERN, type StoredShortLink } from '../db/repos/short_links.js';
 import { badRequest, success } from '../http/envelope.js';
 import { operation } from '../http/operation.js';
 import { requiredText, text } from '../http/validate.js';
@@ -97,7 +97,6 @@ export function isOwnLink(link: string, prefixes: readonly string[]): boolean {
 
 /** The operation that mints short addresses, below the base path. */
 export default function shareRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const links = new ShortLinksRepo(ctx.db);
   const prefixes = ctx.config.shareLinkPrefixes;
 
   operation(app, {
@@ -105,19 +104,21 @@ export default function shareRoutes(app: FastifyInstance, ctx: AppContext): void
     method: 'POST',
     transport: 'body',
     input: linkRequest,
-    handle: (q) => {
+    handle: async (q) => {
       // Otherwise a short address of ours could forward anywhere, a phishing page included.
       if (!prefixes.includes(q.domainUriPrefix) || !isOwnLink(q.link, prefixes)) {
         throw badRequest('Short links are made only for links of this app');
       }
-      const code = links.mint({
+      const code = await ctx.write((r) =>
+        r.shortLinks.mint({
         domainPrefix: q.domainUriPrefix,
         longLink: q.link,
         androidPackage: q.androidPackageName,
         title: q.socialTitle,
         description: q.socialDescription,
         imageUrl: q.socialImageLink,
-      });
+        }),
+      );
       return success({ shortLink: `${ctx.config.publicUrl}${SHORT_LINK_PATH}${code}` });
     },
   });
@@ -125,11 +126,9 @@ export default function shareRoutes(app: FastifyInstance, ctx: AppContext): void
 
 /** The short addresses' pages, at the root of the server's address. */
 export function sharePages(app: FastifyInstance, ctx: AppContext): void {
-  const links = new ShortLinksRepo(ctx.db);
-
   app.get<{ Params: { code: string } }>(`${SHORT_LINK_PATH}:code`, async (request, reply) => {
     const { code } = request.params;
-    const found = CODE_PATTERN.test(code) ? links.byCode(code) : undefined;
+    const found = CODE_PATTERN.test(code) ? await ctx.repos.shortLinks.byCode(code) : undefined;
     // A link stored before the prefixes were checked, or under a prefix since dropped, is not followed.
     const link = found && isOwnLink(found.longLink, ctx.config.shareLinkPrefixes) ? found : undefined;
     reply

@@ -1,16 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context.js';
-import { catalogueFor } from '../db/repos/catalogue.js';
-import { SONG_SORT_KEYS, SongsRepo } from '../db/repos/songs.js';
+import { SONG_SORT_KEYS } from '../db/repos/songs.js';
+import { envelopeText } from '../http/envelope.js';
+import { operation } from '../http/operation.js';
 import { idText } from '../http/validate.js';
 import { optionalId, pageFields, searchText, sortKey, toPage } from './catalogue_fields.js';
-import { envelopeText, rawOperation } from './raw_operation.js';
 
 export default function songRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const songs = new SongsRepo(catalogueFor(ctx.db, ctx.config.mediaUrl));
+  const { songs } = ctx.catalogue;
 
-  rawOperation(app, {
+  operation(app, {
     path: 'songs/getSongs.php',
     method: 'POST',
     transport: 'params',
@@ -26,11 +26,11 @@ export default function songRoutes(app: FastifyInstance, ctx: AppContext): void 
       ...pageFields,
       order: z.enum(['', 'ASC', 'DESC']).transform((v) => (v === '' ? undefined : v)),
     }),
-    handle: (q) =>
+    handle: async (q) =>
       envelopeText(
         { status: 'success' },
         {
-          songs: songs.list({
+          songs: await songs.list({
             artistId: q.artistId,
             movieId: q.movId,
             search: q.searchQuery,
@@ -43,13 +43,13 @@ export default function songRoutes(app: FastifyInstance, ctx: AppContext): void 
       ),
   });
 
-  rawOperation(app, {
+  operation(app, {
     path: 'songs/getSongFromId.php',
     method: 'GET',
     transport: 'params',
     input: z.object({ songId: idText }),
-    handle: ({ songId }) => {
-      const song = songs.byId(songId);
+    handle: async ({ songId }) => {
+      const song = await songs.byId(songId);
       return song === null
         ? envelopeText({ status: 'failed', message: 'This song is not available' })
         : envelopeText({ status: 'success' }, { song });

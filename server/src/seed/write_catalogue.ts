@@ -4,7 +4,8 @@
 // a banner's title and type), so a re-import keeps their identifiers, and with
 // them members' favourites and the favourite counts. The caller runs this
 // inside one transaction.
-import type { Sqlite } from '../db/connection.js';
+import type { Dialect, Query } from '../db/database.js';
+import { notInIds, sameText } from '../db/dialect.js';
 import type { Catalogue, CatalogueSong } from './catalogue_types.js';
 
 export type ImportMode = 'replace' | 'merge';
@@ -36,76 +37,28 @@ export function notesJson(song: CatalogueSong): string {
   return JSON.stringify(song.lines.map((l) => ({ chord: l.chords ?? [], lyric: l.lyric, value: l.notes, itemType: l.kind })));
 }
 
-export function writeCatalogue(db: Sqlite, c: Catalogue, mode: ImportMode): WriteReport {
+export async function writeCatalogue(tx: Query, d: Dialect, c: Catalogue, mode: ImportMode): Promise<WriteReport> {
   const counts = (): KindCounts => ({ added: 0, updated: 0, deleted: 0 });
   const report: WriteReport = { artists: counts(), movies: counts(), songs: counts(), collections: counts(), banners: counts() };
-  const pick = (sql: string) => {
-    const stmt = db.prepare(sql).pluck();
-    return (...params: (string | number)[]) => stmt.get(...params) as number | undefined;
-  };
   // A match may be a deleted row: importing an item again brings it back.
-  const findArtist = pick('SELECT artist_id FROM artists WHERE artist_name = ? COLLATE NOCASE ORDER BY is_deleted, artist_id LIMIT 1');
-  const findMovie = pick('SELECT movie_id FROM movies WHERE movie_title = ? COLLATE NOCASE AND movie_year = ? ORDER BY is_deleted, movie_id LIMIT 1');
-  const findSong = pick('SELECT song_id FROM songs WHERE song_title = ? COLLATE NOCASE AND movie_id = ? ORDER BY is_deleted, song_id LIMIT 1');
-  const findCollection = pick('SELECT collection_id FROM collections WHERE collection_title = ? COLLATE NOCASE ORDER BY is_deleted, collection_id LIMIT 1');
-  const findBanner = pick('SELECT banner_id FROM banners WHERE banner_title = ? COLLATE NOCASE AND banner_type = ? ORDER BY is_deleted, banner_id LIMIT 1');
+  const first = async (query: { execute(): Promise<{ id: number }[]> }) => (await query.execute())[0]?.id;
+  const findArtist = (name: string) =>
+    first(tx.selectFrom('artists').select('artist_id as id').where(sameText(d, 'artist_name', name)).orderBy('is_deleted').orderBy('artist_id').limit(1));
+  const findMovie = (title: string, year: number) =>
+    first(tx.selectFrom('movies').select('movie_id as id').where(sameText(d, 'movie_title', title)).where('movie_year', '=', year).orderBy('is_deleted').orderBy('movie_id').limit(1));
+  const findSong = (title: string, movie: number) =>
+    first(tx.selectFrom('songs').select('song_id as id').where(sameText(d, 'song_title', title)).where('movie_id', '=', movie).orderBy('is_deleted').orderBy('song_id').limit(1));
+  const findCollection = (title: string) =>
+    first(tx.selectFrom('collections').select('collection_id as id').where(sameText(d, 'collection_title', title)).orderBy('is_deleted').orderBy('collection_id').limit(1));
+  const findBanner = (title: string, type: string) =>
+    first(tx.selectFrom('banners').select('banner_id as id').where(sameText(d, 'banner_title', title)).where('banner_type', '=', type).orderBy('is_deleted').orderBy('banner_id').limit(1));
 
-  // Favourite counts of existing rows belong to the favourites operations; only new rows take the file's figure.
-  const insertArtist = db.prepare(
-    `INSERT INTO artists (artist_name, thumb_image, cover_image, tags, date_of_birth, is_md, is_actor, is_singer, no_of_favourites)
-     VALUES (@name, @thumb, @cover, @tags, @born, @md, @actor, @singer, @likes)`,
-  );
-  const updateArtist = db.prepare(
-    `UPDATE artists SET artist_name = @name, thumb_image = @thumb, cover_image = @cover, tags = @tags, date_of_birth = @born,
-            is_md = @md, is_actor = @actor, is_singer = @singer, is_deleted = 0 WHERE artist_id = @id`,
-  );
-  const insertMovie = db.prepare(
-    `INSERT INTO movies (movie_title, movie_language, movie_year, thumb_image, cover_image, tags, no_of_favourites, created_date)
-     VALUES (@title, @language, @year, @thumb, @cover, @tags, @likes, @created)`,
-  );
-  const updateMovie = db.prepare(
-    `UPDATE movies SET movie_title = @title, movie_language = @language, movie_year = @year, thumb_image = @thumb,
-            cover_image = @cover, tags = @tags, created_date = @created, is_deleted = 0 WHERE movie_id = @id`,
-  );
-  const clearMovieArtists = db.prepare('DELETE FROM movie_artists WHERE movie_id = ?');
-  const insertMovieArtist = db.prepare('INSERT INTO movie_artists (movie_id, role, artist_id, position) VALUES (?, ?, ?, ?)');
-  const insertSong = db.prepare(
-    `INSERT INTO songs (song_title, movie_id, music_director_id, is_theme, cover_image, song_notes, song_notes_txt,
-                        sheet_file, audio_file, tags, no_of_favourites, created_date)
-     VALUES (@title, @movie, @md, @theme, @cover, @notes, @notesTxt, @sheet, @audio, @tags, @likes, @created)`,
-  );
-  const updateSong = db.prepare(
-    `UPDATE songs SET song_title = @title, movie_id = @movie, music_director_id = @md, is_theme = @theme,
-            cover_image = @cover, song_notes = @notes, song_notes_txt = @notesTxt, sheet_file = @sheet,
-            audio_file = @audio, tags = @tags, created_date = @created, is_deleted = 0 WHERE song_id = @id`,
-  );
-  const clearSingers = db.prepare('DELETE FROM song_singers WHERE song_id = ?');
-  const insertSinger = db.prepare('INSERT INTO song_singers (song_id, artist_id, position) VALUES (?, ?, ?)');
-  const insertCollection = db.prepare(
-    `INSERT INTO collections (collection_title, collection_description, thumb_image, cover_image, tags, no_of_favourites, created_date)
-     VALUES (@title, @description, @thumb, @cover, @tags, @likes, @created)`,
-  );
-  const updateCollection = db.prepare(
-    `UPDATE collections SET collection_title = @title, collection_description = @description, thumb_image = @thumb,
-            cover_image = @cover, tags = @tags, created_date = @created, is_deleted = 0 WHERE collection_id = @id`,
-  );
-  const clearCollectionSongs = db.prepare('DELETE FROM collection_songs WHERE collection_id = ?');
-  const insertCollectionSong = db.prepare('INSERT INTO collection_songs (collection_id, position, song_id) VALUES (?, ?, ?)');
-  const insertBanner = db.prepare(
-    `INSERT INTO banners (banner_title, banner_description, banner_cover, banner_type, banner_value, created_date)
-     VALUES (@title, @description, @cover, @type, @value, @created)`,
-  );
-  const updateBanner = db.prepare(
-    `UPDATE banners SET banner_title = @title, banner_description = @description, banner_cover = @cover,
-            banner_type = @type, banner_value = @value, created_date = @created, is_deleted = 0 WHERE banner_id = @id`,
-  );
-
-  const upsert = (found: number | undefined, row: Record<string, unknown>, insert: typeof insertArtist, update: typeof updateArtist, count: KindCounts) => {
+  const upsert = async (found: number | undefined, count: KindCounts, insert: () => Promise<number>, update: (id: number) => Promise<unknown>) => {
     if (found === undefined) {
       count.added += 1;
-      return Number(insert.run(row).lastInsertRowid);
+      return insert();
     }
-    update.run({ ...row, id: found });
+    await update(found);
     count.updated += 1;
     return found;
   };
@@ -113,81 +66,120 @@ export function writeCatalogue(db: Sqlite, c: Catalogue, mode: ImportMode): Writ
   const artistIds = new Map<string, number>();
   for (const a of c.artists) {
     const row = {
-      name: a.name,
-      thumb: a.thumb_image,
-      cover: a.cover_image,
+      artist_name: a.name,
+      thumb_image: a.thumb_image,
+      cover_image: a.cover_image,
       tags: a.tags,
-      born: a.date_of_birth ?? null,
-      md: flag(a.roles.includes('music_director')),
-      actor: flag(a.roles.includes('actor')),
-      singer: flag(a.roles.includes('singer')),
-      likes: a.likes,
+      date_of_birth: a.date_of_birth ?? null,
+      is_md: flag(a.roles.includes('music_director')),
+      is_actor: flag(a.roles.includes('actor')),
+      is_singer: flag(a.roles.includes('singer')),
     };
-    artistIds.set(a.key, upsert(findArtist(a.name), row, insertArtist, updateArtist, report.artists));
+    // Favourite counts of existing rows belong to the favourites operations; only new rows take the file's figure.
+    const id = await upsert(
+      await findArtist(a.name),
+      report.artists,
+      async () => (await tx.insertInto('artists').values({ ...row, no_of_favourites: a.likes }).returning('artist_id').executeTakeFirstOrThrow()).artist_id,
+      (found) => tx.updateTable('artists').set({ ...row, is_deleted: 0 }).where('artist_id', '=', found).execute(),
+    );
+    artistIds.set(a.key, id);
   }
   const artist = (key: string) => artistIds.get(key)!;
 
   const movieIds = new Map<string, number>();
   for (const f of c.films) {
-    const row = { title: f.title, language: f.language, year: f.year, thumb: f.thumb_image, cover: f.cover_image, tags: f.tags, likes: f.likes, created: f.created_date };
-    const id = upsert(findMovie(f.title, f.year), row, insertMovie, updateMovie, report.movies);
+    const row = { movie_title: f.title, movie_language: f.language, movie_year: f.year, thumb_image: f.thumb_image, cover_image: f.cover_image, tags: f.tags, created_date: f.created_date };
+    const id = await upsert(
+      await findMovie(f.title, f.year),
+      report.movies,
+      async () => (await tx.insertInto('movies').values({ ...row, no_of_favourites: f.likes }).returning('movie_id').executeTakeFirstOrThrow()).movie_id,
+      (found) => tx.updateTable('movies').set({ ...row, is_deleted: 0 }).where('movie_id', '=', found).execute(),
+    );
     movieIds.set(f.key, id);
-    clearMovieArtists.run(id);
-    f.music_directors.forEach((k, i) => insertMovieArtist.run(id, 'music_director', artist(k), i));
-    f.cast.forEach((k, i) => insertMovieArtist.run(id, 'cast', artist(k), i));
+    await tx.deleteFrom('movie_artists').where('movie_id', '=', id).execute();
+    const people = [
+      ...f.music_directors.map((k, i) => ({ movie_id: id, role: 'music_director' as const, artist_id: artist(k), position: i })),
+      ...f.cast.map((k, i) => ({ movie_id: id, role: 'cast' as const, artist_id: artist(k), position: i })),
+    ];
+    if (people.length > 0) await tx.insertInto('movie_artists').values(people).execute();
   }
 
   const songIds = new Map<string, number>();
   for (const s of c.songs) {
     const movie = movieIds.get(s.film)!;
     const row = {
-      title: s.title,
-      movie,
-      md: artist(s.music_director),
-      theme: flag(s.is_theme),
-      cover: s.cover_image,
-      notes: notesJson(s),
-      notesTxt: notesText(s),
-      sheet: s.sheet ?? null,
-      audio: s.audio ?? null,
+      song_title: s.title,
+      movie_id: movie,
+      music_director_id: artist(s.music_director),
+      is_theme: flag(s.is_theme),
+      cover_image: s.cover_image,
+      song_notes: notesJson(s),
+      song_notes_txt: notesText(s),
+      tempo: s.tempo,
+      sheet_file: s.sheet ?? null,
+      audio_file: s.audio ?? null,
       tags: s.tags,
-      likes: s.likes,
-      created: s.created_date,
+      created_date: s.created_date,
     };
-    const id = upsert(findSong(s.title, movie), row, insertSong, updateSong, report.songs);
+    const id = await upsert(
+      await findSong(s.title, movie),
+      report.songs,
+      async () => (await tx.insertInto('songs').values({ ...row, no_of_favourites: s.likes }).returning('song_id').executeTakeFirstOrThrow()).song_id,
+      (found) => tx.updateTable('songs').set({ ...row, is_deleted: 0 }).where('song_id', '=', found).execute(),
+    );
     songIds.set(s.key, id);
-    clearSingers.run(id);
-    s.singers.forEach((k, i) => insertSinger.run(id, artist(k), i));
+    await tx.deleteFrom('song_singers').where('song_id', '=', id).execute();
+    if (s.singers.length > 0) {
+      await tx.insertInto('song_singers').values(s.singers.map((k, i) => ({ song_id: id, artist_id: artist(k), position: i }))).execute();
+    }
   }
 
   const collectionIds = new Map<string, number>();
   for (const col of c.collections) {
-    const row = { title: col.title, description: col.description, thumb: col.thumb_image, cover: col.cover_image, tags: col.tags, likes: col.likes, created: col.created_date };
-    const id = upsert(findCollection(col.title), row, insertCollection, updateCollection, report.collections);
+    const row = { collection_title: col.title, collection_description: col.description, thumb_image: col.thumb_image, cover_image: col.cover_image, tags: col.tags, created_date: col.created_date };
+    const id = await upsert(
+      await findCollection(col.title),
+      report.collections,
+      async () => (await tx.insertInto('collections').values({ ...row, no_of_favourites: col.likes }).returning('collection_id').executeTakeFirstOrThrow()).collection_id,
+      (found) => tx.updateTable('collections').set({ ...row, is_deleted: 0 }).where('collection_id', '=', found).execute(),
+    );
     collectionIds.set(col.key, id);
-    clearCollectionSongs.run(id);
-    col.songs.forEach((k, i) => insertCollectionSong.run(id, i, songIds.get(k)!));
+    await tx.deleteFrom('collection_songs').where('collection_id', '=', id).execute();
+    if (col.songs.length > 0) {
+      await tx.insertInto('collection_songs').values(col.songs.map((k, i) => ({ collection_id: id, position: i, song_id: songIds.get(k)! }))).execute();
+    }
   }
 
   const target: Record<string, Map<string, number>> = { song: songIds, artist: artistIds, movie: movieIds, collection: collectionIds };
   const bannerIds: number[] = [];
   for (const b of c.banners) {
     const value = b.type === 'info' || b.type === 'link' ? b.value : String(target[b.type].get(b.value));
-    const row = { title: b.title, description: b.description, cover: b.image, type: b.type, value, created: b.created_date };
-    bannerIds.push(upsert(findBanner(b.title, b.type), row, insertBanner, updateBanner, report.banners));
+    const values = { banner_title: b.title, banner_description: b.description, banner_cover: b.image, banner_type: b.type, banner_value: value, created_date: b.created_date };
+    bannerIds.push(
+      await upsert(
+        await findBanner(b.title, b.type),
+        report.banners,
+        async () => (await tx.insertInto('banners').values(values).returning('banner_id').executeTakeFirstOrThrow()).banner_id,
+        (found) => tx.updateTable('banners').set({ ...values, is_deleted: 0 }).where('banner_id', '=', found).execute(),
+      ),
+    );
   }
 
   if (mode === 'replace') {
-    const retire = (table: string, idColumn: string, keep: number[], count: KindCounts) => {
-      count.deleted = db
-        .prepare(`UPDATE ${table} SET is_deleted = 1 WHERE is_deleted = 0 AND ${idColumn} NOT IN (SELECT value FROM json_each(?))`)
-        .run(JSON.stringify(keep)).changes;
+    const retire = async (table: 'artists' | 'movies' | 'songs' | 'collections' | 'banners', idColumn: string, keep: number[], count: KindCounts) => {
+      const result = await tx
+        .updateTable(table)
+        .set({ is_deleted: 1 })
+        .where('is_deleted', '=', 0)
+        .where(notInIds(d, idColumn, keep))
+        .executeTakeFirst();
+      count.deleted = Number(result.numUpdatedRows);
     };
-    retire('artists', 'artist_id', [...artistIds.values()], report.artists);
-    retire('movies', 'movie_id', [...movieIds.values()], report.movies);
-    retire('songs', 'song_id', [...songIds.values()], report.songs);
-    retire('collections', 'collection_id', [...collectionIds.values()], report.collections);
-    retire('banners', 'banner_id', bannerIds, report.banners);
+    await retire('artists', 'artist_id', [...artistIds.values()], report.artists);
+    await retire('movies', 'movie_id', [...movieIds.values()], report.movies);
+    await retire('songs', 'song_id', [...songIds.values()], report.songs);
+    await retire('collections', 'collection_id', [...collectionIds.values()], report.collections);
+    await retire('banners', 'banner_id', bannerIds, report.banners);
   }
   return report;
 }

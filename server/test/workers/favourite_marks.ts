@@ -1,12 +1,14 @@
 // A separate process with its own connection that marks and unmarks as told
-// (argv: database file, then a JSON list of [memberId, songId, marked]).
-import { openDatabase } from '../../src/db/connection.js';
-import { FavouritesRepo } from '../../src/db/repos/favourites.js';
+// (argv: the configuration naming the database, then a JSON list of
+// [memberId, songId, marked]).
+import type { Config } from '../../src/config.js';
+import { openDb } from '../../src/db/database.js';
+import { storeFor } from '../../src/db/store.js';
 
-const [file, marks] = process.argv.slice(2);
-const db = openDatabase(file ?? '');
-const repo = new FavouritesRepo(db);
+const [config, marks] = process.argv.slice(2);
+const db = openDb(JSON.parse(config ?? '{}') as Config, { poolSize: 1 });
+const store = storeFor(db, { codeSecret: "" });
 for (const [memberId, songId, on] of JSON.parse(marks ?? '[]') as [number, number, boolean][]) {
-  repo.setMark(memberId, 'song', songId, on);
+  await store.write((r) => r.favourites.setMark(memberId, 'song', songId, on));
 }
-db.close();
+await db.close();

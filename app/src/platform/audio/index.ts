@@ -1,5 +1,6 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
 
+import { playAndroidTone, stopAndroidTones } from './android_tones';
 import { PlayerBase } from './player_base';
 import type { AudioPlayer, AudioService, ProcessingState } from './types';
 
@@ -116,4 +117,6 @@ export const audio = {
       shouldRouteThroughEarpiece: false,
     }),
   createPlayer: (): AudioPlayer => new ExpoPlayer(),
+  playTone: playAndroidTone,
+  stopTones: stopAndroidTones,
 } satisfies AudioService;

@@ -1,4 +1,5 @@
 import { PlayerBase } from './player_base';
+import { playWebTone, stopWebTones } from './web_tones';
 import type { AudioPlayer, AudioService, ProcessingState } from './types';
 
 // The browser's own <audio> element: its `buffered` ranges give the buffered
@@ -146,4 +147,6 @@ class HtmlPlayer extends PlayerBase implements AudioPlayer {
 export const audio = {
   async configureForSpokenAudio() {},
   createPlayer: (): AudioPlayer => new HtmlPlayer(),
+  playTone: playWebTone,
+  stopTones: stopWebTones,
 } satisfies AudioService;

@@ -1,5 +1,5 @@
 import { PlayerBase } from './player_base';
-import type { AudioPlayer, AudioService, PlayerState } from './types';
+import type { AudioPlayer, AudioService, PlayerState, Tone } from './types';
 
 /**
  * A player driven by the test: it records what the app asks of it and moves
@@ -90,6 +90,10 @@ export const audioTesting = {
   /** Every player made, oldest first. */
   players: [] as ScriptedPlayer[],
   configured: 0,
+  /** Every tone asked for, oldest first. */
+  tones: [] as Tone[],
+  /** How many times the sounding tones were silenced. */
+  tonesStopped: 0,
   /** When set, every source loads at once with this duration. */
   autoLoadMs: undefined as number | undefined,
   get last(): ScriptedPlayer {
@@ -100,6 +104,8 @@ export const audioTesting = {
   reset() {
     this.players = [];
     this.configured = 0;
+    this.tones = [];
+    this.tonesStopped = 0;
     this.autoLoadMs = undefined;
   },
 };
@@ -112,5 +118,11 @@ export const audio = {
     const player = new ScriptedPlayer();
     audioTesting.players.push(player);
     return player;
+  },
+  playTone(tone: Tone) {
+    audioTesting.tones.push(tone);
+  },
+  stopTones() {
+    audioTesting.tonesStopped += 1;
   },
 } satisfies AudioService;

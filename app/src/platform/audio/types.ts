@@ -44,6 +44,13 @@ export interface AudioPlayer {
   dispose(): void;
 }
 
+/** A tone the app makes itself: a note played on the practice keyboard or from a line of notes. */
+export interface Tone {
+  frequencyHz: number;
+  /** How long the note is held; a short release follows. */
+  durationMs: number;
+}
+
 export interface AudioService {
   /**
    * The platform's audio handling for a recording listened to in the
@@ -52,4 +59,8 @@ export interface AudioService {
    */
   configureForSpokenAudio(): Promise<void>;
   createPlayer(): AudioPlayer;
+  /** Sounds a piano-like tone at once, over any tone still sounding; returns without waiting for it. */
+  playTone(tone: Tone): void;
+  /** Silences every tone still sounding. */
+  stopTones(): void;
 }

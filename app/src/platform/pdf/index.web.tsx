@@ -1,4 +1,4 @@
-import { GlobalWorkerOptions, getDocument, version, type PDFDocumentProxy } from 'pdfjs-dist';
+import type * as Pdfjs from 'pdfjs-dist';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -6,17 +6,32 @@ import { PdfPageCanvas } from './PdfPageCanvas';
 import type { PdfService, PdfViewProps } from './types';
 import { usePdfZoom } from './use_pdf_zoom';
 
-// The worker is a file of its own beside the app (copied from the package by
-// the bundler's configuration, under the package's version); parsing then
-// runs off the page's thread.
-GlobalWorkerOptions.workerSrc = `/pdfjs/pdf.worker.${version}.min.mjs`;
+// The library is a sixth of the app's script and only this view needs it: it
+// is fetched when a document is first opened. Its worker is a file of its own
+// beside the app (copied from the package by the bundler's configuration,
+// under the package's version); parsing then runs off the page's thread.
+let library: Promise<typeof Pdfjs> | undefined;
+function pdfLibrary(): Promise<typeof Pdfjs> {
+  library ??= import('pdfjs-dist').then(
+    (lib) => {
+      lib.GlobalWorkerOptions.workerSrc = `/pdfjs/pdf.worker.${lib.version}.min.mjs`;
+      return lib;
+    },
+    (error: unknown) => {
+      // A failed fetch (offline) is tried again by the next document.
+      library = undefined;
+      throw error;
+    },
+  );
+  return library;
+}
 
 /** Space around and between pages, as the Android viewer leaves it. */
 const GAP = 10;
 
 type Load =
   | { url: string; status: 'failed' }
-  | { url: string; status: 'done'; doc: PDFDocumentProxy; shown: boolean };
+  | { url: string; status: 'done'; doc: Pdfjs.PDFDocumentProxy; shown: boolean };
 
 function PdfView({ url, onLoadComplete, onError, testID }: PdfViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -31,16 +46,23 @@ function PdfView({ url, onLoadComplete, onError, testID }: PdfViewProps) {
   });
 
   useEffect(() => {
-    const task = getDocument({ url });
-    task.promise.then(
-      (doc) => setOutcome({ url, status: 'done', doc, shown: false }),
-      (error: unknown) => {
-        setOutcome({ url, status: 'failed' });
-        callbacks.current.onError(error);
-      },
-    );
+    let task: Pdfjs.PDFDocumentLoadingTask | undefined;
+    let cancelled = false;
+    const failed = (error: unknown) => {
+      if (cancelled) return;
+      setOutcome({ url, status: 'failed' });
+      callbacks.current.onError(error);
+    };
+    pdfLibrary().then((lib) => {
+      if (cancelled) return;
+      task = lib.getDocument({ url });
+      task.promise.then((doc) => setOutcome({ url, status: 'done', doc, shown: false }), failed);
+    }, failed);
     // Destroying the task also releases the document and its worker.
-    return () => void task.destroy();
+    return () => {
+      cancelled = true;
+      void task?.destroy();
+    };
   }, [url]);
 
   useEffect(() => {

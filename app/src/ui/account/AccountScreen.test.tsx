@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SecureKeys } from '@/constants/secure_keys';
 import { UserType } from '@/constants/enum/user_type';
 import { installSystemBack, pressSystemBack } from '@/navigation/testing';
+import { backgroundTasks } from '@/platform/background_tasks';
 import { deviceInfoTesting } from '@/platform/device_info/testing';
 import { linkingTesting } from '@/platform/linking/testing';
 import { secureStoreTesting } from '@/platform/secure_store/testing';
@@ -168,6 +169,24 @@ describe('AccountScreen, what it does', () => {
     await waitFor(() => expect(screen.getByTestId('register-step1-screen')).toBeTruthy());
     expect(steps[0]).toBe(`presence false while ${UserType.member}`);
     expect(appStore.get(appModelProvider).userType).toBe(UserType.none);
+  });
+
+  it.each([
+    [
+      'the scheduler refuses the presence task',
+      () => jest.spyOn(backgroundTasks, 'registerOneOffTask').mockRejectedValue(new Error('refused')),
+    ],
+    ['the identifier is no number', () => asMember('MR57')],
+  ])('"Logout" completes although %s', async (_case, fault) => {
+    answers();
+    await presenceDocument(57, true);
+    responder.on(LOGOUT, () => ({ status: 'success' }));
+    fault();
+    await open(AccountScreen, {});
+    await confirmDialog('Logout', 'Logout');
+    await waitFor(() => expect(screen.getByTestId('register-step1-screen')).toBeTruthy());
+    expect(appStore.get(appModelProvider).userType).toBe(UserType.none);
+    expect(screen.queryByText(CALL_FAILED_MESSAGE)).toBeNull();
   });
 
   it('during the logout taps and back are refused', async () => {

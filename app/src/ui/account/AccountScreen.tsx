@@ -10,11 +10,13 @@ import { ErrorRetryWidget } from '@/common/ErrorRetryWidget';
 import { log } from '@/common/log';
 import { SnackAlert } from '@/common/snack_alert';
 import { ThemedText } from '@/common/ThemedText';
+import { useBusyCall } from '@/common/use_busy_call';
 import { useFuture } from '@/common/use_future';
 import { AppEnvironment } from '@/config/app_environment';
 import { SnackbarType } from '@/constants/enum/snackbar_type';
 import { SecureKeys } from '@/constants/secure_keys';
 import { appModelControllerProvider } from '@/managers/app_controller';
+import { changePresence } from '@/managers/firestore/change_presence';
 import { userPresenceControllerProvider } from '@/managers/firestore/user_presence_controller_provider';
 import type { AppSetting } from '@/models/app_setting';
 import type { Member } from '@/models/member';
@@ -36,7 +38,6 @@ import { ChangeEmailScreen } from './ChangeEmailScreen';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { VerifyEmailScreen } from './VerifyEmailScreen';
 import { WebDisplayScreen } from './WebDisplayScreen';
-import { showCallFailure } from './widgets/call_failure';
 import { SettingRow } from './widgets/SettingRow';
 import { useAppVersion } from './widgets/use_app_version';
 
@@ -66,7 +67,7 @@ function openStorePage(): void {
 export function AccountScreen() {
   const [userPresenceController] = useState(() => appStore.get(userPresenceControllerProvider));
   const model = useAtomValue(appModelProvider, { store: appStore });
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyCall();
   const version = useAppVersion();
   const [, setControllerTick] = useState(0);
   const respDataList = useFuture(() => loadAccount(model.userId ?? ''));
@@ -97,16 +98,11 @@ export function AccountScreen() {
   function clearHistory(): void {
     void BasicDialog.displayDialog(
       () => {
-        secureStore
-          .deleteItem(SecureKeys.sec_key_search_history)
-          .then(() => {
-            pop();
-            SnackAlert.displaySnackbar('Search history cleared', SnackbarType.success, 5);
-          })
-          .catch((e: unknown) => {
-            pop();
-            showCallFailure('clearing the search history', e);
-          });
+        pop();
+        void run('clearing the search history', async () => {
+          await secureStore.deleteItem(SecureKeys.sec_key_search_history);
+          SnackAlert.displaySnackbar('Search history cleared', SnackbarType.success, 5);
+        });
       },
       'Clear',
       () => pop(),
@@ -118,17 +114,10 @@ export function AccountScreen() {
     void BasicDialog.displayDialog(
       () => {
         pop();
-        setBusy(true);
-        void (async () => {
-          try {
-            await userPresenceController.createChangeUserPresenceBgTask(false);
-            await appStore.get(appModelControllerProvider).logoutUser();
-          } catch (e) {
-            showCallFailure('logout', e);
-          } finally {
-            setBusy(false);
-          }
-        })();
+        void run('logout', async () => {
+          await changePresence(userPresenceController, false);
+          await appStore.get(appModelControllerProvider).logoutUser();
+        });
       },
       'Logout',
       () => pop(),
@@ -140,18 +129,11 @@ export function AccountScreen() {
     void BasicDialog.displayDialog(
       () => {
         pop();
-        setBusy(true);
-        void (async () => {
-          try {
-            const answer = await deleteAccountRequest(appStore.get(appModelProvider).userId ?? '');
-            log(`account deletion request: ${answer.status}`);
-            if (answer.status === 'success') await appStore.get(appModelControllerProvider).logoutUser();
-          } catch (e) {
-            showCallFailure('account deletion request', e);
-          } finally {
-            setBusy(false);
-          }
-        })();
+        void run('account deletion request', async () => {
+          const answer = await deleteAccountRequest(appStore.get(appModelProvider).userId ?? '');
+          log(`account deletion request: ${answer.status}`);
+          if (answer.status === 'success') await appStore.get(appModelControllerProvider).logoutUser();
+        });
       },
       'Delete',
       () => pop(),

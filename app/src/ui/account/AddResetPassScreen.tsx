@@ -1,9 +1,10 @@
-import { useState } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
 import { AnimatedColumn } from '@/common/AnimatedColumn';
+import { CALL_FAILED_MESSAGE } from '@/common/call_failure';
 import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { SnackAlert } from '@/common/snack_alert';
+import { useBusyCall } from '@/common/use_busy_call';
 import { SnackbarType } from '@/constants/enum/snackbar_type';
 import { generatePassword } from '@/functions/generate_password';
 import { popUntil } from '@/navigation';
@@ -12,7 +13,6 @@ import { updateResetPassword } from '@/services/member/update_reset_password';
 import { LOGIN_ROUTE } from './routes';
 import { AccountHeading } from './widgets/AccountHeading';
 import { AccountPage } from './widgets/AccountPage';
-import { CALL_FAILED_MESSAGE, showCallFailure } from './widgets/call_failure';
 import { NewPasswordField } from './widgets/NewPasswordField';
 import { useNewPassword } from './widgets/use_new_password';
 
@@ -24,30 +24,25 @@ export interface AddResetPassScreenProps {
 
 /** Last step of a password reset: the new password, sent with the code; ends on the sign-in screen. */
 export function AddResetPassScreen({ verificationCode, email }: AddResetPassScreenProps) {
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyCall();
   const newPassword = useNewPassword();
   const { password } = newPassword;
   const { height } = useWindowDimensions();
 
-  async function completeReset(): Promise<void> {
-    if (!newPassword.validateForSubmit()) return;
-    newPassword.hide();
-    setBusy(true);
-    let answer;
-    try {
-      answer = await updateResetPassword(email, verificationCode, generatePassword(password));
-    } catch (e) {
-      showCallFailure('password reset', e);
-      return;
-    } finally {
-      setBusy(false);
-    }
+  async function sendNewPassword(): Promise<void> {
+    const answer = await updateResetPassword(email, verificationCode, generatePassword(password));
     if (answer.status === 'success') {
       SnackAlert.displaySnackbar('Password reset completed, Login to continue', SnackbarType.success, 5);
       popUntil(LOGIN_ROUTE);
     } else {
-      SnackAlert.displaySnackbar(CALL_FAILED_MESSAGE, SnackbarType.error, 5);
+      SnackAlert.displaySnackbar(answer.message || CALL_FAILED_MESSAGE, SnackbarType.error, 5);
     }
+  }
+
+  function completeReset(): void {
+    if (!newPassword.validateForSubmit()) return;
+    newPassword.hide();
+    void run('password reset', sendNewPassword);
   }
 
   return (
@@ -55,13 +50,9 @@ export function AddResetPassScreen({ verificationCode, email }: AddResetPassScre
       <AnimatedColumn duration={220} mainAxisSize="min">
         <AccountHeading title="Reset password" subtitle="Strong password makes you strong" />
         <View style={{ height: height * 0.075 }} />
-        <NewPasswordField
-          label="Password"
-          testID="reset-new-password"
-          {...newPassword.field}
-        />
+        <NewPasswordField label="Password" testID="reset-new-password" {...newPassword.field} />
         <View style={{ height: 40 }} />
-        {primaryButtonWidget(() => void completeReset(), 'Complete Reset')}
+        {primaryButtonWidget(completeReset, 'Complete Reset')}
         <View style={{ height: height * 0.1 }} />
       </AnimatedColumn>
     </AccountPage>

@@ -57,6 +57,7 @@ describe('ChangeEmailScreen', () => {
 
   it.each([
     ['a refusal', { status: 'failed' }, 'Something went wrong please try again later'],
+    ['a refusal with its reason', { status: 'failed', message: 'Too many tries' }, 'Too many tries'],
     ['a wrong password', { status: 'success', authStatus: false }, 'Password entered is incorrect'],
     [
       'a change the server did not make',

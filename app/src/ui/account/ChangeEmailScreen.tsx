@@ -5,6 +5,7 @@ import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { log } from '@/common/log';
 import { SnackAlert } from '@/common/snack_alert';
+import { useBusyCall } from '@/common/use_busy_call';
 import { EmailCheckStatus } from '@/constants/enum/email_check_status';
 import { SnackbarType } from '@/constants/enum/snackbar_type';
 import { SubscriberType } from '@/constants/enum/subscriber_type';
@@ -21,7 +22,6 @@ import { AccountHeading } from './widgets/AccountHeading';
 import { AccountPage } from './widgets/AccountPage';
 import { AccountTextField } from './widgets/AccountTextField';
 import { BackAppBar } from './widgets/BackAppBar';
-import { showCallFailure } from './widgets/call_failure';
 import { CurrentPasswordField } from './widgets/CurrentPasswordField';
 import { EmailStatusMark } from './widgets/EmailStatusMark';
 import { useEmailCheck } from './widgets/use_email_check';
@@ -48,7 +48,7 @@ export function ChangeEmailScreen({ currentEmail, onEmailChanged }: ChangeEmailS
   const passwordFocus = useRef<TextInput>(null);
   const [emailError, setEmailError] = useState<string | undefined>();
   const [passwordError, setPasswordError] = useState<string | undefined>();
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyCall();
   const { height } = useWindowDimensions();
 
   function onEmailSubmitted(): void {
@@ -61,7 +61,6 @@ export function ChangeEmailScreen({ currentEmail, onEmailChanged }: ChangeEmailS
   }
 
   function fail(message: string): void {
-    setBusy(false);
     SnackAlert.displaySnackbar(message, SnackbarType.error, 5);
   }
 
@@ -83,33 +82,27 @@ export function ChangeEmailScreen({ currentEmail, onEmailChanged }: ChangeEmailS
       return;
     }
     log('✔ valid inputs');
-    setBusy(true);
-    try {
-      const answer = await changeEmail(newEmail, generatePassword(password));
-      if (answer.status !== 'success') return fail(CHANGE_FAILED);
-      if (answer.authStatus !== true) return fail('Password entered is incorrect');
-      if (answer.changeEmailStatus !== true) return fail(CHANGE_FAILED);
-      const model = appStore.get(appModelProvider);
-      const sent = await resendEmailVerification(model.userId ?? '');
-      if (sent.status !== 'success' || sent.emailStatus !== true) {
-        // The server has the new address; the app keeps the old one until it is confirmed again.
-        log('email not sent!');
-        return fail('Email server is down, please try again later');
-      }
-      model.emailAddress = newEmail;
-      model.isEmailVerified = false;
-      await new FirebaseSubscriberManager().subscribeTopic(SubscriberType.unverifiedUsers);
-      SnackAlert.displaySnackbar(
-        'Email address has been changed successfully, Please verify your email',
-        SnackbarType.success,
-        5,
-      );
-      pop(true);
-      onEmailChanged?.();
-    } catch (e) {
-      setBusy(false);
-      showCallFailure('change of address', e);
+    const answer = await changeEmail(newEmail, generatePassword(password));
+    if (answer.status !== 'success') return fail(answer.message || CHANGE_FAILED);
+    if (answer.authStatus !== true) return fail('Password entered is incorrect');
+    if (answer.changeEmailStatus !== true) return fail(answer.message || CHANGE_FAILED);
+    const model = appStore.get(appModelProvider);
+    const sent = await resendEmailVerification(model.userId ?? '');
+    if (sent.status !== 'success' || sent.emailStatus !== true) {
+      // The server has the new address; the app keeps the old one until it is confirmed again.
+      log('email not sent!');
+      return fail(sent.message || 'Email server is down, please try again later');
     }
+    model.emailAddress = newEmail;
+    model.isEmailVerified = false;
+    await new FirebaseSubscriberManager().subscribeTopic(SubscriberType.unverifiedUsers);
+    SnackAlert.displaySnackbar(
+      'Email address has been changed successfully, Please verify your email',
+      SnackbarType.success,
+      5,
+    );
+    pop(true);
+    onEmailChanged?.();
   }
 
   return (
@@ -144,7 +137,7 @@ export function ChangeEmailScreen({ currentEmail, onEmailChanged }: ChangeEmailS
           onSubmitEditing={() => setPasswordError(isValidPass(password))}
         />
         <View style={{ height: 25 }} />
-        {primaryButtonWidget(() => void submit(), 'Submit')}
+        {primaryButtonWidget(() => void run('change of address', submit), 'Submit')}
         <View style={{ height: 25 }} />
       </AnimatedColumn>
     </AccountPage>

@@ -47,6 +47,7 @@ describe('ChangePasswordScreen', () => {
 
   it.each([
     [{ status: 'failed' }, 'Something went wrong please try again later'],
+    [{ status: 'failed', message: 'Too many tries' }, 'Too many tries'],
     [{ status: 'success', authStatus: false }, 'Current password entered is invalid'],
     [
       { status: 'success', authStatus: true, validNewPass: false },

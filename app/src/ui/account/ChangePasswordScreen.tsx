@@ -5,6 +5,7 @@ import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { log } from '@/common/log';
 import { SnackAlert } from '@/common/snack_alert';
+import { useBusyCall } from '@/common/use_busy_call';
 import { SnackbarType } from '@/constants/enum/snackbar_type';
 import { generatePassword } from '@/functions/generate_password';
 import { isValidNewPass, isValidPass } from '@/functions/validators';
@@ -16,7 +17,6 @@ import { AccountHeading } from './widgets/AccountHeading';
 import { AccountPage } from './widgets/AccountPage';
 import { AccountTextField } from './widgets/AccountTextField';
 import { BackAppBar } from './widgets/BackAppBar';
-import { showCallFailure } from './widgets/call_failure';
 import { NewPasswordField } from './widgets/NewPasswordField';
 import { PasswordEye } from './widgets/PasswordEye';
 
@@ -31,10 +31,30 @@ export function ChangePasswordScreen() {
   const [newHidden, setNewHidden] = useState(true);
   const [currentError, setCurrentError] = useState<string | undefined>();
   const [newError, setNewError] = useState<string | undefined>();
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyCall();
   const { height } = useWindowDimensions();
 
-  async function submit(): Promise<void> {
+  async function sendChange(): Promise<void> {
+    const answer = await changePass(generatePassword(currentPassword), generatePassword(newPassword));
+    if (answer.status !== 'success') {
+      SnackAlert.displaySnackbar(answer.message || CHANGE_FAILED, SnackbarType.error, 5);
+    } else if (answer.authStatus !== true) {
+      SnackAlert.displaySnackbar('Current password entered is invalid', SnackbarType.error, 5);
+    } else if (answer.validNewPass !== true) {
+      SnackAlert.displaySnackbar('New password cannot be same as old password', SnackbarType.info, 5);
+    } else if (answer.changePassStatus !== true) {
+      SnackAlert.displaySnackbar(answer.message || CHANGE_FAILED, SnackbarType.error, 5);
+    } else {
+      SnackAlert.displaySnackbar(
+        'Password has been changed successfully, Please login again',
+        SnackbarType.success,
+        5,
+      );
+      await appStore.get(appModelControllerProvider).logoutUser();
+    }
+  }
+
+  function submit(): void {
     const currentProblem = isValidPass(currentPassword);
     const newProblem = isValidNewPass(newPassword);
     setCurrentError(currentProblem);
@@ -42,36 +62,7 @@ export function ChangePasswordScreen() {
     if (currentProblem !== undefined || newProblem !== undefined) return;
     log('✔ valid inputs');
     Keyboard.dismiss();
-    setBusy(true);
-    let answer;
-    try {
-      answer = await changePass(generatePassword(currentPassword), generatePassword(newPassword));
-    } catch (e) {
-      showCallFailure('change of password', e);
-      return;
-    } finally {
-      setBusy(false);
-    }
-    if (answer.status !== 'success') {
-      SnackAlert.displaySnackbar(CHANGE_FAILED, SnackbarType.error, 5);
-    } else if (answer.authStatus !== true) {
-      SnackAlert.displaySnackbar('Current password entered is invalid', SnackbarType.error, 5);
-    } else if (answer.validNewPass !== true) {
-      SnackAlert.displaySnackbar('New password cannot be same as old password', SnackbarType.info, 5);
-    } else if (answer.changePassStatus !== true) {
-      SnackAlert.displaySnackbar(CHANGE_FAILED, SnackbarType.error, 5);
-    } else {
-      SnackAlert.displaySnackbar(
-        'Password has been changed successfully, Please login again',
-        SnackbarType.success,
-        5,
-      );
-      try {
-        await appStore.get(appModelControllerProvider).logoutUser();
-      } catch (e) {
-        showCallFailure('logout', e);
-      }
-    }
+    void run('change of password', sendChange);
   }
 
   return (
@@ -119,7 +110,7 @@ export function ChangePasswordScreen() {
           onSubmitEditing={() => setNewError(isValidNewPass(newPassword))}
         />
         <View style={{ height: 25 }} />
-        {primaryButtonWidget(() => void submit(), 'Submit')}
+        {primaryButtonWidget(submit, 'Submit')}
         <View style={{ height: 25 }} />
       </AnimatedColumn>
     </AccountPage>

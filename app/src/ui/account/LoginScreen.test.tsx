@@ -3,7 +3,11 @@ import { act, screen } from '@testing-library/react-native';
 import { SecureKeys } from '@/constants/secure_keys';
 import { UserType } from '@/constants/enum/user_type';
 import { generatePassword } from '@/functions/generate_password';
+import { userPresenceCollectionProvider } from '@/managers/firestore/user_presence_collection_provider';
 import { currentRouteName, push } from '@/navigation';
+import { backgroundTasks } from '@/platform/background_tasks';
+import { documentStoreTesting } from '@/platform/document_store/testing';
+import { messaging } from '@/platform/messaging';
 import { messagingTesting } from '@/platform/messaging/testing';
 import { secureStoreTesting } from '@/platform/secure_store/testing';
 import { appModelProvider } from '@/providers/app_model';
@@ -144,6 +148,73 @@ describe('LoginScreen', () => {
     expect(messagingTesting.topics()).toEqual(['user', 'unverifiedUsers']);
     expect(secureStoreTesting.values.get(SecureKeys.sec_key_user_type)).toBe('member');
     expect(screen.getByText('Successfully logged in!')).toBeTruthy();
+    expect(currentRouteName()).toBe('/base-screen');
+  });
+
+  it.each([
+    ['the member check fails', () => responder.on(MEMBER_STATUS, () => responder.networkError())],
+    [
+      'the member check answers without its member',
+      () => responder.on(MEMBER_STATUS, () => ({ status: 'success', availability: true })),
+    ],
+    [
+      'a topic cannot be joined',
+      () =>
+        jest.spyOn(messaging, 'subscribeToTopic').mockRejectedValueOnce(new Error('no messaging service')),
+    ],
+  ])('after an accepted login, when %s, the guest is back whole and can try again', async (_case, fault) => {
+    const guest = asGuest('41');
+    secureStoreTesting.values.set(SecureKeys.sec_key_user_id, '41');
+    secureStoreTesting.values.set(SecureKeys.sec_key_user_type, 'guest');
+    await messaging.subscribeToTopic('guest');
+    await presenceDocument(41, false);
+    const before = { ...guest };
+    answerLogin();
+    fault();
+    await open(LoginScreen, {});
+    await fillAndSignIn();
+
+    expect(screen.getAllByText(CALL_FAILED_MESSAGE)).toHaveLength(1);
+    expect(isCovered()).toBe(false);
+    expect({ ...appStore.get(appModelProvider) }).toEqual(before);
+    expect(messagingTesting.topics()).toEqual(['guest']);
+    expect(secureStoreTesting.values.get(SecureKeys.sec_key_user_id)).toBe('41');
+    expect(secureStoreTesting.values.get(SecureKeys.sec_key_user_type)).toBe('guest');
+    // the guest is still in the app
+    expect(documentStoreTesting.dump('userPresence')).toEqual([
+      expect.objectContaining({ data: expect.objectContaining({ userID: 41, isActive: true }) }),
+    ]);
+    expect(currentRouteName()).not.toBe('/base-screen');
+
+    jest.restoreAllMocks();
+    answerLogin();
+    await fillAndSignIn();
+    expect(appStore.get(appModelProvider)).toMatchObject({ userType: UserType.member, userId: '57' });
+    expect(currentRouteName()).toBe('/base-screen');
+  });
+
+  it.each([
+    [
+      'the presence store cannot be queried',
+      () =>
+        jest.spyOn(appStore.get(userPresenceCollectionProvider), 'where').mockImplementation(() => {
+          throw new Error('store down');
+        }),
+    ],
+    [
+      'the scheduler refuses the task',
+      () => jest.spyOn(backgroundTasks, 'registerOneOffTask').mockRejectedValue(new Error('refused')),
+    ],
+    ['the current identifier is no number', () => asGuest('G-41')],
+  ])('a guest signs in although %s', async (_case, fault) => {
+    asGuest('41');
+    await presenceDocument(41, false);
+    fault();
+    answerLogin();
+    await open(LoginScreen, {});
+    await fillAndSignIn();
+    expect(screen.queryByText(CALL_FAILED_MESSAGE)).toBeNull();
+    expect(appStore.get(appModelProvider)).toMatchObject({ userType: UserType.member, userId: '57' });
     expect(currentRouteName()).toBe('/base-screen');
   });
 

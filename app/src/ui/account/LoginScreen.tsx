@@ -6,6 +6,7 @@ import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { secondaryButtonWidget } from '@/common/buttons/secondary_button_widget';
 import { log } from '@/common/log';
 import { SnackAlert } from '@/common/snack_alert';
+import { useBusyCall } from '@/common/use_busy_call';
 import { SnackbarType } from '@/constants/enum/snackbar_type';
 import { SubscriberType } from '@/constants/enum/subscriber_type';
 import { UserType } from '@/constants/enum/user_type';
@@ -13,7 +14,9 @@ import { generatePassword } from '@/functions/generate_password';
 import { isValidEmailAdd, isValidPass } from '@/functions/validators';
 import { appModelControllerProvider } from '@/managers/app_controller';
 import { FirebaseSubscriberManager } from '@/managers/firebase_subscriber';
+import { changePresence } from '@/managers/firestore/change_presence';
 import { userPresenceControllerProvider } from '@/managers/firestore/user_presence_controller_provider';
+import { restoreUserSnapshot, takeUserSnapshot } from '@/managers/user_snapshot';
 import { popUntil, push } from '@/navigation';
 import { appModelProvider } from '@/providers/app_model';
 import { appStore } from '@/providers/store';
@@ -25,13 +28,12 @@ import { AccountHeading } from './widgets/AccountHeading';
 import { AccountLogo } from './widgets/AccountLogo';
 import { AccountPage } from './widgets/AccountPage';
 import { AccountTextField } from './widgets/AccountTextField';
-import { showCallFailure } from './widgets/call_failure';
 import { CurrentPasswordField } from './widgets/CurrentPasswordField';
 
 /** Sign-in of a registered member with address and password. */
 export function LoginScreen() {
   const [userPresenceController] = useState(() => appStore.get(userPresenceControllerProvider));
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyCall();
   const [emailError, setEmailError] = useState<string | undefined>();
   const [passwordError, setPasswordError] = useState<string | undefined>();
   const [email, setEmail] = useState('');
@@ -39,7 +41,49 @@ export function LoginScreen() {
   const passwordFocus = useRef<TextInput>(null);
   const { height } = useWindowDimensions();
 
-  async function signIn(): Promise<void> {
+  async function becomeMember(memberId: string, emailVerified: string | undefined): Promise<void> {
+    const controller = appStore.get(appModelControllerProvider);
+    const subscriber = new FirebaseSubscriberManager();
+    const model = appStore.get(appModelProvider);
+    model.userType = UserType.member;
+    await subscriber.unsubscribeAllTopics();
+    await subscriber.subscribeTopic(SubscriberType.user);
+    model.isLoggedIn = true;
+    model.isEmailVerified = emailVerified === '1';
+    model.emailAddress = email;
+    appStore.set(appModelProvider, model);
+    await subscriber.subscribeTopic(
+      model.isEmailVerified ? SubscriberType.verifiedUsers : SubscriberType.unverifiedUsers,
+    );
+    await controller.checkMember(memberId, true);
+  }
+
+  async function signInAccepted(): Promise<void> {
+    const answer = await loginMemeber(email, generatePassword(password));
+    log(`loginStatus: ${answer.loginStatus}, loginTime: ${answer.loginTime}`);
+    if (answer.loginStatus !== true) {
+      SnackAlert.displaySnackbar(answer.message || 'Something went wrong!', SnackbarType.error, 5);
+      return;
+    }
+    const member = answer.member;
+    if (!member?.member_id) throw new Error('loginMemeber answered loginStatus without a member');
+    const before = await takeUserSnapshot();
+    // The identity current before the sign-in (a guest, or nobody) goes inactive.
+    await changePresence(userPresenceController, false);
+    try {
+      await becomeMember(member.member_id, member.email_verified);
+    } catch (e) {
+      // Half a member is no user at all: the previous one comes back whole, and may try again.
+      await restoreUserSnapshot(before);
+      await changePresence(userPresenceController, true);
+      throw e;
+    }
+    popUntil(REG_SCREEN_ROUTE);
+    appStore.get(appModelControllerProvider).goToHome();
+    SnackAlert.displaySnackbar('Successfully logged in!', SnackbarType.success, 3);
+  }
+
+  function signIn(): void {
     Keyboard.dismiss();
     const emailProblem = isValidEmailAdd(email);
     const passwordProblem = isValidPass(password);
@@ -50,40 +94,7 @@ export function LoginScreen() {
       return;
     }
     log('✔ valid inputs');
-    setBusy(true);
-    try {
-      const answer = await loginMemeber(email, generatePassword(password));
-      log(`loginStatus: ${answer.loginStatus}, loginTime: ${answer.loginTime}`);
-      if (answer.loginStatus !== true) {
-        SnackAlert.displaySnackbar(answer.message || 'Something went wrong!', SnackbarType.error, 5);
-        return;
-      }
-      const member = answer.member;
-      if (!member?.member_id) throw new Error('loginMemeber answered loginStatus without a member');
-      const controller = appStore.get(appModelControllerProvider);
-      const subscriber = new FirebaseSubscriberManager();
-      const model = appStore.get(appModelProvider);
-      // The identity current before the sign-in (a guest, or nobody) goes inactive.
-      await userPresenceController.createChangeUserPresenceBgTask(false);
-      model.userType = UserType.member;
-      await subscriber.unsubscribeAllTopics();
-      await subscriber.subscribeTopic(SubscriberType.user);
-      model.isLoggedIn = true;
-      model.isEmailVerified = member.email_verified === '1';
-      model.emailAddress = email;
-      appStore.set(appModelProvider, model);
-      await subscriber.subscribeTopic(
-        model.isEmailVerified ? SubscriberType.verifiedUsers : SubscriberType.unverifiedUsers,
-      );
-      await controller.checkMember(member.member_id, true);
-      popUntil(REG_SCREEN_ROUTE);
-      controller.goToHome();
-      SnackAlert.displaySnackbar('Successfully logged in!', SnackbarType.success, 3);
-    } catch (e) {
-      showCallFailure('sign-in', e);
-    } finally {
-      setBusy(false);
-    }
+    void run('sign-in', signInAccepted);
   }
 
   function forgotPassword(): void {
@@ -127,7 +138,7 @@ export function LoginScreen() {
           onSubmitEditing={() => setPasswordError(isValidPass(password))}
         />
         <View style={styles.forgot}>{secondaryButtonWidget(forgotPassword, 'Forgot Password?')}</View>
-        {primaryButtonWidget(() => void signIn(), 'Sign in')}
+        {primaryButtonWidget(signIn, 'Sign in')}
       </AnimatedColumn>
     </AccountPage>
   );

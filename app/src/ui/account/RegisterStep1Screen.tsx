@@ -8,6 +8,7 @@ import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { secondaryButtonWidget } from '@/common/buttons/secondary_button_widget';
 import { log } from '@/common/log';
 import { ThemedText } from '@/common/ThemedText';
+import { useBusyCall } from '@/common/use_busy_call';
 import { EmailCheckStatus } from '@/constants/enum/email_check_status';
 import { UserType } from '@/constants/enum/user_type';
 import { isValidEmailAdd } from '@/functions/validators';
@@ -26,7 +27,6 @@ import { RegisterStep2Screen } from './RegisterStep2Screen';
 import { LOGIN_ROUTE } from './routes';
 import { AccountPage } from './widgets/AccountPage';
 import { AccountTextField } from './widgets/AccountTextField';
-import { showCallFailure } from './widgets/call_failure';
 import { EmailStatusMark } from './widgets/EmailStatusMark';
 import { useAppVersion } from './widgets/use_app_version';
 import { useEmailCheck } from './widgets/use_email_check';
@@ -59,7 +59,7 @@ export function RegisterStep1Screen({ canGoBack }: RegisterStep1ScreenProps) {
   const emailCheck = useEmailCheck();
   const [emailError, setEmailError] = useState<string | undefined>();
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyCall();
   // Whether there is a screen below to return to, as the stack is when this one opens.
   const [hasScreenBelow] = useState(() => canPop());
   const { width, height } = useWindowDimensions();
@@ -109,19 +109,13 @@ export function RegisterStep1Screen({ canGoBack }: RegisterStep1ScreenProps) {
     }
   }
 
-  async function continueAsGuest(): Promise<void> {
+  function continueAsGuest(): void {
     if (appStore.get(appModelProvider).userType !== UserType.none) {
       pop();
       return;
     }
-    setBusy(true);
-    try {
-      // The dashboard opens on top; this screen stays below it, still covered.
-      await appStore.get(appModelControllerProvider).checkGuest();
-    } catch (e) {
-      setBusy(false);
-      showCallFailure('guest check', e);
-    }
+    // The dashboard opens on top; this screen stays below it, covered by it.
+    void run('guest check', () => appStore.get(appModelControllerProvider).checkGuest());
   }
 
   const logoSide = width * 0.3;
@@ -170,14 +164,18 @@ export function RegisterStep1Screen({ canGoBack }: RegisterStep1ScreenProps) {
           <Text style={termsLink}>{'Terms & Conditions'}</Text>
         </Text>
         <View style={styles.buttonGap}>
-          {primaryButtonWidget(() => void createAccount(), 'Create my account')}
+          {primaryButtonWidget(
+            // The check shows its own mark at the field; the guard keeps a double tap to one step 2.
+            () => void run('account start', createAccount, { cover: false }),
+            'Create my account',
+          )}
         </View>
         <View style={[styles.or, { height: height * 0.075 }]}>
           <ThemedText light={orText} dark={orTextDark}>
             OR
           </ThemedText>
         </View>
-        {secondaryButtonWidget(() => void continueAsGuest(), 'Continue as Guest')}
+        {secondaryButtonWidget(continueAsGuest, 'Continue as Guest')}
         <View style={styles.signInRow}>
           <ThemedText light={terms} dark={termsDark}>
             Already have an account?

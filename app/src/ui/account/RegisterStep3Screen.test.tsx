@@ -3,8 +3,11 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { SecureKeys } from '@/constants/secure_keys';
 import { UserType } from '@/constants/enum/user_type';
 import { generatePassword } from '@/functions/generate_password';
+import { backgroundTasks } from '@/platform/background_tasks';
 import { deviceInfoTesting } from '@/platform/device_info/testing';
+import { messaging } from '@/platform/messaging';
 import { messagingTesting } from '@/platform/messaging/testing';
+import { secureStore } from '@/platform/secure_store';
 import { appModelProvider } from '@/providers/app_model';
 import { appStore } from '@/providers/store';
 import { responder } from '@test/http_responder';
@@ -129,6 +132,41 @@ describe('RegisterStep3Screen', () => {
     expect(responder.last(REGISTER)?.body).toMatchObject({ guest_id: null });
     expect(steps.filter((s) => s.startsWith('presence'))).toEqual([]);
   });
+
+  it.each([
+    [
+      'the presence task is refused',
+      () => jest.spyOn(backgroundTasks, 'registerOneOffTask').mockRejectedValue(new Error('refused')),
+    ],
+    [
+      'the topics cannot be changed',
+      () => jest.spyOn(messaging, 'unsubscribeFromTopic').mockRejectedValue(new Error('no messaging')),
+    ],
+    [
+      'the keys cannot be stored',
+      () => jest.spyOn(secureStore, 'setItem').mockRejectedValue(new Error('store locked')),
+    ],
+  ])(
+    'once the account exists, a follow-up failure (%s) still ends on the dashboard as the member',
+    async (_case, fault) => {
+      asGuest('41');
+      await presenceDocument(41, false);
+      created('77');
+      fault();
+      await open(RegisterStep3Screen, profile);
+      type('register-password', 'abcDE1');
+      await tap('Complete');
+      await waitFor(() => expect(screen.getByTestId('verification-banner')).toBeTruthy());
+      expect(screen.queryByText(CALL_FAILED_MESSAGE)).toBeNull();
+      expect(appStore.get(appModelProvider)).toMatchObject({
+        userType: UserType.member,
+        userId: '77',
+        isLoggedIn: true,
+        emailAddress: 'asha@example.org',
+      });
+      expect(responder.calls(REGISTER)).toHaveLength(1);
+    },
+  );
 
   it('a refused creation shows nothing and changes nothing', async () => {
     responder.on(REGISTER, () => ({ status: 'success', availability: false }));

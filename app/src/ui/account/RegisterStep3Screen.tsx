@@ -4,12 +4,14 @@ import { View, useWindowDimensions } from 'react-native';
 import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { log } from '@/common/log';
+import { useBusyCall } from '@/common/use_busy_call';
 import { SubscriberType } from '@/constants/enum/subscriber_type';
 import { UserType } from '@/constants/enum/user_type';
 import { SecureKeys } from '@/constants/secure_keys';
 import { generatePassword } from '@/functions/generate_password';
 import type { Gender } from '@/functions/validators';
 import { FirebaseSubscriberManager } from '@/managers/firebase_subscriber';
+import { changePresence } from '@/managers/firestore/change_presence';
 import { userPresenceControllerProvider } from '@/managers/firestore/user_presence_controller_provider';
 import { push } from '@/navigation';
 import { deviceInfo } from '@/platform/device_info';
@@ -22,10 +24,21 @@ import { BaseScreen } from '@/ui/dashboard/BaseScreen';
 
 import { AccountHeading } from './widgets/AccountHeading';
 import { AccountPage } from './widgets/AccountPage';
-import { showCallFailure } from './widgets/call_failure';
 import { NewPasswordField } from './widgets/NewPasswordField';
 import { useNewPassword } from './widgets/use_new_password';
 import { formatYmd } from './widgets/ymd';
+
+/**
+ * A step after the account exists: the account stays made whatever it does, so
+ * its failure is logged and the registration goes on.
+ */
+async function followUp(what: string, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (e) {
+    log(`✖ ${what} after account creation failed:`, e);
+  }
+}
 
 export interface RegisterStep3ScreenProps {
   email: string;
@@ -44,6 +57,7 @@ export function RegisterStep3Screen({
   gender,
 }: RegisterStep3ScreenProps) {
   const [userPresenceController] = useState(() => appStore.get(userPresenceControllerProvider));
+  const { run } = useBusyCall();
   const newPassword = useNewPassword();
   const { password } = newPassword;
   const { height } = useWindowDimensions();
@@ -52,52 +66,56 @@ export function RegisterStep3Screen({
     const subscriber = new FirebaseSubscriberManager();
     const model = appStore.get(appModelProvider);
     // The identity current before (a guest, or nobody) goes inactive while the state still names it.
-    await userPresenceController.createChangeUserPresenceBgTask(false);
+    await changePresence(userPresenceController, false);
     model.userType = UserType.member;
-    await subscriber.unsubscribeAllTopics();
-    await subscriber.subscribeTopic(SubscriberType.user);
+    await followUp('topics', async () => {
+      await subscriber.unsubscribeAllTopics();
+      await subscriber.subscribeTopic(SubscriberType.user);
+    });
     model.userId = memberId;
     model.isLoggedIn = true;
     model.isEmailVerified = false;
-    await subscriber.subscribeTopic(SubscriberType.unverifiedUsers);
+    await followUp('unverified-users topic', () => subscriber.subscribeTopic(SubscriberType.unverifiedUsers));
     model.emailAddress = email;
-    await secureStore.setItem(SecureKeys.sec_key_user_id, memberId);
-    await secureStore.setItem(SecureKeys.sec_key_user_type, 'member');
-    log('👤 member details stored');
+    await followUp('stored member details', async () => {
+      await secureStore.setItem(SecureKeys.sec_key_user_id, memberId);
+      await secureStore.setItem(SecureKeys.sec_key_user_type, 'member');
+      log('👤 member details stored');
+    });
     appStore.set(appModelProvider, model);
     void push(BaseScreen, {});
   }
 
-  async function complete(): Promise<void> {
-    if (!newPassword.validateForSubmit()) return;
-    try {
-      const deviceModel = await deviceInfo.model();
-      const country = await deviceInfo.simCountryCode();
-      const fcmToken = await messaging.getToken();
-      const deviceId = await deviceInfo.deviceId();
-      // Not waited for by the button: the screen stays usable while the account is made.
-      const answer = await createMember({
-        firstName,
-        lastName,
-        emailAdd: email,
-        deviceId: deviceId ?? '',
-        deviceModel,
-        dob: formatYmd(dateOfBirth),
-        gender: gender.toLowerCase(),
-        fcmToken,
-        country,
-        passwordDigest: generatePassword(password),
-      });
-      if (answer.availability !== true) {
-        log('✖ email already in use, unable to create account');
-        return;
-      }
-      if (!answer.memberId) throw new Error('createMember answered availability without a memberId');
-      log('✔ account created');
-      await becomeMember(answer.memberId);
-    } catch (e) {
-      showCallFailure('account creation', e);
+  async function createAccount(): Promise<void> {
+    const deviceModel = await deviceInfo.model();
+    const country = await deviceInfo.simCountryCode();
+    const fcmToken = await messaging.getToken();
+    const deviceId = await deviceInfo.deviceId();
+    const answer = await createMember({
+      firstName,
+      lastName,
+      emailAdd: email,
+      deviceId: deviceId ?? '',
+      deviceModel,
+      dob: formatYmd(dateOfBirth),
+      gender: gender.toLowerCase(),
+      fcmToken,
+      country,
+      passwordDigest: generatePassword(password),
+    });
+    if (answer.availability !== true) {
+      log('✖ email already in use, unable to create account');
+      return;
     }
+    if (!answer.memberId) throw new Error('createMember answered availability without a memberId');
+    log('✔ account created');
+    await becomeMember(answer.memberId);
+  }
+
+  function complete(): void {
+    if (!newPassword.validateForSubmit()) return;
+    // No cover: the screen stays as it is while the account is made, but a second tap sends nothing.
+    void run('account creation', createAccount, { cover: false });
   }
 
   return (
@@ -105,13 +123,9 @@ export function RegisterStep3Screen({
       <AnimatedColumn duration={220} mainAxisSize="min">
         <AccountHeading title="Set password" subtitle="Strong password makes you strong" />
         <View style={{ height: height * 0.075 }} />
-        <NewPasswordField
-          label="Password"
-          testID="register-password"
-          {...newPassword.field}
-        />
+        <NewPasswordField label="Password" testID="register-password" {...newPassword.field} />
         <View style={{ height: 25 }} />
-        {primaryButtonWidget(() => void complete(), 'Complete')}
+        {primaryButtonWidget(complete, 'Complete')}
         <View style={{ height: height * 0.1 }} />
       </AnimatedColumn>
     </AccountPage>

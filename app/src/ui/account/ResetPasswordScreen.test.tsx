@@ -44,6 +44,11 @@ describe('ResetPasswordScreen', () => {
       CALL_FAILED_MESSAGE,
     ],
     ['success without emailStatus', { status: 'success', emailAvailability: true }, CALL_FAILED_MESSAGE],
+    [
+      'a refusal that says why',
+      { status: 'failed', emailAvailability: true, emailStatus: false, message: 'Too many codes this hour.' },
+      'Too many codes this hour.',
+    ],
   ])('%s: shows its message, keeps the address and does not move on', async (_case, answer, shown) => {
     responder.on(REQUEST, () => answer);
     await open(ResetPasswordScreen, {});
@@ -122,14 +127,19 @@ describe('AddResetPassScreen', () => {
   });
 
   it.each([
-    ['a refusal', () => ({ status: 'failed', message: 'The code has expired' })],
-    ['a failed call', () => responder.networkError()],
-  ])('%s shows the general message and keeps the password', async (_case, answer) => {
+    [
+      'a refusal with its reason',
+      () => ({ status: 'failed', message: 'The code has expired' }),
+      'The code has expired',
+    ],
+    ['a refusal without one', () => ({ status: 'failed' }), CALL_FAILED_MESSAGE],
+    ['a failed call', () => responder.networkError(), CALL_FAILED_MESSAGE],
+  ])('%s is told and keeps the password', async (_case, answer, shown) => {
     responder.on(UPDATE, answer);
     await open(AddResetPassScreen, { verificationCode: '12345', email: 'asha@example.org' });
     type('reset-new-password', 'abcDE1');
     await tap('Complete Reset');
-    expect(screen.getAllByText(CALL_FAILED_MESSAGE)).toHaveLength(1);
+    expect(screen.getAllByText(shown)).toHaveLength(1);
     expect(screen.getByTestId('reset-new-password').props.value).toBe('abcDE1');
     expect(isCovered()).toBe(false);
   });

@@ -2,9 +2,11 @@ import { useState } from 'react';
 import { Keyboard, View, useWindowDimensions } from 'react-native';
 
 import { AnimatedColumn } from '@/common/AnimatedColumn';
+import { CALL_FAILED_MESSAGE } from '@/common/call_failure';
 import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { log } from '@/common/log';
 import { SnackAlert } from '@/common/snack_alert';
+import { useBusyCall } from '@/common/use_busy_call';
 import { SnackbarType } from '@/constants/enum/snackbar_type';
 import { isValidEmailAdd } from '@/functions/validators';
 import { push } from '@/navigation';
@@ -15,34 +17,16 @@ import { AccountHeading } from './widgets/AccountHeading';
 import { AccountLogo } from './widgets/AccountLogo';
 import { AccountPage } from './widgets/AccountPage';
 import { AccountTextField } from './widgets/AccountTextField';
-import { CALL_FAILED_MESSAGE, showCallFailure } from './widgets/call_failure';
 
 /** First step of a password reset: the address a code is mailed to. */
 export function ResetPasswordScreen() {
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState<string | undefined>();
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyCall();
   const { height } = useWindowDimensions();
 
-  async function reset(): Promise<void> {
-    Keyboard.dismiss();
-    const problem = isValidEmailAdd(email);
-    setEmailError(problem);
-    if (problem !== undefined) {
-      log('✖ invalid inputs');
-      return;
-    }
-    log('✔ valid inputs');
-    setBusy(true);
-    let answer;
-    try {
-      answer = await passwordResetRequest(email);
-    } catch (e) {
-      showCallFailure('password reset request', e);
-      return;
-    } finally {
-      setBusy(false);
-    }
+  async function requestCode(): Promise<void> {
+    const answer = await passwordResetRequest(email);
     if (answer.emailAvailability !== true) {
       SnackAlert.displaySnackbar(
         'Account associated to entered email address not found!',
@@ -53,8 +37,21 @@ export function ResetPasswordScreen() {
       SnackAlert.displaySnackbar('Email sent successfully', SnackbarType.success, 5);
       void push(ResetPasswordVerifyScreen, { email });
     } else {
-      SnackAlert.displaySnackbar(CALL_FAILED_MESSAGE, SnackbarType.error, 5);
+      // A refusal that says why (a code sent a moment ago, too many this hour) is told as it is.
+      SnackAlert.displaySnackbar(answer.message || CALL_FAILED_MESSAGE, SnackbarType.error, 5);
     }
+  }
+
+  function reset(): void {
+    Keyboard.dismiss();
+    const problem = isValidEmailAdd(email);
+    setEmailError(problem);
+    if (problem !== undefined) {
+      log('✖ invalid inputs');
+      return;
+    }
+    log('✔ valid inputs');
+    void run('password reset request', requestCode);
   }
 
   return (
@@ -78,7 +75,7 @@ export function ResetPasswordScreen() {
           onSubmitEditing={() => setEmailError(isValidEmailAdd(email))}
         />
         <View style={{ height: 30 }} />
-        {primaryButtonWidget(() => void reset(), 'Reset')}
+        {primaryButtonWidget(reset, 'Reset')}
       </AnimatedColumn>
     </AccountPage>
   );

@@ -1,9 +1,10 @@
-import { useState } from 'react';
 import { Keyboard, View, useWindowDimensions } from 'react-native';
 
 import { AnimatedColumn } from '@/common/AnimatedColumn';
+import { CALL_FAILED_MESSAGE } from '@/common/call_failure';
 import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { SnackAlert } from '@/common/snack_alert';
+import { useBusyCall } from '@/common/use_busy_call';
 import { SnackbarType } from '@/constants/enum/snackbar_type';
 import { push } from '@/navigation';
 import { verifyPasswordReset } from '@/services/member/verify_password_reset';
@@ -12,36 +13,30 @@ import { AddResetPassScreen } from './AddResetPassScreen';
 import { AccountHeading } from './widgets/AccountHeading';
 import { AccountLogo } from './widgets/AccountLogo';
 import { AccountPage } from './widgets/AccountPage';
-import { CALL_FAILED_MESSAGE, showCallFailure } from './widgets/call_failure';
 import { CodeBoxes } from './widgets/CodeBoxes';
 import { useCodeEntry } from './widgets/use_code_entry';
 
 /** Second step of a password reset: the code mailed to `email`. */
 export function ResetPasswordVerifyScreen({ email }: { email: string }) {
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyCall();
   const { code, setCodeError, validatePin, boxes } = useCodeEntry();
   const { height } = useWindowDimensions();
 
-  async function verify(): Promise<void> {
-    Keyboard.dismiss();
-    if (!validatePin()) return;
-    setBusy(true);
-    let answer;
-    try {
-      answer = await verifyPasswordReset(email, code);
-    } catch (e) {
-      showCallFailure('password reset code check', e);
-      return;
-    } finally {
-      setBusy(false);
-    }
+  async function checkCode(): Promise<void> {
+    const answer = await verifyPasswordReset(email, code);
     if (answer.status !== 'success') {
-      SnackAlert.displaySnackbar(CALL_FAILED_MESSAGE, SnackbarType.error, 5);
+      SnackAlert.displaySnackbar(answer.message || CALL_FAILED_MESSAGE, SnackbarType.error, 5);
     } else if (answer.isVerified === true) {
       void push(AddResetPassScreen, { verificationCode: code, email });
     } else {
       setCodeError('Invalid verification code');
     }
+  }
+
+  function verify(): void {
+    Keyboard.dismiss();
+    if (!validatePin()) return;
+    void run('password reset code check', checkCode);
   }
 
   return (
@@ -51,12 +46,9 @@ export function ResetPasswordVerifyScreen({ email }: { email: string }) {
         <View style={{ height: 24 }} />
         <AccountHeading title="Verify Email" subtitle={`Enter the code received to ${email}`} />
         <View style={{ height: height * 0.075 }} />
-        <CodeBoxes
-          {...boxes}
-          autoFocus
-        />
+        <CodeBoxes {...boxes} autoFocus />
         <View style={{ height: 50 }} />
-        {primaryButtonWidget(() => void verify(), 'Verify')}
+        {primaryButtonWidget(verify, 'Verify')}
       </AnimatedColumn>
     </AccountPage>
   );

@@ -66,14 +66,19 @@ describe('VerifyEmailScreen', () => {
   });
 
   it.each([
-    ['a refusal', () => ({ status: 'failed', message: 'nope' })],
-    ['a failed call', () => responder.networkError()],
-  ])('%s shows the general message and leaves the screen usable', async (_case, answer) => {
+    [
+      'a refusal with its reason',
+      () => ({ status: 'failed', message: 'No such account' }),
+      'No such account',
+    ],
+    ['a refusal without one', () => ({ status: 'failed' }), CALL_FAILED_MESSAGE],
+    ['a failed call', () => responder.networkError(), CALL_FAILED_MESSAGE],
+  ])('%s is told and leaves the screen usable', async (_case, answer, shown) => {
     responder.on(VERIFY, answer);
     await open(VerifyEmailScreen, { email: 'asha@example.org' });
     type('code-input', '12345');
     await tap('Verify');
-    expect(screen.getAllByText(CALL_FAILED_MESSAGE)).toHaveLength(1);
+    expect(screen.getAllByText(shown)).toHaveLength(1);
     expect(isCovered()).toBe(false);
     expect(screen.getByTestId('code-input').props.value).toBe('12345');
     expect(appStore.get(appModelProvider).isEmailVerified).toBe(false);
@@ -83,6 +88,14 @@ describe('VerifyEmailScreen', () => {
     [{ status: 'success', emailStatus: true }, 'Please check your email for verification code'],
     [{ status: 'success', emailStatus: false }, 'Something went wrong! Please try again later.'],
     [{ status: 'failed' }, 'Something went wrong! Please try again later.'],
+    [
+      {
+        status: 'failed',
+        emailStatus: false,
+        message: 'A code was sent less than a minute ago. Please wait a minute before asking again.',
+      },
+      'A code was sent less than a minute ago. Please wait a minute before asking again.',
+    ],
   ])('"Resend Code" answered %j shows %j', async (answer, shown) => {
     responder.on(RESEND, () => answer);
     await open(VerifyEmailScreen, { email: 'asha@example.org' });

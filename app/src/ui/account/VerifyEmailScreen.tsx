@@ -1,11 +1,12 @@
-import { useState } from 'react';
 import { Keyboard, View, useWindowDimensions } from 'react-native';
 
 import { reportUncaughtError } from '@/_global/error_hooks';
 import { AnimatedColumn } from '@/common/AnimatedColumn';
+import { CALL_FAILED_MESSAGE } from '@/common/call_failure';
 import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { secondaryButtonWidget } from '@/common/buttons/secondary_button_widget';
 import { SnackAlert } from '@/common/snack_alert';
+import { useBusyCall } from '@/common/use_busy_call';
 import { SnackbarType } from '@/constants/enum/snackbar_type';
 import { SubscriberType } from '@/constants/enum/subscriber_type';
 import { FirebaseSubscriberManager } from '@/managers/firebase_subscriber';
@@ -19,7 +20,6 @@ import { ChangeEmailScreen } from './ChangeEmailScreen';
 import { AccountHeading } from './widgets/AccountHeading';
 import { AccountLogo } from './widgets/AccountLogo';
 import { AccountPage } from './widgets/AccountPage';
-import { CALL_FAILED_MESSAGE, showCallFailure } from './widgets/call_failure';
 import { CodeBoxes } from './widgets/CodeBoxes';
 import { useCodeEntry } from './widgets/use_code_entry';
 
@@ -36,25 +36,14 @@ function currentUserId(): string {
 
 /** Confirms the member's address with the five-digit code mailed to it; closes with true when verified. */
 export function VerifyEmailScreen({ email, onEmailChanged }: VerifyEmailScreenProps) {
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useBusyCall();
   const { code, setCodeError, validatePin, boxes } = useCodeEntry();
   const { height } = useWindowDimensions();
 
-  async function verify(): Promise<void> {
-    Keyboard.dismiss();
-    if (!validatePin()) return;
-    setBusy(true);
-    let answer;
-    try {
-      answer = await verifyEmailAddress(currentUserId(), code);
-    } catch (e) {
-      showCallFailure('email verification', e);
-      return;
-    } finally {
-      setBusy(false);
-    }
+  async function verifyCode(): Promise<void> {
+    const answer = await verifyEmailAddress(currentUserId(), code);
     if (answer.status !== 'success') {
-      SnackAlert.displaySnackbar(CALL_FAILED_MESSAGE, SnackbarType.error, 5);
+      SnackAlert.displaySnackbar(answer.message || CALL_FAILED_MESSAGE, SnackbarType.error, 5);
       return;
     }
     if (answer.isVerified !== true || answer.availability !== true) {
@@ -76,21 +65,23 @@ export function VerifyEmailScreen({ email, onEmailChanged }: VerifyEmailScreenPr
     SnackAlert.displaySnackbar('Your email identity is verified', SnackbarType.success, 5);
   }
 
+  function verify(): void {
+    Keyboard.dismiss();
+    if (!validatePin()) return;
+    void run('email verification', verifyCode);
+  }
+
   async function resendCode(): Promise<void> {
-    setBusy(true);
-    let answer;
-    try {
-      answer = await resendEmailVerification(currentUserId());
-    } catch (e) {
-      showCallFailure('verification code resend', e);
-      return;
-    } finally {
-      setBusy(false);
-    }
+    const answer = await resendEmailVerification(currentUserId());
     if (answer.status === 'success' && answer.emailStatus === true) {
       SnackAlert.displaySnackbar('Please check your email for verification code', SnackbarType.info, 5);
     } else {
-      SnackAlert.displaySnackbar('Something went wrong! Please try again later.', SnackbarType.error, 5);
+      // A refusal that says why (a code sent a moment ago, too many this hour) is told as it is.
+      SnackAlert.displaySnackbar(
+        answer.message || 'Something went wrong! Please try again later.',
+        SnackbarType.error,
+        5,
+      );
     }
   }
 
@@ -111,12 +102,10 @@ export function VerifyEmailScreen({ email, onEmailChanged }: VerifyEmailScreenPr
         <View style={{ height: 24 }} />
         <AccountHeading title="Verify Email" subtitle={`Enter the code received to ${email}`} />
         <View style={{ height: height * 0.075 }} />
-        <CodeBoxes
-          {...boxes}
-        />
-        {secondaryButtonWidget(() => void resendCode(), 'Resend Code')}
+        <CodeBoxes {...boxes} />
+        {secondaryButtonWidget(() => void run('verification code resend', resendCode), 'Resend Code')}
         <View style={{ height: 50 }} />
-        {primaryButtonWidget(() => void verify(), 'Verify')}
+        {primaryButtonWidget(verify, 'Verify')}
         <View style={{ height: 15 }} />
         {secondaryButtonWidget(() => void changeEmail(), 'Need to change email?')}
       </AnimatedColumn>

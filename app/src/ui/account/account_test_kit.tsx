@@ -21,7 +21,7 @@ import { AppModel, appModelProvider } from '@/providers/app_model';
 import { appStore } from '@/providers/store';
 import { renderShell } from '@test/app_shell';
 
-export { CALL_FAILED_MESSAGE } from './widgets/call_failure';
+export { CALL_FAILED_MESSAGE } from '@/common/call_failure';
 
 // Usage reports started by a guest or member check tick forever; they end with the test.
 const intervals: ReturnType<typeof setInterval>[] = [];

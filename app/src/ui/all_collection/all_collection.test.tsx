@@ -65,6 +65,28 @@ it('lists every collection, most liked first, with an empty search field and no 
   expect(screen.queryByTestId('collection-search-clear')).toBeNull();
 });
 
+it.each([
+  ['deleting the words back to empty', () => type('')],
+  [
+    'the clear icon',
+    () =>
+      act(async () => {
+        fireEvent.press(screen.getByTestId('collection-search-clear'));
+      }),
+  ],
+])('the search field stays the same field through the reload after %s', async (_case, empty) => {
+  await open();
+  await type('r');
+  const field = screen.getByTestId('collection-search');
+  let answer: (value: object) => void = () => undefined;
+  responder.on(COLLECTIONS, () => new Promise<object>((resolve) => (answer = resolve)));
+  await empty();
+  expect(screen.getByTestId('collection-search')).toBe(field);
+  await act(async () => answer({ status: 'success', collections: catalogue }));
+  await settle();
+  expect(screen.getByTestId('collection-search')).toBe(field);
+});
+
 it('asks again at every keystroke and shows the newest answer; the clear icon empties the search', async () => {
   await open();
   await type('r');

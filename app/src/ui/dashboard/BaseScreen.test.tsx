@@ -26,10 +26,12 @@ function signIn(fields: Partial<AppModel>): AppModel {
   return model;
 }
 
+// Fake time: the answers, the title's cross-fade and the tab moves all finish inside act,
+// however slowly the machine runs.
 async function settle() {
   for (let i = 0; i < 4; i++) {
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await jest.advanceTimersByTimeAsync(100);
     });
   }
 }
@@ -46,6 +48,7 @@ const selectedTab = () =>
 const title = () => screen.queryByTestId('dashboard-title')?.props.children;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   installSystemBack();
   appStateListeners = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
@@ -54,6 +57,11 @@ beforeEach(() => {
   });
   // The lists of the Songs tab answer with nothing; the tab itself is tested with its lists.
   responder.on('songs/getSongs.php', () => ({ status: 'success', songs: [] }));
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
 });
 
 describe('members-only tabs', () => {
@@ -112,6 +120,23 @@ it('keeps a tab with its loaded list while another tab is shown', async () => {
   await settle();
   expect(screen.getByText('Kept Song')).toBeTruthy();
   expect(listCalls()).toHaveLength(1);
+});
+
+it('reads the favourites afresh on each visit of the Favs tab', async () => {
+  signIn({ userType: UserType.member, isLoggedIn: true, isEmailVerified: true });
+  let liked: object[] = [];
+  responder.on('favourites/getFavouriteList.php', () => ({ status: 'success', songs: liked }));
+  await showDashboard();
+  fireEvent.press(tab('Favs'));
+  await settle();
+  expect(screen.getByText('No favourite songs yet')).toBeTruthy();
+  fireEvent.press(tab('Home'));
+  await settle();
+  liked = [aSong({ song_title: 'Liked Since' })];
+  fireEvent.press(tab('Favs'));
+  await settle();
+  expect(screen.getByText('Liked Since')).toBeTruthy();
+  expect(screen.queryByText('No favourite songs yet')).toBeNull();
 });
 
 describe('system back', () => {

@@ -6,6 +6,7 @@ import { BasicDialog } from '@/common/basic_dialog';
 import { log } from '@/common/log';
 import { UserType } from '@/constants/enum/user_type';
 import { rateMyApp } from '@/functions/rate_my_app';
+import { changePresence } from '@/managers/firestore/change_presence';
 import { userPresenceControllerProvider } from '@/managers/firestore/user_presence_controller_provider';
 import { pop, useBackControl } from '@/navigation';
 import { appExit } from '@/platform/app_exit';
@@ -30,7 +31,7 @@ import {
 } from './base/dashboard_links';
 import { dashboardTabs, tabTitles } from './base/dashboard_tabs';
 import { KeepAliveTabs } from './base/KeepAliveTabs';
-import { changePresence, usePresenceLifecycle } from './base/use_presence_lifecycle';
+import { usePresenceLifecycle } from './base/use_presence_lifecycle';
 import { VerificationBanner } from './base/VerificationBanner';
 
 export const QUIT_MESSAGE = 'Are you sure you want to\nexit application?';
@@ -143,7 +144,12 @@ export function BaseScreen() {
       />
       <View style={styles.body}>
         {showBanner ? <VerificationBanner onVerify={onVerify} /> : null}
-        <KeepAliveTabs index={selectedIndex} count={dashboardTabs.length} renderTab={getDisplayScreen} />
+        <KeepAliveTabs
+          index={selectedIndex}
+          count={dashboardTabs.length}
+          renderTab={getDisplayScreen}
+          keepAlive={(i) => dashboardTabs[i].keepAlive}
+        />
         <DashboardBottomBar selectedIndex={selectedIndex} onTap={onTabTap} />
       </View>
     </View>

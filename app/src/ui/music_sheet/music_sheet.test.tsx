@@ -14,9 +14,16 @@ const AUDIO = 'http://localhost/media/songs/rain/audio.wav';
 
 async function settle() {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(400);
   });
 }
+
+// Fake time: answers and animations finish inside act, however slowly the machine runs.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 // Each opening has its own flag: a screen left open by an earlier test settles when that test's tree goes.
 let visit = { closed: false };

@@ -27,19 +27,15 @@ function useInk() {
   };
 }
 
-/** One row: label, colon and the value lines stacked in the value column. */
-function InfoRow({ label, values, labelScaled }: { label: string; values: string[]; labelScaled: boolean }) {
+/** One row: label, colon and the value lines stacked in the value column, all on one line grid. */
+function InfoRow({ label, values }: { label: string; values: string[] }) {
   const { height } = useWindowDimensions();
   const ink = useInk();
   const line = { minHeight: height * 0.0275, lineHeight: height * 0.0275 };
   return (
     <View style={styles.row} testID={`song-info-${label}`}>
       <View style={styles.label}>
-        <Text
-          style={[labelStyle, { color: ink.label }, labelScaled ? line : null]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
+        <Text style={[labelStyle, line, { color: ink.label }]} numberOfLines={1} ellipsizeMode="tail">
           {label}
         </Text>
       </View>
@@ -57,11 +53,11 @@ function InfoRow({ label, values, labelScaled }: { label: string; values: string
 
 /** A single-value row of the details card. */
 export function _songInfoItem(label: string, value: string | undefined): ReactNode {
-  return <InfoRow label={label} values={[present(value)]} labelScaled={false} />;
+  return <InfoRow label={label} values={[present(value)]} />;
 }
 
 function listRow(label: string, values: string[]): ReactNode {
-  return <InfoRow label={label} values={values} labelScaled />;
+  return <InfoRow label={label} values={values} />;
 }
 
 /** The song's details: music director, singers (not for themes), film, year and cast. */

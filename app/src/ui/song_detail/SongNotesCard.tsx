@@ -1,52 +1,175 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { type GestureResponderEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { splitNotesText } from '@/functions/note_lines';
+import { keyboardStart } from '@/functions/notes/keyboard_window';
+import { showNotes } from '@/functions/notes/notes_view';
+import { frequency, MIDDLE_C } from '@/functions/notes/pitch';
+import { clampTempo, DEFAULT_TEMPO, pinchStep, TEXT_SCALES } from '@/functions/notes/practice_settings';
 import type { Song } from '@/models/song';
+import { audio } from '@/platform/audio';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { KeyboardStripWidget } from '@/widgets/keyboard_strip/KeyboardStripWidget';
+
+import { NoteLineRow } from './NoteLineRow';
+import { PracticeTools } from './PracticeTools';
+import { useKeepAwakeWhileOpen } from './use_keep_awake_while_open';
+import { useLinePlayer } from './use_line_player';
+import { usePracticeSettings } from './use_practice_settings';
+
+const BASE_SIZE = 15;
+const LINE_HEIGHT = 1.75;
+const KEY_TAP_MS = 700;
+
+function touchSpread(e: GestureResponderEvent): number | null {
+  const [a, b] = e.nativeEvent.touches;
+  if (!a || !b) return null;
+  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+}
 
 /**
  * The song's piano notes, whole: every line of `song_notes_txt` in order, long
- * lines wrapped, no line limit. Spaced generously so note names are easy to
- * follow while playing; lines of note names stand apart from the lyric so the
- * eye finds what to play.
+ * lines wrapped, no line limit. Above them the learner's tools (text size, note
+ * names, key, tempo, loop); beside each line of notes a play control; below the
+ * card a keyboard strip showing the key to press.
  */
 export function SongNotesCard({ song }: { song: Song }) {
   const { height } = useWindowDimensions();
   const isDark = useIsDark();
   const heading = height * 0.035;
+  const hasNotes = song.song_notes_txt !== '';
+  const [settings, change] = usePracticeSettings();
+  const [tempo, setTempo] = useState(() => clampTempo(song.song_tempo ?? DEFAULT_TEMPO));
+  const [loop, setLoop] = useState(false);
+  const [startLine, setStartLine] = useState<number | null>(null);
+  const shown = useMemo(
+    () =>
+      showNotes(song.song_notes_txt, {
+        naming: settings.naming,
+        sa: settings.sa,
+        transpose: settings.transpose,
+      }),
+    [song.song_notes_txt, settings.naming, settings.sa, settings.transpose],
+  );
+  const player = useLinePlayer(shown.lines, tempo, loop);
+  useKeepAwakeWhileOpen(hasNotes);
+
+  const pinch = useRef<{ start: number; last: number } | null>(null);
+  const onTouchMove = (e: GestureResponderEvent) => {
+    const spread = touchSpread(e);
+    if (spread === null) return;
+    if (pinch.current) pinch.current.last = spread;
+    else pinch.current = { start: spread, last: spread };
+  };
+  const onTouchEnd = () => {
+    const p = pinch.current;
+    pinch.current = null;
+    if (!p) return;
+    const step = settings.textStep + pinchStep(p.start, p.last);
+    if (step !== settings.textStep && step >= 0 && step < TEXT_SCALES.length) change({ textStep: step });
+  };
+
+  const scale = TEXT_SCALES[settings.textStep] ?? 1;
+  const sized = { fontSize: BASE_SIZE * scale, lineHeight: BASE_SIZE * LINE_HEIGHT * scale };
+  const plainStyle = [notesStyle, sized, isDark ? styles.notesDark : null];
+  const noteStyle = [...plainStyle, styles.noteNames, isDark ? styles.noteNamesDark : null];
+
+  // The keyboard follows the lines playing, else the line last played, else the first line of notes.
+  const focusLine = player.range?.from ?? startLine ?? shown.lines.findIndex((l) => l.notes);
+  const focusLast = player.range?.to ?? focusLine;
+  const focusMidis = shown.lines
+    .slice(Math.max(0, focusLine), focusLast + 1)
+    .flatMap((l) => l.notes?.events.map((e) => e.midi) ?? []);
+  const hasNoteLines = focusMidis.length > 0;
+  const low = hasNoteLines ? Math.min(...focusMidis) : MIDDLE_C;
+
+  const playLine = (i: number) => {
+    setStartLine(i);
+    player.play(i, i);
+  };
+
   return (
-    <View style={styles.card} testID="song-notes-card">
-      <View style={[styles.heading, { height: heading }]}>
-        <Text style={[sharedTextTheme.titleSmall, isDark ? styles.dark : null]} numberOfLines={1}>
-          {song.is_theme ? 'Theme Notes' : 'Song Notes'}
-        </Text>
+    <>
+      <View
+        style={styles.card}
+        testID="song-notes-card"
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
+      >
+        <View style={[styles.heading, { height: heading }]}>
+          <Text style={[sharedTextTheme.titleSmall, isDark ? styles.dark : null]} numberOfLines={1}>
+            {song.is_theme ? 'Theme Notes' : 'Song Notes'}
+          </Text>
+        </View>
+        <View style={styles.space15} />
+        {hasNotes ? (
+          <>
+            <PracticeTools
+              settings={settings}
+              onChange={change}
+              tempo={tempo}
+              onTempo={setTempo}
+              loop={loop}
+              onLoop={setLoop}
+            />
+            {shown.statement ? (
+              <Text testID="notes-statement" style={[styles.statement, isDark ? styles.statementDark : null]}>
+                {shown.statement}
+              </Text>
+            ) : null}
+            <View testID="song-notes" style={styles.clearOfActions}>
+              {shown.lines.map((line, i) => {
+                if (!line.notes) {
+                  return (
+                    <Text
+                      key={i}
+                      testID={`notes-line-${i}`}
+                      style={[plainStyle, { minHeight: sized.lineHeight }]}
+                    >
+                      {line.text}
+                    </Text>
+                  );
+                }
+                const range = player.range;
+                const inRange = range !== null && i >= range.from && i <= range.to;
+                const offerRange = loop && startLine !== null && startLine !== i;
+                return (
+                  <NoteLineRow
+                    key={i}
+                    index={i}
+                    notes={line.notes}
+                    textStyle={noteStyle}
+                    currentToken={player.now?.line === i ? player.now.token : null}
+                    playing={inRange && (range.from === i || range.to === i)}
+                    onPlay={() => playLine(i)}
+                    onStop={player.stop}
+                    onLoopToHere={offerRange ? () => player.play(startLine, i) : undefined}
+                  />
+                );
+              })}
+            </View>
+          </>
+        ) : null}
       </View>
-      <View style={styles.space15} />
-      {song.song_notes_txt !== '' ? (
-        <Text
-          testID="song-notes"
-          selectable
-          style={[notesStyle, styles.clearOfActions, isDark ? styles.notesDark : null]}
-        >
-          {splitNotesText(song.song_notes_txt).map((line, i, all) => (
-            <Text key={i} style={line.isNotes ? [styles.noteNames, isDark ? styles.noteNamesDark : null] : null}>
-              {line.text}
-              {i < all.length - 1 ? '\n' : ''}
-            </Text>
-          ))}
-        </Text>
+      {hasNotes && hasNoteLines ? (
+        <KeyboardStripWidget
+          start={keyboardStart(low, player.now?.midi ?? null)}
+          current={player.now?.midi ?? null}
+          flats={shown.flats}
+          onKey={(midi) => audio.playTone({ frequencyHz: frequency(midi), durationMs: KEY_TAP_MS })}
+        />
       ) : null}
-    </View>
+    </>
   );
 }
 
 const notesStyle = copyTextStyle(sharedTextTheme.bodyMedium, {
   weight: 500,
-  size: 15,
-  height: 1.75,
+  size: BASE_SIZE,
+  height: LINE_HEIGHT,
   letterSpacing: 0.2,
   color: withOpacity(AppColors.black, 0.87),
 });
@@ -61,4 +184,6 @@ const styles = StyleSheet.create({
   notesDark: { color: withOpacity(AppColors.white, 0.87) },
   noteNames: { color: AppColors.teal, fontWeight: '700', letterSpacing: 0.8 },
   noteNamesDark: { color: AppColors.lightViolet },
+  statement: { fontSize: 13, fontStyle: 'italic', color: AppColors.teal, marginBottom: 8 },
+  statementDark: { color: AppColors.lightViolet },
 });

@@ -192,6 +192,34 @@ describe('details and notes', () => {
     expect(within(screen.getByTestId('song-info-Cast(s)')).getByText('Ravi')).toBeTruthy();
   });
 
+  it('every label sits on the line of its first value, single-value rows and lists alike', async () => {
+    const movie = aMovie({
+      movie_title: 'Monsoon',
+      movie_year: '1994',
+      casts: [anArtist({ artist_name: 'Ravi' })],
+    });
+    await open({
+      movie,
+      music_director: anArtist({ artist_name: 'Rahman' }),
+      singers: [anArtist({ artist_name: 'Asha' })],
+    });
+    const line = (text: ReactTestInstance) => {
+      const { lineHeight, minHeight } = StyleSheet.flatten(text.props.style);
+      return { lineHeight, minHeight };
+    };
+    for (const [label, value] of [
+      ['Music', 'Rahman'],
+      ['Singer(s)', 'Asha'],
+      ['Movie', 'Monsoon'],
+      ['Year', '1994'],
+      ['Cast(s)', 'Ravi'],
+    ]) {
+      const row = within(screen.getByTestId(`song-info-${label}`));
+      expect(line(row.getByText(label))).toEqual(line(row.getByText(value)));
+      expect(line(row.getByText(value)).lineHeight).toBeGreaterThan(0);
+    }
+  });
+
   it('absent values show "-" and an absent film picture a neutral picture', async () => {
     const movie = aMovie({ movie_title: null, movie_year: null, casts: null, thumb_image_url: null });
     await open({ movie, music_director: anArtist({ artist_name: null }) });
@@ -204,17 +232,17 @@ describe('details and notes', () => {
   it.each([
     ['40 lines', Array.from({ length: 40 }, (_, i) => `Line ${i + 1}: C D E F | G A B C`).join('\n')],
     ['one long paragraph without a line feed', 'Sa Re Ga Ma Pa '.repeat(60).trim()],
-  ])('a notes text of %s is shown whole in one block without a line limit', async (_name, text) => {
+  ])('a notes text of %s is shown whole, without a line limit', async (_name, text) => {
     await open({ song_notes_txt: text });
-    const notes = screen.getByTestId('song-notes');
-    expect(textOf(notes)).toBe(text);
-    expect(notes.props.numberOfLines).toBeUndefined();
-    if (text.includes('\n')) expect(textOf(notes).split('\n')).toHaveLength(40);
+    const lines = within(screen.getByTestId('song-notes')).getAllByTestId(/^notes-line-/);
+    expect(lines.map(textOf).join('\n')).toBe(text);
+    for (const line of lines) expect(line.props.numberOfLines).toBeUndefined();
+    expect(lines).toHaveLength(text.includes('\n') ? 40 : 1);
   });
 
   it('sets the lines of note names apart from the lyric', async () => {
     await open({ song_notes_txt: 'Rain on the window\nC D E - G' });
-    const [lyric, names] = screen.getByTestId('song-notes').children as ReactTestInstance[];
+    const [lyric, names] = [screen.getByTestId('notes-line-0'), screen.getByTestId('notes-line-1')];
     expect(StyleSheet.flatten(names.props.style)).toMatchObject({ fontWeight: '700' });
     expect(StyleSheet.flatten(lyric.props.style) ?? {}).not.toHaveProperty('fontWeight');
   });

@@ -5,9 +5,11 @@ import { log } from '@/common/log';
 import { audio } from '@/platform/audio';
 import type { AudioPlayer } from '@/platform/audio/types';
 
+import { AbLoopControls } from './AbLoopControls';
 import { ControlButtons } from './ControlButtons';
 import { PositionData } from './position_data';
 import { SeekBar } from './SeekBar';
+import { useAbLoop } from './use_ab_loop';
 import { usePlayerState } from './use_player_state';
 
 export interface AudioPlayerWidgetProps {
@@ -62,14 +64,20 @@ export function AudioPlayerWidget({ url }: AudioPlayerWidgetProps) {
 
 function PlayerControls({ player }: { player: AudioPlayer }) {
   const positionData = PositionData.of(usePlayerState(player));
+  const [loop, setLoop] = useAbLoop(player);
   return (
     <>
-      <ControlButtons player={player} />
+      <ControlButtons
+        player={player}
+        left={<AbLoopControls player={player} loop={loop} onLoop={setLoop} />}
+      />
       <SeekBar
         duration={positionData.duration}
         position={positionData.position}
         bufferedPosition={positionData.bufferedPosition}
         onChangeEnd={(ms) => player.seek(ms)}
+        loopA={loop.a}
+        loopB={loop.b}
       />
     </>
   );

@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AudioPlayer } from '@/platform/audio/types';
@@ -6,6 +7,7 @@ import { AppColors } from '@/theme/colors';
 import { fontStyle } from '@/theme/fonts';
 import { sharedTextTheme } from '@/theme/text_theme';
 
+import { claimPlayback } from './playback_owner';
 import { showSliderDialog } from './show_slider_dialog';
 import { speedText } from './speed_text';
 import { usePlayerState } from './use_player_state';
@@ -15,10 +17,12 @@ const ICON = 54;
 
 export interface ControlButtonsProps {
   player: AudioPlayer;
+  /** Controls at the left edge, opposite the speed control. */
+  left?: ReactNode;
 }
 
 /** The play control in the middle, the speed control at the right. */
-export function ControlButtons({ player }: ControlButtonsProps) {
+export function ControlButtons({ player, left }: ControlButtonsProps) {
   const state = usePlayerState(player);
   const { processingState, playing } = state;
 
@@ -35,7 +39,10 @@ export function ControlButtons({ player }: ControlButtonsProps) {
         testID="player-play"
         accessibilityRole="button"
         accessibilityLabel="Play"
-        onPress={() => player.play()}
+        onPress={() => {
+          claimPlayback();
+          player.play();
+        }}
       >
         <MaterialIcons name="play-arrow" size={ICON} color={INK} />
       </Pressable>
@@ -73,6 +80,7 @@ export function ControlButtons({ player }: ControlButtonsProps) {
 
   return (
     <View style={styles.stack}>
+      {left}
       {play}
       <Pressable
         testID="player-speed"

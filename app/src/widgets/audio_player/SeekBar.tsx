@@ -15,16 +15,29 @@ export interface SeekBarProps {
   bufferedPosition: number;
   /** Told the chosen place, in whole milliseconds, when a drag ends. */
   onChangeEnd: (positionMs: number) => void;
+  /** The ends of an A–B loop, marked on the track; null when not set. */
+  loopA?: number | null;
+  loopB?: number | null;
 }
 
 const INK = AppColors.darkBackground;
 const TRACK_HEIGHT = 2;
 
 /** The buffered track under the position slider, with elapsed and remaining time below. */
-export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: SeekBarProps) {
+export function SeekBar({
+  duration,
+  position,
+  bufferedPosition,
+  onChangeEnd,
+  loopA = null,
+  loopB = null,
+}: SeekBarProps) {
   // Milliseconds while a drag is in progress.
   const [dragValue, setDragValue] = useState<number | undefined>(undefined);
-  const max = Math.max(0, duration);
+  // Until the length is known there is nothing to seek in, but a slider still needs a range.
+  const known = duration > 0;
+  const max = known ? duration : 1;
+  const at = (ms: number) => (known ? Math.min(ms, max) : 0);
   const remaining = Math.max(0, duration - position);
 
   return (
@@ -41,7 +54,7 @@ export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: S
           disabled
           minimumValue={0}
           maximumValue={max}
-          value={Math.min(bufferedPosition, max)}
+          value={at(bufferedPosition)}
           minimumTrackTintColor={withOpacity(INK, 0.4)}
           maximumTrackTintColor={withOpacity(INK, 0.2)}
           thumbTintColor="transparent"
@@ -55,7 +68,8 @@ export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: S
           style={styles.slider}
           minimumValue={0}
           maximumValue={max}
-          value={Math.min(dragValue ?? position, max)}
+          value={at(dragValue ?? position)}
+          disabled={!known}
           minimumTrackTintColor={withOpacity(INK, 0.8)}
           maximumTrackTintColor="transparent"
           thumbTintColor={withOpacity(INK, 0.9)}
@@ -67,6 +81,22 @@ export function SeekBar({ duration, position, bufferedPosition, onChangeEnd }: S
           {...webTrack}
         />
       </View>
+      {max > 0 ? (
+        <View style={styles.markers} pointerEvents="none">
+          {[
+            ['A', loopA],
+            ['B', loopB],
+          ].map(([name, at]) =>
+            at === null ? null : (
+              <View
+                key={name}
+                testID={`seek-mark-${name}`}
+                style={[styles.mark, { left: `${(Math.min(Number(at), max) / max) * 100}%` }]}
+              />
+            ),
+          )}
+        </View>
+      ) : null}
       <Text testID="seek-remaining" style={[styles.time, styles.remaining]}>
         {timeText(remaining)}
       </Text>
@@ -85,6 +115,9 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center' },
   // Room for the thumb at both ends, as a material slider leaves it.
   slider: { marginHorizontal: 24, height: 40 },
+  // Over the track, inside the thumb's margins as the slider's track is.
+  markers: { position: 'absolute', top: 20, bottom: 20, left: 24, right: 24 },
+  mark: { position: 'absolute', top: 4, bottom: 4, width: 2, marginLeft: -1, backgroundColor: INK },
   time: {
     position: 'absolute',
     bottom: -3,

@@ -88,6 +88,22 @@ describe('seek bar', () => {
     expect(text('seek-remaining')).toBe(remaining);
   });
 
+  it('before the length is known the tracks still have a range and the position cannot be dragged', async () => {
+    const player = await open();
+    const props = (id: string) => screen.getByTestId(id, { includeHiddenElements: true }).props;
+    for (const id of ['seek-buffered', 'seek-position']) {
+      expect(props(id).minimumValue).toBeLessThan(props(id).maximumValue);
+    }
+    expect(props('seek-position').disabled).toBe(true);
+    act(() => player.finishLoad(ms(1, 0)));
+    await settle();
+    expect(props('seek-position')).toMatchObject({
+      minimumValue: 0,
+      maximumValue: ms(1, 0),
+      disabled: false,
+    });
+  });
+
   it('seeks on drag end to the whole millisecond; the times move only when the seek is reported', async () => {
     const player = await open(ms(3, 25.12));
     slide('seek-position', 'ValueChange', 102_560.4);
@@ -171,5 +187,38 @@ describe('lifecycle', () => {
     expect(screen.getByTestId('player-play')).toBeTruthy();
     screen.unmount();
     expect(player.disposed).toBe(true);
+  });
+});
+
+describe('A–B loop', () => {
+  it('goes back to A at B, marking both on the seek bar, and climbs the speed ladder to 1.0x; B again ends the loop', async () => {
+    const player = await open(ms(1, 0));
+    act(() => player.setSpeed(0.8));
+    await press('player-play');
+    act(() => player.tick(10_000));
+    await press('loop-a');
+    act(() => player.tick(20_000));
+    await press('loop-b');
+    expect(screen.getByTestId('seek-mark-A')).toBeTruthy();
+    expect(screen.getByTestId('seek-mark-B')).toBeTruthy();
+    await press('speed-ladder');
+    for (let pass = 0; pass < 3; pass++) {
+      act(() => player.tick(15_000));
+      act(() => player.tick(20_100));
+    }
+    expect(player.calls.filter((c) => c.startsWith('seek') || c.startsWith('speed'))).toEqual([
+      'speed 0.8',
+      'speed 0.9',
+      'seek 10000',
+      'speed 1',
+      'seek 10000',
+      'speed 1',
+      'seek 10000',
+    ]);
+    await press('loop-b');
+    const asked = player.calls.length;
+    act(() => player.tick(20_500));
+    expect(player.calls).toHaveLength(asked);
+    expect(screen.queryByTestId('seek-mark-A')).toBeNull();
   });
 });

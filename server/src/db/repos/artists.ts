@@ -1,5 +1,6 @@
 // Artist lists and single artists.
 import type { Catalogue } from './catalogue.js';
+import { inIds, likeOp, nocase } from '../dialect.js';
 import { limitOffset } from './paging.js';
 import { likePatterns } from './search_words.js';
 import type { Page } from './songs.js';
@@ -17,60 +18,59 @@ export interface ArtistQuery {
   page?: Page;
 }
 
-const TYPE_SQL: Record<ArtistType, string | null> = {
-  all: null,
-  md: 'is_md = 1',
-  singer: 'is_singer = 1',
-  actor: 'is_actor = 1',
-};
-
-const SORT_SQL: Record<ArtistSortKey, string> = {
-  artist_name: 'artist_name COLLATE NOCASE, artist_id',
-  no_of_favourites: 'no_of_favourites DESC, artist_id DESC',
-  created_date: 'created_date DESC, artist_id DESC',
-};
+const ROLE_COLUMN = { md: 'is_md', singer: 'is_singer', actor: 'is_actor' } as const;
 
 export class ArtistsRepo {
-  private readonly byIdStmt;
+  constructor(private readonly catalogue: Catalogue) {}
 
-  constructor(private readonly catalogue: Catalogue) {
-    this.byIdStmt = catalogue.db
-      .prepare('SELECT artist_id FROM artists WHERE artist_id = ? AND is_deleted = 0')
-      .pluck();
-  }
-
-  list(q: ArtistQuery): string {
+  list(q: ArtistQuery): Promise<string> {
     const words = q.search === undefined ? [] : likePatterns(q.search);
-    if (q.search !== undefined && words.length === 0) return '[]';
-    const where = ['is_deleted = 0', ...words.map(() => '(artist_name LIKE ? OR tags LIKE ?)')];
-    const role = TYPE_SQL[q.type];
-    if (role !== null) where.push(role);
-    const sql = `SELECT artist_id FROM artists WHERE ${where.join(' AND ')}
-                  ORDER BY ${SORT_SQL[q.sort ?? 'artist_name']} LIMIT ? OFFSET ?`;
-    return this.catalogue.read(() => {
-      const ids = this.catalogue.db
-        .prepare(sql)
-        .pluck()
-        .all(...words.flatMap((w) => [w, w]), ...limitOffset(q.page)) as number[];
-      return `[${ids.map((id) => this.catalogue.artistJson(id)).join(',')}]`;
+    if (q.search !== undefined && words.length === 0) return Promise.resolve('[]');
+    const d = this.catalogue.dialect;
+    const { limit, offset } = limitOffset(q.page);
+    return this.catalogue.read(async (db) => {
+      let query = db.selectFrom('artists').select('artist_id').where('is_deleted', '=', 0);
+      for (const w of words) {
+        query = query.where((eb) => eb.or([eb('artist_name', likeOp(d), w), eb('tags', likeOp(d), w)]));
+      }
+      if (q.type !== 'all') query = query.where(ROLE_COLUMN[q.type], '=', 1);
+      const sort = q.sort ?? 'artist_name';
+      if (sort === 'artist_name') query = query.orderBy(nocase(d, 'artist_name')).orderBy('artist_id');
+      else query = query.orderBy(sort, 'desc').orderBy('artist_id', 'desc');
+      const ids = (await query.limit(limit).offset(offset).execute()).map((r) => r.artist_id);
+      const json = await this.catalogue.artistJson(db, ids);
+      return `[${ids.map((id) => json.get(id) ?? 'null').join(',')}]`;
     });
   }
 
   /** The artist as JSON text, or null when it does not exist or is deleted. */
-  byId(id: number): string | null {
-    return this.catalogue.read(() =>
-      this.byIdStmt.get(id) === undefined ? null : this.catalogue.artistJson(id),
-    );
+  async byId(id: number): Promise<string | null> {
+    const list = await this.listed([id]);
+    return list[0] ?? null;
   }
 
   /** Artists by id in the order given (deleted ones left out). */
-  listByIds(artistIds: readonly number[]): string {
-    return this.catalogue.read(
-      () =>
-        `[${artistIds
-          .filter((id) => this.byIdStmt.get(id) !== undefined)
-          .map((id) => this.catalogue.artistJson(id))
-          .join(',')}]`,
-    );
+  async listByIds(artistIds: readonly number[]): Promise<string> {
+    return `[${(await this.listed(artistIds)).join(',')}]`;
+  }
+
+  private listed(ids: readonly number[]): Promise<string[]> {
+    return this.catalogue.read(async (db) => {
+      const live = await db
+        .selectFrom('artists')
+        .select('artist_id')
+        .where('is_deleted', '=', 0)
+        .where(inIds(this.catalogue.dialect, 'artist_id', ids))
+        .execute();
+      const shown = new Set(live.map((r) => r.artist_id));
+      const json = await this.catalogue.artistJson(
+        db,
+        ids.filter((id) => shown.has(id)),
+      );
+      return ids.flatMap((id) => {
+        const record = shown.has(id) ? json.get(id) : undefined;
+        return record === undefined ? [] : [record];
+      });
+    });
   }
 }

@@ -1,8 +1,14 @@
 // Rendering catalogue records as the JSON text the app reads, with caches that
-// live exactly as long as what they hold does not change, whichever process
-// changes it: triggers raise `catalogue_version` on every catalogue write and
-// log each changed favourite count in `catalogue_likes_log`.
-import type { Sqlite } from '../connection.js';
+// live exactly as long as what they hold does not change, whichever process or
+// instance changes it: triggers raise `catalogue_version` on every catalogue
+// write and log each changed favourite count in `catalogue_likes_log`.
+import type { CompiledQuery } from 'kysely';
+import { sql } from 'kysely';
+import { BoundedMap } from '../bounded_map.js';
+import type { Db, Dialect, Query } from '../database.js';
+import { inIds, orderedIds } from '../dialect.js';
+
+export { BoundedMap };
 
 /** Turns a stored media path into the absolute address the app loads. */
 export type MediaUrl = (path: string | null) => string | null;
@@ -16,54 +22,8 @@ export function mediaUrlBuilder(mediaUrl: string): MediaUrl {
   };
 }
 
-interface ArtistRow {
-  artist_id: number;
-  artist_name: string;
-  thumb_image: string;
-  cover_image: string;
-  tags: string;
-  date_of_birth: string | null;
-  is_md: number;
-  is_actor: number;
-  is_singer: number;
-  no_of_favourites: number;
-  is_deleted: number;
-}
-
-interface MovieRow {
-  movie_id: number;
-  movie_title: string;
-  movie_language: string;
-  movie_year: number | null;
-  thumb_image: string;
-  cover_image: string;
-  no_of_favourites: number;
-  is_deleted: number;
-  music_director_id: number | null;
-  cast_ids: string | null;
-  song_count: number;
-}
-
-interface SongRow {
-  song_id: number;
-  song_title: string;
-  movie_id: number;
-  music_director_id: number;
-  is_theme: number;
-  cover_image: string;
-  song_notes: string;
-  song_notes_txt: string;
-  sheet_file: string | null;
-  audio_file: string | null;
-  no_of_favourites: number;
-  is_deleted: number;
-  singer_ids: string | null;
-  movie_cover: string | null;
-}
-
 const str = JSON.stringify;
 const flag = (v: number) => (v ? '"1"' : '"0"');
-const ids = (list: string | null) => (list ? list.split(',').map(Number) : []);
 
 /**
  * Texts built by concatenation are trees of pieces in V8; reading one character
@@ -73,28 +33,6 @@ const ids = (list: string | null) => (list ? list.split(',').map(Number) : []);
 function flat(text: string): string {
   text.charCodeAt(0);
   return text;
-}
-
-/**
- * Keeps at most `limit` entries, dropping the oldest first. Reads do not
- * reorder: re-inserting on every hit makes a large Map churn and rehash.
- */
-export class BoundedMap<K, V> {
-  private map = new Map<K, V>();
-  constructor(private readonly limit: number) {}
-  get(key: K): V | undefined {
-    return this.map.get(key);
-  }
-  set(key: K, value: V): void {
-    if (!this.map.has(key) && this.map.size >= this.limit) this.map.delete(this.map.keys().next().value as K);
-    this.map.set(key, value);
-  }
-  delete(key: K): void {
-    this.map.delete(key);
-  }
-  clear(): void {
-    this.map.clear();
-  }
 }
 
 /**
@@ -127,14 +65,29 @@ export interface PageOrder {
   complete: boolean;
 }
 
+/** "3,1,2" as [3, 1, 2]; null as []. */
+function splitIds(list: string | null): number[] {
+  return list ? list.split(',').map(Number) : [];
+}
+
+/** A query whose only parameter is a list of ids, compiled once. */
+type IdsQuery<R> = { compile(): CompiledQuery<R> };
+
 /**
  * One per database (shared by every area): record renderers and the caches
  * behind them. Every read goes through `read()`.
  */
 export class Catalogue {
   readonly media: MediaUrl;
+  readonly dialect: Dialect;
   private version = -1;
   private likesSeq = -1;
+  /**
+   * Raised whenever caches are dropped. A record read before a drop and kept
+   * after it could outlive its change, so a reader keeps what it read only
+   * while this stays as it was when the read began.
+   */
+  private generation = 0;
   private readonly artists = new BoundedMap<number, string>(20_000);
   private readonly movies = new BoundedMap<number, string>(20_000);
   private readonly artistBytes = new BoundedMap<number, Buffer>(20_000);
@@ -148,79 +101,110 @@ export class Catalogue {
   readonly likesOrders = new BoundedMap<string, PageOrder>(64);
   /** Rendered list pages; cleared with the records. */
   readonly pages = new BoundedMap<string, Buffer>(512);
-  private readonly readTx;
-
-  private readonly stateStmt;
-  private readonly likesStmt;
-  private readonly artistStmt;
-  private readonly movieStmt;
-  private readonly songsStmt;
+  private waiting: { resolve: () => void; reject: (e: unknown) => void }[] = [];
+  private syncing = false;
+  private readonly inFlight = new Map<string, Promise<unknown>>();
+  private readonly compiled = new Map<string, CompiledQuery<unknown>>();
 
   constructor(
-    readonly db: Sqlite,
+    readonly db: Db,
     mediaUrl: string,
   ) {
     this.media = mediaUrlBuilder(mediaUrl);
-    this.stateStmt = db
-      .prepare(
-        `SELECT (SELECT version FROM catalogue_version WHERE id = 1),
-                (SELECT coalesce(max(seq), 0) FROM catalogue_likes_log)`,
-      )
-      .raw();
-    this.likesStmt = db
-      .prepare(
-        `SELECT seq, item_type, item_id FROM catalogue_likes_log WHERE seq > ? ORDER BY seq LIMIT ${MAX_LIKES_STEPS + 1}`,
-      )
-      .raw();
-    this.artistStmt = db.prepare(
-      `SELECT artist_id, artist_name, thumb_image, cover_image, tags, date_of_birth, is_md, is_actor,
-              is_singer, no_of_favourites, is_deleted
-         FROM artists WHERE artist_id = ?`,
-    );
-    this.movieStmt = db.prepare(
-      `SELECT m.movie_id, m.movie_title, m.movie_language, m.movie_year, m.thumb_image, m.cover_image,
-              m.no_of_favourites, m.is_deleted,
-              (SELECT artist_id FROM movie_artists WHERE movie_id = m.movie_id AND role = 'music_director'
-                ORDER BY position, artist_id LIMIT 1) AS music_director_id,
-              (SELECT group_concat(artist_id) FROM (SELECT artist_id FROM movie_artists
-                WHERE movie_id = m.movie_id AND role = 'cast' ORDER BY position, artist_id)) AS cast_ids,
-              (SELECT count(*) FROM songs WHERE movie_id = m.movie_id AND is_deleted = 0) AS song_count
-         FROM movies m WHERE m.movie_id = ?`,
-    );
-    this.songsStmt = db.prepare(
-      `SELECT s.song_id, s.song_title, s.movie_id, s.music_director_id, s.is_theme, s.cover_image,
-              s.song_notes, s.song_notes_txt, s.sheet_file, s.audio_file, s.no_of_favourites, s.is_deleted,
-              (SELECT group_concat(artist_id) FROM (SELECT artist_id FROM song_singers
-                WHERE song_id = s.song_id ORDER BY position, artist_id)) AS singer_ids,
-              (SELECT cover_image FROM movies WHERE movie_id = s.movie_id) AS movie_cover
-         FROM songs s WHERE s.song_id IN (SELECT value FROM json_each(?))`,
-    );
-    this.readTx = db.transaction((fn: () => unknown) => {
-      this.sync();
-      return fn();
-    });
+    this.dialect = db.dialect;
   }
 
   /**
-   * Runs `fn` in one read transaction (one snapshot, and far cheaper than a
-   * lock per statement), after dropping the caches if the catalogue changed.
+   * Runs `fn` after dropping whatever the catalogue changed since the last
+   * read. Concurrent reads share one check, one that began after they did, so
+   * none misses a change committed before it arrived.
    */
-  read<T>(fn: () => T): T {
-    return this.readTx(fn) as T;
+  read<T>(fn: (q: Query, generation: number) => Promise<T>): Promise<T> {
+    return this.sharedSync().then(() => fn(this.db.k, this.generation));
   }
 
-  private sync(): void {
-    const [version, likesSeq] = this.stateStmt.get() as [number, number];
+  /**
+   * Work that concurrent reads would repeat (building a page order) runs once:
+   * later callers with the same key wait for the first one's result.
+   */
+  once<T>(key: string, fn: () => Promise<T>): Promise<T> {
+    const running = this.inFlight.get(key) as Promise<T> | undefined;
+    if (running) return running;
+    const started = fn().finally(() => this.inFlight.delete(key));
+    this.inFlight.set(key, started);
+    return started;
+  }
+
+  /**
+   * Runs the query that `build` makes for `ids`. Building and compiling costs
+   * more than running these small lookups, so each is compiled once, and later
+   * calls only swap the one parameter.
+   */
+  private reused<R>(
+    name: string,
+    build: (ids: readonly number[]) => IdsQuery<R>,
+  ): (ids: readonly number[]) => Promise<R[]> {
+    return async (ids) => {
+      let compiled = this.compiled.get(name) as CompiledQuery<R> | undefined;
+      if (!compiled) {
+        compiled = build(ids).compile();
+        if (compiled.parameters.length !== 1) throw new Error(`${name}: expected one parameter`);
+        this.compiled.set(name, compiled);
+      }
+      const parameter = this.dialect === 'sqlite' ? JSON.stringify(ids) : [...ids];
+      return (await this.db.k.executeQuery<R>({ ...compiled, parameters: [parameter] } as CompiledQuery<R>))
+        .rows;
+    };
+  }
+
+  /** True while nothing was dropped since `generation` was read: what was read then may be kept. */
+  current(generation: number): boolean {
+    return generation === this.generation;
+  }
+
+  private sharedSync(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.waiting.push({ resolve, reject });
+      if (!this.syncing) this.startSync();
+    });
+  }
+
+  private startSync(): void {
+    const batch = this.waiting;
+    this.waiting = [];
+    this.syncing = true;
+    this.sync(this.db.k).then(
+      () => this.endSync(batch, undefined),
+      (error: unknown) => this.endSync(batch, error ?? new Error('catalogue check failed')),
+    );
+  }
+
+  private endSync(batch: { resolve: () => void; reject: (e: unknown) => void }[], error: unknown): void {
+    this.syncing = false;
+    for (const w of batch) {
+      if (error === undefined) w.resolve();
+      else w.reject(error);
+    }
+    if (this.waiting.length > 0) this.startSync();
+  }
+
+  private async sync(q: Query): Promise<void> {
+    const { rows } = await sql<{ version: number; seq: number }>`
+      select (select version from catalogue_version where id = 1) as version,
+             (select coalesce(max(seq), 0) from catalogue_likes_log) as seq`.execute(q);
+    const version = Number(rows[0]?.version);
+    const likesSeq = Number(rows[0]?.seq);
     if (version !== this.version) {
       this.version = version;
       this.likesSeq = likesSeq;
       this.clearAll();
     } else if (likesSeq !== this.likesSeq) {
-      this.dropLiked(likesSeq);
+      await this.dropLiked(q, likesSeq);
     }
   }
 
   private clearAll(): void {
+    this.generation += 1;
     this.artists.clear();
     this.movies.clear();
     this.artistBytes.clear();
@@ -232,13 +216,22 @@ export class Catalogue {
   }
 
   /** Drops the items whose favourite count changed since the last read. */
-  private dropLiked(likesSeq: number): void {
-    const steps = this.likesStmt.all(this.likesSeq) as [number, string, number][];
+  private async dropLiked(q: Query, likesSeq: number): Promise<void> {
     const from = this.likesSeq;
+    const steps = await q
+      .selectFrom('catalogue_likes_log')
+      .select(['seq', 'item_type', 'item_id'])
+      .where('seq', '>', from)
+      .orderBy('seq')
+      .limit(MAX_LIKES_STEPS + 1)
+      .execute();
+    // Another check moved on meanwhile: it dropped these already.
+    if (this.likesSeq !== from) return;
     this.likesSeq = likesSeq;
+    this.generation += 1;
     // Too far behind (or the log moved past us): start afresh.
-    if (steps.length > MAX_LIKES_STEPS || steps[0]?.[0] !== from + 1) return this.clearAll();
-    for (const [, type, id] of steps) {
+    if (steps.length > MAX_LIKES_STEPS || Number(steps[0]?.seq) !== from + 1) return this.clearAll();
+    for (const { item_type: type, item_id: id } of steps) {
       if (type === 'song') this.songs.delete(id);
       if (type === 'movie') {
         this.movies.delete(id);
@@ -256,94 +249,237 @@ export class Catalogue {
     this.pages.clear();
   }
 
-  /** The `Artist` record as JSON text; "null" when there is no such artist. */
-  artistJson(id: number): string {
-    const cached = this.artists.get(id);
-    if (cached !== undefined) return cached;
-    const a = this.artistStmt.get(id) as ArtistRow | undefined;
-    const json = a
-      ? `{"artist_id":"${a.artist_id}","artist_name":${str(a.artist_name)},` +
-        `"thumb_image_url":${str(this.media(a.thumb_image))},"cover_image_url":${str(this.media(a.cover_image))},` +
-        `"tags":${str(a.tags)},"date_of_birth":${str(a.date_of_birth)},"is_deleted":${flag(a.is_deleted)},` +
-        `"is_md":${flag(a.is_md)},"is_actor":${flag(a.is_actor)},"is_singer":${flag(a.is_singer)},` +
-        `"no_of_favourites":"${a.no_of_favourites}"}`
-      : 'null';
-    this.artists.set(id, flat(json));
-    return json;
-  }
-
-  /** The `Movie` record (with its cast) as JSON text; "null" when there is no such film. */
-  movieJson(id: number): string {
-    const cached = this.movies.get(id);
-    if (cached !== undefined) return cached;
-    const m = this.movieStmt.get(id) as MovieRow | undefined;
-    const json = m
-      ? `{"casts":[${ids(m.cast_ids)
-          .map((c) => this.artistJson(c))
-          .join(',')}],"movie_id":"${m.movie_id}",` +
-        `"thumb_image_url":${str(this.media(m.thumb_image))},"movie_language":${str(m.movie_language)},` +
-        `"movie_title":${str(m.movie_title)},"movie_year":${m.movie_year === null ? '""' : `"${m.movie_year}"`},` +
-        `"cover_image_url":${str(this.media(m.cover_image))},` +
-        `"movie_music_director_id":${m.music_director_id === null ? 'null' : `"${m.music_director_id}"`},` +
-        `"is_deleted":${flag(m.is_deleted)},"song_count":"${m.song_count}","no_of_favourites":"${m.no_of_favourites}"}`
-      : 'null';
-    this.movies.set(id, flat(json));
-    return json;
-  }
-
-  private artistBuffer(id: number): Buffer {
-    let b = this.artistBytes.get(id);
-    if (!b) {
-      b = bytes(this.artistJson(id));
-      this.artistBytes.set(id, b);
+  /** `Artist` records as JSON text by id; ids with no such artist are missing from the map. */
+  async artistJson(q: Query, ids: readonly number[]): Promise<Map<number, string>> {
+    const out = new Map<number, string>();
+    const missing: number[] = [];
+    for (const id of new Set(ids)) {
+      const cached = this.artists.get(id);
+      if (cached !== undefined) out.set(id, cached);
+      else missing.push(id);
     }
-    return b;
+    if (missing.length === 0) return out;
+    const generation = this.generation;
+    const rows = await this.reused('artists', (ids) =>
+      q
+        .selectFrom('artists')
+        .select([
+          'artist_id',
+          'artist_name',
+          'thumb_image',
+          'cover_image',
+          'tags',
+          'date_of_birth',
+          'is_md',
+          'is_actor',
+          'is_singer',
+          'no_of_favourites',
+          'is_deleted',
+        ])
+        .where(inIds(this.dialect, 'artist_id', ids)),
+    )(missing);
+    const keep = this.current(generation);
+    for (const a of rows) {
+      const json = flat(
+        `{"artist_id":"${a.artist_id}","artist_name":${str(a.artist_name)},` +
+          `"thumb_image_url":${str(this.media(a.thumb_image))},"cover_image_url":${str(this.media(a.cover_image))},` +
+          `"tags":${str(a.tags)},"date_of_birth":${str(a.date_of_birth)},"is_deleted":${flag(a.is_deleted)},` +
+          `"is_md":${flag(a.is_md)},"is_actor":${flag(a.is_actor)},"is_singer":${flag(a.is_singer)},` +
+          `"no_of_favourites":"${a.no_of_favourites}"}`,
+      );
+      out.set(a.artist_id, json);
+      if (keep) this.artists.set(a.artist_id, json);
+    }
+    return out;
   }
 
-  /** The film as a song's field: `,"movie":{...},`. */
-  private movieField(id: number): Buffer {
-    let b = this.movieBytes.get(id);
-    if (!b) {
-      b = bytes(`,"movie":${this.movieJson(id)},`);
-      this.movieBytes.set(id, b);
+  /** `Movie` records (with their cast) as JSON text by id; ids with no such film are missing. */
+  async movieJson(q: Query, ids: readonly number[]): Promise<Map<number, string>> {
+    const out = new Map<number, string>();
+    const missing: number[] = [];
+    for (const id of new Set(ids)) {
+      const cached = this.movies.get(id);
+      if (cached !== undefined) out.set(id, cached);
+      else missing.push(id);
     }
-    return b;
+    if (missing.length === 0) return out;
+    const generation = this.generation;
+    const d = this.dialect;
+    const rows = await this.reused('movies', (ids) =>
+      q
+        .selectFrom('movies as m')
+        .select([
+          'm.movie_id',
+          'm.movie_title',
+          'm.movie_language',
+          'm.movie_year',
+          'm.thumb_image',
+          'm.cover_image',
+          'm.no_of_favourites',
+          'm.is_deleted',
+          orderedIds(
+            d,
+            'movie_artists',
+            'artist_id',
+            'movie_id',
+            'm.movie_id',
+            'position, artist_id',
+            sql`role = 'music_director'`,
+          ).as('director_ids'),
+          orderedIds(
+            d,
+            'movie_artists',
+            'artist_id',
+            'movie_id',
+            'm.movie_id',
+            'position, artist_id',
+            sql`role = 'cast'`,
+          ).as('cast_ids'),
+          sql<number>`(select count(*) from songs where movie_id = m.movie_id and is_deleted = 0)`.as(
+            'song_count',
+          ),
+        ])
+        .where(inIds(d, 'm.movie_id', ids)),
+    )(missing);
+    const casts = new Map(rows.map((m) => [m.movie_id, splitIds(m.cast_ids)]));
+    const artists = await this.artistJson(q, [...casts.values()].flat());
+    const keep = this.current(generation);
+    for (const m of rows) {
+      const director = splitIds(m.director_ids)[0];
+      const cast = (casts.get(m.movie_id) ?? []).flatMap((c) => {
+        const json = artists.get(c);
+        return json === undefined ? [] : [json];
+      });
+      const json = flat(
+        `{"casts":[${cast.join(',')}],"movie_id":"${m.movie_id}",` +
+          `"thumb_image_url":${str(this.media(m.thumb_image))},"movie_language":${str(m.movie_language)},` +
+          `"movie_title":${str(m.movie_title)},"movie_year":${m.movie_year === null ? '""' : `"${m.movie_year}"`},` +
+          `"cover_image_url":${str(this.media(m.cover_image))},` +
+          `"movie_music_director_id":${director === undefined ? 'null' : `"${director}"`},` +
+          `"is_deleted":${flag(m.is_deleted)},"song_count":"${Number(m.song_count)}",` +
+          `"no_of_favourites":"${m.no_of_favourites}"}`,
+      );
+      out.set(m.movie_id, json);
+      if (keep) this.movies.set(m.movie_id, json);
+    }
+    return out;
   }
 
   /** The `Song` records of `songIds` as one JSON array (UTF-8), in the order given; unknown ids are left out. */
-  songsArray(songIds: readonly number[]): Buffer {
-    const missing = songIds.filter((id) => this.songs.get(id) === undefined);
-    if (missing.length > 0) {
-      for (const row of this.songsStmt.all(JSON.stringify(missing)) as SongRow[]) {
-        this.songs.set(row.song_id, this.songParts(row));
-      }
-    }
-    const pieces: Buffer[] = [OPEN];
+  async songsArray(q: Query, songIds: readonly number[]): Promise<Buffer> {
+    const songs = new Map<number, SongParts>();
+    const missing: number[] = [];
     for (const id of songIds) {
       const p = this.songs.get(id);
+      if (p) songs.set(id, p);
+      else missing.push(id);
+    }
+    const generation = this.generation;
+    if (missing.length > 0) {
+      const rows = await this.reused('songs', (ids) =>
+        q
+          .selectFrom('songs as s')
+          .leftJoin('movies as m', 'm.movie_id', 's.movie_id')
+          .select([
+            's.song_id',
+            's.song_title',
+            's.movie_id',
+            's.music_director_id',
+            's.is_theme',
+            's.cover_image',
+            's.song_notes',
+            's.song_notes_txt',
+            's.tempo',
+            's.sheet_file',
+            's.audio_file',
+            's.no_of_favourites',
+            's.is_deleted',
+            'm.cover_image as movie_cover',
+            orderedIds(
+              this.dialect,
+              'song_singers',
+              'artist_id',
+              'song_id',
+              's.song_id',
+              'position, artist_id',
+            ).as('singer_ids'),
+          ])
+          .where(inIds(this.dialect, 's.song_id', ids)),
+      )(missing);
+      const keep = this.current(generation);
+      for (const row of rows) {
+        const parts = this.songParts(row, splitIds(row.singer_ids));
+        songs.set(row.song_id, parts);
+        if (keep) this.songs.set(row.song_id, parts);
+      }
+    }
+    const artistIds: number[] = [];
+    const movieIds: number[] = [];
+    for (const p of songs.values()) {
+      for (const a of [...p.singers, p.musicDirector]) if (!this.artistBytes.get(a)) artistIds.push(a);
+      if (!this.movieBytes.get(p.movie)) movieIds.push(p.movie);
+    }
+    const [artists, movies] = await Promise.all([this.artistJson(q, artistIds), this.movieJson(q, movieIds)]);
+    const keep = this.current(generation);
+    const artistBuffer = (id: number) => {
+      let b = this.artistBytes.get(id);
+      if (!b) {
+        b = bytes(artists.get(id) ?? 'null');
+        if (keep) this.artistBytes.set(id, b);
+      }
+      return b;
+    };
+    const movieField = (id: number) => {
+      let b = this.movieBytes.get(id);
+      if (!b) {
+        b = bytes(`,"movie":${movies.get(id) ?? 'null'},`);
+        if (keep) this.movieBytes.set(id, b);
+      }
+      return b;
+    };
+    const pieces: Buffer[] = [OPEN];
+    for (const id of songIds) {
+      const p = songs.get(id);
       if (!p) continue;
       if (pieces.length > 1) pieces.push(COMMA);
       pieces.push(p.head);
       p.singers.forEach((a, i) => {
         if (i > 0) pieces.push(COMMA);
-        pieces.push(this.artistBuffer(a));
+        pieces.push(artistBuffer(a));
       });
-      pieces.push(p.middle, this.artistBuffer(p.musicDirector), this.movieField(p.movie), p.tail);
+      pieces.push(p.middle, artistBuffer(p.musicDirector), movieField(p.movie), p.tail);
     }
     pieces.push(CLOSE);
     return Buffer.concat(pieces);
   }
 
   /** One `Song` record as JSON text, or null when there is no such song. */
-  songJson(id: number): string | null {
-    const json = this.songsArray([id]).toString('utf8');
+  async songJson(q: Query, id: number): Promise<string | null> {
+    const json = (await this.songsArray(q, [id])).toString('utf8');
     return json === '[]' ? null : json.slice(1, -1);
   }
 
-  private songParts(s: SongRow): SongParts {
+  private songParts(
+    s: {
+      song_id: number;
+      song_title: string;
+      movie_id: number;
+      music_director_id: number;
+      is_theme: number;
+      cover_image: string;
+      song_notes: string;
+      song_notes_txt: string;
+      tempo: number | null;
+      sheet_file: string | null;
+      audio_file: string | null;
+      no_of_favourites: number;
+      is_deleted: number;
+      movie_cover: string | null;
+    },
+    singers: number[],
+  ): SongParts {
     // A song without a picture of its own shows its film's.
     const cover = this.media(s.cover_image !== '' ? s.cover_image : s.movie_cover);
-    const singers = ids(s.singer_ids);
     return {
       singers,
       head: bytes(`{"song_singer_ids":${str(singers.join(','))},"singers":[`),
@@ -356,20 +492,9 @@ export class Catalogue {
       movie: s.movie_id,
       tail: bytes(
         `"song_notes":${str(s.song_notes)},"song_notes_txt":${str(s.song_notes_txt)},` +
-          `"music_sheet_url":${str(this.media(s.sheet_file))},"music_audio_url":${str(this.media(s.audio_file))}}`,
+          `"music_sheet_url":${str(this.media(s.sheet_file))},"music_audio_url":${str(this.media(s.audio_file))}` +
+          `${s.tempo === null ? '' : `,"song_tempo":${s.tempo}`}}`,
       ),
     };
   }
-}
-
-const catalogues = new WeakMap<Sqlite, Catalogue>();
-
-/** The catalogue of `db`, made on first use. */
-export function catalogueFor(db: Sqlite, mediaUrl: string): Catalogue {
-  let catalogue = catalogues.get(db);
-  if (!catalogue) {
-    catalogue = new Catalogue(db, mediaUrl);
-    catalogues.set(db, catalogue);
-  }
-  return catalogue;
 }

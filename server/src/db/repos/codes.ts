@@ -1,8 +1,7 @@
 // One-time codes: purpose-bound, single use, limited in lifetime, tries and rate.
-// Call these inside a write transaction: each reads and then writes.
+// Run these inside a write transaction: each reads and then writes.
 import { codeMatches, hashCode, newCode } from '../../accounts/one_time_code.js';
-import type { Sqlite } from '../connection.js';
-import { stmt } from '../connection.js';
+import type { Query } from '../database.js';
 
 export type CodePurpose = 'verify_email' | 'reset_password';
 
@@ -12,87 +11,99 @@ export const CODES_PER_HOUR = 5;
 export const RESEND_GAP_MS = 60_000;
 
 export type IssueResult = { ok: true; code: string } | { ok: false; reason: 'hourly_limit' | 'too_soon' };
-
-/**
- * A new code for the member and purpose, replacing any open one. At most
- * CODES_PER_HOUR per member, and one mail a minute to the same address.
- */
-export function issueCode(
-  db: Sqlite,
-  secret: string,
-  memberId: number,
-  purpose: CodePurpose,
-  sentTo: string,
-  now: number,
-): IssueResult {
-  const recent = stmt(db, 'SELECT count(*) FROM codes WHERE member_id = ? AND issued_ms > ?')
-    .pluck()
-    .get(memberId, now - 3_600_000) as number;
-  if (recent >= CODES_PER_HOUR) return { ok: false, reason: 'hourly_limit' };
-  const last = stmt(db, 'SELECT max(issued_ms) FROM codes WHERE member_id = ? AND sent_to = ?')
-    .pluck()
-    .get(memberId, sentTo) as number | null;
-  if (last !== null && now - last < RESEND_GAP_MS) return { ok: false, reason: 'too_soon' };
-
-  closeOpenCodes(db, memberId, purpose, now);
-  const code = newCode();
-  stmt(
-    db,
-    `INSERT INTO codes (member_id, purpose, sent_to, code_hash, issued_ms, expires_ms)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(memberId, purpose, sentTo, hashCode(secret, code), now, now + CODE_LIFETIME_MS);
-  return { ok: true, code };
-}
-
-export function closeOpenCodes(db: Sqlite, memberId: number, purpose: CodePurpose, now: number): void {
-  stmt(db, 'UPDATE codes SET closed_ms = ? WHERE member_id = ? AND purpose = ? AND closed_ms IS NULL').run(
-    now,
-    memberId,
-    purpose,
-  );
-}
-
 export type CheckResult = 'ok' | 'wrong' | 'expired' | 'none';
 
-interface OpenCode {
-  code_id: number;
-  code_hash: string;
-  expires_ms: number;
-  attempts: number;
-}
+export class CodesRepo {
+  /** `secret` keys the stored HMACs; the database never holds it. */
+  constructor(
+    private readonly q: Query,
+    private readonly secret: string,
+  ) {}
 
-/**
- * Checks `code` against the member's open code for `purpose`. A wrong try
- * counts; the fifth voids the code. `consume` closes a matching code.
- */
-export function checkCode(
-  db: Sqlite,
-  secret: string,
-  memberId: number,
-  purpose: CodePurpose,
-  code: string,
-  now: number,
-  consume: boolean,
-): CheckResult {
-  const open = stmt(
-    db,
-    `SELECT code_id, code_hash, expires_ms, attempts FROM codes
-       WHERE member_id = ? AND purpose = ? AND closed_ms IS NULL ORDER BY issued_ms DESC LIMIT 1`,
-  ).get(memberId, purpose) as OpenCode | undefined;
-  if (!open) return 'none';
-  if (open.expires_ms <= now) {
-    stmt(db, 'UPDATE codes SET closed_ms = ? WHERE code_id = ?').run(now, open.code_id);
-    return 'expired';
+  /**
+   * A new code for the member and purpose, replacing any open one. At most
+   * CODES_PER_HOUR per member whatever the purpose, and one mail a minute to
+   * the same address for the same purpose (a reset right after registering is fine).
+   */
+  async issue(memberId: number, purpose: CodePurpose, sentTo: string, now: number): Promise<IssueResult> {
+    const recent = await this.q
+      .selectFrom('codes')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('member_id', '=', memberId)
+      .where('issued_ms', '>', now - 3_600_000)
+      .executeTakeFirstOrThrow();
+    if (Number(recent.n) >= CODES_PER_HOUR) return { ok: false, reason: 'hourly_limit' };
+    const last = await this.q
+      .selectFrom('codes')
+      .select((eb) => eb.fn.max('issued_ms').as('at'))
+      .where('member_id', '=', memberId)
+      .where('purpose', '=', purpose)
+      .where('sent_to', '=', sentTo)
+      .executeTakeFirst();
+    if (last?.at != null && now - Number(last.at) < RESEND_GAP_MS) return { ok: false, reason: 'too_soon' };
+
+    await this.closeOpen(memberId, purpose, now);
+    const code = newCode();
+    await this.q
+      .insertInto('codes')
+      .values({
+        member_id: memberId,
+        purpose,
+        sent_to: sentTo,
+        code_hash: hashCode(this.secret, code),
+        issued_ms: now,
+        expires_ms: now + CODE_LIFETIME_MS,
+      })
+      .execute();
+    return { ok: true, code };
   }
-  if (codeMatches(secret, open.code_hash, code)) {
-    if (consume) stmt(db, 'UPDATE codes SET closed_ms = ? WHERE code_id = ?').run(now, open.code_id);
-    return 'ok';
+
+  async closeOpen(memberId: number, purpose: CodePurpose, now: number): Promise<void> {
+    await this.q
+      .updateTable('codes')
+      .set({ closed_ms: now })
+      .where('member_id', '=', memberId)
+      .where('purpose', '=', purpose)
+      .where('closed_ms', 'is', null)
+      .execute();
   }
-  const attempts = open.attempts + 1;
-  stmt(db, 'UPDATE codes SET attempts = ?, closed_ms = ? WHERE code_id = ?').run(
-    attempts,
-    attempts >= CODE_MAX_TRIES ? now : null,
-    open.code_id,
-  );
-  return 'wrong';
+
+  /**
+   * Checks `code` against the member's open code for `purpose`. A wrong try
+   * counts; the fifth voids the code. `consume` closes a matching code.
+   */
+  async check(
+    memberId: number,
+    purpose: CodePurpose,
+    code: string,
+    now: number,
+    consume: boolean,
+  ): Promise<CheckResult> {
+    const open = await this.q
+      .selectFrom('codes')
+      .select(['code_id', 'code_hash', 'expires_ms', 'attempts'])
+      .where('member_id', '=', memberId)
+      .where('purpose', '=', purpose)
+      .where('closed_ms', 'is', null)
+      .orderBy('issued_ms', 'desc')
+      .limit(1)
+      .executeTakeFirst();
+    if (!open) return 'none';
+    const close = () => this.q.updateTable('codes').set({ closed_ms: now }).where('code_id', '=', open.code_id).execute();
+    if (open.expires_ms <= now) {
+      await close();
+      return 'expired';
+    }
+    if (codeMatches(this.secret, open.code_hash, code)) {
+      if (consume) await close();
+      return 'ok';
+    }
+    const attempts = open.attempts + 1;
+    await this.q
+      .updateTable('codes')
+      .set({ attempts, closed_ms: attempts >= CODE_MAX_TRIES ? now : null })
+      .where('code_id', '=', open.code_id)
+      .execute();
+    return 'wrong';
+  }
 }

@@ -1,4 +1,7 @@
 // Collection lists and single collections.
+import { sql } from 'kysely';
+import type { Query } from '../database.js';
+import { likeOp, nocase } from '../dialect.js';
 import type { Catalogue } from './catalogue.js';
 import { limitOffset } from './paging.js';
 import { likePatterns } from './search_words.js';
@@ -14,69 +17,71 @@ export interface CollectionQuery {
   page?: Page;
 }
 
-const SORT_SQL: Record<CollectionSortKey, string> = {
-  no_of_favourites: 'c.no_of_favourites DESC, c.collection_id DESC',
-  collection_title: 'c.collection_title COLLATE NOCASE, c.collection_id',
-  created_date: 'c.created_date DESC, c.collection_id DESC',
-};
-
-interface CollectionRow {
-  collection_id: number;
-  collection_title: string;
-  collection_description: string;
-  thumb_image: string;
-  cover_image: string;
-  tags: string;
-  no_of_favourites: number;
-  is_deleted: number;
-  created_date: string;
-  total_songs: number;
-}
-
-const COLUMNS = `c.collection_id, c.collection_title, c.collection_description, c.thumb_image, c.cover_image,
-  c.tags, c.no_of_favourites, c.is_deleted, c.created_date,
-  (SELECT count(*) FROM collection_songs cs JOIN songs s ON s.song_id = cs.song_id
-    WHERE cs.collection_id = c.collection_id AND s.is_deleted = 0) AS total_songs`;
-
 export class CollectionsRepo {
-  private readonly byIdStmt;
+  constructor(private readonly catalogue: Catalogue) {}
 
-  constructor(private readonly catalogue: Catalogue) {
-    this.byIdStmt = catalogue.db.prepare(
-      `SELECT ${COLUMNS} FROM collections c WHERE c.collection_id = ? AND c.is_deleted = 0`,
-    );
+  private select(db: Query) {
+    return db
+      .selectFrom('collections as c')
+      .select([
+        'c.collection_id',
+        'c.collection_title',
+        'c.collection_description',
+        'c.thumb_image',
+        'c.cover_image',
+        'c.tags',
+        'c.no_of_favourites',
+        'c.is_deleted',
+        'c.created_date',
+        sql<number>`(select count(*) from collection_songs cs join songs s on s.song_id = cs.song_id
+          where cs.collection_id = c.collection_id and s.is_deleted = 0)`.as('total_songs'),
+      ])
+      .where('c.is_deleted', '=', 0);
   }
 
-  list(q: CollectionQuery): Record<string, unknown>[] {
+  async list(q: CollectionQuery): Promise<Record<string, unknown>[]> {
     const words = q.search === undefined ? [] : likePatterns(q.search);
     if (q.search !== undefined && words.length === 0) return [];
-    const where = ['c.is_deleted = 0', ...words.map(() => '(c.collection_title LIKE ? OR c.tags LIKE ?)')];
-    const sql = `SELECT ${COLUMNS} FROM collections c WHERE ${where.join(' AND ')}
-                  ORDER BY ${SORT_SQL[q.sort ?? 'collection_title']} LIMIT ? OFFSET ?`;
-    const rows = this.catalogue.read(
-      () =>
-        this.catalogue.db
-          .prepare(sql)
-          .all(...words.flatMap((w) => [w, w]), ...limitOffset(q.page)) as CollectionRow[],
-    );
+    const d = this.catalogue.dialect;
+    const { limit, offset } = limitOffset(q.page);
+    const rows = await this.catalogue.read(async (db) => {
+      let query = this.select(db);
+      for (const w of words) {
+        query = query.where((eb) => eb.or([eb('c.collection_title', likeOp(d), w), eb('c.tags', likeOp(d), w)]));
+      }
+      const sort = q.sort ?? 'collection_title';
+      if (sort === 'collection_title')
+        query = query.orderBy(nocase(d, 'c.collection_title')).orderBy('c.collection_id');
+      else query = query.orderBy(`c.${sort}`, 'desc').orderBy('c.collection_id', 'desc');
+      return query.limit(limit).offset(offset).execute();
+    });
     return rows.map((r) => this.record(r));
   }
 
   /** The collection, or null when it does not exist or is deleted. */
-  byId(id: number): Record<string, unknown> | null {
-    const row = this.byIdStmt.get(id) as CollectionRow | undefined;
+  async byId(id: number): Promise<Record<string, unknown> | null> {
+    const row = await this.select(this.catalogue.db.k).where('c.collection_id', '=', id).executeTakeFirst();
     return row ? this.record(row) : null;
   }
 
   /** Collections by id in the order given (deleted ones left out). */
-  listByIds(ids: readonly number[]): Record<string, unknown>[] {
-    return ids.flatMap((id) => {
-      const record = this.byId(id);
-      return record ? [record] : [];
-    });
+  async listByIds(ids: readonly number[]): Promise<Record<string, unknown>[]> {
+    const records = await Promise.all(ids.map((id) => this.byId(id)));
+    return records.filter((r): r is Record<string, unknown> => r !== null);
   }
 
-  private record(r: CollectionRow): Record<string, unknown> {
+  private record(r: {
+    collection_id: number;
+    collection_title: string;
+    collection_description: string;
+    thumb_image: string;
+    cover_image: string;
+    tags: string;
+    no_of_favourites: number;
+    is_deleted: number;
+    created_date: string;
+    total_songs: number;
+  }): Record<string, unknown> {
     return {
       collection_id: String(r.collection_id),
       collection_title: r.collection_title,
@@ -87,7 +92,7 @@ export class CollectionsRepo {
       cover_image_url: this.catalogue.media(r.cover_image) ?? '',
       tags: r.tags,
       is_deleted: r.is_deleted === 1,
-      total_songs: r.total_songs,
+      total_songs: Number(r.total_songs),
     };
   }
 }

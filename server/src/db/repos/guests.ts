@@ -1,57 +1,66 @@
 // Guests: one per device identifier.
-import type { Sqlite } from '../connection.js';
-import { stmt } from '../connection.js';
-import { CREDIT_SQL } from './members.js';
+import type { Selectable } from 'kysely';
+import { sql } from 'kysely';
+import type { Dialect, Query } from '../database.js';
+import { isoNow } from '../dialect.js';
+import type { GuestsTable } from '../schema.js';
+import { creditSeconds } from './members.js';
 
-export interface GuestRow {
-  guest_id: number;
-  device_id: string;
-  device_model: string;
-  fcm_token: string;
-  country_code: string;
-  usage_time: number;
-  usage_clock_ms: number;
-  is_banned: number;
-  joined_date: string;
-}
+export type GuestRow = Selectable<GuestsTable>;
 
-export function guestById(db: Sqlite, id: number): GuestRow | undefined {
-  return stmt(db, 'SELECT * FROM guests WHERE guest_id = ?').get(id) as GuestRow | undefined;
-}
+export class GuestsRepo {
+  constructor(
+    private readonly q: Query,
+    private readonly d: Dialect,
+  ) {}
 
-export function guestByDevice(db: Sqlite, deviceId: string): GuestRow | undefined {
-  return stmt(db, 'SELECT * FROM guests WHERE device_id = ?').get(deviceId) as GuestRow | undefined;
-}
+  byId(id: number): Promise<GuestRow | undefined> {
+    return this.q.selectFrom('guests').selectAll().where('guest_id', '=', id).executeTakeFirst();
+  }
 
-export function setGuestPushToken(db: Sqlite, id: number, fcmToken: string): void {
-  stmt(db, 'UPDATE guests SET fcm_token = ? WHERE guest_id = ?').run(fcmToken, id);
-}
+  byDevice(deviceId: string): Promise<GuestRow | undefined> {
+    return this.q.selectFrom('guests').selectAll().where('device_id', '=', deviceId).executeTakeFirst();
+  }
 
-/** The guest of this device, created when there is none (a second create keeps the first guest). */
-export function upsertGuest(
-  db: Sqlite,
-  g: { device_id: string; device_model: string; fcm_token: string; country_code: string },
-  now: number,
-): GuestRow {
-  return stmt(
-    db,
-    `INSERT INTO guests (device_id, device_model, fcm_token, country_code, usage_clock_ms, joined_date)
-       VALUES (@device_id, @device_model, @fcm_token, @country_code, @now, @nowIso)
-       ON CONFLICT (device_id) DO UPDATE SET device_model = excluded.device_model,
-         fcm_token = excluded.fcm_token, country_code = excluded.country_code
-       RETURNING *`,
-  ).get({ ...g, now, nowIso: new Date(now).toISOString() }) as GuestRow;
-}
+  async setPushToken(id: number, fcmToken: string): Promise<void> {
+    await this.q.updateTable('guests').set({ fcm_token: fcmToken }).where('guest_id', '=', id).execute();
+  }
 
-/** Counts a usage report as for members; false when there is no such guest. */
-export function creditGuestUsage(db: Sqlite, id: number, claimed: number, now: number): boolean {
-  const result = stmt(
-    db,
-    `UPDATE guests SET usage_time = usage_time + ${CREDIT_SQL}, usage_clock_ms = @now WHERE guest_id = @id`,
-  ).run({ id, claimed, now });
-  return result.changes === 1;
-}
+  /** The guest of this device, created when there is none (a second create keeps the first guest). */
+  upsert(
+    g: { device_id: string; device_model: string; fcm_token: string; country_code: string },
+    now: number,
+  ): Promise<GuestRow> {
+    return this.q
+      .insertInto('guests')
+      .values({ ...g, usage_clock_ms: now, joined_date: isoNow(now) })
+      .onConflict((oc) =>
+        oc.column('device_id').doUpdateSet((eb) => ({
+          device_model: eb.ref('excluded.device_model'),
+          fcm_token: eb.ref('excluded.fcm_token'),
+          country_code: eb.ref('excluded.country_code'),
+        })),
+      )
+      .returningAll()
+      .executeTakeFirstOrThrow();
+  }
 
-export function setGuestBanned(db: Sqlite, id: number, banned: boolean): boolean {
-  return stmt(db, 'UPDATE guests SET is_banned = ? WHERE guest_id = ?').run(banned ? 1 : 0, id).changes === 1;
+  /** Counts a usage report as for members; false when there is no such guest. */
+  async creditUsage(id: number, claimed: number, now: number): Promise<boolean> {
+    const result = await this.q
+      .updateTable('guests')
+      .set({ usage_time: sql`usage_time + ${creditSeconds(this.d, claimed, now)}`, usage_clock_ms: now })
+      .where('guest_id', '=', id)
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows) === 1;
+  }
+
+  async setBanned(id: number, banned: boolean): Promise<boolean> {
+    const result = await this.q
+      .updateTable('guests')
+      .set({ is_banned: banned ? 1 : 0 })
+      .where('guest_id', '=', id)
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows) === 1;
+  }
 }

@@ -1,5 +1,6 @@
 // Film lists and single films.
 import type { Catalogue } from './catalogue.js';
+import { inIds, likeOp, nocase } from '../dialect.js';
 import { limitOffset } from './paging.js';
 import { likePatterns } from './search_words.js';
 import type { Page } from './songs.js';
@@ -14,52 +15,58 @@ export interface MovieQuery {
   page?: Page;
 }
 
-const SORT_SQL: Record<MovieSortKey, string> = {
-  movie_title: 'movie_title COLLATE NOCASE, movie_id',
-  movie_year: 'movie_year DESC, movie_title COLLATE NOCASE, movie_id',
-  created_date: 'created_date DESC, movie_id DESC',
-  no_of_favourites: 'no_of_favourites DESC, movie_id DESC',
-};
-
 export class MoviesRepo {
-  private readonly byIdStmt;
+  constructor(private readonly catalogue: Catalogue) {}
 
-  constructor(private readonly catalogue: Catalogue) {
-    this.byIdStmt = catalogue.db
-      .prepare('SELECT movie_id FROM movies WHERE movie_id = ? AND is_deleted = 0')
-      .pluck();
-  }
-
-  list(q: MovieQuery): string {
+  list(q: MovieQuery): Promise<string> {
     const words = q.search === undefined ? [] : likePatterns(q.search);
-    if (q.search !== undefined && words.length === 0) return '[]';
-    const where = ['is_deleted = 0', ...words.map(() => '(movie_title LIKE ? OR tags LIKE ?)')];
-    const sql = `SELECT movie_id FROM movies WHERE ${where.join(' AND ')}
-                  ORDER BY ${SORT_SQL[q.sort ?? 'movie_title']} LIMIT ? OFFSET ?`;
-    return this.catalogue.read(() => {
-      const ids = this.catalogue.db
-        .prepare(sql)
-        .pluck()
-        .all(...words.flatMap((w) => [w, w]), ...limitOffset(q.page)) as number[];
-      return `[${ids.map((id) => this.catalogue.movieJson(id)).join(',')}]`;
+    if (q.search !== undefined && words.length === 0) return Promise.resolve('[]');
+    const d = this.catalogue.dialect;
+    const { limit, offset } = limitOffset(q.page);
+    return this.catalogue.read(async (db) => {
+      let query = db.selectFrom('movies').select('movie_id').where('is_deleted', '=', 0);
+      for (const w of words) {
+        query = query.where((eb) => eb.or([eb('movie_title', likeOp(d), w), eb('tags', likeOp(d), w)]));
+      }
+      const sort = q.sort ?? 'movie_title';
+      if (sort === 'movie_title') query = query.orderBy(nocase(d, 'movie_title')).orderBy('movie_id');
+      else if (sort === 'movie_year')
+        query = query.orderBy('movie_year', 'desc').orderBy(nocase(d, 'movie_title')).orderBy('movie_id');
+      else query = query.orderBy(sort, 'desc').orderBy('movie_id', 'desc');
+      const ids = (await query.limit(limit).offset(offset).execute()).map((r) => r.movie_id);
+      const json = await this.catalogue.movieJson(db, ids);
+      return `[${ids.map((id) => json.get(id) ?? 'null').join(',')}]`;
     });
   }
 
   /** The film as JSON text, or null when it does not exist or is deleted. */
-  byId(id: number): string | null {
-    return this.catalogue.read(() =>
-      this.byIdStmt.get(id) === undefined ? null : this.catalogue.movieJson(id),
-    );
+  async byId(id: number): Promise<string | null> {
+    const list = await this.listed([id]);
+    return list[0] ?? null;
   }
 
   /** Films by id in the order given (deleted ones left out). */
-  listByIds(movieIds: readonly number[]): string {
-    return this.catalogue.read(
-      () =>
-        `[${movieIds
-          .filter((id) => this.byIdStmt.get(id) !== undefined)
-          .map((id) => this.catalogue.movieJson(id))
-          .join(',')}]`,
-    );
+  async listByIds(movieIds: readonly number[]): Promise<string> {
+    return `[${(await this.listed(movieIds)).join(',')}]`;
+  }
+
+  private listed(ids: readonly number[]): Promise<string[]> {
+    return this.catalogue.read(async (db) => {
+      const live = await db
+        .selectFrom('movies')
+        .select('movie_id')
+        .where('is_deleted', '=', 0)
+        .where(inIds(this.catalogue.dialect, 'movie_id', ids))
+        .execute();
+      const shown = new Set(live.map((r) => r.movie_id));
+      const json = await this.catalogue.movieJson(
+        db,
+        ids.filter((id) => shown.has(id)),
+      );
+      return ids.flatMap((id) => {
+        const record = shown.has(id) ? json.get(id) : undefined;
+        return record === undefined ? [] : [record];
+      });
+    });
   }
 }

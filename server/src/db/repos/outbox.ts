@@ -1,5 +1,5 @@
 // Mail kept when no SMTP server is configured.
-import type { Sqlite } from '../connection.js';
+import type { Query } from '../database.js';
 
 export interface OutboxMail {
   id: number;
@@ -9,12 +9,23 @@ export interface OutboxMail {
   time: string;
 }
 
-/** Newest first. */
-export function listOutbox(db: Sqlite, limit = 1000): OutboxMail[] {
-  return db
-    .prepare(
-      `SELECT mail_id AS id, to_address AS "to", subject, body_text AS text, created_at AS time
-       FROM outbox ORDER BY mail_id DESC LIMIT ?`,
-    )
-    .all(limit) as OutboxMail[];
+export class OutboxRepo {
+  constructor(private readonly q: Query) {}
+
+  async add(mail: { to: string; subject: string; text: string }): Promise<void> {
+    await this.q
+      .insertInto('outbox')
+      .values({ to_address: mail.to, subject: mail.subject, body_text: mail.text })
+      .execute();
+  }
+
+  /** Newest first. */
+  list(limit = 1000): Promise<OutboxMail[]> {
+    return this.q
+      .selectFrom('outbox')
+      .select(['mail_id as id', 'to_address as to', 'subject', 'body_text as text', 'created_at as time'])
+      .orderBy('mail_id', 'desc')
+      .limit(limit)
+      .execute();
+  }
 }

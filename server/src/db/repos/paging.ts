@@ -5,6 +5,6 @@ import type { Page } from './songs.js';
 /** A list without paging still stops here. */
 export const MAX_UNPAGED_ITEMS = 1000;
 
-export function limitOffset(page: Page | undefined): [number, number] {
-  return page ? [page.size, (page.number - 1) * page.size] : [MAX_UNPAGED_ITEMS, 0];
+export function limitOffset(page: Page | undefined): { limit: number; offset: number } {
+  return page ? { limit: page.size, offset: (page.number - 1) * page.size } : { limit: MAX_UNPAGED_ITEMS, offset: 0 };
 }

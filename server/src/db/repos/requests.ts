@@ -1,6 +1,7 @@
 // Members' requests for songs missing from the catalogue.
-import type { Sqlite } from '../connection.js';
-import { durableWrite } from '../connection.js';
+import type { Selectable } from 'kysely';
+import type { Query } from '../database.js';
+import type { SongRequestsTable } from '../schema.js';
 
 export interface SongRequest {
   memberId: number;
@@ -10,42 +11,35 @@ export interface SongRequest {
   requestNote: string;
 }
 
-export interface StoredSongRequest {
-  request_id: number;
-  member_id: number;
-  song_title: string;
-  song_movie: string;
-  movie_year: number;
-  request_note: string;
-  requested_at: string;
-}
+export type StoredSongRequest = Selectable<SongRequestsTable>;
 
 export class RequestsRepo {
-  private readonly memberStmt;
-  private readonly insertStmt;
-  private readonly listStmt;
+  constructor(private readonly q: Query) {}
 
-  constructor(private readonly db: Sqlite) {
-    this.memberStmt = db.prepare('SELECT 1 FROM members WHERE member_id = ?').pluck();
-    this.insertStmt = db.prepare(
-      `INSERT INTO song_requests (member_id, song_title, song_movie, movie_year, request_note)
-       VALUES (?, ?, ?, ?, ?)`,
-    );
-    this.listStmt = db.prepare('SELECT * FROM song_requests ORDER BY request_id DESC');
-  }
-
-  /** Stores the request; null when there is no such member. */
-  add(r: SongRequest): number | null {
-    return durableWrite(this.db, () => {
-      if (this.memberStmt.get(r.memberId) === undefined) return null;
-      return Number(
-        this.insertStmt.run(r.memberId, r.songTitle, r.songMovie, r.movieYear, r.requestNote).lastInsertRowid,
-      );
-    });
+  /** Stores the request; null when there is no such member. Run it in a write transaction. */
+  async add(r: SongRequest): Promise<number | null> {
+    const member = await this.q
+      .selectFrom('members')
+      .select('member_id')
+      .where('member_id', '=', r.memberId)
+      .executeTakeFirst();
+    if (!member) return null;
+    const row = await this.q
+      .insertInto('song_requests')
+      .values({
+        member_id: r.memberId,
+        song_title: r.songTitle,
+        song_movie: r.songMovie,
+        movie_year: r.movieYear,
+        request_note: r.requestNote,
+      })
+      .returning('request_id')
+      .executeTakeFirstOrThrow();
+    return row.request_id;
   }
 
   /** Every request, newest first (for the admin command). */
-  list(): StoredSongRequest[] {
-    return this.listStmt.all() as StoredSongRequest[];
+  list(): Promise<StoredSongRequest[]> {
+    return this.q.selectFrom('song_requests').selectAll().orderBy('request_id', 'desc').execute();
   }
 }

@@ -1,5 +1,5 @@
 // Turning what a user typed into safe search terms. Words are runs of letters
-// and digits, so nothing typed can act as an FTS5 operator or a LIKE wildcard.
+// and digits, so nothing typed can act as a search operator or a LIKE wildcard.
 
 /** At most this many words take part in one search. */
 export const MAX_SEARCH_WORDS = 8;
@@ -17,6 +17,13 @@ export function ftsQuery(text: string): string | null {
   const words = searchWords(text);
   if (words.length === 0) return null;
   return words.map((w, i) => `"${w.replaceAll('"', '""')}"${i === words.length - 1 ? '*' : ''}`).join(' ');
+}
+
+/** The same search as a PostgreSQL text-search query (the words are quoted lexemes). */
+export function tsQuery(text: string): string | null {
+  const words = searchWords(text);
+  if (words.length === 0) return null;
+  return words.map((w, i) => `'${w.replaceAll("'", "''")}'${i === words.length - 1 ? ':*' : ''}`).join(' & ');
 }
 
 /** LIKE patterns, one per word, each matching the word anywhere (words hold no wildcard). */

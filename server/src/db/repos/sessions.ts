@@ -1,7 +1,6 @@
-// Members' sessions, found by the hash of their token. Call the writes inside
-// a write transaction.
-import type { Sqlite } from '../connection.js';
-import { stmt } from '../connection.js';
+// Members' sessions, found by the hash of their token. Writes belong in a
+// write transaction.
+import type { Query } from '../database.js';
 
 export interface SessionRow {
   session_id: number;
@@ -11,32 +10,43 @@ export interface SessionRow {
   last_used_ms: number;
 }
 
-export function insertSession(db: Sqlite, tokenHash: string, memberId: number, deviceId: string, now: number): number {
-  const { lastInsertRowid } = stmt(
-    db,
-    `INSERT INTO sessions (token_hash, member_id, device_id, issued_ms, last_used_ms)
-     VALUES (?, ?, ?, ?, ?)`,
-  ).run(tokenHash, memberId, deviceId, now, now);
-  return Number(lastInsertRowid);
-}
+export class SessionsRepo {
+  constructor(private readonly q: Query) {}
 
-export function sessionByHash(db: Sqlite, tokenHash: string): SessionRow | undefined {
-  return stmt(
-    db,
-    'SELECT session_id, member_id, device_id, issued_ms, last_used_ms FROM sessions WHERE token_hash = ?',
-  ).get(tokenHash) as SessionRow | undefined;
-}
+  async insert(tokenHash: string, memberId: number, deviceId: string, now: number): Promise<void> {
+    await this.q
+      .insertInto('sessions')
+      .values({ token_hash: tokenHash, member_id: memberId, device_id: deviceId, issued_ms: now, last_used_ms: now })
+      .execute();
+  }
 
-export function touchSession(db: Sqlite, sessionId: number, now: number): void {
-  stmt(db, 'UPDATE sessions SET last_used_ms = ? WHERE session_id = ?').run(now, sessionId);
-}
+  byHash(tokenHash: string): Promise<SessionRow | undefined> {
+    return this.q
+      .selectFrom('sessions')
+      .select(['session_id', 'member_id', 'device_id', 'issued_ms', 'last_used_ms'])
+      .where('token_hash', '=', tokenHash)
+      .executeTakeFirst();
+  }
 
-/** Ends every session of the member but `keep` (a session id), if given. */
-export function endSessions(db: Sqlite, memberId: number, keep?: number): void {
-  stmt(db, 'DELETE FROM sessions WHERE member_id = ? AND session_id IS NOT ?').run(memberId, keep ?? null);
-}
+  /** Marks the session used at `now`, unless it was within `every` ms already. */
+  async touch(sessionId: number, now: number, every: number): Promise<void> {
+    await this.q
+      .updateTable('sessions')
+      .set({ last_used_ms: now })
+      .where('session_id', '=', sessionId)
+      .where('last_used_ms', '<=', now - every)
+      .execute();
+  }
 
-/** Ends the member's sessions on devices other than `deviceId`. */
-export function endSessionsElsewhere(db: Sqlite, memberId: number, deviceId: string): void {
-  stmt(db, 'DELETE FROM sessions WHERE member_id = ? AND device_id <> ?').run(memberId, deviceId);
+  /** Ends every session of the member but `keep` (a session id), if given. */
+  async endAll(memberId: number, keep?: number): Promise<void> {
+    let query = this.q.deleteFrom('sessions').where('member_id', '=', memberId);
+    if (keep !== undefined) query = query.where('session_id', '<>', keep);
+    await query.execute();
+  }
+
+  /** Ends the member's sessions on devices other than `deviceId`. */
+  async endElsewhere(memberId: number, deviceId: string): Promise<void> {
+    await this.q.deleteFrom('sessions').where('member_id', '=', memberId).where('device_id', '<>', deviceId).execute();
+  }
 }

@@ -1,18 +1,9 @@
 // The one settings row.
-import type { Sqlite } from '../connection.js';
-import { durableWrite } from '../connection.js';
+import type { Selectable } from 'kysely';
+import type { Query } from '../database.js';
+import type { SettingsTable } from '../schema.js';
 
-export interface SettingsRow {
-  setting_id: number;
-  app_version_code: number;
-  force_update: number;
-  maintenance_mode: number;
-  maintenance_message: string;
-  terms_url: string;
-  privacy_url: string;
-  about_url: string;
-  is_fb_ads: number;
-}
+export type SettingsRow = Selectable<SettingsTable>;
 
 /** Columns the admin command may change, with the value each takes. */
 export type SettingsChange = Partial<Omit<SettingsRow, 'setting_id'>>;
@@ -28,21 +19,21 @@ const COLUMNS: readonly (keyof SettingsChange)[] = [
   'is_fb_ads',
 ];
 
-export function readSettings(db: Sqlite): SettingsRow {
-  const row = db.prepare('SELECT * FROM settings WHERE setting_id = 1').get() as SettingsRow | undefined;
-  if (!row) throw new Error('The settings row is missing; run the migrations');
-  return row;
-}
+export class SettingsRepo {
+  constructor(private readonly q: Query) {}
 
-export function updateSettings(db: Sqlite, change: SettingsChange): SettingsRow {
-  const keys = COLUMNS.filter((k) => change[k] !== undefined);
-  if (keys.length > 0) {
-    // Column names come from the fixed list above, never from input.
-    const sql = `UPDATE settings SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE setting_id = 1`;
-    const values = Object.fromEntries(keys.map((k) => [k, change[k]]));
-    durableWrite(db, () => db.prepare(sql).run(values));
+  async read(): Promise<SettingsRow> {
+    const row = await this.q.selectFrom('settings').selectAll().where('setting_id', '=', 1).executeTakeFirst();
+    if (!row) throw new Error('The settings row is missing; run the migrations');
+    return row;
   }
-  return readSettings(db);
+
+  async update(change: SettingsChange): Promise<void> {
+    // Only the known columns, whatever else the object carries.
+    const values = Object.fromEntries(COLUMNS.filter((k) => change[k] !== undefined).map((k) => [k, change[k]]));
+    if (Object.keys(values).length === 0) return;
+    await this.q.updateTable('settings').set(values).where('setting_id', '=', 1).execute();
+  }
 }
 
 /** The `AppSetting` record the app reads. */

@@ -1,7 +1,6 @@
 // Short links: a code per distinct request, minted once and kept.
 import { createHash, randomBytes } from 'node:crypto';
-import type { Sqlite } from '../connection.js';
-import { durableWrite } from '../connection.js';
+import type { Query } from '../database.js';
 
 export interface ShortLinkRequest {
   domainPrefix: string;
@@ -39,67 +38,52 @@ function requestHash(r: ShortLinkRequest): string {
   return createHash('sha256').update(JSON.stringify(fields)).digest('hex');
 }
 
-interface Row {
-  code: string;
-  domain_prefix: string;
-  long_link: string;
-  android_package: string;
-  title: string;
-  description: string;
-  image_url: string;
-}
-
 export class ShortLinksRepo {
-  private readonly byHashStmt;
-  private readonly byCodeStmt;
-  private readonly codeTakenStmt;
-  private readonly insertStmt;
-
   constructor(
-    private readonly db: Sqlite,
+    private readonly q: Query,
     private readonly makeCode: () => string = newCode,
-  ) {
-    this.byHashStmt = db.prepare('SELECT code FROM short_links WHERE request_hash = ?').pluck();
-    this.byCodeStmt = db.prepare(
-      `SELECT code, domain_prefix, long_link, android_package, title, description, image_url
-       FROM short_links WHERE code = ?`,
-    );
-    this.codeTakenStmt = db.prepare('SELECT 1 FROM short_links WHERE code = ?').pluck();
-    this.insertStmt = db.prepare(
-      `INSERT INTO short_links
-         (code, request_hash, domain_prefix, long_link, android_package, title, description, image_url)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-  }
+  ) {}
 
-  /** The request's code: the one it already has, or a new one. */
-  mint(r: ShortLinkRequest): string {
+  /** The request's code: the one it already has, or a new one. Run it in a write transaction. */
+  async mint(r: ShortLinkRequest): Promise<string> {
     const hash = requestHash(r);
-    return durableWrite(this.db, () => {
-      const existing = this.byHashStmt.get(hash) as string | undefined;
-      if (existing !== undefined) return existing;
-      let code = this.makeCode();
-      // 62^8 codes make a clash rare; a clash draws again rather than failing the share.
-      for (let tries = 1; this.codeTakenStmt.get(code) !== undefined; tries++) {
-        if (tries >= 10) throw new Error('no free short-link code after 10 draws');
-        code = this.makeCode();
-      }
-      this.insertStmt.run(
+    const existing = await this.q
+      .selectFrom('short_links')
+      .select('code')
+      .where('request_hash', '=', hash)
+      .executeTakeFirst();
+    if (existing) return existing.code;
+    const taken = async (code: string) =>
+      (await this.q.selectFrom('short_links').select('code').where('code', '=', code).executeTakeFirst()) !==
+      undefined;
+    let code = this.makeCode();
+    // 62^8 codes make a clash rare; a clash draws again rather than failing the share.
+    for (let tries = 1; await taken(code); tries++) {
+      if (tries >= 10) throw new Error('no free short-link code after 10 draws');
+      code = this.makeCode();
+    }
+    await this.q
+      .insertInto('short_links')
+      .values({
         code,
-        hash,
-        r.domainPrefix,
-        r.longLink,
-        r.androidPackage,
-        r.title,
-        r.description,
-        r.imageUrl,
-      );
-      return code;
-    });
+        request_hash: hash,
+        domain_prefix: r.domainPrefix,
+        long_link: r.longLink,
+        android_package: r.androidPackage,
+        title: r.title,
+        description: r.description,
+        image_url: r.imageUrl,
+      })
+      .execute();
+    return code;
   }
 
-  byCode(code: string): StoredShortLink | undefined {
-    const row = this.byCodeStmt.get(code) as Row | undefined;
+  async byCode(code: string): Promise<StoredShortLink | undefined> {
+    const row = await this.q
+      .selectFrom('short_links')
+      .select(['code', 'domain_prefix', 'long_link', 'android_package', 'title', 'description', 'image_url'])
+      .where('code', '=', code)
+      .executeTakeFirst();
     if (!row) return undefined;
     return {
       code: row.code,

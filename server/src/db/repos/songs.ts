@@ -1,10 +1,13 @@
 // Song lists and single songs. Lists find the page's ids first (on the paging
 // indexes, or from a cached page order for deep pages and searches) and only
 // then render those songs.
-import type { Statement } from 'better-sqlite3';
+import type { RawBuilder } from 'kysely';
+import { sql } from 'kysely';
+import { BoundedMap } from '../bounded_map.js';
+import type { Dialect, Query } from '../database.js';
+import { inIds, nocase } from '../dialect.js';
 import type { Catalogue, PageOrder } from './catalogue.js';
-import { BoundedMap } from './catalogue.js';
-import { ftsQuery } from './search_words.js';
+import { ftsQuery, tsQuery } from './search_words.js';
 
 export const SONG_SORT_KEYS = ['created_date', 'no_of_favourites', 'song_title'] as const;
 export type SongSortKey = (typeof SONG_SORT_KEYS)[number];
@@ -34,13 +37,6 @@ export interface SongQuery {
   page?: Page;
 }
 
-// Sort expressions from this fixed map only; never from input.
-const SORT_SQL: Record<SongSortKey, string> = {
-  created_date: 's.created_date',
-  no_of_favourites: 's.no_of_favourites',
-  song_title: 's.song_title COLLATE NOCASE',
-};
-
 /**
  * Shallow pages come from the first ids of the list's order, read from the
  * paging index once; deeper ones from its whole order.
@@ -55,44 +51,46 @@ const KEPT_PAGES_OFFSET = 30;
 /** A page order is rebuilt at most this often; in between, deep pages read the index. */
 const REBUILD_INTERVAL_MS = 1000;
 
-interface IdQuery {
-  sql: string;
-  params: (string | number)[];
-}
-
-function idQuery(q: SongQuery, match: string | null): IdQuery {
-  const params: (string | number)[] = [];
-  const where: string[] = ['s.is_deleted = 0'];
-  let from = 'songs s';
-  if (match !== null) {
-    from = 'song_fts JOIN songs s ON s.song_id = song_fts.rowid';
-    where.push('song_fts MATCH ?');
-    params.push(match);
+/** The list's ids in page order, from `offset`, at most `limit` of them (all when undefined). */
+function idQuery(d: Dialect, q: SongQuery, match: string | null, limit?: number, offset = 0) {
+  const conditions: RawBuilder<unknown>[] = [sql`s.is_deleted = 0`];
+  let from = sql`songs s`;
+  let searchOrder = sql`s.song_id`;
+  if (match !== null && d === 'sqlite') {
+    from = sql`song_fts join songs s on s.song_id = song_fts.rowid`;
+    conditions.push(sql`song_fts match ${match}`);
+    // The search index's own order: a page stops reading after its last match
+    // instead of ranking every match first.
+    searchOrder = sql`song_fts.rowid`;
+  } else if (match !== null) {
+    from = sql`song_search f join songs s on s.song_id = f.song_id`;
+    conditions.push(sql`f.document @@ to_tsquery('simple', unaccent(${match}))`);
+    searchOrder = sql`f.song_id`;
   }
-  if (q.letter !== undefined) {
-    where.push('s.title_letter = ?');
-    params.push(q.letter);
-  }
-  if (q.movieId !== undefined) {
-    where.push('s.movie_id = ?');
-    params.push(q.movieId);
-  }
+  if (q.letter !== undefined) conditions.push(sql`s.title_letter = ${q.letter}`);
+  if (q.movieId !== undefined) conditions.push(sql`s.movie_id = ${q.movieId}`);
   if (q.artistId !== undefined) {
-    where.push(`s.song_id IN (
-      SELECT song_id FROM songs WHERE music_director_id = ?
-      UNION SELECT song_id FROM song_singers WHERE artist_id = ?
-      UNION SELECT s2.song_id FROM songs s2 JOIN movie_artists ma ON ma.movie_id = s2.movie_id
-             WHERE ma.artist_id = ?)`);
-    params.push(q.artistId, q.artistId, q.artistId);
+    conditions.push(sql`s.song_id in (
+      select song_id from songs where music_director_id = ${q.artistId}
+      union select song_id from song_singers where artist_id = ${q.artistId}
+      union select s2.song_id from songs s2 join movie_artists ma on ma.movie_id = s2.movie_id
+             where ma.artist_id = ${q.artistId})`);
   }
-  const dir = q.order === 'DESC' ? 'DESC' : 'ASC';
-  let orderBy: string;
-  if (q.sort !== undefined) orderBy = `${SORT_SQL[q.sort]} ${dir}, s.song_id ${dir}`;
-  // The search index's own order: a page stops reading after its last match
-  // instead of ranking every match first.
-  else if (match !== null) orderBy = `song_fts.rowid ${dir}`;
-  else orderBy = `s.created_date ${dir}, s.song_id ${dir}`;
-  return { sql: `SELECT s.song_id FROM ${from} WHERE ${where.join(' AND ')} ORDER BY ${orderBy}`, params };
+  const dir = sql.raw(q.order === 'DESC' ? 'desc' : 'asc');
+  // Sort expressions from this fixed choice only; never from input.
+  const sortBy: Record<SongSortKey, RawBuilder<unknown>> = {
+    created_date: sql`s.created_date`,
+    no_of_favourites: sql`s.no_of_favourites`,
+    song_title: nocase(d, 's.song_title'),
+  };
+  let orderBy: RawBuilder<unknown>;
+  if (q.sort !== undefined) orderBy = sql`${sortBy[q.sort]} ${dir}, s.song_id ${dir}`;
+  else if (match !== null) orderBy = sql`${searchOrder} ${dir}`;
+  else orderBy = sql`s.created_date ${dir}, s.song_id ${dir}`;
+  const page =
+    limit === undefined ? sql`` : offset > 0 ? sql` limit ${limit} offset ${offset}` : sql` limit ${limit}`;
+  return sql<{ song_id: number }>`select s.song_id from ${from}
+    where ${sql.join(conditions, sql` and `)} order by ${orderBy}${page}`;
 }
 
 function queryKey(q: SongQuery): string {
@@ -100,102 +98,112 @@ function queryKey(q: SongQuery): string {
 }
 
 export class SongsRepo {
-  private readonly statements = new Map<string, Statement<unknown[], number>>();
   private readonly lastBuilt = new BoundedMap<string, number>(1024);
-  private readonly byIdStmt;
-  private readonly collectionStmt;
 
-  constructor(private readonly catalogue: Catalogue) {
-    this.byIdStmt = catalogue.db
-      .prepare('SELECT song_id FROM songs WHERE song_id = ? AND is_deleted = 0')
-      .pluck();
-    this.collectionStmt = catalogue.db
-      .prepare(
-        `SELECT cs.song_id FROM collection_songs cs JOIN songs s ON s.song_id = cs.song_id
-          WHERE cs.collection_id = ? AND s.is_deleted = 0 ORDER BY cs.position`,
-      )
-      .pluck();
+  constructor(private readonly catalogue: Catalogue) {}
+
+  private get d(): Dialect {
+    return this.catalogue.dialect;
   }
 
   /** The songs of one list page as a JSON array (UTF-8). */
-  list(q: SongQuery): Buffer {
-    const match = q.search === undefined ? null : ftsQuery(q.search);
+  list(q: SongQuery): Promise<Buffer> {
+    const match = q.search === undefined ? null : this.d === 'sqlite' ? ftsQuery(q.search) : tsQuery(q.search);
     // Words that hold no letter or digit match nothing.
-    if (q.search !== undefined && match === null) return Buffer.from('[]');
+    if (q.search !== undefined && match === null) return Promise.resolve(Buffer.from('[]'));
     const size = q.page?.size ?? MAX_UNPAGED_SONGS;
     const offset = q.page ? (q.page.number - 1) * q.page.size : 0;
     const key = `${queryKey(q)}:${size}:${offset}`;
-    return this.catalogue.read(() => {
+    return this.catalogue.read(async (db, generation) => {
       const cached = this.catalogue.pages.get(key);
       if (cached !== undefined) return cached;
-      const page = this.catalogue.songsArray(this.pageIds(q, match, size, offset));
-      if (offset < KEPT_PAGES_OFFSET) this.catalogue.pages.set(key, page);
+      const ids = await this.pageIds(db, generation, q, match, size, offset);
+      const page = await this.catalogue.songsArray(db, ids);
+      if (offset < KEPT_PAGES_OFFSET && this.catalogue.current(generation)) this.catalogue.pages.set(key, page);
       return page;
     });
   }
 
-  private pageIds(q: SongQuery, match: string | null, size: number, offset: number): number[] {
+  private async pageIds(
+    db: Query,
+    generation: number,
+    q: SongQuery,
+    match: string | null,
+    size: number,
+    offset: number,
+  ): Promise<number[]> {
     const key = queryKey(q);
     const orders = q.sort === 'no_of_favourites' ? this.catalogue.likesOrders : this.catalogue.orders;
     const slice = (order: PageOrder) => Array.from(order.ids.subarray(offset, offset + size));
     const order = orders.get(key);
     if (order && (order.complete || offset + size <= order.ids.length)) return slice(order);
-    const { sql, params } = idQuery(q, match);
-    const take = (limit: number) => this.prepared(`${sql} LIMIT ?`).all(...params, limit) as number[];
+    const take = async (limit?: number, from = 0) =>
+      (await idQuery(this.d, q, match, limit, from).execute(db)).rows.map((r) => r.song_id);
     const keep = (ids: number[], complete: boolean) => {
       const kept = { ids: Int32Array.from(ids), complete };
-      orders.set(key, kept);
+      if (this.catalogue.current(generation)) orders.set(key, kept);
       return slice(kept);
     };
+    const whole = () => this.catalogue.once(`order:${key}`, () => take());
     // A search sorted by a key reads every match whatever the page, so its whole order is kept.
-    if (match !== null && q.sort !== undefined) return keep(take(-1), true);
+    if (match !== null && q.sort !== undefined) return keep(await whole(), true);
     if (offset + size <= FIRST_IDS) {
       // Searches seldom come twice: read just this page from the index.
-      if (match !== null)
-        return this.prepared(`${sql} LIMIT ? OFFSET ?`).all(...params, size, offset) as number[];
-      const first = take(FIRST_IDS);
+      if (match !== null) return take(size, offset);
+      const first = await this.catalogue.once(`first:${key}`, () => take(FIRST_IDS));
       return keep(first, first.length < FIRST_IDS);
     }
     const builtAt = this.lastBuilt.get(key);
-    if (builtAt !== undefined && performance.now() - builtAt < REBUILD_INTERVAL_MS) {
-      return this.prepared(`${sql} LIMIT ? OFFSET ?`).all(...params, size, offset) as number[];
-    }
+    if (builtAt !== undefined && performance.now() - builtAt < REBUILD_INTERVAL_MS) return take(size, offset);
     this.lastBuilt.set(key, performance.now());
-    return keep(take(-1), true);
+    return keep(await whole(), true);
   }
 
   /** The song as JSON text, or null when it does not exist or is deleted. */
-  byId(id: number): string | null {
-    return this.catalogue.read(() =>
-      this.byIdStmt.get(id) === undefined ? null : this.catalogue.songJson(id),
-    );
-  }
-
-  /** A collection's songs in its own order, deleted songs left out. */
-  ofCollection(collectionId: number): Buffer {
-    return this.catalogue.read(() =>
-      this.catalogue.songsArray(this.collectionStmt.all(collectionId) as number[]),
-    );
-  }
-
-  /** Songs by id in the order given (deleted ones left out). */
-  listByIds(songIds: readonly number[]): Buffer {
-    return this.catalogue.read(() => {
-      const live = new Set(
-        this.prepared(
-          'SELECT song_id FROM songs WHERE is_deleted = 0 AND song_id IN (SELECT value FROM json_each(?))',
-        ).all(JSON.stringify(songIds)),
-      );
-      return this.catalogue.songsArray(songIds.filter((id) => live.has(id)));
+  byId(id: number): Promise<string | null> {
+    return this.catalogue.read(async (db) => {
+      const live = await db
+        .selectFrom('songs')
+        .select('song_id')
+        .where('song_id', '=', id)
+        .where('is_deleted', '=', 0)
+        .executeTakeFirst();
+      return live ? this.catalogue.songJson(db, id) : null;
     });
   }
 
-  private prepared(sql: string): Statement<unknown[], number> {
-    let stmt = this.statements.get(sql);
-    if (!stmt) {
-      stmt = this.catalogue.db.prepare<unknown[], number>(sql).pluck();
-      this.statements.set(sql, stmt);
-    }
-    return stmt;
+  /** A collection's songs in its own order, deleted songs left out. */
+  ofCollection(collectionId: number): Promise<Buffer> {
+    return this.catalogue.read(async (db) => {
+      const rows = await db
+        .selectFrom('collection_songs as cs')
+        .innerJoin('songs as s', 's.song_id', 'cs.song_id')
+        .select('cs.song_id')
+        .where('cs.collection_id', '=', collectionId)
+        .where('s.is_deleted', '=', 0)
+        .orderBy('cs.position')
+        .execute();
+      return this.catalogue.songsArray(
+        db,
+        rows.map((r) => r.song_id),
+      );
+    });
+  }
+
+  /** Songs by id in the order given (deleted ones left out). */
+  listByIds(songIds: readonly number[]): Promise<Buffer> {
+    return this.catalogue.read(async (db) => {
+      const rows = await db
+        .selectFrom('songs')
+        .select('song_id')
+        .where('is_deleted', '=', 0)
+        .where(inIds(this.d, 'song_id', songIds))
+        .execute();
+      const live = new Set(rows.map((r) => r.song_id));
+      return this.catalogue.songsArray(
+        db,
+        songIds.filter((id) => live.has(id)),
+      );
+    });
   }
 }

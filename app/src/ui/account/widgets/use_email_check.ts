@@ -1,10 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { showCallFailure } from '@/common/call_failure';
 import { log } from '@/common/log';
 import { EmailCheckStatus } from '@/constants/enum/email_check_status';
 import { checkEmailAvailability } from '@/services/member/check_email_availability';
-
-import { showCallFailure } from './call_failure';
 
 export const EMAIL_IN_USE = 'Email address is already in use';
 

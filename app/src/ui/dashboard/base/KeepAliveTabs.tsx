@@ -5,17 +5,19 @@ const SWITCH_MS = 200;
 
 export interface KeepAliveTabsProps {
   index: number;
-  /** Builds tab `i`; each tab is built when first shown and then kept. */
+  /** Builds tab `i` when it is shown; a kept-alive tab is then kept. */
   renderTab: (i: number) => ReactNode;
   count: number;
+  keepAlive: (i: number) => boolean;
 }
 
 /**
- * The dashboard's tab view: no swiping; a tab is built the first time it is
- * shown and then stays mounted (and laid out) behind the shown one, so its
- * loaded pages and scroll position survive a switch.
+ * The dashboard's tab view: no swiping; a kept-alive tab is built the first
+ * time it is shown and then stays mounted (and laid out) behind the shown one,
+ * so its loaded pages and scroll position survive a switch. Other tabs are
+ * built anew on every visit.
  */
-export function KeepAliveTabs({ index, renderTab, count }: KeepAliveTabsProps) {
+export function KeepAliveTabs({ index, renderTab, count, keepAlive }: KeepAliveTabsProps) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
   const [opacity] = useState(() => new Animated.Value(1));
   if (!visited.has(index)) setVisited(new Set([...visited, index]));
@@ -34,8 +36,8 @@ export function KeepAliveTabs({ index, renderTab, count }: KeepAliveTabsProps) {
   return (
     <View style={styles.frame}>
       {Array.from({ length: count }, (_, i) => {
-        if (!visited.has(i)) return null;
         const shown = i === index;
+        if (!shown && !(visited.has(i) && keepAlive(i))) return null;
         return (
           <Animated.View
             key={i}

@@ -5,6 +5,8 @@ export interface DashboardTab {
   icon: { family: 'ion' | 'mci'; idle: string; selected: string };
   title: string;
   membersOnly: boolean;
+  /** Kept mounted behind the shown tab once built (its loaded pages and scroll survive); else built anew on each visit. */
+  keepAlive: boolean;
 }
 
 export const dashboardTabs: readonly DashboardTab[] = [
@@ -14,24 +16,29 @@ export const dashboardTabs: readonly DashboardTab[] = [
     icon: { family: 'ion', idle: 'home-outline', selected: 'home' },
     title: 'Melvara',
     membersOnly: false,
+    keepAlive: true,
   },
   {
     label: 'Songs',
     icon: { family: 'ion', idle: 'musical-note-outline', selected: 'musical-note' },
     title: 'Songs',
     membersOnly: false,
+    keepAlive: true,
   },
   {
     label: 'Favs',
     icon: { family: 'ion', idle: 'heart-outline', selected: 'heart' },
     title: 'Favourites',
     membersOnly: true,
+    // The favourites change on other screens: each visit reads them afresh.
+    keepAlive: false,
   },
   {
     label: 'Request',
     icon: { family: 'mci', idle: 'mailbox-outline', selected: 'mailbox' },
     title: 'Request Song',
     membersOnly: true,
+    keepAlive: false,
   },
 ];
 

@@ -2,20 +2,15 @@ import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { log } from '@/common/log';
+import { changePresence } from '@/managers/firestore/change_presence';
 import type { UserPresenceController } from '@/managers/firestore/user_presence_controller';
-
-/** Hands a presence change to the scheduler; a failure is logged, never thrown at the screen. */
-export function changePresence(controller: UserPresenceController, isActive: boolean): Promise<void> {
-  return controller
-    .createChangeUserPresenceBgTask(isActive)
-    .catch((e: unknown) => log('✖ presence change not scheduled:', e));
-}
 
 /**
  * The dashboard's app-lifecycle hooks: going to the background marks the user
  * inactive, coming back after that marks them active again (a resume without
- * a pause does nothing), and the dashboard's teardown (the app's view going
- * away) marks them inactive.
+ * a pause does nothing). The app's own teardown is the root's to mark: the
+ * dashboard also goes away when the user changes, and then the user who is
+ * current by that time is still in the app.
  */
 export function usePresenceLifecycle(controller: UserPresenceController): void {
   const wasPaused = useRef(false);
@@ -32,10 +27,6 @@ export function usePresenceLifecycle(controller: UserPresenceController): void {
         void changePresence(controller, true);
       }
     });
-    return () => {
-      subscription.remove();
-      log('### onDetach');
-      void changePresence(controller, false);
-    };
+    return () => subscription.remove();
   }, [controller]);
 }

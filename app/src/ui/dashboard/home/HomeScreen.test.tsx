@@ -22,10 +22,17 @@ const BANNERS = 'banners/getAllBanners.php';
 async function settle() {
   for (let i = 0; i < 4; i++) {
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await jest.advanceTimersByTimeAsync(100);
     });
   }
 }
+
+// Fake time: answers and animations finish inside act, however slowly the machine runs.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 interface Catalogue {
   collections?: Record<string, unknown>[];

@@ -13,6 +13,7 @@ import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { log } from '@/common/log';
 import { SnackAlert } from '@/common/snack_alert';
+import { useBusyCall } from '@/common/use_busy_call';
 import { SnackbarType } from '@/constants/enum/snackbar_type';
 import { sendSongRequest } from '@/services/request/send_request';
 import { AppColors } from '@/theme/colors';
@@ -37,7 +38,7 @@ const noErrors: Errors = { title: null, movie: null, year: null };
 export function RequestScreen() {
   const { width } = useWindowDimensions();
   const isDark = useIsDark();
-  const [isBusy, setBusy] = useState(false);
+  const { busy: isBusy, run } = useBusyCall();
   const [songTitle, setSongTitle] = useState('');
   const [movie, setMovie] = useState('');
   const [movieYear, setMovieYear] = useState('');
@@ -64,27 +65,28 @@ export function RequestScreen() {
     return next.title === null && next.movie === null && next.year === null;
   };
 
-  const sendRequest = async () => {
-    Keyboard.dismiss();
-    if (!validateForm()) return;
-    setBusy(true);
+  const submit = async () => {
     let status: string | undefined;
     try {
       status = (await sendSongRequest(songTitle, movie, parseInt(movieYear, 10), requestNote)).status;
     } catch (error) {
       // No answer: nothing was recorded, so the member keeps what was typed.
       log('✖ song request failed', error);
-      setBusy(false);
       SnackAlert.displaySnackbar('Failed to send request!', SnackbarType.error, 3);
       return;
     }
-    setBusy(false);
     clearFields();
     if (status === 'success') {
       SnackAlert.displaySnackbar('Successfully requested!', SnackbarType.success, 3);
     } else {
       SnackAlert.displaySnackbar('Failed to send request!', SnackbarType.error, 3);
     }
+  };
+
+  const sendRequest = () => {
+    Keyboard.dismiss();
+    if (!validateForm()) return;
+    void run('song request', submit);
   };
 
   const typed = (setter: (text: string) => void, field: keyof Errors | null) => (text: string) => {
@@ -172,7 +174,7 @@ export function RequestScreen() {
               submitBehavior="blurAndSubmit"
             />
             <View style={styles.space40} />
-            <View testID="request-send">{primaryButtonWidget(() => void sendRequest(), 'Send Request')}</View>
+            <View testID="request-send">{primaryButtonWidget(sendRequest, 'Send Request')}</View>
           </AnimatedColumn>
         </ScrollView>
       </View>

@@ -1,0 +1,121 @@
+import { keyUsesFlats, likelyKey } from './key_spelling';
+import { noteEvents, type NoteEvent, type NoteLine } from './note_line';
+import { parseNoteLine } from './parse_note_line';
+import { renderTokens, transposeLine } from './render_note_line';
+
+export type Naming = 'written' | 'letters' | 'solfege' | 'sargam';
+
+export interface NotesSettings {
+  naming: Naming;
+  /** Sa's pitch class when naming in sargam (0 = C). */
+  sa: number;
+  /** Semitones, within ±TRANSPOSE_LIMIT. */
+  transpose: number;
+}
+
+export const DEFAULT_NOTES_SETTINGS: NotesSettings = { naming: 'written', sa: 0, transpose: 0 };
+export const TRANSPOSE_LIMIT = 6;
+
+/** The names offered for Sa, one per pitch class, spelled as musicians name those keys. */
+export const SA_NAMES = ['C', 'C#', 'D', 'Eb', 'E', 'F', 'F#', 'G', 'Ab', 'A', 'Bb', 'B'];
+
+export const NAMING_LABELS: Record<Naming, string> = {
+  written: 'As written',
+  letters: 'Letters',
+  solfege: 'Do Re Mi',
+  sargam: 'Sargam',
+};
+
+/** A piece of a shown line: a word or the space between words, and the token it shows, if any. */
+export interface LinePiece {
+  text: string;
+  token: number | null;
+}
+
+export interface ShownNotes {
+  /** The line as it is played: transposed, holds and bars kept. */
+  line: NoteLine;
+  pieces: LinePiece[];
+  events: NoteEvent[];
+}
+
+export interface ShownLine {
+  original: string;
+  text: string;
+  /** Null for a line that is not one of notes (lyrics, headings, anything unreadable): shown as it is. */
+  notes: ShownNotes | null;
+}
+
+export interface ShownText {
+  lines: ShownLine[];
+  /** What the card says when the notes shown are not the catalogue's ("shown in Do Re Mi, +2"); null when they are. */
+  statement: string | null;
+  /** Black keys are named with flats in the key shown. */
+  flats: boolean;
+}
+
+function signed(n: number): string {
+  return n > 0 ? `+${n}` : `−${-n}`;
+}
+
+function describe(settings: NotesSettings): string {
+  const { naming, sa, transpose } = settings;
+  const parts: string[] = [];
+  if (naming === 'written') parts.push('shown as written');
+  else if (naming === 'sargam') parts.push(`shown in sargam, Sa = ${SA_NAMES[sa]}`);
+  else parts.push(`shown in ${naming === 'letters' ? 'letters' : 'Do Re Mi'}`);
+  if (transpose !== 0) parts.push(signed(transpose));
+  return parts.join(', ');
+}
+
+// The original's own words and spaces, so an unchanged line keeps its exact text.
+function originalPieces(original: string, line: NoteLine): LinePiece[] {
+  const pieces: LinePiece[] = [];
+  let token = 0;
+  for (const text of original.split(/(\s+)/)) {
+    if (text === '') continue;
+    if (/^\s+$/.test(text)) {
+      pieces.push({ text, token: null });
+      continue;
+    }
+    pieces.push({ text, token });
+    // A run of holds ("--") is one word standing for as many tokens.
+    token += line.tokens[token]?.kind === 'hold' ? text.length : 1;
+  }
+  return pieces;
+}
+
+function renderedPieces(words: string[]): LinePiece[] {
+  return words.flatMap((text, token) =>
+    token === 0
+      ? [{ text, token }]
+      : [
+          { text: ' ', token: null },
+          { text, token },
+        ],
+  );
+}
+
+/** The notes text as the settings show it: note lines converted, every other line untouched. */
+export function showNotes(text: string, settings: NotesSettings): ShownText {
+  const originals = text.split('\n');
+  const parsed = originals.map((l) => parseNoteLine(l));
+  const allMidis = parsed.flatMap((p) => (p ? noteEvents(p).map((e) => e.midi) : []));
+  const shownKey = likelyKey(allMidis) + settings.transpose;
+  const spelling = { flats: keyUsesFlats(shownKey), sa: settings.naming === 'sargam' ? settings.sa : 0 };
+  const unchanged = settings.naming === 'written' && settings.transpose === 0;
+
+  const lines = originals.map((original, i): ShownLine => {
+    const read = parsed[i];
+    if (!read) return { original, text: original, notes: null };
+    const line = transposeLine(read, settings.transpose);
+    const events = noteEvents(line);
+    if (unchanged)
+      return { original, text: original, notes: { line, events, pieces: originalPieces(original, line) } };
+    const notation = settings.naming === 'written' ? read.notation : settings.naming;
+    const words = renderTokens(line, notation, spelling);
+    return { original, text: words.join(' '), notes: { line, events, pieces: renderedPieces(words) } };
+  });
+  const differs = lines.some((l) => l.text !== l.original);
+  return { lines, statement: differs ? describe(settings) : null, flats: spelling.flats };
+}

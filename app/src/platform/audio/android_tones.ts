@@ -1,0 +1,37 @@
+import { createAudioPlayer, type AudioPlayer as ExpoAudioPlayer } from 'expo-audio';
+import { File, Paths } from 'expo-file-system';
+
+import { toneSamples, wavFile } from '@/functions/notes/tone';
+
+import type { Tone } from './types';
+
+// Android has no sound synthesis to call from here: each tone is written once as a
+// short WAV in the cache directory and played by its own player, released when done.
+const SAMPLE_RATE = 22050;
+const RELEASE_MS = 120;
+const sounding = new Set<ExpoAudioPlayer>();
+
+function toneFile({ frequencyHz, durationMs }: Tone): File {
+  const file = new File(Paths.cache, `tone-${frequencyHz.toFixed(2)}-${Math.round(durationMs)}.wav`);
+  if (!file.exists) {
+    file.create({ overwrite: true });
+    file.write(wavFile(toneSamples(frequencyHz, durationMs, SAMPLE_RATE), SAMPLE_RATE));
+  }
+  return file;
+}
+
+function release(player: ExpoAudioPlayer): void {
+  if (!sounding.delete(player)) return;
+  player.remove();
+}
+
+export function playAndroidTone(tone: Tone): void {
+  const player = createAudioPlayer({ uri: toneFile(tone).uri });
+  sounding.add(player);
+  player.play();
+  setTimeout(() => release(player), tone.durationMs + RELEASE_MS);
+}
+
+export function stopAndroidTones(): void {
+  for (const player of [...sounding]) release(player);
+}

@@ -1,0 +1,74 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import type { ShownNotes } from '@/functions/notes/notes_view';
+import { AppColors } from '@/theme/colors';
+import { useIsDark } from '@/theme/use_theme_mode';
+
+export interface NoteLineRowProps {
+  index: number;
+  notes: ShownNotes;
+  textStyle: StyleProp<TextStyle>;
+  /** The token now sounding in this line, if any. */
+  currentToken: number | null;
+  /** This line is the one playing (alone or as the start of a range). */
+  playing: boolean;
+  onPlay: () => void;
+  onStop: () => void;
+  /** Offered while looping from another line: loop the lines from there to this one. */
+  onLoopToHere?: () => void;
+}
+
+/** A line of notes with its play control; the note sounding is marked. */
+export function NoteLineRow(props: NoteLineRowProps) {
+  const { index, notes, textStyle, currentToken, playing, onPlay, onStop, onLoopToHere } = props;
+  const isDark = useIsDark();
+  const ink = isDark ? AppColors.lightViolet : AppColors.teal;
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID={`play-line-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={playing ? 'Stop' : 'Play line'}
+        onPress={playing ? onStop : onPlay}
+        hitSlop={6}
+        style={styles.play}
+      >
+        <MaterialIcons name={playing ? 'stop-circle' : 'play-circle-outline'} size={26} color={ink} />
+      </Pressable>
+      <View style={styles.text}>
+        <Text testID={`notes-line-${index}`} style={textStyle}>
+          {notes.pieces.map((piece, i) =>
+            piece.token !== null && piece.token === currentToken ? (
+              <Text key={i} testID="note-current" style={styles.current}>
+                {piece.text}
+              </Text>
+            ) : (
+              piece.text
+            ),
+          )}
+        </Text>
+        {onLoopToHere ? (
+          <Pressable
+            testID={`loop-to-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel="Loop to here"
+            onPress={onLoopToHere}
+            style={styles.loopTo}
+          >
+            <Text style={[styles.loopToText, { color: ink }]}>Loop to here</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  play: { width: 32, paddingTop: 2 },
+  text: { flex: 1 },
+  current: { backgroundColor: AppColors.mainBlue, color: AppColors.white, borderRadius: 3 },
+  loopTo: { alignSelf: 'flex-start', paddingVertical: 2 },
+  loopToText: { fontSize: 12, fontWeight: '600', textDecorationLine: 'underline' },
+});

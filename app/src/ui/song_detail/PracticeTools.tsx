@@ -1,0 +1,147 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { NAMING_LABELS, type Naming, SA_NAMES, TRANSPOSE_LIMIT } from '@/functions/notes/notes_view';
+import {
+  clampTempo,
+  type PracticeSettings,
+  TEMPO_MAX,
+  TEMPO_MIN,
+  TEXT_SCALES,
+} from '@/functions/notes/practice_settings';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { useIsDark } from '@/theme/use_theme_mode';
+
+import { ToolButton } from './ToolButton';
+
+export interface PracticeToolsProps {
+  settings: PracticeSettings;
+  onChange: (change: Partial<PracticeSettings>) => void;
+  tempo: number;
+  onTempo: (bpm: number) => void;
+  loop: boolean;
+  onLoop: (loop: boolean) => void;
+}
+
+const NAMINGS: Naming[] = ['written', 'letters', 'solfege', 'sargam'];
+const TEMPO_STEP = 5;
+
+function signed(n: number): string {
+  return n > 0 ? `+${n}` : n < 0 ? `−${-n}` : '0';
+}
+
+/** Text size, note naming, key, tempo and loop for the notes below. */
+export function PracticeTools({ settings, onChange, tempo, onTempo, loop, onLoop }: PracticeToolsProps) {
+  const isDark = useIsDark();
+  const labelStyle = [
+    styles.label,
+    { color: isDark ? withOpacity(AppColors.white, 0.7) : withOpacity(AppColors.black, 0.6) },
+  ];
+  const valueStyle = [styles.value, { color: isDark ? AppColors.white : AppColors.black }];
+  const { textStep, naming, sa, transpose } = settings;
+  return (
+    <View testID="practice-tools">
+      <View style={styles.row}>
+        <Text style={labelStyle}>Text size</Text>
+        <ToolButton
+          testID="text-smaller"
+          label="A−"
+          accessibilityLabel="Smaller text"
+          disabled={textStep === 0}
+          onPress={() => onChange({ textStep: textStep - 1 })}
+        />
+        <Text testID="text-size-value" style={valueStyle}>{`${textStep + 1}/${TEXT_SCALES.length}`}</Text>
+        <ToolButton
+          testID="text-larger"
+          label="A+"
+          accessibilityLabel="Larger text"
+          disabled={textStep === TEXT_SCALES.length - 1}
+          onPress={() => onChange({ textStep: textStep + 1 })}
+        />
+      </View>
+      <View style={styles.row}>
+        <Text style={labelStyle}>Names</Text>
+        {NAMINGS.map((n) => (
+          <ToolButton
+            key={n}
+            testID={`naming-${n}`}
+            label={NAMING_LABELS[n]}
+            selected={naming === n}
+            onPress={() => onChange({ naming: n })}
+          />
+        ))}
+      </View>
+      {naming === 'sargam' ? (
+        <View style={styles.row}>
+          <Text style={labelStyle}>Sa</Text>
+          <ToolButton
+            testID="sa-down"
+            label="‹"
+            accessibilityLabel="Sa lower"
+            onPress={() => onChange({ sa: (sa + 11) % 12 })}
+          />
+          <Text testID="sa-value" style={valueStyle}>
+            {SA_NAMES[sa]}
+          </Text>
+          <ToolButton
+            testID="sa-up"
+            label="›"
+            accessibilityLabel="Sa higher"
+            onPress={() => onChange({ sa: (sa + 1) % 12 })}
+          />
+        </View>
+      ) : null}
+      <View style={styles.row}>
+        <Text style={labelStyle}>Transpose</Text>
+        <ToolButton
+          testID="transpose-down"
+          label="−"
+          accessibilityLabel="Transpose down"
+          disabled={transpose === -TRANSPOSE_LIMIT}
+          onPress={() => onChange({ transpose: transpose - 1 })}
+        />
+        <Text testID="transpose-value" style={valueStyle}>
+          {signed(transpose)}
+        </Text>
+        <ToolButton
+          testID="transpose-up"
+          label="+"
+          accessibilityLabel="Transpose up"
+          disabled={transpose === TRANSPOSE_LIMIT}
+          onPress={() => onChange({ transpose: transpose + 1 })}
+        />
+      </View>
+      <View style={styles.row}>
+        <Text style={labelStyle}>Tempo</Text>
+        <ToolButton
+          testID="tempo-down"
+          label="−"
+          accessibilityLabel="Slower"
+          disabled={tempo <= TEMPO_MIN}
+          onPress={() => onTempo(clampTempo(tempo - TEMPO_STEP))}
+        />
+        <Text testID="tempo-value" style={valueStyle}>{`${tempo} bpm`}</Text>
+        <ToolButton
+          testID="tempo-up"
+          label="+"
+          accessibilityLabel="Faster"
+          disabled={tempo >= TEMPO_MAX}
+          onPress={() => onTempo(clampTempo(tempo + TEMPO_STEP))}
+        />
+        <ToolButton testID="loop-toggle" label="Loop" selected={loop} onPress={() => onLoop(!loop)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 2 },
+  label: { fontSize: 13, width: 78, marginBottom: 6 },
+  value: {
+    fontSize: 14,
+    fontWeight: '700',
+    minWidth: 44,
+    textAlign: 'center',
+    marginRight: 6,
+    marginBottom: 6,
+  },
+});

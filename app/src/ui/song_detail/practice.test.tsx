@@ -1,0 +1,253 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { UserType } from '@/constants/enum/user_type';
+import { Song } from '@/models/song';
+import { pop, push } from '@/navigation';
+import { audioTesting } from '@/platform/audio/testing';
+import { keepAwakeTesting } from '@/platform/keep_awake/testing';
+import { preferencesTesting } from '@/platform/preferences/testing';
+import { AppModel, appModelProvider } from '@/providers/app_model';
+import { appStore } from '@/providers/store';
+import { NewSongDetailScreen } from '@/ui/NewSongDetailScreen';
+import { claimPlayback } from '@/widgets/audio_player/playback_owner';
+import { renderShell } from '@test/app_shell';
+import { aSong } from '@test/fixtures';
+import { responder } from '@test/http_responder';
+
+import { PRACTICE_SETTINGS_KEY } from './use_practice_settings';
+
+const CHECK = 'favourites/checkFavouriteStatus.php';
+const NOTES = "Rain on the roof\nSa Re Ga - Pa\n\nA bridge of light\nPa Dha Sa'";
+
+function signIn(type: UserType) {
+  const model = new AppModel();
+  model.userType = type;
+  model.userId = '7';
+  appStore.set(appModelProvider, model);
+}
+
+async function flush(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function open(notes = NOTES, more: Record<string, unknown> = {}) {
+  renderShell();
+  act(() => {
+    void push(NewSongDetailScreen, { song: Song.fromJson(aSong({ song_notes_txt: notes, ...more })) });
+  });
+  await flush();
+}
+
+async function tap(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await flush();
+}
+
+function textOf(node: ReactTestInstance | string): string {
+  if (typeof node === 'string') return node;
+  return node.children.map(textOf).join('');
+}
+
+const line = (i: number) => textOf(screen.getByTestId(`notes-line-${i}`));
+const marked = () => screen.queryByTestId('note-current') && textOf(screen.getByTestId('note-current'));
+const markedKey = () =>
+  within(screen.getByTestId('keyboard-strip'))
+    .queryAllByRole('button')
+    .filter((k) => k.props.accessibilityState?.selected)
+    .map((k) => k.props.accessibilityLabel as string);
+const tones = () =>
+  audioTesting.tones.map((t) => [Number(t.frequencyHz.toFixed(2)), Math.round(t.durationMs)]);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  signIn(UserType.guest);
+  responder.on(CHECK, () => ({ status: 'success', isFavourite: 0 }));
+});
+afterEach(() => jest.useRealTimers());
+
+describe('names, key and text size', () => {
+  it('converts the note lines only, says so, and finds the settings again on the next song', async () => {
+    await open();
+    expect(screen.queryByTestId('notes-statement')).toBeNull();
+    await tap('naming-letters');
+    await tap('transpose-up');
+    await tap('transpose-up');
+    expect(line(1)).toBe('D E F# - A');
+    expect(line(4)).toBe('A B D5');
+    expect([line(0), line(2), line(3)]).toEqual(['Rain on the roof', '', 'A bridge of light']);
+    expect(textOf(screen.getByTestId('notes-statement'))).toBe('shown in letters, +2');
+    expect(JSON.parse(preferencesTesting.values.get(PRACTICE_SETTINGS_KEY)!)).toMatchObject({
+      naming: 'letters',
+      transpose: 2,
+    });
+
+    screen.unmount();
+    await open();
+    expect(line(1)).toBe('D E F# - A');
+    expect(textOf(screen.getByTestId('transpose-value'))).toBe('+2');
+  });
+
+  it('names in sargam from a chosen Sa, and transposes no further than six either way', async () => {
+    await open('C D E G');
+    await tap('naming-sargam');
+    expect(line(0)).toBe('Sa Re Ga Pa');
+    await tap('sa-up');
+    await tap('sa-up');
+    expect(textOf(screen.getByTestId('sa-value'))).toBe('D');
+    expect(line(0)).toBe('ni. Sa Re Ma');
+    expect(textOf(screen.getByTestId('notes-statement'))).toBe('shown in sargam, Sa = D');
+    for (let i = 0; i < 6; i++) await tap('transpose-down');
+    expect(screen.getByTestId('transpose-down').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(textOf(screen.getByTestId('transpose-value'))).toBe('−6');
+  });
+
+  it('grows the text in five steps, remembered, with the lines still free to wrap', async () => {
+    await open();
+    const size = () => StyleSheet.flatten(screen.getByTestId('notes-line-1').props.style).fontSize as number;
+    const sizes = [size()];
+    for (let i = 0; i < 4; i++) {
+      await tap('text-larger');
+      sizes.push(size());
+    }
+    expect(sizes).toEqual([...sizes].sort((a, b) => a - b));
+    expect(new Set(sizes).size).toBe(5);
+    expect(screen.getByTestId('text-larger').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('notes-line-1').props.numberOfLines).toBeUndefined();
+    expect(JSON.parse(preferencesTesting.values.get(PRACTICE_SETTINGS_KEY)!)).toMatchObject({ textStep: 4 });
+  });
+
+  it('a pinch that spreads the fingers makes the text larger', async () => {
+    await open();
+    const card = screen.getByTestId('song-notes-card');
+    const touches = (d: number) => ({
+      nativeEvent: {
+        touches: [
+          { pageX: 0, pageY: 0 },
+          { pageX: d, pageY: 0 },
+        ],
+      },
+    });
+    act(() => {
+      fireEvent(card, 'touchMove', touches(100));
+      fireEvent(card, 'touchMove', touches(160));
+      fireEvent(card, 'touchEnd', { nativeEvent: { touches: [] } });
+    });
+    await flush();
+    expect(textOf(screen.getByTestId('text-size-value'))).toBe('2/5');
+  });
+
+  it('keeps the screen on while the notes are open, and lets it go when the screen closes', async () => {
+    await open();
+    expect(keepAwakeTesting.held.size).toBe(1);
+    act(() => {
+      void pop();
+    });
+    await flush(1000);
+    expect(keepAwakeTesting.held.size).toBe(0);
+  });
+
+  it('members have the same tools and they ask the server nothing', async () => {
+    signIn(UserType.member);
+    await open();
+    await tap('naming-solfege');
+    await tap('play-line-1');
+    expect(line(1)).toBe('Do Re Mi - Sol');
+    expect(responder.requests.map((c) => c.path)).toEqual([CHECK]);
+  });
+});
+
+describe('hearing a line', () => {
+  it('plays each note for a beat and one more per hold, marking the note and its key as it goes', async () => {
+    await open();
+    for (let i = 0; i < 6; i++) await tap('tempo-down'); // 90 → 60 bpm: a beat is a second
+    await tap('play-line-1');
+    expect(marked()).toBe('Sa');
+    expect(markedKey()).toEqual(['C4']);
+    await flush(1000);
+    expect(marked()).toBe('Re');
+    expect(markedKey()).toEqual(['D4']);
+    await flush(1000);
+    expect(marked()).toBe('Ga');
+    await flush(1000);
+    // Held: still Ga.
+    expect(marked()).toBe('Ga');
+    await flush(1000);
+    expect(marked()).toBe('Pa');
+    await flush(1000);
+    expect(marked()).toBeNull();
+    expect(tones()).toEqual([
+      [261.63, 1000],
+      [293.66, 1000],
+      [329.63, 2000],
+      [392, 1000],
+    ]);
+  });
+
+  it("starts at the song's own tempo when the catalogue gives one", async () => {
+    await open('C D', { song_tempo: 120 });
+    expect(textOf(screen.getByTestId('tempo-value'))).toBe('120 bpm');
+    await tap('play-line-0');
+    expect(tones()).toEqual([[261.63, 500]]);
+  });
+
+  it('loops a line, or the range from it to a second line, until stopped', async () => {
+    await open();
+    await tap('loop-toggle');
+    await tap('play-line-4');
+    await flush(3 * 667);
+    expect(marked()).toBe('Pa');
+    expect(tones().map(([hz]) => hz)).toEqual([392, 440, 523.25, 392]);
+
+    audioTesting.tones = [];
+    await tap('loop-to-1');
+    await flush(8 * 667);
+    // Sa Re Ga(-) Pa, then Pa Dha Sa', then round again.
+    expect(tones().map(([hz]) => hz)).toEqual([261.63, 293.66, 329.63, 392, 392, 440, 523.25, 261.63]);
+    await tap('play-line-1');
+    expect(marked()).toBeNull();
+    const sounded = audioTesting.tones.length;
+    await flush(5000);
+    expect(audioTesting.tones).toHaveLength(sounded);
+  });
+
+  it.each<[string, () => void]>([
+    ['the app goes to the background', () => sendApp('background')],
+    ['the sheet-music player starts', () => claimPlayback()],
+    ['the screen closes', () => void pop()],
+  ])('stops when %s', async (_what, interrupt) => {
+    await open();
+    await tap('play-line-1');
+    expect(marked()).toBe('Sa');
+    act(interrupt);
+    await flush();
+    expect(marked()).toBeNull();
+    expect(audioTesting.tonesStopped).toBeGreaterThan(0);
+    const sounded = audioTesting.tones.length;
+    await flush(5000);
+    expect(audioTesting.tones).toHaveLength(sounded);
+  });
+
+  it('a tap on a key sounds it', async () => {
+    await open();
+    await tap('key-69');
+    expect(tones()).toEqual([[440, 700]]);
+  });
+});
+
+// The lifecycle listeners, so a test can send the app to the background.
+const lifecycle = new Set<(state: AppStateStatus) => void>();
+const sendApp = (state: AppStateStatus) => [...lifecycle].forEach((l) => l(state));
+beforeEach(() => {
+  lifecycle.clear();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+    const l = listener as (state: AppStateStatus) => void;
+    if (type === 'change') lifecycle.add(l);
+    return { remove: () => lifecycle.delete(l) };
+  });
+});

@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AudioPlayer } from '@/platform/audio/types';
+import { AppColors, withOpacity } from '@/theme/colors';
+
+import { type AbLoop, NO_LOOP, setA, setB } from './ab_loop';
+
+const INK = AppColors.darkBackground;
+
+export interface AbLoopControlsProps {
+  player: AudioPlayer;
+  loop: AbLoop;
+  onLoop: (loop: AbLoop) => void;
+}
+
+function Chip(props: { testID: string; label: string; a11y: string; on: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.a11y}
+      accessibilityState={{ selected: props.on }}
+      hitSlop={4}
+      onPress={props.onPress}
+      style={[styles.chip, props.on ? styles.chipOn : null]}
+    >
+      <Text style={[styles.chipText, props.on ? styles.chipTextOn : null]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+/** A and B at the place now playing (B again clears the loop), and the speed ladder. */
+export function AbLoopControls({ player, loop, onLoop }: AbLoopControlsProps) {
+  return (
+    <View style={styles.row}>
+      <Chip
+        testID="loop-a"
+        label="A"
+        a11y="Set loop start"
+        on={loop.a !== null}
+        onPress={() => onLoop(setA(loop, player.state.positionMs))}
+      />
+      <Chip
+        testID="loop-b"
+        label="B"
+        a11y={loop.b === null ? 'Set loop end' : 'Clear loop'}
+        on={loop.b !== null}
+        onPress={() =>
+          onLoop(loop.b === null ? setB(loop, player.state.positionMs) : { ...NO_LOOP, ladder: loop.ladder })
+        }
+      />
+      <Chip
+        testID="speed-ladder"
+        label="+0.1"
+        a11y="Speed ladder"
+        on={loop.ladder}
+        onPress={() => onLoop({ ...loop, ladder: !loop.ladder })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { position: 'absolute', left: 12, flexDirection: 'row', alignItems: 'center' },
+  chip: {
+    minWidth: 26,
+    height: 26,
+    paddingHorizontal: 5,
+    marginRight: 4,
+    borderRadius: 13,
+    borderWidth: 1,
+    borderColor: withOpacity(INK, 0.7),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipOn: { backgroundColor: INK },
+  chipText: { fontSize: 11, fontWeight: '800', color: INK },
+  chipTextOn: { color: AppColors.white },
+});

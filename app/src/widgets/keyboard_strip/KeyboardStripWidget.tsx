@@ -1,0 +1,91 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { keyboardKeys } from '@/functions/notes/keyboard_window';
+import { letterName, octaveOf, pitchClass } from '@/functions/notes/pitch';
+import { AppColors, withOpacity } from '@/theme/colors';
+
+export interface KeyboardStripWidgetProps {
+  /** The lowest key shown (a white key). */
+  start: number;
+  /** The key to press now, marked; null when none. */
+  current: number | null;
+  /** Black keys named with flats. */
+  flats: boolean;
+  onKey: (midi: number) => void;
+}
+
+const WHITE_KEYS = 11;
+const HEIGHT = 96;
+
+/** One and a half octaves of piano keys; the key to press is marked, a tap sounds a key. */
+export function KeyboardStripWidget({ start, current, flats, onKey }: KeyboardStripWidgetProps) {
+  const keys = keyboardKeys(start);
+  const name = (midi: number) => `${letterName(pitchClass(midi), flats)}${octaveOf(midi)}`;
+  return (
+    <View testID="keyboard-strip" style={styles.strip} accessibilityLabel={`Keyboard from ${name(start)}`}>
+      <View style={styles.whites}>
+        {keys
+          .filter((k) => !k.black)
+          .map((k) => (
+            <Pressable
+              key={k.midi}
+              testID={`key-${k.midi}`}
+              accessibilityRole="button"
+              accessibilityLabel={name(k.midi)}
+              accessibilityState={{ selected: k.midi === current }}
+              aria-selected={k.midi === current}
+              onPress={() => onKey(k.midi)}
+              style={[styles.white, k.midi === current ? styles.marked : null]}
+            >
+              {pitchClass(k.midi) === 0 || k.midi === start ? (
+                <Text style={styles.whiteLabel}>{name(k.midi)}</Text>
+              ) : null}
+            </Pressable>
+          ))}
+      </View>
+      {keys
+        .filter((k) => k.black)
+        .map((k) => (
+          <Pressable
+            key={k.midi}
+            testID={`key-${k.midi}`}
+            accessibilityRole="button"
+            accessibilityLabel={name(k.midi)}
+            accessibilityState={{ selected: k.midi === current }}
+            aria-selected={k.midi === current}
+            onPress={() => onKey(k.midi)}
+            style={[
+              styles.black,
+              { left: `${((k.slot + 1) / WHITE_KEYS) * 100 - 3}%` },
+              k.midi === current ? styles.marked : null,
+            ]}
+          />
+        ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: HEIGHT, marginHorizontal: 15, marginBottom: 15, borderRadius: 6, overflow: 'hidden' },
+  whites: { flexDirection: 'row', height: '100%' },
+  white: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: withOpacity(AppColors.black, 0.35),
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: 4,
+  },
+  whiteLabel: { fontSize: 9, color: withOpacity(AppColors.black, 0.6) },
+  black: {
+    position: 'absolute',
+    top: 0,
+    width: '6%',
+    height: HEIGHT * 0.6,
+    backgroundColor: AppColors.darkBackground,
+    borderBottomLeftRadius: 3,
+    borderBottomRightRadius: 3,
+  },
+  marked: { backgroundColor: AppColors.mainBlue },
+});

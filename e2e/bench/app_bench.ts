@@ -1,0 +1,256 @@
+// `npm run bench:app`: the web build in headless Chromium at phone size (412 × 915, device
+// scale 2, touch), each figure from fresh browser profiles, against a companion server on
+// this machine holding the demo catalogue plus BENCH_APP_SONGS songs. Every row is printed
+// beside its target and beside a baseline measured in the same run.
+// Knobs: BENCH_APP_SONGS (10000), BENCH_APP_RUNS (5), BENCH_APP_WEB_ROOT (measure a given build).
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { loadavg, cpus, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page, type Response } from '@playwright/test';
+import { findChromium } from '../support/chromium';
+import { repoRoot, startCompanionServer, stopCompanionServer, workspaceScript } from '../support/companion_server';
+import { mediaDirFor } from '../support/media_store';
+import { e2eDir, mediaStore, webBuildStore } from '../support/paths';
+import { BARE_TEXT, bareExpoBuild, staticRowsPage } from './baselines';
+import { firstContentfulPaint, installProbe, marks, Traffic, waitForMark, wheelScroll } from './page_probe';
+import { lighthouseAccessibility } from './lighthouse';
+import { format, printTable, type Row } from './report';
+
+const SONGS = Number(process.env.BENCH_APP_SONGS ?? 10_000);
+const RUNS = Number(process.env.BENCH_APP_RUNS ?? 5);
+const SCROLL_SPEED = 5_500;
+const SCROLL_SECONDS = 5;
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+
+function webBuild(): string {
+  if (process.env.BENCH_APP_WEB_ROOT) return process.env.BENCH_APP_WEB_ROOT;
+  const r = spawnSync(process.execPath, [join(repoRoot, 'scripts', 'build_web.mjs'), '--store', webBuildStore], {
+    cwd: repoRoot,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    encoding: 'utf8',
+  });
+  const dir = r.stdout.trim().split('\n').pop();
+  if (r.status !== 0 || !dir) throw new Error(`the web build failed (exit ${r.status ?? r.signal})`);
+  return dir;
+}
+
+function prepareDatabase(file: string) {
+  const run = workspaceScript('bench:app-catalogue', [file, String(SONGS)], process.env);
+  const r = spawnSync(run.command, run.args, { ...run.options, stdio: ['ignore', 2, 2] });
+  if (r.status !== 0) throw new Error(`the benchmark catalogue was not made (exit ${r.status ?? r.signal})`);
+}
+
+async function newPhone(browser: Browser, bareText = BARE_TEXT) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  await installProbe(context, bareText);
+  const page = await context.newPage();
+  return { context, page, traffic: await Traffic.watch(page) };
+}
+
+interface Launch {
+  launch: number;
+  full: number;
+  fcp: number;
+  js: { raw: number; wire: number };
+  toHome: { wire: number; count: number };
+  kinds: [string, number][];
+}
+
+/** Entry interactive, tap "Continue as Guest", Home: machine time only (the tap waits for nothing). */
+async function launchApp(browser: Browser, origin: string): Promise<Launch> {
+  const { context, page, traffic } = await newPhone(browser);
+  try {
+    await page.goto(origin, { waitUntil: 'commit' });
+    const entry = await waitForMark(page, 'entry');
+    const js = traffic.totals('Script');
+    await page.getByText('Continue as Guest', { exact: true }).click();
+    await waitForMark(page, 'homeFull');
+    const m = await marks(page);
+    const afterTap = (t: number | undefined) => entry + (t ?? NaN) - (m.tap ?? NaN);
+    return {
+      launch: afterTap(m.homeFirst),
+      full: afterTap(m.homeFull),
+      fcp: await firstContentfulPaint(page),
+      js,
+      toHome: traffic.totals(),
+      kinds: traffic.byType(),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function launchBare(browser: Browser, origin: string): Promise<Launch> {
+  const { context, page, traffic } = await newPhone(browser);
+  try {
+    await page.goto(origin, { waitUntil: 'commit' });
+    const drawn = await waitForMark(page, 'bare');
+    await page.waitForLoadState('networkidle');
+    return {
+      launch: drawn,
+      full: drawn,
+      fcp: await firstContentfulPaint(page),
+      js: traffic.totals('Script'),
+      toHome: traffic.totals(),
+      kinds: traffic.byType(),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function staticRowsScroll(browser: Browser) {
+  const html = staticRowsPage(10_000);
+  const server = createServer((_req, res) => res.writeHead(200, { 'content-type': 'text/html' }).end(html));
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { context, page } = await newPhone(browser);
+  try {
+    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    return await wheelScroll(page, { x: 206, y: 450 }, SCROLL_SPEED, SCROLL_SECONDS);
+  } finally {
+    await context.close();
+    server.close();
+  }
+}
+
+/** The Songs tab's list pages the app receives (newest first, ten a page). */
+function songPages(page: Page) {
+  const sizes: number[] = [];
+  let waiting: (() => void) | undefined;
+  page.on('response', async (response: Response) => {
+    const url = new URL(response.url());
+    const q = url.searchParams;
+    if (!url.pathname.endsWith('/songs/getSongs.php') || q.get('sortResultsBy') !== 'created_date') return;
+    if (q.get('itemsPerPage') !== '10' || q.get('songAlphabet')) return;
+    const body = (await response.json().catch(() => ({}))) as { songs?: unknown[] };
+    sizes.push(body.songs?.length ?? 0);
+    waiting?.();
+  });
+  const next = (timeoutMs: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, timeoutMs);
+      waiting = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
+  return { sizes, next };
+}
+
+async function songsTab(browser: Browser, origin: string) {
+  const { context, page, traffic } = await newPhone(browser);
+  try {
+    const pages = songPages(page);
+    await page.goto(origin);
+    await page.getByText('Continue as Guest', { exact: true }).click();
+    await page.getByTestId('dashboard-tab-Songs').click();
+    const grid = page.getByTestId('dashboard-page-1').getByTestId('song-list');
+    await grid.getByTestId(/^song-tile-/).first().waitFor();
+    const box = await grid.boundingBox();
+    if (!box) throw new Error('the song grid has no box');
+    const heapAtFirstPage = await traffic.heapAfterGc();
+    const scroll = await wheelScroll(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, SCROLL_SPEED, SCROLL_SECONDS);
+
+    // Then to the end of the catalogue, a page at a time, as fast as the pages come.
+    const toEnd = async () =>
+      grid.evaluate((root) => {
+        const all = [root, ...Array.from(root.querySelectorAll('*'))];
+        const el = all.find((e) => e.scrollHeight > e.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(e).overflowY));
+        if (el) el.scrollTop = el.scrollHeight;
+      });
+    let quiet = 0;
+    while (!pages.sizes.some((n) => n < 10) && quiet < 5) {
+      const before = pages.sizes.length;
+      const arrived = pages.next(3000);
+      await toEnd();
+      await arrived;
+      quiet = pages.sizes.length > before ? 0 : quiet + 1;
+    }
+    const loaded = pages.sizes.reduce((a, b) => a + b, 0);
+    const heap = await traffic.heapAfterGc();
+    const tiles = await page.getByTestId(/^song-tile-/).count();
+    return { scroll, loaded, heap, heapAtFirstPage, tiles };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const load = [loadavg()[0]];
+  console.error(`[bench] ${cpus().length} cores, load ${load[0]!.toFixed(2)} at the start`);
+  const webRoot = webBuild();
+  const bareRoot = bareExpoBuild(join(e2eDir, 'dist', 'bench'));
+  const work = mkdtempSync(join(tmpdir(), 'melvara-bench-app-'));
+  const databaseFile = join(work, 'bench.db');
+  console.error(`[bench] ${SONGS} songs on top of the demo catalogue ...`);
+  prepareDatabase(databaseFile);
+  mkdirSync(mediaStore, { recursive: true });
+  const server = await startCompanionServer({
+    webRoot,
+    mediaDir: mediaDirFor(mediaStore),
+    env: { DATABASE_FILE: databaseFile },
+    timeoutMs: 180_000,
+  });
+  // The bare app is served by a companion server too: same static files, same compression.
+  const bare = await startCompanionServer({ webRoot: bareRoot, mediaDir: mediaDirFor(mediaStore), timeoutMs: 180_000 });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    const app: Launch[] = [];
+    const base: Launch[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      console.error(`[bench] launch ${i + 1}/${RUNS}`);
+      base.push(await launchBare(browser, bare.url));
+      app.push(await launchApp(browser, server.url));
+    }
+    console.error('[bench] scrolling: static rows, then the Songs tab to its end');
+    const rowsScroll = await staticRowsScroll(browser);
+    const songs = await songsTab(browser, server.url);
+    load.push(loadavg()[0]);
+    console.error('[bench] accessibility (Lighthouse)');
+    const a11y = await lighthouseAccessibility(server.url, findChromium());
+    load.push(loadavg()[0]);
+
+    const m = (xs: Launch[], f: (l: Launch) => number) => median(xs.map(f));
+    const rows: Row[] = [
+      { measure: 'launch → guest Home, first items', value: m(app, (l) => l.launch), unit: 's', target: '≤ 1.0 s', max: 1, base: m(base, (l) => l.launch), baseName: 'bare Expo app drawn' },
+      { measure: 'launch → guest Home, fully in', value: m(app, (l) => l.full), unit: 's', target: '≤ 1.5 s', max: 1.5, base: m(base, (l) => l.full), baseName: 'bare Expo app drawn' },
+      { measure: 'first paint (first contentful)', value: m(app, (l) => l.fcp), unit: 's', target: '≤ 0.4 s', max: 0.4, base: m(base, (l) => l.fcp), baseName: 'bare Expo app' },
+      { measure: 'JS on first load, raw', value: m(app, (l) => l.js.raw), unit: 'bytes', target: '≤ 1.5 MB', max: 1.5e6, base: m(base, (l) => l.js.raw), baseName: 'bare Expo app' },
+      { measure: 'JS on first load, on the wire', value: m(app, (l) => l.js.wire), unit: 'bytes', target: '≤ 450 KB', max: 450e3, base: m(base, (l) => l.js.wire), baseName: 'bare Expo app' },
+      { measure: `bytes to Home (${m(app, (l) => l.toHome.count)} requests)`, value: m(app, (l) => l.toHome.wire), unit: 'bytes', target: '≤ 2 MB', max: 2e6, base: m(base, (l) => l.toHome.wire), baseName: 'bare Expo app', note: app[0]?.kinds.slice(0, 4).map(([k, n]) => `${k} ${format(n, 'bytes')}`).join(', ') },
+      { measure: `Songs tab wheel-scroll, ${songs.loaded >= SONGS ? SONGS : songs.loaded} songs`, value: songs.scroll.fps, unit: 'fps', target: '≥ 58 fps', min: 58, base: rowsScroll.fps, baseName: 'static 10,000 rows' },
+      { measure: 'Songs tab long tasks over 50 ms', value: songs.scroll.longTasks, unit: 'count', target: '0', max: 0, base: rowsScroll.longTasks, baseName: 'static 10,000 rows', note: `longest ${songs.scroll.maxLongTask.toFixed(0)} ms` },
+      { measure: `JS heap after ${songs.loaded} songs loaded`, value: songs.heap, unit: 'bytes', target: 'reported', base: songs.heapAtFirstPage, baseName: 'at the first page', note: `${((songs.heap - songs.heapAtFirstPage) / Math.max(1, songs.loaded) / 1024).toFixed(2)} KB a song; ${songs.tiles} tiles in the page` },
+      ...a11y.map((r) => ({ measure: `Lighthouse accessibility: ${r.screen}`, value: r.score, unit: 'score', target: '≥ 98', min: 98, note: r.note }) satisfies Row),
+    ];
+    printTable(rows);
+    console.log(
+      `\nMachine: ${cpus().length} cores; 1-minute load ${load.map((l) => l.toFixed(2)).join(' → ')} ` +
+        '(other work on the machine slows every figure, the baselines too).',
+    );
+  } finally {
+    await browser.close();
+    await stopCompanionServer(bare);
+    await stopCompanionServer(server);
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? (e.stack ?? e.message) : e);
+  process.exit(1);
+});

@@ -1,0 +1,186 @@
+// What the benchmark reads from inside the page: moments checked once a frame (the
+// entry's "Continue as Guest", Home's first items, Home fully in, the bare app's text),
+// frame times and long tasks while scrolling. Installed before any of the page's scripts.
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+
+export interface Marks {
+  entry?: number;
+  tap?: number;
+  homeFirst?: number;
+  homeFull?: number;
+  bare?: number;
+}
+
+declare global {
+  interface Window {
+    __bench: { marks: Marks; frames: number[]; longTasks: number[]; recording: boolean };
+  }
+}
+
+/** Runs in the page: keep it free of imports and outer names. */
+function probe(bareText: string) {
+  const bench: Window['__bench'] = { marks: {}, frames: [], longTasks: [], recording: false };
+  window.__bench = bench;
+  const mark = (key: keyof Marks) => {
+    if (bench.marks[key] === undefined) bench.marks[key] = performance.now();
+  };
+  new PerformanceObserver((list) => {
+    if (!bench.recording) return;
+    for (const entry of list.getEntries()) bench.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  document.addEventListener('pointerdown', () => mark('tap'), true);
+
+  const inView = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
+  const opacity = (el: Element | null) => {
+    let o = 1;
+    for (let e = el; e && e !== document.body; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+    return o;
+  };
+  const textElement = (text: string) =>
+    document
+      .evaluate(`//*[text()=${JSON.stringify(text)}]`, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null)
+      .singleNodeValue as Element | null;
+  const byTestId = (id: string) => document.querySelector(`[data-testid="${id}"]`);
+  const firstItem = (id: string) => {
+    // A scroll view's first tile: the list, its content box, the tile.
+    const item = byTestId(id)?.firstElementChild?.firstElementChild ?? null;
+    return item && inView(item) ? item : null;
+  };
+
+  const check = (now: number) => {
+    const m = bench.marks;
+    if (m.bare === undefined) {
+      const el = textElement(bareText);
+      if (el && inView(el)) mark('bare');
+    }
+    if (m.entry === undefined) {
+      const el = textElement('Continue as Guest');
+      if (el && inView(el) && opacity(el) > 0.99) mark('entry');
+    }
+    if (m.homeFirst === undefined) {
+      const item = firstItem('home-recent-songs') ?? firstItem('home-collections');
+      if (item && opacity(item) > 0) mark('homeFirst');
+    }
+    if (m.homeFirst !== undefined && m.homeFull === undefined) {
+      const page = byTestId('home-page');
+      const ranked = byTestId('home-favourite-songs');
+      const images = page ? Array.from(page.querySelectorAll('img')).filter(inView) : [];
+      if (
+        page &&
+        ranked?.firstElementChild &&
+        opacity(ranked.firstElementChild) > 0.99 &&
+        images.every((img) => img.complete && img.naturalWidth > 0) &&
+        document.fonts.status === 'loaded'
+      )
+        mark('homeFull');
+    }
+    if (bench.recording) bench.frames.push(now);
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+export async function installProbe(context: BrowserContext, bareText: string) {
+  // The TypeScript runner names functions through a helper of its own: the page gets one too.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  await context.addInitScript({ content: `(${probe.toString()})(${JSON.stringify(bareText)});` });
+}
+
+export const marks = (page: Page) => page.evaluate(() => window.__bench.marks);
+
+export async function waitForMark(page: Page, key: keyof Marks, timeoutMs = 60_000): Promise<number> {
+  await page.waitForFunction((k) => window.__bench?.marks[k] !== undefined, key, {
+    polling: 'raf',
+    timeout: timeoutMs,
+  });
+  return (await marks(page))[key]!;
+}
+
+export async function firstContentfulPaint(page: Page): Promise<number> {
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+}
+
+/** Bytes and requests as the network saw them: decoded body sizes and encoded (on the wire) sizes. */
+export class Traffic {
+  private readonly requests = new Map<string, { type: string; raw: number; wire: number; done: boolean }>();
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async watch(page: Page): Promise<Traffic> {
+    const cdp = await page.context().newCDPSession(page);
+    const traffic = new Traffic(cdp);
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (!e.request.url.startsWith('data:'))
+        traffic.requests.set(e.requestId, { type: e.type ?? 'Other', raw: 0, wire: 0, done: false });
+    });
+    cdp.on('Network.dataReceived', (e) => {
+      const r = traffic.requests.get(e.requestId);
+      if (r) r.raw += e.dataLength;
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      const r = traffic.requests.get(e.requestId);
+      if (r) Object.assign(r, { wire: e.encodedDataLength, done: true });
+    });
+    await cdp.send('Network.enable');
+    return traffic;
+  }
+
+  totals(type?: string) {
+    let raw = 0;
+    let wire = 0;
+    let count = 0;
+    for (const r of this.requests.values()) {
+      if (type && r.type !== type) continue;
+      count++;
+      raw += r.raw;
+      wire += r.wire;
+    }
+    return { raw, wire, count };
+  }
+
+  /** Wire bytes by resource type (Script, Font, Image, Fetch ...), largest first. */
+  byType(): [string, number][] {
+    const sums = new Map<string, number>();
+    for (const r of this.requests.values()) sums.set(r.type, (sums.get(r.type) ?? 0) + r.wire);
+    return [...sums].sort((a, b) => b[1] - a[1]);
+  }
+
+  async heapAfterGc(): Promise<number> {
+    await this.cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await this.cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  }
+}
+
+/** Wheel-scrolls the element under `at` at `speed` px/s for `seconds`; frame rate and long tasks meanwhile. */
+export async function wheelScroll(page: Page, at: { x: number; y: number }, speed: number, seconds: number) {
+  await page.mouse.move(at.x, at.y);
+  await page.evaluate(() => {
+    window.__bench.frames = [];
+    window.__bench.longTasks = [];
+    window.__bench.recording = true;
+  });
+  const started = Date.now();
+  let sent = 0;
+  while (Date.now() - started < seconds * 1000) {
+    const due = Math.round(((Date.now() - started) / 1000) * speed);
+    if (due > sent) {
+      await page.mouse.wheel(0, due - sent);
+      sent = due;
+    }
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  const { frames, longTasks } = await page.evaluate(() => {
+    window.__bench.recording = false;
+    return { frames: window.__bench.frames, longTasks: window.__bench.longTasks };
+  });
+  const span = (frames.at(-1) ?? 0) - (frames[0] ?? 0);
+  return {
+    fps: frames.length > 1 ? ((frames.length - 1) * 1000) / span : 0,
+    longTasks: longTasks.filter((d) => d > 50).length,
+    maxLongTask: longTasks.length ? Math.max(...longTasks) : 0,
+    pixels: sent,
+  };
+}

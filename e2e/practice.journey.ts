@@ -1,0 +1,96 @@
+// Practising from a song's notes in the browser: the notes read in another naming and key,
+// a line heard with its notes marked and its keys shown, and the text made large enough
+// to read from the music stand, in both themes.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { enterAsGuest } from './support/members';
+
+/** A demo song written in sargam. */
+const SONG_TITLE = 'Dear Rain';
+const THEME_KEY_SUFFIX = 'vbt_3946_sec_applciation_theme';
+const USER_TYPE_KEY_SUFFIX = 'vbt_3946_sec_utype';
+
+async function openSong(page: Page, title: string): Promise<Locator> {
+  await page.getByTestId('dashboard-search').click();
+  const field = page.getByTestId('search-field');
+  await field.fill(title);
+  await field.press('Enter');
+  await page.getByTestId('song-list').getByText(title, { exact: true }).first().click();
+  const song = page.getByTestId('song-detail-screen');
+  await expect(song).toBeVisible();
+  return song;
+}
+
+/** The key the strip marks, by its name ("D5"), or null. */
+async function markedKey(song: Locator): Promise<string | null> {
+  const marked = song.getByTestId('keyboard-strip').locator('[aria-selected="true"]');
+  return (await marked.count()) === 0 ? null : marked.first().getAttribute('aria-label');
+}
+
+/** Shows the notes card's lower part with the keyboard strip under it. */
+async function showKeyboard(song: Locator) {
+  await song.getByTestId('keyboard-strip').scrollIntoViewIfNeeded();
+}
+
+test('a guest reads a sargam song in letters a tone up, hears a line on the keyboard, and reads it large', async ({
+  page,
+  keepScreen,
+}) => {
+  await enterAsGuest(page);
+  const song = await openSong(page, SONG_TITLE);
+  const interlude = song.getByTestId('notes-line-1');
+  await expect(interlude).toHaveText("Pa Ma Ga Dha ni ni Dha Re' Sa' Sa' - -");
+
+  await song.getByTestId('naming-letters').click();
+  await song.getByTestId('transpose-up').click();
+  await song.getByTestId('transpose-up').click();
+  await expect(interlude).toHaveText('A G F# B C5 C5 B E5 D5 D5 - -');
+  await expect(song.getByTestId('notes-statement')).toHaveText('shown in letters, +2');
+  // The lyric lines stay as the catalogue has them.
+  await expect(song.getByTestId('notes-line-3')).toHaveText(
+    'As the gutters start to sing, I write your name in dust',
+  );
+
+  await song.getByTestId('tempo-up').click();
+  await song.getByTestId('play-line-1').click();
+  const current = song.getByTestId('note-current');
+  await expect(current).toHaveText('A');
+  expect(await markedKey(song)).toBe('A4');
+  await expect(current).toHaveText('G');
+  expect(await markedKey(song)).toBe('G4');
+  await expect(current).toHaveText('F#');
+  await showKeyboard(song);
+  await keepScreen('notes-playing-light');
+  await song.getByTestId('play-line-1').click();
+  await expect(current).toHaveCount(0);
+
+  for (let i = 0; i < 4; i++) await song.getByTestId('text-larger').click();
+  await expect(song.getByTestId('text-size-value')).toHaveText('5/5');
+  const width = page.viewportSize()!.width;
+  const lines = song.locator('[data-testid^="notes-line-"]');
+  const boxes = await lines.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().right));
+  expect(boxes.length).toBeGreaterThan(10);
+  for (const right of boxes) expect(right).toBeLessThanOrEqual(width);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+  await showKeyboard(song);
+  await keepScreen('notes-large-light');
+
+  // The same card in the dark theme; the settings are still there.
+  await page.evaluate(
+    ([themeSuffix, typeSuffix]) => {
+      const typeKey = Object.keys(window.localStorage).find((k) => k.endsWith(typeSuffix));
+      if (!typeKey) throw new Error('no stored user type');
+      window.localStorage.setItem(typeKey.slice(0, -typeSuffix.length) + themeSuffix, 'dark');
+    },
+    [THEME_KEY_SUFFIX, USER_TYPE_KEY_SUFFIX],
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('base-screen')).toBeVisible();
+  const dark = await openSong(page, SONG_TITLE);
+  await expect(dark.getByTestId('notes-line-1')).toHaveText('A G F# B C5 C5 B E5 D5 D5 - -');
+  await expect(dark.getByTestId('text-size-value')).toHaveText('5/5');
+  await dark.getByTestId('play-line-4').click();
+  await expect(dark.getByTestId('note-current')).toHaveText('D');
+  await showKeyboard(dark);
+  await keepScreen('notes-playing-dark');
+});

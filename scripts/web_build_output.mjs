@@ -1,0 +1,57 @@
+// Finishing touches on an exported web build, before it is placed: the page asks for the
+// fonts its first screens draw with while the script is still loading, and every file
+// worth compressing gets brotli and gzip twins for the server to send as they are.
+// Standard library only.
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+// The faces the entry, sign-in and Home screens draw with; the others load when text needs them.
+export const PRELOADED_FACES = ['PlusJakartaSans_400Regular', 'PlusJakartaSans_600SemiBold', 'PlusJakartaSans_700Bold'];
+
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|map|svg|ttf|otf|ico|txt|wasm)$/;
+const MIN_SIZE = 1024;
+
+function filesBelow(dir, acc = []) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = join(dir, entry.name);
+    if (entry.isDirectory()) filesBelow(full, acc);
+    else if (entry.isFile()) acc.push(full);
+  }
+  return acc;
+}
+
+/** `<link rel=preload>` for each preloaded face found in the build, in the order of `faces`. */
+export function fontPreloads(dir, faces = PRELOADED_FACES) {
+  const fonts = filesBelow(dir).filter((f) => /\.(?:ttf|otf|woff2?)$/.test(f));
+  const links = [];
+  for (const face of faces) {
+    const file = fonts.find((f) => f.split(sep).pop().startsWith(`${face}.`));
+    if (!file) throw new Error(`the web build has no font file for ${face}`);
+    // Written as the app's own asset addresses are (`@` kept), or the preload would not be reused.
+    const href = encodeURI('/' + relative(dir, file).split(sep).join('/'));
+    // Fonts are fetched in CORS mode: without `crossorigin` the preload would not be reused.
+    links.push(`<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`);
+  }
+  return links;
+}
+
+/** Adds the preloads to index.html, then writes `.br` and `.gz` twins where they save space. */
+export function finishBuild(dir, { faces = PRELOADED_FACES } = {}) {
+  const index = join(dir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  if (!html.includes('</head>')) throw new Error('the exported index.html has no </head>');
+  writeFileSync(index, html.replace('</head>', `${fontPreloads(dir, faces).join('')}</head>`));
+
+  for (const file of filesBelow(dir)) {
+    if (!COMPRESSIBLE.test(file) || statSync(file).size < MIN_SIZE) continue;
+    const raw = readFileSync(file);
+    const twins = [
+      ['.br', brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })],
+      ['.gz', gzipSync(raw, { level: 9 })],
+    ];
+    for (const [ext, packed] of twins) {
+      if (packed.length < raw.length * 0.9) writeFileSync(file + ext, packed);
+    }
+  }
+}

@@ -1,0 +1,65 @@
+// The database behind the repositories: the embedded SQLite file by default,
+// or a shared PostgreSQL when DATABASE_URL names one. Both are reached through
+// one query builder; `dialect` tells the few places where the engines differ.
+import { Kysely, PostgresDialect } from 'kysely';
+import pg from 'pg';
+import type { Schema } from './schema.js';
+import type { Sqlite } from './sqlite.js';
+import { MelvaraSqliteDialect, openSqlite } from './sqlite.js';
+
+export type Dialect = 'sqlite' | 'postgres';
+
+/** The query builder, or a transaction of it: what repository functions run on. */
+export type Query = Kysely<Schema>;
+
+export interface Db {
+  readonly dialect: Dialect;
+  readonly k: Query;
+  /** The embedded connection, for what only SQLite has (durability pragmas, bulk loads). */
+  readonly sqlite: Sqlite | undefined;
+  /** Runs `fn` in one write transaction; when it resolves, the change is on disk. */
+  write<T>(fn: (tx: Query) => Promise<T>): Promise<T>;
+  /** Runs `fn` on one consistent view (SQLite: a read transaction; PostgreSQL: plain statements). */
+  read<T>(fn: (q: Query) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+export interface DbTarget {
+  databaseFile: string;
+  databaseUrl?: string | undefined;
+}
+
+// PostgreSQL sends bigint (epoch milliseconds, counts) as text; every such value
+// here is far below 2^53.
+pg.types.setTypeParser(pg.types.builtins.INT8, (v) => Number(v));
+
+export function openDb(target: DbTarget, options: { poolSize?: number } = {}): Db {
+  return target.databaseUrl ? openPostgres(target.databaseUrl, options.poolSize ?? 10) : sqliteDb(openSqlite(target.databaseFile));
+}
+
+export function sqliteDb(sqlite: Sqlite): Db {
+  const k = new Kysely<Schema>({ dialect: new MelvaraSqliteDialect(sqlite) });
+  return {
+    dialect: 'sqlite',
+    k,
+    sqlite,
+    write: (fn) => k.transaction().execute(fn),
+    read: (fn) => k.transaction().setAccessMode('read only').execute(fn),
+    close: () => k.destroy(),
+  };
+}
+
+export function openPostgres(url: string, poolSize: number): Db {
+  const pool = new pg.Pool({ connectionString: url, max: poolSize });
+  // An idle connection the server dropped must not take the process down.
+  pool.on('error', () => undefined);
+  const k = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
+  return {
+    dialect: 'postgres',
+    k,
+    sqlite: undefined,
+    write: (fn) => k.transaction().execute(fn),
+    read: (fn) => fn(k),
+    close: () => k.destroy(),
+  };
+}

@@ -1,0 +1,293 @@
+// Group commit for small, frequent writes (usage reports, favourite marks):
+// every job queued in one turn of the event loop runs in one transaction, and
+// a job's promise settles only once that transaction is on disk.
+//
+// PostgreSQL flushes its WAL at commit, one flush for the whole batch, without
+// holding up the event loop. On SQLite a commit that syncs would: the batch
+// commits with `synchronous = OFF` (the WAL frames are written, not synced),
+// then the WAL file is synced on the thread pool and the jobs of every batch
+// that sync covers are answered. While one sync is in flight the next batches
+// commit and wait for the next one.
+//
+// Checkpoints (WAL into the database file) must sync both files, which the
+// serving connection at `synchronous = OFF` would not do: it does not
+// checkpoint at all (wal_autocheckpoint = 0); a worker thread with a
+// connection of its own at `synchronous = FULL` does, off the event loop too.
+import { closeSync, fdatasync, openSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { Worker } from 'node:worker_threads';
+import { sql } from 'kysely';
+import type { Db, Query } from './database.js';
+import type { Sqlite } from './sqlite.js';
+
+type Job<R> = {
+  run: (r: R) => Promise<unknown>;
+  atomic: boolean;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+};
+
+type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
+type Settle = { job: Job<unknown>; outcome: Outcome };
+
+/** Makes everything committed so far durable. */
+export type DiskSync = () => Promise<void>;
+
+export interface JobOptions {
+  /** The job writes more than once: it runs in a savepoint, so a failure leaves none of it behind. */
+  atomic?: boolean;
+}
+
+/**
+ * Jobs run without a savepoint each unless `atomic` (it would triple their
+ * cost), so such a job must leave nothing behind when it throws: a single
+ * statement, or reads followed by one write. On PostgreSQL a failed statement
+ * spoils the whole transaction, so a batch with a failure is rolled back and
+ * its jobs run alone.
+ */
+export class GroupCommit<R> {
+  private queue: Job<R>[] = [];
+  private scheduled = false;
+  private flushing = 0;
+  /** Committed, waiting for the next disk sync. */
+  private committed: Settle[] = [];
+  private syncing: Promise<void> | null = null;
+  private readonly wal: WalSync | undefined;
+  private readonly diskSync: DiskSync | undefined;
+  private checkpointer: Checkpointer | undefined;
+
+  /**
+   * `bind` gives a job what it runs on (e.g. repositories) for the shared
+   * transaction; `diskSync` replaces the SQLite WAL sync (tests).
+   */
+  constructor(
+    private readonly db: Db,
+    private readonly bind: (q: Query) => R,
+    diskSync?: DiskSync,
+  ) {
+    const file = db.sqlite && !db.sqlite.memory ? db.sqlite : undefined;
+    const wal = file && !diskSync ? new WalSync(file) : undefined;
+    this.wal = wal;
+    this.diskSync = diskSync ?? (wal ? () => wal.sync() : undefined);
+  }
+
+  run<T>(fn: (r: R) => Promise<T>, options: JobOptions = {}): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.queue.push({ run: fn, atomic: options.atomic ?? false, resolve: resolve as (v: unknown) => void, reject });
+      if (!this.scheduled) {
+        this.scheduled = true;
+        setImmediate(() => void this.flush());
+      }
+    });
+  }
+
+  /** Waits until every job queued so far is settled; then the final checkpoint. */
+  async close(): Promise<void> {
+    while (this.scheduled || this.flushing > 0 || this.syncing || this.committed.length > 0) {
+      await new Promise((r) => setImmediate(r));
+      await this.syncing;
+    }
+    await this.checkpointer?.close();
+    this.checkpointer = undefined;
+    this.wal?.close();
+  }
+
+  /** Checkpoints the SQLite WAL now (tests); answers SQLite's counts. */
+  checkpoint(): Promise<unknown> {
+    return this.startCheckpoints()?.now() ?? Promise.resolve(undefined);
+  }
+
+  private startCheckpoints(): Checkpointer | undefined {
+    const sqlite = this.wal?.db;
+    if (!sqlite) return undefined;
+    if (!this.checkpointer) {
+      sqlite.pragma('wal_autocheckpoint = 0');
+      this.checkpointer = new Checkpointer(sqlite.name);
+    }
+    return this.checkpointer;
+  }
+
+  private async flush(): Promise<void> {
+    const jobs = this.queue;
+    this.queue = [];
+    this.scheduled = false;
+    this.flushing += 1;
+    try {
+      this.startCheckpoints();
+      let outcomes: Outcome[];
+      try {
+        outcomes = await this.commit(jobs);
+      } catch (error) {
+        if (this.db.dialect === 'sqlite' || jobs.length === 1) {
+          // The commit itself failed: nothing of the batch was acknowledged.
+          for (const job of jobs) job.reject(error);
+          return;
+        }
+        outcomes = await Promise.all(jobs.map((job) => this.commit([job]).then((o) => o[0] as Outcome, failed)));
+      }
+      const settles = jobs.map((job, i) => ({ job: job as Job<unknown>, outcome: outcomes[i] ?? failed(undefined) }));
+      if (!this.diskSync) return settles.forEach(settle);
+      this.committed.push(...settles);
+      this.syncSoon();
+    } finally {
+      this.flushing -= 1;
+    }
+  }
+
+  /** Starts a disk sync unless one is in flight; the end of that one starts the next. */
+  private syncSoon(): void {
+    if (this.syncing || this.committed.length === 0 || !this.diskSync) return;
+    const covered = this.committed;
+    this.committed = [];
+    this.syncing = this.diskSync().then(
+      () => covered.forEach(settle),
+      // Committed, but perhaps not on disk: none of them is acknowledged.
+      (error: unknown) => covered.forEach((s) => s.job.reject(error)),
+    );
+    void this.syncing.finally(() => {
+      this.syncing = null;
+      this.checkpointer?.dirty();
+      this.syncSoon();
+    });
+  }
+
+  private async commit(jobs: Job<R>[]): Promise<Outcome[]> {
+    const runAll = async (tx: Query): Promise<Outcome[]> => {
+      const r = this.bind(tx);
+      const outcomes: Outcome[] = [];
+      for (const job of jobs) {
+        try {
+          outcomes.push({ ok: true, value: await (job.atomic ? inSavepoint(tx, () => job.run(r)) : job.run(r)) });
+        } catch (error) {
+          outcomes.push({ ok: false, error });
+        }
+      }
+      return outcomes;
+    };
+    if (this.db.dialect === 'postgres') {
+      return this.db.k.transaction().execute(async (tx) => {
+        // Batches lock counter rows in the order their jobs came; two instances'
+        // batches in opposite orders would deadlock, so they take turns.
+        await sql`select pg_advisory_xact_lock(${GROUP_COMMIT_LOCK})`.execute(tx);
+        const outcomes = await runAll(tx);
+        const failure = outcomes.find((o) => !o.ok);
+        if (failure && jobs.length > 1) throw failure.error;
+        return outcomes;
+      });
+    }
+    if (!this.diskSync) return this.db.k.transaction().execute(runAll);
+    // The pragma and the transaction on one connection, so no other write
+    // slips in between and commits without its sync.
+    return this.db.k.connection().execute(async (conn) => {
+      await sql`pragma synchronous = OFF`.execute(conn);
+      try {
+        return await conn.transaction().execute(runAll);
+      } finally {
+        await sql`pragma synchronous = FULL`.execute(conn);
+      }
+    });
+  }
+}
+
+const failed = (error: unknown): Outcome => ({ ok: false, error });
+
+/** The advisory lock grouped batches take turns on (any fixed number of this server's own). */
+const GROUP_COMMIT_LOCK = 7_406_100;
+const settle = ({ job, outcome }: Settle) => (outcome.ok ? job.resolve(outcome.value) : job.reject(outcome.error));
+
+async function inSavepoint<T>(tx: Query, fn: () => Promise<T>): Promise<T> {
+  await sql`savepoint grouped_job`.execute(tx);
+  try {
+    const value = await fn();
+    await sql`release savepoint grouped_job`.execute(tx);
+    return value;
+  } catch (error) {
+    await sql`rollback to savepoint grouped_job`.execute(tx);
+    await sql`release savepoint grouped_job`.execute(tx);
+    throw error;
+  }
+}
+
+/** Syncs one SQLite connection's WAL file on the thread pool. */
+class WalSync {
+  private fd: number | undefined;
+  constructor(readonly db: Sqlite) {}
+
+  sync(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      // Opened on first use: the WAL exists once something was committed.
+      this.fd ??= openSync(`${this.db.name}-wal`, 'r');
+      fdatasync(this.fd, (error) => (error ? reject(error) : resolve()));
+    });
+  }
+
+  close(): void {
+    if (this.fd !== undefined) closeSync(this.fd);
+    this.fd = undefined;
+  }
+}
+
+const CHECKPOINTER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.file);
+db.pragma('busy_timeout = 5000');
+db.pragma('synchronous = FULL');
+let soon = null;
+const checkpoint = () => {
+  soon = null;
+  try { return db.pragma('wal_checkpoint(PASSIVE)')[0]; } catch (e) { return { error: String(e) }; }
+};
+const every = setInterval(checkpoint, workerData.everyMs);
+parentPort.on('message', (m) => {
+  if (m === 'dirty') { if (soon === null) soon = setTimeout(checkpoint, workerData.soonMs); return; }
+  if (m === 'now') { parentPort.postMessage(checkpoint()); return; }
+  if (m === 'close') {
+    clearInterval(every);
+    if (soon) clearTimeout(soon);
+    checkpoint();
+    db.close();
+    parentPort.postMessage('closed');
+  }
+});
+`;
+
+/** The worker thread that checkpoints one database file's WAL. */
+class Checkpointer {
+  private readonly worker: Worker;
+  constructor(file: string) {
+    this.worker = new Worker(CHECKPOINTER, {
+      eval: true,
+      workerData: { file, driver: createRequire(import.meta.url).resolve('better-sqlite3'), everyMs: 1000, soonMs: 50 },
+    });
+    this.worker.unref();
+  }
+
+  /** Something was committed: checkpoint soon. */
+  dirty(): void {
+    this.worker.postMessage('dirty');
+  }
+
+  now(): Promise<unknown> {
+    return this.ask('now', () => true);
+  }
+
+  async close(): Promise<void> {
+    await this.ask('close', (m) => m === 'closed');
+    await this.worker.terminate();
+  }
+
+  private ask(message: string, isAnswer: (m: unknown) => boolean): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const onMessage = (m: unknown) => {
+        if (!isAnswer(m)) return;
+        this.worker.off('message', onMessage);
+        this.worker.off('error', reject);
+        resolve(m);
+      };
+      this.worker.on('message', onMessage);
+      this.worker.once('error', reject);
+      this.worker.postMessage(message);
+    });
+  }
+}
