@@ -8,6 +8,7 @@ import { overrideConfig } from '@test/config_override';
 import { responder } from '@test/http_responder';
 import { renderShell } from '@test/app_shell';
 import { Song } from '@/models/song';
+import { CALL_FAILED_MESSAGE, showCallFailure } from '@/common/call_failure';
 import { pop } from '@/navigation';
 import { MEMBER_SESSION_HEADER } from '@/net/member_session';
 import { getMemberDetails } from '@/services/member/get_member_detail';
@@ -346,11 +347,15 @@ describe('a session the server has ended', () => {
     const failures = [getMemberDetails('57'), getMemberDetails('57'), getMemberDetails('57')].map((call) =>
       call.then(
         () => 'answered',
-        (e: unknown) => String(e),
+        (e: unknown) => e,
       ),
     );
     await settle();
-    expect(await Promise.all(failures)).toEqual(Array(3).fill(expect.stringContaining('401')));
+    const errors = await Promise.all(failures);
+    expect(errors.map(String)).toEqual(Array(3).fill('401'));
+    // The screens' own failure message gives way to the sign-out's.
+    act(() => errors.forEach((e) => showCallFailure('member details', e)));
+    expect(screen.queryByText(CALL_FAILED_MESSAGE)).toBeNull();
     expect(responder.calls(DETAIL).map((r) => r.headers[MEMBER_SESSION_HEADER])).toEqual(
       Array(3).fill('old-token'),
     );

@@ -70,7 +70,9 @@ export class AppModelController {
     // A session the server has ended is the member signed in elsewhere (or
     // signed out there, or a changed password): the same way out.
     memberSession.whenEnded(() => {
-      if (this.appModelValue.userType === UserType.member) this.signOutReplacedDevice();
+      if (this.appModelValue.userType !== UserType.member) return false;
+      this.signOutReplacedDevice();
+      return true;
     });
   }
 

@@ -62,11 +62,14 @@ export async function appAPIRequest(
     if (response.status !== 200) {
       log(`${response.status} : ${printable(bytes, contentType)}`);
       // The member's session has ended (signed in elsewhere, logged out, password changed).
-      if (response.status === 401) await memberSession.ended(session);
+      if (response.status === 401 && (await memberSession.ended(session))) {
+        throw new ApiRequestError('401', true);
+      }
       throw response.status;
     }
     return responseDataFromJson(decodeBody(bytes, contentType));
   } catch (error) {
+    if (error instanceof ApiRequestError) throw error;
     const text = String(error);
     log(text);
     throw new ApiRequestError(text);

@@ -7,7 +7,7 @@ export const MEMBER_SESSION_HEADER = 'member-session';
 
 let state: Promise<string | undefined> | undefined;
 const endedTokens = new Set<string>();
-let onEnded: (() => void) | undefined;
+let onEnded: (() => boolean) | undefined;
 
 async function readStored(): Promise<string | undefined> {
   try {
@@ -44,19 +44,23 @@ export const memberSession = {
    * A call sent with `sent` (undefined: with none) was refused because the
    * session has ended or never existed (a member signed in before sessions).
    * The handler hears of it once, however many calls fail together, and only
-   * if the app still holds that token (not after a newer sign-in).
+   * if the app still holds that token (not after a newer sign-in). True when
+   * the refusal is the member's sign-out (the caller then says nothing more).
    */
-  async ended(sent: string | undefined): Promise<void> {
+  async ended(sent: string | undefined): Promise<boolean> {
     const key = sent ?? '';
-    if (endedTokens.has(key)) return;
+    if (endedTokens.has(key)) return true;
     endedTokens.add(key);
-    if ((await this.token()) !== sent) return;
+    if ((await this.token()) !== sent) return false;
     await this.forget();
-    onEnded?.();
+    return onEnded?.() ?? false;
   },
 
-  /** Sets what happens when the member's session has ended (the app controller signs the member out). */
-  whenEnded(handler: () => void): void {
+  /**
+   * Sets what happens when the member's session has ended: the app controller
+   * signs the member out and answers true, or answers false when no member was signed in.
+   */
+  whenEnded(handler: () => boolean): void {
     onEnded = handler;
   },
 
