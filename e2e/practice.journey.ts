@@ -3,7 +3,7 @@
 // to read from the music stand, in both themes.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterAsGuest } from './support/members';
+import { enterAsGuest, enterAsVerifiedMember, MEERA } from './support/members';
 
 /** A demo song written in sargam. */
 const SONG_TITLE = 'Dear Rain';
@@ -19,6 +19,14 @@ async function openSong(page: Page, title: string): Promise<Locator> {
   const song = page.getByTestId('song-detail-screen');
   await expect(song).toBeVisible();
   return song;
+}
+
+/** Seconds shown by a seek-bar time ("01:05"). */
+function seconds(text: string): number {
+  return text
+    .trim()
+    .split(':')
+    .reduce((total, part) => total * 60 + Number(part), 0);
 }
 
 /** The key the strip marks, by its name ("D5"), or null. */
@@ -93,4 +101,52 @@ test('a guest reads a sargam song in letters a tone up, hears a line on the keyb
   await expect(dark.getByTestId('note-current')).toHaveText('D');
   await showKeyboard(dark);
   await keepScreen('notes-playing-dark');
+});
+
+test('a member loops a stretch of the recording between A and B, a tenth faster each time round', async ({
+  page,
+  server,
+  keepScreen,
+}) => {
+  await enterAsVerifiedMember(page, server, MEERA);
+  const song = await openSong(page, SONG_TITLE);
+  await song.getByTestId('song-sheet-button').click();
+  const sheet = page.getByTestId('music-sheet-screen');
+  const fab = sheet.getByTestId('sheet-fab');
+  await expect(fab).toBeVisible();
+  await fab.click();
+  const panel = sheet.getByTestId('audio-player');
+  await expect
+    .poll(async () => seconds(await panel.getByTestId('seek-remaining').innerText()))
+    .toBeGreaterThan(20);
+
+  // The slowest speed first.
+  await panel.getByTestId('player-speed').click();
+  const slider = page.getByTestId('speed-slider');
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('the speed slider has no size');
+  await page.mouse.click(box.x + 2, box.y + box.height / 2);
+  await expect(page.getByTestId('speed-dialog-value')).toHaveText('0.5');
+  await page.mouse.click(5, 400);
+  await expect(panel.getByText('0.5x', { exact: true })).toBeVisible();
+
+  const elapsed = panel.getByTestId('seek-elapsed');
+  await panel.getByTestId('player-play').click();
+  await expect
+    .poll(async () => seconds(await elapsed.innerText()), { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(1);
+  await panel.getByTestId('loop-a').click();
+  await expect
+    .poll(async () => seconds(await elapsed.innerText()), { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(3);
+  await panel.getByTestId('loop-b').click();
+  await panel.getByTestId('speed-ladder').click();
+  await expect(panel.getByTestId('seek-mark-A')).toBeVisible();
+  await expect(panel.getByTestId('seek-mark-B')).toBeVisible();
+  await keepScreen('a-b-loop');
+
+  // Back at A after B, and a tenth faster.
+  await expect(panel.getByText('0.6x', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => seconds(await elapsed.innerText())).toBeLessThan(3);
+  await expect(panel.getByText('0.7x', { exact: true })).toBeVisible({ timeout: 20_000 });
 });

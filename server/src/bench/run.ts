@@ -1,165 +1,262 @@
-// `npm run bench`: the server (in this process) on a generated 100,000-song
-// catalogue against a bare node:http server answering a fixed body of the same
-// size (in a process of its own), both on loopback, loaded from separate
-// generator processes. Rounds, medians, one table. Knobs: BENCH_SONGS,
-// BENCH_ROUNDS, BENCH_SECONDS, BENCH_GENERATORS.
-import { fork } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
+// `npm run bench [-- --backend sqlite|postgres --instances N]`: the server on a
+// generated 100,000-song catalogue, in processes of its own, against a bare
+// node:http server answering a fixed body of the same size (in a process of
+// its own too), both on loopback, loaded from separate generator processes.
+// Without arguments, three configurations in one run: SQLite with one
+// process, PostgreSQL with one instance, PostgreSQL with four instances on one
+// port (cluster module); then the targets that compare them. Rounds, medians.
+// Knobs: BENCH_SONGS, BENCH_ROUNDS, BENCH_SECONDS, BENCH_GENERATORS.
 import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { buildApp } from '../app.js';
-import { loadConfig } from '../config.js';
+import { copyTo } from '../admin/copy_to.js';
 import { sqliteDb } from '../db/database.js';
-import { openSqlite } from '../db/sqlite.js';
 import { migrate } from '../db/migrate.js';
-import { SESSION_HEADER } from '../http/member_session.js';
+import { openSqlite } from '../db/sqlite.js';
 import { generateCatalogue } from './generate.js';
-import type { LoadJob, LoadResult } from './load.js';
+import { Bare, Generators, median, ServerUnderTest } from './generators.js';
+import type { Cluster } from './pg_cluster.js';
+import { databaseUrl, startCluster } from './pg_cluster.js';
+import type { Scenario } from './scenarios.js';
+import { answerSize, scenarios, TOKEN } from './scenarios.js';
 
 const SONGS = Number(process.env.BENCH_SONGS ?? 100_000);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 const GENERATORS = Number(process.env.BENCH_GENERATORS ?? 2);
 const CONNECTIONS = 64;
-const TOKEN = 'bench-access-token-0123456789';
 
-interface Scenario {
-  name: string;
-  requests: string[];
-  /** Open-loop rate at which p50/p99 are taken. */
-  rate: number;
-  /** Pass marks: share of bare throughput, or writes per second (or neither); p99 at `rate`. */
-  minRatio?: number;
-  minPerSecond?: number;
-  maxP99Ms: number;
+type Backend = 'sqlite' | 'postgres';
+
+interface Configuration {
+  backend: Backend;
+  instances: number;
 }
 
-function rawRequest(
-  path: string,
-  query: Record<string, string | number>,
-  body: unknown = null,
-  session?: string,
-): string {
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
-  const text = JSON.stringify(body);
-  return (
-    `POST /api/${path}${qs ? `?${qs}` : ''} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
-    `user-access-token: ${TOKEN}\r\n${session ? `${SESSION_HEADER}: ${session}\r\n` : ''}` +
-    `Content-Length: ${Buffer.byteLength(text)}\r\nConnection: keep-alive\r\n\r\n${text}`
-  );
+const label = (c: Configuration) =>
+  `${c.backend === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, ${c.instances} ${c.instances === 1 ? (c.backend === 'sqlite' ? 'process' : 'instance') : 'instances'}`;
+
+interface Measured {
+  scenario: Scenario;
+  size: number;
+  bareRps: number;
+  appRps: number;
+  p50: number;
+  p99: number;
+  failed: number;
 }
 
-const songsQuery = (q: Partial<Record<string, string | number>>) => ({
-  artistId: '',
-  movId: '',
-  searchQuery: '',
-  sortResultsBy: 'created_date',
-  songAlphabet: '',
-  itemsPerPage: 10,
-  pageNum: 1,
-  order: 'DESC',
-  ...q,
-});
-
-const range = (n: number) => Array.from({ length: n }, (_, i) => i);
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-
-class Generators {
-  private readonly children: ChildProcess[];
-  constructor(count: number) {
-    const entry = fileURLToPath(new URL('./load_process.ts', import.meta.url));
-    this.children = range(count).map(() => fork(entry, [], { execArgv: ['--import', 'tsx'] }));
+function configurations(argv: string[]): Configuration[] {
+  const value = (flag: string) => {
+    const i = argv.indexOf(flag);
+    return i < 0 ? undefined : argv[i + 1];
+  };
+  const backend = value('--backend');
+  const instances = value('--instances');
+  if (backend === undefined && instances === undefined) {
+    return [
+      { backend: 'sqlite', instances: 1 },
+      { backend: 'postgres', instances: 1 },
+      { backend: 'postgres', instances: 4 },
+    ];
   }
-
-  /** Splits the job's connections and rate over the generators and adds up what they measured. */
-  async run(job: LoadJob): Promise<LoadResult> {
-    const n = this.children.length;
-    const parts = await Promise.all(
-      this.children.map(
-        (child) =>
-          new Promise<LoadResult>((resolve, reject) => {
-            child.once('message', (m: { ok: boolean; result?: LoadResult; error?: string }) =>
-              m.ok && m.result ? resolve(m.result) : reject(new Error(m.error)),
-            );
-            child.send({ ...job, connections: job.connections / n, rate: job.rate && job.rate / n });
-          }),
-      ),
-    );
-    return {
-      completed: parts.reduce((s, p) => s + p.completed, 0),
-      failed: parts.reduce((s, p) => s + p.failed, 0),
-      elapsedMs: Math.max(...parts.map((p) => p.elapsedMs)),
-      p50Ms: median(parts.map((p) => p.p50Ms)),
-      p99Ms: Math.max(...parts.map((p) => p.p99Ms)),
-    };
-  }
-
-  close(): void {
-    this.children.forEach((c) => c.kill());
-  }
+  if (backend !== 'sqlite' && backend !== 'postgres') throw new Error('--backend takes sqlite or postgres');
+  const n = Number(instances ?? 1);
+  if (!Number.isInteger(n) || n < 1 || n > 64)
+    throw new Error('--instances takes a whole number from 1 to 64');
+  // One writer: more processes on one SQLite file only queue on its lock.
+  if (backend === 'sqlite' && n !== 1)
+    throw new Error('SQLite runs in one process; use --backend postgres for more');
+  return [{ backend, instances: n }];
 }
 
-/** The bare reference in its own process; `serve` (re)starts it with a body of `size` bytes. */
-class Bare {
-  private readonly child = fork(fileURLToPath(new URL('./bare_process.ts', import.meta.url)), [], {
-    execArgv: ['--import', 'tsx'],
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const address = s.address();
+      s.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
+    });
   });
+}
 
-  serve(size: number): Promise<number> {
-    return new Promise((resolve) => {
-      this.child.once('message', (m: { port: number }) => resolve(m.port));
-      this.child.send({ size });
-    });
-  }
-
-  close(): void {
-    this.child.kill();
+async function measure(
+  env: Record<string, string>,
+  instances: number,
+  list: Scenario[],
+  generators: Generators,
+  bare: Bare,
+): Promise<Measured[]> {
+  const port = await freePort();
+  const server = await ServerUnderTest.start({ ...env, PORT: String(port) }, instances);
+  try {
+    const out: Measured[] = [];
+    for (const s of list) {
+      const size = await answerSize(port, s.requests);
+      const barePort = await bare.serve(size);
+      const runs = {
+        bare: [] as number[],
+        app: [] as number[],
+        p50: [] as number[],
+        p99: [] as number[],
+        failed: 0,
+      };
+      for (let r = 0; r < ROUNDS; r++) {
+        const job = { connections: CONNECTIONS, requests: s.requests, seconds: SECONDS };
+        const b = await generators.run({ ...job, mode: 'saturate', port: barePort });
+        const a = await generators.run({ ...job, mode: 'saturate', port });
+        const o = await generators.run({ ...job, mode: 'open', port, rate: s.rate });
+        runs.bare.push((b.completed * 1000) / b.elapsedMs);
+        runs.app.push((a.completed * 1000) / a.elapsedMs);
+        runs.p50.push(o.p50Ms);
+        runs.p99.push(o.p99Ms);
+        runs.failed += a.failed + o.failed;
+      }
+      out.push({
+        scenario: s,
+        size,
+        bareRps: median(runs.bare),
+        appRps: median(runs.app),
+        p50: median(runs.p50),
+        p99: median(runs.p99),
+        failed: runs.failed,
+      });
+    }
+    return out;
+  } finally {
+    await server.stop();
   }
 }
 
-async function answerSize(port: number, requests: string[]): Promise<number> {
-  const sizes: number[] = [];
-  for (const raw of requests.slice(0, 20)) {
-    const [head, sent] = raw.split('\r\n\r\n');
-    const [line] = (head ?? '').split('\r\n');
-    const url = (line ?? '').split(' ')[1] ?? '/';
-    const session = new RegExp(`^${SESSION_HEADER}: (\\S+)$`, 'm').exec(head ?? '')?.[1];
-    const res = await fetch(`http://127.0.0.1:${port}${url}`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        'user-access-token': TOKEN,
-        ...(session ? { [SESSION_HEADER]: session } : {}),
-      },
-      body: sent ?? 'null',
-    });
-    const body = await res.text();
-    if (res.status !== 200 || !body.includes('"status":"success"'))
-      throw new Error(`Bench request failed: ${body.slice(0, 200)}`);
-    sizes.push(Buffer.byteLength(body));
+function scenarioTarget(m: Measured): [string, boolean] {
+  const s = m.scenario;
+  const ratio = m.appRps / m.bareRps;
+  const met =
+    (s.minRatio === undefined || ratio >= s.minRatio) &&
+    (s.minPerSecond === undefined || m.appRps >= s.minPerSecond) &&
+    m.p99 <= s.maxP99Ms &&
+    m.failed === 0;
+  const text = [
+    s.minRatio !== undefined ? `>= ${s.minRatio} x bare` : undefined,
+    s.minPerSecond !== undefined ? `>= ${s.minPerSecond}/s` : undefined,
+    `p99 <= ${s.maxP99Ms} ms @ ${s.rate}/s`,
+  ]
+    .filter((t) => t !== undefined)
+    .join(', ');
+  return [`${text}: ${met ? 'met' : 'NOT met'}`, met];
+}
+
+function printTable(head: string[], rows: string[][]): void {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? '').length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join(' | ')} |`;
+  console.log(line(head));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  rows.forEach((r) => console.log(line(r)));
+}
+
+function printConfiguration(c: Configuration, results: Measured[]): boolean {
+  console.log(`\n${label(c)}`);
+  let allMet = true;
+  const rows = results.map((m) => {
+    const [target, met] = scenarioTarget(m);
+    allMet &&= met;
+    return [
+      m.scenario.name,
+      String(m.size),
+      m.bareRps.toFixed(0),
+      m.appRps.toFixed(0),
+      (m.appRps / m.bareRps).toFixed(2),
+      m.p50.toFixed(2),
+      m.p99.toFixed(2),
+      String(m.scenario.rate),
+      String(m.failed),
+      target,
+    ];
+  });
+  printTable(
+    [
+      'operation',
+      'bytes',
+      'bare req/s',
+      'server req/s',
+      'ratio',
+      'p50 ms',
+      'p99 ms',
+      'at req/s',
+      'failed',
+      'target',
+    ],
+    rows,
+  );
+  return allMet;
+}
+
+/** The targets that compare configurations; each line says what it compares and whether it holds. */
+function printAcross(all: Map<string, Measured[]>): boolean {
+  const of = (c: Configuration) => all.get(label(c));
+  const sqlite = of({ backend: 'sqlite', instances: 1 });
+  const pg1 = of({ backend: 'postgres', instances: 1 });
+  const pg4 = of({ backend: 'postgres', instances: 4 });
+  const rows: string[][] = [];
+  let allMet = true;
+  const add = (target: string, name: string, value: number, mark: number, unit: string) => {
+    const met = value >= mark;
+    allMet &&= met;
+    rows.push([target, name, `${value.toFixed(unit === '/s' ? 0 : 2)}${unit}`, met ? 'met' : 'NOT met']);
+  };
+  const rps = (list: Measured[] | undefined, name: string) =>
+    list?.find((m) => m.scenario.name === name)?.appRps;
+  for (const m of pg4 ?? []) {
+    const one = rps(pg1, m.scenario.name);
+    if (m.scenario.kind === 'page' && one)
+      add('PostgreSQL x4 >= 2.5 x PostgreSQL x1', m.scenario.name, m.appRps / one, 2.5, ' x');
   }
-  return Math.round(sizes.reduce((a, b) => a + b, 0) / sizes.length);
+  for (const m of pg1 ?? []) {
+    const embedded = rps(sqlite, m.scenario.name);
+    if (m.scenario.kind !== 'write' && embedded)
+      add('PostgreSQL x1 within 2 x of SQLite', m.scenario.name, m.appRps / embedded, 0.5, ' x');
+  }
+  const usage = pg4?.find((m) => m.scenario.name === 'updateMemberUsage');
+  if (usage) add('usage reports >= 15000/s on PostgreSQL x4', usage.scenario.name, usage.appRps, 15000, '/s');
+  for (const [name, list] of all) {
+    for (const m of list.filter((x) => x.scenario.kind === 'page')) {
+      const met = m.p99 <= 20;
+      allMet &&= met;
+      rows.push([
+        `p99 <= 20 ms open loop at ${m.scenario.rate}/s (${name})`,
+        m.scenario.name,
+        `${m.p99.toFixed(2)} ms`,
+        met ? 'met' : 'NOT met',
+      ]);
+    }
+  }
+  if (rows.length === 0) return true;
+  console.log('\nAcross configurations');
+  printTable(['target', 'operation', 'measured', ''], rows);
+  return allMet;
 }
 
 async function main(): Promise<void> {
+  const chosen = configurations(process.argv.slice(2));
   const dir = mkdtempSync(join(tmpdir(), 'melvara-bench-'));
   const generators = new Generators(GENERATORS);
   const bare = new Bare();
+  let cluster: Cluster | undefined;
   try {
-    const config = loadConfig({
+    const env: Record<string, string> = {
       NODE_ENV: 'production',
       DATABASE_FILE: join(dir, 'bench.db'),
       MEDIA_DIR: join(dir, 'media'),
       USER_ACCESS_TOKEN: TOKEN,
       CODE_SECRET: 'bench-code-secret-0123456789abcdef0123456789',
-      PORT: '0',
       BASE_PATH: '/api',
       PUBLIC_URL: 'http://127.0.0.1:8080',
-    });
-    const sqlite = openSqlite(config.databaseFile);
+      LOG_LEVEL: 'silent',
+    };
+    const sqlite = openSqlite(env.DATABASE_FILE ?? '');
     const db = sqliteDb(sqlite);
     await migrate(db);
     let t = performance.now();
@@ -170,179 +267,40 @@ async function main(): Promise<void> {
       members: 2000,
     });
     console.log(`Generated ${SONGS} songs in ${((performance.now() - t) / 1000).toFixed(1)} s`);
-
-    const app = await buildApp(config, db, { log: false });
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const appPort = (app.server.address() as AddressInfo).port;
-
-    const lastPage = Math.ceil(SONGS / 10);
     const letters = [
       ...new Set(sqlite.prepare('SELECT DISTINCT title_letter FROM songs').pluck().all() as string[]),
     ];
-    const scenarios: Scenario[] = [
-      {
-        name: 'getSongs first page',
-        requests: [rawRequest('songs/getSongs.php', songsQuery({}))],
-        rate: 2000,
-        minRatio: 0.25,
-        maxP99Ms: 20,
-      },
-      {
-        name: 'getSongs any page',
-        requests: range(2000).map(() =>
-          rawRequest('songs/getSongs.php', songsQuery({ pageNum: 1 + Math.floor(Math.random() * lastPage) })),
-        ),
-        rate: 2000,
-        minRatio: 0.25,
-        maxP99Ms: 20,
-      },
-      {
-        name: 'getSongs search',
-        requests: catalogue.searches.map((s) =>
-          rawRequest('songs/getSongs.php', songsQuery({ searchQuery: s, sortResultsBy: '', order: 'ASC' })),
-        ),
-        rate: 1000,
-        minPerSecond: 1000,
-        maxP99Ms: 20,
-      },
-      {
-        name: 'getSongs letter, by likes',
-        requests: letters.flatMap((l) =>
-          range(5).map((p) =>
-            rawRequest(
-              'songs/getSongs.php',
-              songsQuery({ songAlphabet: l, sortResultsBy: 'no_of_favourites', pageNum: p + 1 }),
-            ),
-          ),
-        ),
-        rate: 2000,
-        minRatio: 0.25,
-        maxP99Ms: 20,
-      },
-      {
-        name: 'favourite mark',
-        // Marks and unmarks of the same pairs, picked at random: about half change something.
-        requests: range(4000).flatMap((i) => {
-          const member = catalogue.members[i % catalogue.members.length];
-          return ['1', '0'].map((isFav) =>
-            rawRequest(
-              'favourites/addOrRemoveFavourite.php',
-              {},
-              { userId: String(member?.id), itemId: String(1 + ((i * 7919) % SONGS)), favouriteType: 'song', isFav },
-              member?.session,
-            ),
-          );
-        }),
-        rate: 2000,
-        maxP99Ms: 20,
-      },
-      {
-        name: 'updateMemberUsage',
-        requests: catalogue.members.map((m) =>
-          rawRequest(
-            'users/update_user_usage_time.php',
-            { member_id: m.id, usage_min: 30, dev_id: m.deviceId },
-            null,
-            m.session,
-          ),
-        ),
-        rate: 2000,
-        minPerSecond: 15000,
-        maxP99Ms: 20,
-      },
-    ];
-
-    const rows: string[][] = [];
-    let allMet = true;
-    for (const s of scenarios) {
-      const size = await answerSize(appPort, s.requests);
-      const barePort = await bare.serve(size);
-      const results = {
-        bare: [] as number[],
-        app: [] as number[],
-        p50: [] as number[],
-        p99: [] as number[],
-        failed: 0,
-      };
-      for (let r = 0; r < ROUNDS; r++) {
-        const job = { connections: CONNECTIONS, requests: s.requests, seconds: SECONDS };
-        const b = await generators.run({ ...job, mode: 'saturate', port: barePort });
-        const a = await generators.run({ ...job, mode: 'saturate', port: appPort });
-        const o = await generators.run({ ...job, mode: 'open', port: appPort, rate: s.rate });
-        results.bare.push((b.completed * 1000) / b.elapsedMs);
-        results.app.push((a.completed * 1000) / a.elapsedMs);
-        results.p50.push(o.p50Ms);
-        results.p99.push(o.p99Ms);
-        results.failed += a.failed + o.failed;
-      }
-      const [bareRps, appRps, p50, p99] = [
-        median(results.bare),
-        median(results.app),
-        median(results.p50),
-        median(results.p99),
-      ];
-      const ratio = appRps / bareRps;
-      const met =
-        (s.minRatio === undefined || ratio >= s.minRatio) &&
-        (s.minPerSecond === undefined || appRps >= s.minPerSecond) &&
-        p99 <= s.maxP99Ms &&
-        results.failed === 0;
-      allMet &&= met;
-      const target = [
-        s.minRatio !== undefined ? `>= ${s.minRatio} x bare` : undefined,
-        s.minPerSecond !== undefined ? `>= ${s.minPerSecond}/s` : undefined,
-        `p99 <= ${s.maxP99Ms} ms @ ${s.rate}/s`,
-      ]
-        .filter((t) => t !== undefined)
-        .join(', ');
-      rows.push([
-        s.name,
-        String(size),
-        bareRps.toFixed(0),
-        appRps.toFixed(0),
-        ratio.toFixed(2),
-        p50.toFixed(2),
-        p99.toFixed(2),
-        String(s.rate),
-        String(results.failed),
-        `${target}: ${met ? 'met' : 'NOT met'}`,
-      ]);
+    let pgUrl: string | undefined;
+    if (chosen.some((c) => c.backend === 'postgres')) {
       t = performance.now();
+      // Durable as a real one: every commit reaches the disk.
+      cluster = await startCluster({ fsync: true });
+      pgUrl = databaseUrl(cluster.url, 'postgres');
+      await copyTo(db, pgUrl);
+      console.log(`Copied into PostgreSQL in ${((performance.now() - t) / 1000).toFixed(1)} s`);
     }
-    printTable(
-      [
-        'operation',
-        'bytes',
-        'bare req/s',
-        'server req/s',
-        'ratio',
-        'p50 ms',
-        'p99 ms',
-        'at req/s',
-        'failed',
-        'target',
-      ],
-      rows,
-    );
+    await db.close();
+
+    const list = scenarios(catalogue, letters);
+    const all = new Map<string, Measured[]>();
+    let allMet = true;
+    for (const c of chosen) {
+      const configEnv = c.backend === 'postgres' && pgUrl ? { ...env, DATABASE_URL: pgUrl } : env;
+      const results = await measure(configEnv, c.instances, list, generators, bare);
+      all.set(label(c), results);
+      allMet = printConfiguration(c, results) && allMet;
+    }
+    allMet = printAcross(all) && allMet;
     console.log(
-      `${CONNECTIONS} connections, ${ROUNDS} rounds of ${SECONDS} s each, medians; ${GENERATORS} generator processes.`,
+      `\n${CONNECTIONS} connections, ${ROUNDS} rounds of ${SECONDS} s each, medians; ${GENERATORS} generator processes.`,
     );
     console.log(allMet ? 'All targets met.' : 'Some targets were not met.');
-    await app.close();
-    await db.close();
   } finally {
     generators.close();
     bare.close();
+    cluster?.stop();
     rmSync(dir, { recursive: true, force: true });
   }
-}
-
-function printTable(head: string[], rows: string[][]): void {
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? '').length)));
-  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join(' | ')} |`;
-  console.log(line(head));
-  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
-  rows.forEach((r) => console.log(line(r)));
 }
 
 main().catch((error: unknown) => {

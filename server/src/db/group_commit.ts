@@ -34,7 +34,10 @@ type Settle = { job: Job<unknown>; outcome: Outcome };
 export type DiskSync = () => Promise<void>;
 
 export interface JobOptions {
-  /** The job writes more than once: it runs in a savepoint, so a failure leaves none of it behind. */
+  /**
+   * The job writes more than once: it runs in a savepoint, so a failure leaves
+   * none of it behind (on PostgreSQL: in a transaction of its own).
+   */
   atomic?: boolean;
 }
 
@@ -72,8 +75,16 @@ export class GroupCommit<R> {
   }
 
   run<T>(fn: (r: R) => Promise<T>, options: JobOptions = {}): Promise<T> {
+    // PostgreSQL flushes concurrent commits together by itself; batching jobs
+    // that lock several rows would only let batches of two instances deadlock.
+    if (options.atomic && this.db.dialect === 'postgres') return this.db.write((tx) => fn(this.bind(tx)));
     return new Promise<T>((resolve, reject) => {
-      this.queue.push({ run: fn, atomic: options.atomic ?? false, resolve: resolve as (v: unknown) => void, reject });
+      this.queue.push({
+        run: fn,
+        atomic: options.atomic ?? false,
+        resolve: resolve as (v: unknown) => void,
+        reject,
+      });
       if (!this.scheduled) {
         this.scheduled = true;
         setImmediate(() => void this.flush());
@@ -165,15 +176,22 @@ export class GroupCommit<R> {
       return outcomes;
     };
     if (this.db.dialect === 'postgres') {
-      return this.db.k.transaction().execute(async (tx) => {
-        // Batches lock counter rows in the order their jobs came; two instances'
-        // batches in opposite orders would deadlock, so they take turns.
-        await sql`select pg_advisory_xact_lock(${GROUP_COMMIT_LOCK})`.execute(tx);
-        const outcomes = await runAll(tx);
-        const failure = outcomes.find((o) => !o.ok);
-        if (failure && jobs.length > 1) throw failure.error;
-        return outcomes;
-      });
+      const once = () =>
+        this.db.k.transaction().execute(async (tx) => {
+          const outcomes = await runAll(tx);
+          const failure = outcomes.find((o) => !o.ok);
+          if (failure && (jobs.length > 1 || isDeadlock(failure.error))) throw failure.error;
+          return outcomes;
+        });
+      // Batches lock rows in the order their jobs came, so two instances' batches
+      // can wait on each other; PostgreSQL then fails one, which is run again.
+      for (let attempt = 1; ; attempt++) {
+        try {
+          return await once();
+        } catch (error) {
+          if (!isDeadlock(error) || attempt >= DEADLOCK_RETRIES) throw error;
+        }
+      }
     }
     if (!this.diskSync) return this.db.k.transaction().execute(runAll);
     // The pragma and the transaction on one connection, so no other write
@@ -191,8 +209,9 @@ export class GroupCommit<R> {
 
 const failed = (error: unknown): Outcome => ({ ok: false, error });
 
-/** The advisory lock grouped batches take turns on (any fixed number of this server's own). */
-const GROUP_COMMIT_LOCK = 7_406_100;
+const DEADLOCK_RETRIES = 5;
+/** PostgreSQL's "deadlock detected". */
+const isDeadlock = (error: unknown) => (error as { code?: unknown } | null)?.code === '40P01';
 const settle = ({ job, outcome }: Settle) => (outcome.ok ? job.resolve(outcome.value) : job.reject(outcome.error));
 
 async function inSavepoint<T>(tx: Query, fn: () => Promise<T>): Promise<T> {

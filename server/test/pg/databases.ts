@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { sql } from 'kysely';
 import { openDb } from '../../src/db/database.js';
-import { databaseUrl } from './cluster.js';
+import { databaseUrl } from '../../src/bench/pg_cluster.js';
 
 export const TEMPLATE = 'melvara_template';
 

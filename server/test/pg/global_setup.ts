@@ -4,8 +4,8 @@ import { sql } from 'kysely';
 import type { TestProject } from 'vitest/node';
 import { openDb } from '../../src/db/database.js';
 import { migrate } from '../../src/db/migrate.js';
-import type { Cluster } from './cluster.js';
-import { databaseUrl, startCluster } from './cluster.js';
+import type { Cluster } from '../../src/bench/pg_cluster.js';
+import { databaseUrl, startCluster } from '../../src/bench/pg_cluster.js';
 import { TEMPLATE } from './databases.js';
 
 let cluster: Cluster | undefined;

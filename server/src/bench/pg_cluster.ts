@@ -1,4 +1,4 @@
-// A throwaway PostgreSQL cluster for one test run: Debian's server programs
+// A throwaway PostgreSQL cluster for a test run or a benchmark: Debian's server programs
 // (not on PATH: /usr/lib/postgresql/<version>/bin), a temporary folder, a free
 // port, and an unprivileged user when the run is root (initdb refuses root).
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -22,7 +22,9 @@ export function serverBinDir(): string {
         .sort((a, b) => Number(b) - Number(a))
     : [];
   if (versions[0] === undefined) {
-    throw new Error('PostgreSQL server programs not found below /usr/lib/postgresql: apt-get install postgresql');
+    throw new Error(
+      'PostgreSQL server programs not found below /usr/lib/postgresql: apt-get install postgresql',
+    );
   }
   return join(root, versions[0], 'bin');
 }
@@ -61,7 +63,15 @@ function unprivilegedUser(): { name: string; uid: number; gid: number } {
   throw new Error('No unprivileged user (postgres or nobody) to run PostgreSQL as');
 }
 
-export async function startCluster(): Promise<Cluster> {
+export interface ClusterOptions {
+  /**
+   * Off for tests: the cluster lives for one run, and the tests crash
+   * servers, never it. On for measuring, as a real database runs.
+   */
+  fsync: boolean;
+}
+
+export async function startCluster(options: ClusterOptions = { fsync: false }): Promise<Cluster> {
   const bin = serverBinDir();
   const dir = mkdtempSync(join(tmpdir(), 'melvara-pg-'));
   const root = process.getuid?.() === 0;
@@ -70,10 +80,28 @@ export async function startCluster(): Promise<Cluster> {
   const data = join(dir, 'data');
   const port = await freePort();
   try {
-    runAs(user?.name, join(bin, 'initdb'), ['-D', data, '-U', 'melvara', '--auth=trust', '--no-locale', '-E', 'UTF8', '--no-sync']);
-    // fsync off: the cluster lives for one run; the tests crash servers, never it.
-    const options = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=400`;
-    runAs(user?.name, join(bin, 'pg_ctl'), ['-D', data, '-o', options, '-l', join(dir, 'log'), '-w', 'start']);
+    runAs(user?.name, join(bin, 'initdb'), [
+      '-D',
+      data,
+      '-U',
+      'melvara',
+      '--auth=trust',
+      '--no-locale',
+      '-E',
+      'UTF8',
+      '--no-sync',
+    ]);
+    const settings = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c max_connections=400 -c fsync=${options.fsync ? 'on' : 'off'}`;
+    runAs(user?.name, join(bin, 'pg_ctl'), [
+      '-D',
+      data,
+      '-o',
+      settings,
+      '-l',
+      join(dir, 'log'),
+      '-w',
+      'start',
+    ]);
   } catch (error) {
     rmSync(dir, { recursive: true, force: true });
     throw error;
