@@ -221,7 +221,9 @@ async function main() {
     const songs = await songsTab(browser, server.url);
     load.push(loadavg()[0]);
     console.error('[bench] accessibility (Lighthouse)');
-    const a11y = await lighthouseAccessibility(server.url, findChromium());
+    const a11y = await lighthouseAccessibility(server.url, findChromium()).catch((e: unknown) => [
+      { screen: 'all screens', score: NaN, note: `Lighthouse did not run: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` },
+    ]);
     load.push(loadavg()[0]);
 
     const m = (xs: Launch[], f: (l: Launch) => number) => median(xs.map(f));

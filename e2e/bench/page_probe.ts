@@ -61,7 +61,8 @@ function probe(bareText: string) {
       if (el && inView(el) && opacity(el) > 0.99) mark('entry');
     }
     if (m.homeFirst === undefined) {
-      const item = firstItem('home-recent-songs') ?? firstItem('home-collections');
+      // Whichever list enters first (the collections come before the newest songs).
+      const item = firstItem('home-collections') ?? firstItem('home-recent-songs');
       if (item && opacity(item) > 0) mark('homeFirst');
     }
     if (m.homeFirst !== undefined && m.homeFull === undefined) {

@@ -7,10 +7,12 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import type { Config } from './config.js';
 import type { AppContext } from './context.js';
 import type { Db } from './db/database.js';
+import { Batcher } from './db/batcher.js';
 import { GroupCommit } from './db/group_commit.js';
 import { catalogueRepos } from './db/repos/catalogue_repos.js';
 import type { RepoOptions } from './db/repos/index.js';
 import { makeRepos } from './db/repos/index.js';
+import type { UsageReport } from './db/repos/members.js';
 import { storeFor } from './db/store.js';
 import { sessionGuard } from './accounts/session_guard.js';
 import { answerClientError } from './http/client_error.js';
@@ -36,11 +38,7 @@ export interface AppOptions {
   log?: LineSink | false;
 }
 
-export async function buildApp(
-  config: Config,
-  db: Db,
-  options: AppOptions = {},
-): Promise<FastifyInstance> {
+export async function buildApp(config: Config, db: Db, options: AppOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     // The client address (per-address limits) comes from X-Forwarded-For only
@@ -60,12 +58,16 @@ export async function buildApp(
   const repoOptions: RepoOptions = { codeSecret: config.codeSecret, ...options.repos };
   const store = storeFor(db, repoOptions);
   if (options.log !== false && config.logLevel !== 'silent') logRequests(app);
+  const counters = new GroupCommit(db, (q) => makeRepos(q, db.dialect, repoOptions));
   const ctx: AppContext = {
     ...store,
     config,
     catalogue: catalogueRepos(db, config.mediaUrl),
     mailer: options.mailer ?? mailerFor(config, store),
-    counters: new GroupCommit(db, (q) => makeRepos(q, db.dialect, repoOptions)),
+    counters,
+    usageReports: new Batcher((reports: UsageReport[]) =>
+      counters.run((r) => r.members.creditUsageMany(reports)),
+    ),
     now: options.now ?? Date.now,
   };
   // Requests have finished by now; their grouped writes are settled before the database closes.
@@ -121,7 +123,8 @@ export async function buildApp(
   }
 
   app.addHook('onSend', async (_request, reply, payload) => {
-    if (isEnvelope(reply)) reply.header('x-content-type-options', 'nosniff').header('cache-control', 'no-store');
+    if (isEnvelope(reply))
+      reply.header('x-content-type-options', 'nosniff').header('cache-control', 'no-store');
     return payload;
   });
 

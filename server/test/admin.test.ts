@@ -166,7 +166,8 @@ describe('admin accounts and lists', () => {
 });
 
 describe('the admin process', () => {
-  it('runs on the configured database and prints JSON a script can read', async () => {
+  // Two processes start here, each compiling the server on the way: slow on a busy machine.
+  it('runs on the configured database and prints JSON a script can read', { timeout: 120_000 }, async () => {
     const run = promisify(execFile);
     const tsx = join(process.cwd(), '..', 'node_modules', '.bin', 'tsx');
     const env = { ...process.env, ...(await testDatabaseEnv(join(t.dir))), USER_ACCESS_TOKEN: TEST_TOKEN };

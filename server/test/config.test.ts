@@ -22,6 +22,12 @@ describe('configuration', () => {
     expect(c.passwordSalt).toHaveLength(27);
   });
 
+  it('DATABASE_URL selects PostgreSQL; without it the file is used', () => {
+    expect(loadConfig({}).databaseUrl).toBeUndefined();
+    const url = 'postgres://melvara:secret@db.example:5432/melvara';
+    expect(loadConfig({ DATABASE_URL: url }).databaseUrl).toBe(url);
+  });
+
   it('PUBLIC_URL follows PORT unless set, and loses a trailing slash', () => {
     expect(loadConfig({ PORT: '9000' }).publicUrl).toBe('http://localhost:9000');
     expect(loadConfig({ PUBLIC_URL: 'https://melvara.example/' }).publicUrl).toBe('https://melvara.example');
@@ -36,6 +42,7 @@ describe('configuration', () => {
     ['PASSWORD_SALT', 'not-27-characters'],
     ['SMTP_URL', 'mail.example.com'],
     ['PUBLIC_URL', 'localhost:8080'],
+    ['DATABASE_URL', 'mysql://db.example/melvara'],
     ['NODE_ENV', 'staging'],
   ])('%s=%s is refused with one line naming the key', (key, value) => {
     let error: unknown;

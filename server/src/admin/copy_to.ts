@@ -39,7 +39,7 @@ export async function copyTo(source: Db, url: string): Promise<RowCounts> {
   try {
     await migrate(target);
     const expected = await counts(source.k);
-    return await target.write(async (tx) => {
+    const copied = await target.write(async (tx) => {
       const found = await counts(tx);
       // Migrations write the one settings row; anything more is data.
       const held = Object.entries(found).filter(([table, n]) => n > (table === 'settings' ? 1 : 0));
@@ -73,15 +73,19 @@ export async function copyTo(source: Db, url: string): Promise<RowCounts> {
       await rebuildSearch(tx, 'postgres');
       await tx.updateTable('search_sync').set({ enabled: 1 }).where('id', '=', 1).execute();
       await syncIdentities(target, tx);
-      const copied = await counts(tx);
-      const wrong = DATA_TABLES.filter((t) => copied[t] !== expected[t]);
+      const after = await counts(tx);
+      const wrong = DATA_TABLES.filter((t) => after[t] !== expected[t]);
       if (wrong.length > 0) {
         throw new CopyError(
-          `Row counts differ, nothing was copied: ${wrong.map((t) => `${t} ${expected[t]} -> ${copied[t]}`).join(', ')}`,
+          `Row counts differ, nothing was copied: ${wrong.map((t) => `${t} ${expected[t]} -> ${after[t]}`).join(', ')}`,
         );
       }
-      return copied;
+      return after;
     });
+    // Fresh planner statistics, as after any bulk load: without them a search
+    // may walk the whole table in id order instead of using its index.
+    await sql`analyze`.execute(target.k);
+    return copied;
   } finally {
     sqlite.exec('ROLLBACK');
     await target.close();

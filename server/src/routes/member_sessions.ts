@@ -36,7 +36,7 @@ export default function memberSessionRoutes(app: FastifyInstance, ctx: AppContex
     input: z.object({ member_id: idText, usage_min: wholeNumber(0, 86_400), dev_id: deviceId }),
     member: (q) => q.member_id,
     handle: async ({ member_id, usage_min, dev_id }) => {
-      const member = await ctx.counters.run((r) => r.members.creditUsage(member_id, usage_min, ctx.now()));
+      const member = await ctx.usageReports.add({ id: member_id, claimed: usage_min, now: ctx.now() });
       if (!member) return refused(NO_ACCOUNT);
       // Only the device of the latest sign-in counts as signed in.
       return success({ correctDevice: member.device_id === dev_id, member: usageMemberRecord(member) });

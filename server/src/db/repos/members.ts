@@ -21,6 +21,13 @@ export interface NewMember {
   guest_id: number | null;
 }
 
+/** One usage report: seconds claimed by a member at a moment (epoch ms). */
+export interface UsageReport {
+  id: number;
+  claimed: number;
+  now: number;
+}
+
 /** What a usage answer tells about the member. */
 export interface UsageRow {
   member_id: number;
@@ -64,7 +71,11 @@ export class MembersRepo {
   }
 
   byEmail(address: string): Promise<MemberRow | undefined> {
-    return this.q.selectFrom('members').selectAll().where('email_key', '=', emailKey(address)).executeTakeFirst();
+    return this.q
+      .selectFrom('members')
+      .selectAll()
+      .where('email_key', '=', emailKey(address))
+      .executeTakeFirst();
   }
 
   async emailTaken(address: string): Promise<boolean> {
@@ -81,7 +92,11 @@ export class MembersRepo {
     const guest =
       m.guest_id === null
         ? undefined
-        : await this.q.selectFrom('guests').select('guest_id').where('guest_id', '=', m.guest_id).executeTakeFirst();
+        : await this.q
+            .selectFrom('guests')
+            .select('guest_id')
+            .where('guest_id', '=', m.guest_id)
+            .executeTakeFirst();
     const row = await this.q
       .insertInto('members')
       .values({
@@ -163,13 +178,46 @@ export class MembersRepo {
    * as a group commit job. Undefined when there is no such member.
    */
   creditUsage(id: number, claimed: number, now: number): Promise<UsageRow | undefined> {
-    return this.q
-      .updateTable('members')
-      .set({ usage_time: sql`usage_time + ${creditSeconds(this.d, claimed, now)}`, usage_clock_ms: now })
-      .where('member_id', '=', id)
-      // A narrow answer: this runs for every report of every user.
-      .returning(['member_id', 'email_address', 'email_verified', 'is_banned', 'device_id', 'usage_time'])
-      .executeTakeFirst();
+    return (
+      this.q
+        .updateTable('members')
+        .set({ usage_time: sql`usage_time + ${creditSeconds(this.d, claimed, now)}`, usage_clock_ms: now })
+        .where('member_id', '=', id)
+        // A narrow answer: this runs for every report of every user.
+        .returning(['member_id', 'email_address', 'email_verified', 'is_banned', 'device_id', 'usage_time'])
+        .executeTakeFirst()
+    );
+  }
+
+  /**
+   * Counts many usage reports in one statement, as creditUsage would one
+   * after another: a member's second report in the same batch adds nothing
+   * (no wall time passed since the first). Answers one row per report,
+   * undefined where there is no such member.
+   */
+  async creditUsageMany(reports: readonly UsageReport[]): Promise<(UsageRow | undefined)[]> {
+    const first = new Map<number, UsageReport>();
+    for (const r of reports) if (!first.has(r.id)) first.set(r.id, r);
+    const values = sql.join(
+      [...first.values()].map(
+        (r) => sql`(cast(${r.id} as bigint), cast(${r.claimed} as bigint), cast(${r.now} as bigint))`,
+      ),
+    );
+    const d = this.d;
+    const credit = greatest(
+      d,
+      sql<number>`0`,
+      least(d, sql<number>`v.claimed`, sql<number>`(v.now - usage_clock_ms) / 1000`),
+    );
+    const { rows } = await sql<UsageRow>`update members
+      set usage_time = usage_time + cast(${credit} as integer), usage_clock_ms = v.now
+      from (select column1 as id, column2 as claimed, column3 as now from (values ${values}) as r) as v
+      where members.member_id = v.id
+      returning members.member_id, email_address, email_verified, is_banned, device_id, usage_time`.execute(
+      this.q,
+    );
+    const byId = new Map(rows.map((row) => [Number(row.member_id), row]));
+    return reports.map((r) => byId.get(r.id));
   }
 
   async requestDeletion(id: number): Promise<void> {
@@ -184,7 +232,14 @@ export class MembersRepo {
     return this.q
       .selectFrom('deletion_requests as d')
       .innerJoin('members as m', 'm.member_id', 'd.member_id')
-      .select(['d.request_id', 'd.member_id', 'm.email_address', 'm.first_name', 'm.last_name', 'd.requested_at'])
+      .select([
+        'd.request_id',
+        'd.member_id',
+        'm.email_address',
+        'm.first_name',
+        'm.last_name',
+        'd.requested_at',
+      ])
       .orderBy('d.requested_at', 'desc')
       .orderBy('d.request_id', 'desc')
       .execute();
