@@ -198,6 +198,14 @@ describe('displayBannedPopup', () => {
     expect(url.searchParams.get('subject')).toBe('Account Suspension Appeal: Member - MR00057');
   });
 
+  it('a second call while the sheet is shown (the launch checks run again) adds no second sheet', async () => {
+    renderShell();
+    act(() => controller.displayBannedPopup());
+    act(() => controller.displayBannedPopup());
+    await settle();
+    expect(screen.getAllByText('Account Suspension Alert')).toHaveLength(1);
+  });
+
   it.each([
     [UserType.member, '57', 'Account Suspension Appeal: Member - MR00057'],
     [UserType.guest, '8', 'Account Suspension Appeal: Guest - GR0008'],

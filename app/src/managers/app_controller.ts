@@ -64,6 +64,8 @@ export class AppModelController {
   readonly usageReportPeriod: number;
   private readonly listeners = new Set<() => void>();
   private readonly subscriber = new FirebaseSubscriberManager();
+  /** The suspension sheet shown now: a launch check run again (back online) finds it there. */
+  private bannedSheetOpen = false;
 
   constructor(private readonly container: Container) {
     this.usageReportPeriod = usageReportPeriodFor(AppEnvironment.config.buildFlavour);
@@ -268,6 +270,8 @@ export class AppModelController {
 
   /** The suspension sheet: it cannot be closed; the address opens the appeal mail. */
   displayBannedPopup(): void {
+    if (this.bannedSheetOpen) return;
+    this.bannedSheetOpen = true;
     const supportEmail = AppEnvironment.config.supportEmail;
     const onEmailPressed = () => {
       log('### email clicked');
@@ -277,10 +281,11 @@ export class AppModelController {
         .catch((e: unknown) => log('✖ mail app not opened:', e));
     };
     void showModalBottomSheet(() => createElement(AccountSuspensionSheet, { supportEmail, onEmailPressed }), {
+      label: 'Account Suspension Alert',
       barrierColor: withOpacity('#000000', 0.8),
       dismissOnBack: false,
       dismissOnBarrierTap: false,
-    });
+    }).then(() => (this.bannedSheetOpen = false));
   }
 
   /**
