@@ -91,7 +91,8 @@ async function signIn(page: Page, email: string, password: string) {
 
 async function logOut(page: Page) {
   await openAccount(page);
-  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  // A setting row is named by its title and what stands under or beside it.
+  await page.getByRole('button', { name: /^Logout / }).click();
   await see(page, 'Are you sure you want to logout?');
   await page.getByRole('button', { name: 'Logout', exact: true }).last().click();
   await expect(registrationStep(page)).toBeVisible();
@@ -176,7 +177,7 @@ test('a change of address brings the banner back; a change of password signs out
   await verify(page, server, 'kiran@melvara.test');
 
   await openAccount(page);
-  await page.getByRole('button', { name: 'Email', exact: true }).click();
+  await page.getByRole('button', { name: /^Email / }).click();
   await see(page, 'Verification code will be sent to given address');
   await page.getByTestId('change-email-address').fill('kiran.new@melvara.test');
   await page.getByTestId('change-email-password').fill(PASSWORD);
@@ -192,7 +193,7 @@ test('a change of address brings the banner back; a change of password signs out
     .toBe(true);
 
   await openAccount(page);
-  await page.getByRole('button', { name: 'Password', exact: true }).click();
+  await page.getByRole('button', { name: /^Password / }).click();
   await see(page, 'Change password');
   await page.getByTestId('current-password').fill('Wrong1pass');
   await page.getByTestId('new-password').fill('Second7keys');

@@ -1,9 +1,11 @@
 // What journeys import instead of @playwright/test: a fresh companion server per journey,
 // the page opened on its origin, and a screenshot of the last screen kept for every journey.
+// Every kept screen and every journey's last screen also pass the accessibility check.
 import { expect, type Locator, type Page, test as base, type TestInfo } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { admin, outbox, type OutboxMail } from './support/admin';
+import { ACCESSIBILITY_FAILURE, expectAccessible, waitForStillness } from './support/axe';
 import { type CompanionServer, startCompanionServer, stopCompanionServer } from './support/companion_server';
 import { artifactsDir, setupResult } from './support/paths';
 
@@ -13,9 +15,11 @@ export type { CompanionServer, OutboxMail };
 interface Fixtures {
   /** Extra server settings for the journeys of a file: `test.use({ serverEnv: { ... } })`. */
   serverEnv: NodeJS.ProcessEnv;
+  /** The theme the app starts in, as if the user had chosen it before: `test.use({ themeMode: 'dark' })`. */
+  themeMode: 'light' | 'dark';
   /** A companion server of this journey alone: own port, own empty (then seeded) database. */
   server: CompanionServer;
-  /** Saves the screen now shown beside the last-screen picture: `await keepScreen('offline')`. */
+  /** Saves the screen now shown beside the last-screen picture and checks its accessibility: `await keepScreen('offline')`. */
   keepScreen: (name: string) => Promise<void>;
   lastScreen: void;
   browserLog: void;
@@ -37,6 +41,22 @@ function artifactPath(testInfo: TestInfo, suffix = ''): string {
 
 export const test = base.extend<Fixtures>({
   serverEnv: [{}, { option: true }],
+  themeMode: ['light', { option: true }],
+
+  page: async ({ page, themeMode }, provide) => {
+    if (themeMode === 'dark') {
+      // The app reads the stored theme choice at start, under the build's key prefix and this
+      // fixed text: a profile that never chose reads "dark" there.
+      await page.addInitScript(() => {
+        const getItem = Storage.prototype.getItem;
+        Storage.prototype.getItem = function (key: string) {
+          const value = getItem.call(this, key);
+          return value === null && key.endsWith('vbt_3946_sec_applciation_theme') ? 'dark' : value;
+        };
+      });
+    }
+    await provide(page);
+  },
 
   server: async ({ serverEnv }, provide, testInfo) => {
     const logFile = testInfo.outputPath('server.log');
@@ -63,8 +83,10 @@ export const test = base.extend<Fixtures>({
   keepScreen: async ({ page }, provide, testInfo) => {
     await provide(async (name) => {
       const path = artifactPath(testInfo, name);
+      await waitForStillness(page);
       await page.screenshot({ path });
       await testInfo.attach(name, { path, contentType: 'image/png' });
+      await expectAccessible(page, `"${name}"`);
     });
   },
 
@@ -77,6 +99,10 @@ export const test = base.extend<Fixtures>({
         await testInfo.attach('last screen', { path, contentType: 'image/png' });
       } catch (e) {
         console.warn(`[e2e] no screenshot for "${testInfo.title}": ${e instanceof Error ? e.message : e}`);
+      }
+      // A journey that broke off already says why; its last screen may be half drawn.
+      if (testInfo.errors.every((e) => e.message?.includes(ACCESSIBILITY_FAILURE))) {
+        await expectAccessible(page, 'the last screen');
       }
     },
     { auto: true },

@@ -31,7 +31,7 @@ function seconds(text: string): number {
 
 /** The key the strip marks, by its name ("D5"), or null. */
 async function markedKey(song: Locator): Promise<string | null> {
-  const marked = song.getByTestId('keyboard-strip').locator('[aria-selected="true"]');
+  const marked = song.getByTestId('keyboard-strip').locator('[aria-pressed="true"]');
   return (await marked.count()) === 0 ? null : marked.first().getAttribute('aria-label');
 }
 

@@ -1,7 +1,11 @@
 // Installs the platform stand-ins for every test file. Each platform module
 // that has a test stand-in registers it here.
 import '@test/platform_mocks';
+import { memberSession } from '@/net/member_session';
 
 // Icon fonts count as loaded, so icon components render once instead of
 // updating themselves after a load that tests never wait for.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The session token is cached in memory as the app holds it; each test starts afresh.
+beforeEach(() => memberSession.resetForTests());

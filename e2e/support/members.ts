@@ -5,7 +5,11 @@ import { expect, type Page } from '@playwright/test';
 import { outbox } from './admin';
 import type { CompanionServer } from './companion_server';
 
-const SECURE_KEY_SUFFIX = { userId: 'vbt_3946_sec_uid', userType: 'vbt_3946_sec_utype' };
+const SECURE_KEY_SUFFIX = {
+  userId: 'vbt_3946_sec_uid',
+  userType: 'vbt_3946_sec_utype',
+  session: 'vbt_3946_sec_msession',
+};
 
 /** Who registers; the address is made unique per run from the first name. */
 export interface Person {
@@ -83,21 +87,25 @@ async function register(page: Page, person: Person) {
       up: person.up,
     },
   });
-  const member = (await registered.json()) as { status?: string; memberId?: string };
+  const member = (await registered.json()) as { status?: string; memberId?: string; sessionToken?: string };
   expect(member.status, JSON.stringify(member)).toBe('success');
-  return { memberId: String(member.memberId), email, base, headers };
+  const session = String(member.sessionToken);
+  return { memberId: String(member.memberId), session, email, base, headers };
 }
 
-/** Starts the app again with `memberId` in the secure store, as after a sign-in. */
-async function restartAsMember(page: Page, memberId: string): Promise<void> {
+/** Starts the app again with the member and its session in the secure store, as after a sign-in. */
+async function restartAsMember(page: Page, memberId: string, session: string): Promise<void> {
   const idKey = await storedKey(page, SECURE_KEY_SUFFIX.userId);
   const typeKey = await storedKey(page, SECURE_KEY_SUFFIX.userType);
+  // The build's key prefix, learned from a key the app wrote as guest.
+  const sessionKey = idKey.slice(0, -SECURE_KEY_SUFFIX.userId.length) + SECURE_KEY_SUFFIX.session;
   await page.evaluate(
-    ([idKeyName, typeKeyName, id]) => {
+    ([idKeyName, typeKeyName, sessionKeyName, id, token]) => {
       window.localStorage.setItem(idKeyName, id);
       window.localStorage.setItem(typeKeyName, 'member');
+      window.localStorage.setItem(sessionKeyName, token);
     },
-    [idKey, typeKey, memberId],
+    [idKey, typeKey, sessionKey, memberId, session],
   );
   await page.reload();
   await expect(page.getByTestId('base-screen')).toBeVisible();
@@ -105,8 +113,8 @@ async function restartAsMember(page: Page, memberId: string): Promise<void> {
 
 /** A registered, not yet verified member on the dashboard; returns the member id. */
 export async function enterAsMember(page: Page, person: Person): Promise<string> {
-  const { memberId } = await register(page, person);
-  await restartAsMember(page, memberId);
+  const { memberId, session } = await register(page, person);
+  await restartAsMember(page, memberId, session);
   return memberId;
 }
 
@@ -116,15 +124,15 @@ export async function enterAsVerifiedMember(
   server: CompanionServer,
   person: Person,
 ): Promise<string> {
-  const { memberId, email, base, headers } = await register(page, person);
+  const { memberId, session, email, base, headers } = await register(page, person);
   const mail = (await outbox(server)).find((m) => m.to === email);
   const code = /verification code is (\d{5})/.exec(String(mail?.text ?? ''))?.[1];
   if (!code) throw new Error(`no verification code mailed to ${email}`);
   const verified = await page.request.post(`${base}users/verify_email.php`, {
-    headers,
+    headers: { ...headers, 'member-session': session },
     data: { member_id: memberId, verification_code: code },
   });
   expect(((await verified.json()) as { isVerified?: boolean }).isVerified).toBe(true);
-  await restartAsMember(page, memberId);
+  await restartAsMember(page, memberId, session);
   return memberId;
 }

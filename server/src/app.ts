@@ -14,6 +14,7 @@ import type { RepoOptions } from './db/repos/index.js';
 import { makeRepos } from './db/repos/index.js';
 import type { UsageReport } from './db/repos/members.js';
 import { storeFor } from './db/store.js';
+import { sessionGuard } from './accounts/session_guard.js';
 import { answerClientError } from './http/client_error.js';
 import { HttpError } from './http/envelope.js';
 import { registerWebBuild } from './http/static_files.js';
@@ -40,6 +41,9 @@ export interface AppOptions {
 export async function buildApp(config: Config, db: Db, options: AppOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    // The client address (per-address limits) comes from X-Forwarded-For only
+    // when the connecting proxy is a configured one.
+    trustProxy: config.trustProxy,
     // Addresses the router refuses (bad percent-encoding, an over-long
     // parameter) skip the error handler; they get the same envelope.
     frameworkErrors: (error, _request, reply: FastifyReply) => {
@@ -123,6 +127,9 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
       reply.header('x-content-type-options', 'nosniff').header('cache-control', 'no-store');
     return payload;
   });
+
+  app.decorate('requireSession', sessionGuard(ctx));
+  app.decorateRequest('memberSession', null);
 
   await app.register(
     async (api) => {

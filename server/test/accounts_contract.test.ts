@@ -54,11 +54,6 @@ describe('answers decode with the app reader', () => {
       },
     ],
     [
-      'checkMemberStatus, unknown member',
-      () => ['users/check_user_status.php', { body: { member_id: '987654', fcm_tok: null } }],
-      (r) => expect(r.availability).toBe(false),
-    ],
-    [
       'updateMemberUsage',
       () => [
         'users/update_user_usage_time.php',
@@ -186,6 +181,12 @@ describe('answers decode with the app reader', () => {
       (r) => expect(r.status).toBe('success'),
     ],
     [
+      // The reset ended every session: the member signs in again.
+      'loginMemeber after the reset',
+      () => ['users/login_user.php', { body: { email_add: m.email, u_p: m.digest, dev_id: m.devId } }],
+      (r) => expect(r.sessionToken).toMatch(/^[A-Za-z0-9_-]{43}$/),
+    ],
+    [
       'changeEmail',
       () => [
         'users/change_email.php',
@@ -218,16 +219,16 @@ describe('answers decode with the app reader', () => {
         }),
     ],
     [
+      'deleteAccountRequest',
+      () => ['users/request_account_deletion.php', { body: { userId: m.memberId } }],
+      (r) => expect(r.status).toBe('success'),
+    ],
+    [
       'logoutMemeber',
       () => [
         'users/logout_user.php',
         { body: { emailAdd: 'contract-moved@example.com', userId: m.memberId } },
       ],
-      (r) => expect(r.status).toBe('success'),
-    ],
-    [
-      'deleteAccountRequest',
-      () => ['users/request_account_deletion.php', { body: { userId: m.memberId } }],
       (r) => expect(r.status).toBe('success'),
     ],
     [

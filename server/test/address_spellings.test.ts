@@ -72,7 +72,11 @@ describe('an address spelled differently reaches no operation without the token'
       t.app.inject({
         method: 'POST',
         url: '/%61pi/users/get_user_detail.php',
-        headers: { 'content-type': 'application/json', ...(token ? { 'user-access-token': token } : {}) },
+        headers: {
+          'content-type': 'application/json',
+          'member-session': t.sessions.get(m.memberId) ?? '',
+          ...(token ? { 'user-access-token': token } : {}),
+        },
         payload: JSON.stringify({ member_id: m.memberId }),
       });
     expect((await send()).statusCode).toBe(401);

@@ -1,7 +1,10 @@
 // A small catalogue written straight into the tables, so each test knows every
 // title, date and count it pages over.
+import { openSession } from '../src/accounts/sessions.js';
 import { syncIdentities } from '../src/db/identities.js';
+import { SessionsRepo } from '../src/db/repos/sessions.js';
 import type { TestServer } from './helpers.js';
+import { sessionsOf } from './helpers.js';
 
 type Fixture = Pick<TestServer, 'db' | 'sql'>;
 
@@ -90,7 +93,7 @@ export function numberedSongs(count: number, from = 1): FixtureSong[] {
 
 let memberSeq = 0;
 
-/** A member row as registration leaves it; returns its id. */
+/** A member row as registration leaves it, signed in with a session; returns its id. */
 export async function addMember(t: Fixture): Promise<number> {
   memberSeq += 1;
   const email = `fan${memberSeq}-${Math.random().toString(36).slice(2)}@example.org`;
@@ -106,6 +109,8 @@ export async function addMember(t: Fixture): Promise<number> {
     })
     .returning('member_id')
     .executeTakeFirstOrThrow();
+  const session = await openSession(new SessionsRepo(t.db.k), row.member_id, `fan-device-${memberSeq}`, 0);
+  sessionsOf(t.db).set(String(row.member_id), session);
   return row.member_id;
 }
 

@@ -49,6 +49,8 @@ async function startServer(port: number): Promise<ChildProcess> {
       MEDIA_DIR: join(dir, 'media'),
       USER_ACCESS_TOKEN: TEST_TOKEN,
       PASSWORD_SALT: TEST_SALT,
+      // The load below comes from one address.
+      ADDRESS_LIMIT_PER_MINUTE: '1000000',
     },
     stdio: 'ignore',
   });
@@ -65,10 +67,17 @@ async function startServer(port: number): Promise<ChildProcess> {
   throw new Error('the server did not start');
 }
 
-async function call(port: number, path: string, body: unknown): Promise<Record<string, unknown>> {
+const sessions = new Map<string, string>();
+
+async function call(port: number, path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const session = sessions.get(String(body.userId));
   const res = await fetch(`http://127.0.0.1:${port}/api/${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-access-token': TEST_TOKEN },
+    headers: {
+      'content-type': 'application/json',
+      'user-access-token': TEST_TOKEN,
+      ...(session ? { 'member-session': session } : {}),
+    },
     body: JSON.stringify(body),
   });
   if (res.status !== 200) throw new Error(`HTTP ${res.status}`);
@@ -95,6 +104,7 @@ describe('crash during writes', () => {
         registrationBody({ email_add: `fan${i}@crash.example` }),
       );
       fans.push(String(r.memberId));
+      sessions.set(String(r.memberId), String(r.sessionToken));
     }
 
     const ackedEmails: string[] = [];

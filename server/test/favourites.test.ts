@@ -116,7 +116,6 @@ describe('marking and unmarking', () => {
   });
 
   it.each([
-    ['an unknown member', () => 999_999, 1],
     ['a deleted song', () => addMember(t), 4],
     ['an unknown song', () => addMember(t), 777],
   ])('%s: another status with a message, nothing written', async (_name, member, songId) => {

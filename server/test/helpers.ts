@@ -38,6 +38,12 @@ export interface SendOptions {
   query?: Record<string, string>;
   token?: string | null;
   rawBody?: string;
+  /**
+   * The member-session header. Left out, the newest session the server issued
+   * (through this `send`) to the member the keys name is sent, as the app does;
+   * null sends none.
+   */
+  session?: string | null;
 }
 
 export interface TestServer {
@@ -47,6 +53,8 @@ export interface TestServer {
   config: Config;
   dir: string;
   clock: { now: number; advance(ms: number): void };
+  /** The newest session token of each member id: issued through `send`, or made by a fixture. */
+  sessions: Map<string, string>;
   /** Sends an operation below the base path, e.g. send('users/login_user.php', { body }). */
   send(path: string, options?: SendOptions): Promise<Answer>;
   close(): Promise<void>;
@@ -93,10 +101,15 @@ export async function startTestServer(
   const app = await buildApp(config, db, { now: () => clock.now, ...options.app });
   await app.ready();
 
+  const sessions = sessionsOf(db);
+
   async function send(path: string, opts: SendOptions = {}): Promise<Answer> {
     const method = opts.method ?? 'POST';
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (opts.token !== null) headers['user-access-token'] = opts.token ?? TEST_TOKEN;
+    const named = memberNamed(opts.body) ?? memberNamed(opts.query);
+    const session = opts.session === undefined ? named && sessions.get(named) : opts.session;
+    if (session) headers['member-session'] = session;
     const payload = method === 'POST' ? (opts.rawBody ?? JSON.stringify(opts.body ?? null)) : undefined;
     const res = await app.inject({
       method,
@@ -111,6 +124,9 @@ export async function startTestServer(
     } catch {
       // Left empty: the test looks at `text`.
     }
+    const issued = json.sessionToken;
+    const member = json.memberId ?? (json.member as Record<string, unknown> | undefined)?.member_id;
+    if (typeof issued === 'string' && member !== undefined) sessions.set(String(member), issued);
     return {
       statusCode: res.statusCode,
       contentType: res.headers['content-type'] as string | undefined,
@@ -126,6 +142,7 @@ export async function startTestServer(
     config,
     dir,
     clock,
+    sessions,
     send,
     async close() {
       await app.close();
@@ -133,6 +150,26 @@ export async function startTestServer(
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+const sessionsByDb = new WeakMap<Db, Map<string, string>>();
+
+/** The newest session token of each member of `db`, as the app of each would hold it. */
+export function sessionsOf(db: Db): Map<string, string> {
+  let map = sessionsByDb.get(db);
+  if (!map) {
+    map = new Map();
+    sessionsByDb.set(db, map);
+  }
+  return map;
+}
+
+/** The member id the keys of an operation name, if any. */
+function memberNamed(keys: unknown): string | undefined {
+  if (keys === null || typeof keys !== 'object') return undefined;
+  const k = keys as Record<string, unknown>;
+  const id = k.member_id ?? k.userId ?? k.u_id;
+  return id === undefined ? undefined : String(id);
 }
 
 /** The app's password digest: SHA-256 of the salt followed by the password, in hex. */

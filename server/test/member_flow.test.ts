@@ -56,16 +56,51 @@ describe('registration, verification, sign-in and the signed-in device', () => {
     });
   });
 
-  it("the replaced device's automatic logout does not end the newer sign-in", async () => {
+  it("the replaced device's session ends: its report and its logout are refused, the newer sign-in stays", async () => {
     const m = await register(t);
+    const replaced = t.sessions.get(m.memberId);
     await signIn(m.email, m.digest, 'tablet');
     t.clock.advance(30_000);
-    expect((await usage(m.memberId, m.devId)).json.correctDevice).toBe(false);
-    // The app on the old device logs out at once; its request names no device.
-    const logout = await t.send('users/logout_user.php', { body: { emailAdd: m.email, userId: m.memberId } });
-    expect(logout.json.status).toBe('success');
+    const report = await t.send('users/update_user_usage_time.php', {
+      query: { member_id: m.memberId, usage_min: '30', dev_id: m.devId },
+      session: replaced,
+    });
+    expect(report.statusCode).toBe(401);
+    const logout = await t.send('users/logout_user.php', {
+      body: { emailAdd: m.email, userId: m.memberId },
+      session: replaced,
+    });
+    expect(logout.statusCode).toBe(401);
     t.clock.advance(30_000);
     expect((await usage(m.memberId, 'tablet')).json.correctDevice).toBe(true);
+  });
+
+  it('a password change keeps the session that made it and ends the others', async () => {
+    const m = await register(t);
+    const other = t.sessions.get(m.memberId);
+    await signIn(m.email, m.digest, m.devId);
+    const changer = t.sessions.get(m.memberId);
+    const changed = await t.send('users/change_password.php', {
+      body: { u_p: m.digest, n_p: passwordDigest('Fresh22'), u_id: m.memberId },
+      session: changer,
+    });
+    expect(changed.json.changePassStatus).toBe(true);
+    const detail = (session: string | undefined) =>
+      t.send('users/get_user_detail.php', { body: { member_id: m.memberId }, session });
+    expect((await detail(changer)).statusCode).toBe(200);
+    expect((await detail(other)).statusCode).toBe(401);
+  });
+
+  it('a second sign-in on the same device keeps the first session; logout ends both', async () => {
+    const m = await register(t);
+    const first = t.sessions.get(m.memberId);
+    await signIn(m.email, m.digest, m.devId);
+    const detail = (session: string | undefined) =>
+      t.send('users/get_user_detail.php', { body: { member_id: m.memberId }, session });
+    expect((await detail(first)).statusCode).toBe(200);
+    await t.send('users/logout_user.php', { body: { emailAdd: m.email, userId: m.memberId } });
+    expect((await detail(first)).statusCode).toBe(401);
+    expect((await detail(t.sessions.get(m.memberId))).statusCode).toBe(401);
   });
 
   it('addresses are unique without regard to letter case and kept as typed', async () => {

@@ -15,7 +15,7 @@ import type { Db } from '../src/db/database.js';
 import { openDb } from '../src/db/database.js';
 import { registrationBody } from './accounts_fixture.js';
 import { addMember } from './catalogue_fixture.js';
-import { passwordDigest, TEST_SALT, TEST_TOKEN, testDatabaseEnv } from './helpers.js';
+import { passwordDigest, sessionsOf, TEST_SALT, TEST_TOKEN, testDatabaseEnv } from './helpers.js';
 import { smallCatalogue } from './seed_fixture.js';
 import type { SqlRunner } from './sql.js';
 import { sqlRunner } from './sql.js';
@@ -58,15 +58,28 @@ async function startInstance(): Promise<{ port: number; child: ChildProcess }> {
   throw new Error('an instance did not start');
 }
 
-async function call(i: number, path: string, body: unknown): Promise<Record<string, unknown>> {
+/** Sends as the app does: with the newest session of the member the keys name. */
+async function call(i: number, path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
   const instance = instances[i % instances.length];
+  const sessions = sessionsOf(db);
+  const named = body.member_id ?? body.userId ?? body.u_id;
+  const session = named === undefined ? undefined : sessions.get(String(named));
   const res = await fetch(`http://127.0.0.1:${instance?.port}/api/${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', 'user-access-token': TEST_TOKEN },
+    headers: {
+      'content-type': 'application/json',
+      'user-access-token': TEST_TOKEN,
+      ...(session ? { 'member-session': session } : {}),
+    },
     body: JSON.stringify(body),
   });
   if (res.status !== 200) throw new Error(`HTTP ${res.status}: ${await res.text()}`);
-  return (await res.json()) as Record<string, unknown>;
+  const answer = (await res.json()) as Record<string, unknown>;
+  const member = answer.memberId ?? (answer.member as Record<string, unknown> | undefined)?.member_id;
+  if (typeof answer.sessionToken === 'string' && member !== undefined) {
+    sessions.set(String(member), answer.sessionToken);
+  }
+  return answer;
 }
 
 async function songTitles(i: number): Promise<string[]> {
@@ -99,6 +112,8 @@ beforeAll(async () => {
     MEDIA_DIR: join(dir, 'media'),
     USER_ACCESS_TOKEN: TEST_TOKEN,
     PASSWORD_SALT: TEST_SALT,
+    // Every call below comes from one address.
+    ADDRESS_LIMIT_PER_MINUTE: '1000000',
   } as Record<string, string>;
   db = openDb({ databaseFile: '', databaseUrl: env.DATABASE_URL }, { poolSize: 4 });
   run = sqlRunner(db);

@@ -48,11 +48,16 @@ afterAll(async () => {
   await t.close();
 });
 
-function post(app: FastifyInstance, path: string, body: unknown) {
+function post(app: FastifyInstance, path: string, body: Record<string, string>) {
+  const session = body.u_id === undefined ? undefined : t.sessions.get(body.u_id);
   return app.inject({
     method: 'POST',
     url: `/api/${path}`,
-    headers: { 'content-type': 'application/json', 'user-access-token': TEST_TOKEN },
+    headers: {
+      'content-type': 'application/json',
+      'user-access-token': TEST_TOKEN,
+      ...(session ? { 'member-session': session } : {}),
+    },
     payload: JSON.stringify(body),
   });
 }
@@ -79,7 +84,7 @@ describe('a concurrent burst of password checks across two instances', () => {
     const m = await register(t);
     const send = (i: number, password: string) => {
       const [path, body] = request(m, password);
-      return post(i % 2 === 0 ? t.app : second, path as string, body).then((r) => {
+      return post(i % 2 === 0 ? t.app : second, path as string, body as Record<string, string>).then((r) => {
         answered += 1;
         return r.json() as Record<string, unknown>;
       });

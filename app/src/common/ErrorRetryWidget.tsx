@@ -34,7 +34,7 @@ export function ErrorRetryWidget({ onRetry }: ErrorRetryWidgetProps) {
   );
 }
 
-const detail = copyTextStyle(sharedTextTheme.bodyLarge, { color: withOpacity(AppColors.black, 0.45) });
+const detail = copyTextStyle(sharedTextTheme.bodyLarge, { color: withOpacity(AppColors.black, 0.54) });
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },

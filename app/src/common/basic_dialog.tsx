@@ -27,6 +27,7 @@ export const BasicDialog = {
         />
       ),
       {
+        label: message,
         barrierColor: isDarkMode() ? withOpacity(AppColors.white, 0.7) : withOpacity(AppColors.black, 0.87),
         dismissOnBarrierTap: false,
         dismissOnBack: false,

@@ -40,7 +40,13 @@ function ThreeBounce() {
     return () => loop.stop();
   }, [cycle]);
   return (
-    <View testID="loading-indicator" accessibilityRole="progressbar" style={styles.row}>
+    <View
+      testID="loading-indicator"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      style={styles.row}
+    >
       {OFFSETS.map((offset) => (
         <Dot key={offset} cycle={cycle} offset={offset} color={color} />
       ))}

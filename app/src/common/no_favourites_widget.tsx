@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type RefreshControlProps } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { emptyTextDark, emptyTextLight } from '@/styles/empty_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
@@ -26,8 +26,8 @@ function NoFavourites({
       contentContainerStyle={{ minHeight: height + 1 }}
     >
       <View style={[styles.box, { height: height * 0.75 }]}>
-        <MaterialCommunityIcons
-          name="heart-pulse"
+        <Icon
+          name="fitness"
           size={100}
           color={isDark ? withOpacity(AppColors.white, 0.24) : withOpacity(AppColors.black, 0.12)}
         />

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '@/common/icon/Icon';
 import { SnackbarType } from '@/constants/enum/snackbar_type';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
@@ -8,7 +8,7 @@ import { sharedTextTheme } from '@/theme/text_theme';
 import { openLoginTarget, openVerifyTarget } from './login_or_verify_targets';
 import { rootScaffoldMessengerKey } from './root_scaffold_messenger_key';
 
-const looks: Record<SnackbarType, { icon: keyof typeof MaterialIcons.glyphMap; color: string }> = {
+const looks: Record<SnackbarType, { icon: IconName; color: string }> = {
   [SnackbarType.info]: { icon: 'info-outline', color: AppColors.blue },
   [SnackbarType.error]: { icon: 'highlight-off', color: AppColors.red },
   [SnackbarType.success]: { icon: 'check-circle-outline', color: AppColors.green },
@@ -30,7 +30,7 @@ export const SnackAlert = {
       padding: { left: 18, top: 15, right: 6, bottom: 15 },
       content: (
         <View style={styles.row}>
-          <MaterialIcons name={look.icon} size={22} color={ICON_COLOR} />
+          <Icon name={look.icon} size={22} color={ICON_COLOR} />
           <Text style={[sharedTextTheme.bodyMedium, styles.message]}>{message}</Text>
         </View>
       ),
@@ -51,12 +51,13 @@ export const SnackAlert = {
       else if (emailAddress) openVerifyTarget(emailAddress);
     };
     messenger.showSnackBar({
-      backgroundColor: AppColors.red,
+      // White text on the red the other snack bars use would not read at AA: a deeper red.
+      backgroundColor: AppColors.red700,
       durationMs: 6000,
       padding: { left: 18, top: 8, right: 6, bottom: 8 },
       content: (
         <View style={styles.row}>
-          <MaterialIcons name="error-outline" size={22} color={ICON_COLOR} />
+          <Icon name="error-outline" size={22} color={ICON_COLOR} />
           <Text style={[sharedTextTheme.bodyMedium, styles.message, styles.loginMessage]}>{message}</Text>
           <Pressable accessibilityRole="button" onPress={act} style={styles.action}>
             <Text style={[sharedTextTheme.bodyMedium, styles.actionLabel]}>
@@ -72,7 +73,7 @@ export const SnackAlert = {
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   message: { flex: 1, marginLeft: 15 },
-  loginMessage: { color: withOpacity(AppColors.white, 0.7) },
+  loginMessage: { color: AppColors.white },
   action: { paddingHorizontal: 8, paddingVertical: 8 },
   actionLabel: { color: AppColors.white },
 });

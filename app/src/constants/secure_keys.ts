@@ -7,6 +7,7 @@ function lazyKey(suffix: string): () => string {
 
 const userId = lazyKey('vbt_3946_sec_uid');
 const userType = lazyKey('vbt_3946_sec_utype');
+const memberSession = lazyKey('vbt_3946_sec_msession');
 const searchHistory = lazyKey('vbt_3946_sec_shist');
 const appTheme = lazyKey('vbt_3946_sec_applciation_theme');
 
@@ -20,6 +21,10 @@ export const SecureKeys = {
   },
   get sec_key_user_type(): string {
     return userType();
+  },
+  /** The signed-in member's session token; kept and removed with the user id. */
+  get sec_key_member_session(): string {
+    return memberSession();
   },
   get sec_key_search_history(): string {
     return searchHistory();

@@ -8,7 +8,11 @@ import { overrideConfig } from '@test/config_override';
 import { responder } from '@test/http_responder';
 import { renderShell } from '@test/app_shell';
 import { Song } from '@/models/song';
+import { CALL_FAILED_MESSAGE, showCallFailure } from '@/common/call_failure';
 import { pop } from '@/navigation';
+import { MEMBER_SESSION_HEADER } from '@/net/member_session';
+import { getMemberDetails } from '@/services/member/get_member_detail';
+import { loginMemeber } from '@/services/member/login_member';
 import { crashReportsTesting } from '@/platform/crash_reports/testing';
 import { deviceInfoTesting } from '@/platform/device_info/testing';
 import { linkingTesting } from '@/platform/linking/testing';
@@ -194,6 +198,14 @@ describe('displayBannedPopup', () => {
     expect(url.searchParams.get('subject')).toBe('Account Suspension Appeal: Member - MR00057');
   });
 
+  it('a second call while the sheet is shown (the launch checks run again) adds no second sheet', async () => {
+    renderShell();
+    act(() => controller.displayBannedPopup());
+    act(() => controller.displayBannedPopup());
+    await settle();
+    expect(screen.getAllByText('Account Suspension Alert')).toHaveLength(1);
+  });
+
   it.each([
     [UserType.member, '57', 'Account Suspension Appeal: Member - MR00057'],
     [UserType.guest, '8', 'Account Suspension Appeal: Guest - GR0008'],
@@ -322,6 +334,108 @@ describe('usage reports', () => {
     await settle(180_000);
     expect(responder.calls(GUEST_USAGE)).toHaveLength(2);
     expect(responder.calls(MEMBER_USAGE)).toHaveLength(0);
+  });
+});
+
+describe('a session the server has ended', () => {
+  const DETAIL = 'users/get_user_detail.php';
+  const ended = () => responder.status(401, '{"status":"failed","message":"ended"}', 'application/json');
+
+  function signedInMember(token: string) {
+    Object.assign(model, { userType: UserType.member, userId: '57', emailAddress: 'a@b.c', isLoggedIn: true });
+    secureStoreTesting.values.set(SecureKeys.sec_key_user_id, '57');
+    secureStoreTesting.values.set(SecureKeys.sec_key_user_type, 'member');
+    secureStoreTesting.values.set(SecureKeys.sec_key_member_session, token);
+  }
+
+  it('signs the member out as a replaced device does, once, when several calls fail together', async () => {
+    renderShell();
+    signedInMember('old-token');
+    responder.on(DETAIL, ended);
+    const failures = [getMemberDetails('57'), getMemberDetails('57'), getMemberDetails('57')].map((call) =>
+      call.then(
+        () => 'answered',
+        (e: unknown) => e,
+      ),
+    );
+    await settle();
+    const errors = await Promise.all(failures);
+    expect(errors.map(String)).toEqual(Array(3).fill('401'));
+    // The screens' own failure message gives way to the sign-out's.
+    act(() => errors.forEach((e) => showCallFailure('member details', e)));
+    expect(screen.queryByText(CALL_FAILED_MESSAGE)).toBeNull();
+    expect(responder.calls(DETAIL).map((r) => r.headers[MEMBER_SESSION_HEADER])).toEqual(
+      Array(3).fill('old-token'),
+    );
+    expect(model).toMatchObject({ userType: UserType.none, userId: '', isLoggedIn: false });
+    expect(secureStoreTesting.values.has(SecureKeys.sec_key_member_session)).toBe(false);
+    expect(secureStoreTesting.values.has(SecureKeys.sec_key_user_id)).toBe(false);
+    expect(messagingTestingTopics()).toEqual([]);
+    expect(screen.getAllByText(MULTIPLE_DEVICE_SNACK)).toHaveLength(1);
+    expect(screen.getByTestId('register-step1-screen')).toBeTruthy();
+    // The session is over: nobody is told to log out.
+    expect(responder.calls(LOGOUT)).toHaveLength(0);
+    const signOuts = secureStoreTesting.calls.filter(
+      (c) => c.op === 'delete' && c.key === SecureKeys.sec_key_user_id,
+    );
+    expect(signOuts).toHaveLength(1);
+  });
+
+  it('sign-in stores the new token, which the next calls carry', async () => {
+    signedInMember('old-token');
+    responder.on('users/login_user.php', () => ({
+      status: 'success',
+      loginStatus: true,
+      sessionToken: 'new-token',
+      member: aMember({ member_id: '57' }),
+    }));
+    responder.on(DETAIL, () => ({ status: 'success', member: aMember({ member_id: '57' }) }));
+    await loginMemeber('a@b.c', 'f'.repeat(64));
+    expect(secureStoreTesting.values.get(SecureKeys.sec_key_member_session)).toBe('new-token');
+    await getMemberDetails('57');
+    expect(responder.last(DETAIL)?.headers[MEMBER_SESSION_HEADER]).toBe('new-token');
+  });
+
+  it('a refusal of an older session after a newer sign-in signs nobody out', async () => {
+    signedInMember('old-token');
+    let release: () => void = () => undefined;
+    responder.on(DETAIL, () => new Promise<object>((r) => (release = () => r(ended()))));
+    responder.on('users/login_user.php', () => ({ status: 'success', loginStatus: true, sessionToken: 'new-token' }));
+    const late = getMemberDetails('57').catch((e: unknown) => String(e));
+    await settle();
+    await loginMemeber('a@b.c', 'f'.repeat(64));
+    release();
+    expect(await late).toContain('401');
+    expect(model.userType).toBe(UserType.member);
+    expect(secureStoreTesting.values.get(SecureKeys.sec_key_member_session)).toBe('new-token');
+  });
+
+  it('a member signed in before sessions existed is signed out at the first refusal', async () => {
+    renderShell();
+    signedInMember('old-token');
+    secureStoreTesting.values.delete(SecureKeys.sec_key_member_session);
+    responder.on(DETAIL, ended);
+    await getMemberDetails('57').catch(() => undefined);
+    await settle();
+    expect(responder.last(DETAIL)?.headers[MEMBER_SESSION_HEADER]).toBeUndefined();
+    expect(model.userType).toBe(UserType.none);
+    expect(screen.getByText(MULTIPLE_DEVICE_SNACK)).toBeTruthy();
+  });
+
+  it('a refusal of a guest’s call signs nobody out', async () => {
+    Object.assign(model, { userType: UserType.guest, userId: '9' });
+    responder.on(GUEST_USAGE, ended);
+    controller.updateUsageTime();
+    await settle(180_000);
+    expect(model).toMatchObject({ userType: UserType.guest, userId: '9' });
+  });
+
+  it('a guest sends no session', async () => {
+    Object.assign(model, { userType: UserType.guest, userId: '9' });
+    responder.on(GUEST_USAGE, () => ({ status: 'success' }));
+    controller.updateUsageTime();
+    await settle(180_000);
+    expect(responder.last(GUEST_USAGE)?.headers[MEMBER_SESSION_HEADER]).toBeUndefined();
   });
 });
 

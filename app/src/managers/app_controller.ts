@@ -15,6 +15,7 @@ import type { Guest } from '@/models/guest';
 import type { Member } from '@/models/member';
 import type { Song } from '@/models/song';
 import { push, showModalBottomSheet } from '@/navigation';
+import { memberSession } from '@/net/member_session';
 import { deviceInfo } from '@/platform/device_info';
 import { linking } from '@/platform/linking';
 import { messaging } from '@/platform/messaging';
@@ -63,9 +64,18 @@ export class AppModelController {
   readonly usageReportPeriod: number;
   private readonly listeners = new Set<() => void>();
   private readonly subscriber = new FirebaseSubscriberManager();
+  /** The suspension sheet shown now: a launch check run again (back online) finds it there. */
+  private bannedSheetOpen = false;
 
   constructor(private readonly container: Container) {
     this.usageReportPeriod = usageReportPeriodFor(AppEnvironment.config.buildFlavour);
+    // A session the server has ended is the member signed in elsewhere (or
+    // signed out there, or a changed password): the same way out.
+    memberSession.whenEnded(() => {
+      if (this.appModelValue.userType !== UserType.member) return false;
+      this.signOutReplacedDevice();
+      return true;
+    });
   }
 
   get appModelValue(): AppModel {
@@ -165,6 +175,7 @@ export class AppModelController {
     await this.subscriber.unsubscribeAllTopics();
     await this.subscriber.subscribeTopic(SubscriberType.guest);
     model.userId = guest.guest_id;
+    await memberSession.forget();
     // A guest is banned unless the server says "0"; a member only when it says "1".
     model.isBanned = guest.is_banned !== '0';
     await secureStore.setItem(SecureKeys.sec_key_user_id, guest.guest_id);
@@ -203,16 +214,22 @@ export class AppModelController {
     log('👤 member usage updated');
     if (answer.correctDevice !== true) {
       log('✖ multiple device login found!');
-      model.emailAddress = undefined;
-      model.userId = undefined;
-      this.publish();
-      void this.logoutUser();
-      SnackAlert.displaySnackbar(MULTIPLE_DEVICE_SNACK, SnackbarType.error, 10);
+      this.signOutReplacedDevice();
     } else if (answer.member) {
       await this.storeMemberDetails(answer.member);
     } else {
       log('✖ member usage answer without a member: details not stored');
     }
+  }
+
+  /** Signs out a member whose sign-in another device has taken over, and says so. */
+  private signOutReplacedDevice(): void {
+    const model = this.appModelValue;
+    model.emailAddress = undefined;
+    model.userId = undefined;
+    this.publish();
+    void this.logoutUser();
+    SnackAlert.displaySnackbar(MULTIPLE_DEVICE_SNACK, SnackbarType.error, 10);
   }
 
   /** Stops a banned user with the suspension sheet; otherwise opens the dashboard. */
@@ -245,6 +262,7 @@ export class AppModelController {
     model.userId = '';
     model.isLoggedIn = false;
     await secureStore.deleteItem(SecureKeys.sec_key_user_id);
+    await memberSession.forget();
     log('✔ user logged out');
     this.publish();
     void push(RegisterStep1Screen, { canGoBack: false });
@@ -252,6 +270,8 @@ export class AppModelController {
 
   /** The suspension sheet: it cannot be closed; the address opens the appeal mail. */
   displayBannedPopup(): void {
+    if (this.bannedSheetOpen) return;
+    this.bannedSheetOpen = true;
     const supportEmail = AppEnvironment.config.supportEmail;
     const onEmailPressed = () => {
       log('### email clicked');
@@ -261,10 +281,11 @@ export class AppModelController {
         .catch((e: unknown) => log('✖ mail app not opened:', e));
     };
     void showModalBottomSheet(() => createElement(AccountSuspensionSheet, { supportEmail, onEmailPressed }), {
+      label: 'Account Suspension Alert',
       barrierColor: withOpacity('#000000', 0.8),
       dismissOnBack: false,
       dismissOnBarrierTap: false,
-    });
+    }).then(() => (this.bannedSheetOpen = false));
   }
 
   /**

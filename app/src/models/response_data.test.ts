@@ -41,6 +41,7 @@ const KEYS = [
   'movie',
   'collection',
   'shortLink',
+  'sessionToken',
 ];
 
 const full = () => ({
@@ -91,6 +92,7 @@ const full = () => ({
   movie: aMovie(),
   collection: aCollection(),
   shortLink: 'http://localhost:8080/s/Ab3dE6gH',
+  sessionToken: 'pW3k1bq0m0uV2yq5n8cJYdA7m3s9Qx0Lr2T4v6Z8a1E',
 });
 
 describe('ResponseData.fromJson', () => {

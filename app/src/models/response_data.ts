@@ -61,6 +61,8 @@ export class ResponseData {
   readonly collection?: Collection;
   /** The short address the link service minted for a song share. */
   readonly shortLink?: string;
+  /** The member's session credential, answered once by sign-in and registration. */
+  readonly sessionToken?: string;
 
   constructor(fields: RecordFields<ResponseData>) {
     Object.assign(this, fields);
@@ -109,6 +111,7 @@ export class ResponseData {
       movie: f.optObject('movie', Movie.fromJson),
       collection: f.optObject('collection', Collection.fromJson),
       shortLink: f.optString('shortLink'),
+      sessionToken: f.optString('sessionToken'),
     });
   }
 
@@ -152,6 +155,7 @@ export class ResponseData {
       movie: write.record(this.movie),
       collection: write.record(this.collection),
       shortLink: write.opt(this.shortLink),
+      sessionToken: write.opt(this.sessionToken),
     };
   }
 }

@@ -17,6 +17,7 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
       visible
       animationType="fade"
       statusBarTranslucent
+      aria-label={options.label}
       onRequestClose={() => {
         if (options.dismissOnBack) overlay.close();
       }}

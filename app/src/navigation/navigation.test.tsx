@@ -191,11 +191,14 @@ describe('overlays', () => {
     await settle(() => void push(Page, { label: 'a' }));
     let answer: unknown = 'pending';
     await settle(() => {
-      void showDialog((close) => (
-        <Pressable onPress={() => close('yes')}>
-          <Text>confirm</Text>
-        </Pressable>
-      )).then((r) => (answer = r));
+      void showDialog(
+        (close) => (
+          <Pressable onPress={() => close('yes')}>
+            <Text>confirm</Text>
+          </Pressable>
+        ),
+        { label: 'question' },
+      ).then((r) => (answer = r));
     });
     expect(screen.getByText('confirm')).toBeTruthy();
     await settle(() => pop('via pop'));
@@ -209,7 +212,7 @@ describe('overlays', () => {
     [true, 'closes'],
   ])('with dismissOnBack %s, back %s the dialog', async (dismissOnBack) => {
     renderStack();
-    await settle(() => void showDialog(() => <Text>dialog</Text>, { dismissOnBack }));
+    await settle(() => void showDialog(() => <Text>dialog</Text>, { label: 'dialog', dismissOnBack }));
     pressBack();
     expect(screen.queryByText('dialog') === null).toBe(dismissOnBack);
     expect(screen.getByText('page root')).toBeTruthy();
@@ -219,11 +222,14 @@ describe('overlays', () => {
     renderStack();
     let answer: unknown;
     await settle(() => {
-      void showDialog((close) => (
-        <Pressable onPress={() => close(7)}>
-          <Text>seven</Text>
-        </Pressable>
-      )).then((r) => (answer = r));
+      void showDialog(
+        (close) => (
+          <Pressable onPress={() => close(7)}>
+            <Text>seven</Text>
+          </Pressable>
+        ),
+        { label: 'question' },
+      ).then((r) => (answer = r));
     });
     await act(async () => fireEvent.press(screen.getByText('seven')));
     expect(answer).toBe(7);
@@ -234,7 +240,7 @@ describe('overlays', () => {
     renderStack();
     let answer: unknown = 'pending';
     await settle(() => {
-      void showModalBottomSheet(() => <Text>sheet</Text>).then((r) => (answer = r));
+      void showModalBottomSheet(() => <Text>sheet</Text>, { label: 'sheet' }).then((r) => (answer = r));
     });
     await settle(() => void push(Page, { label: 'above' }));
     expect(screen.getByText('page above')).toBeTruthy();
@@ -252,7 +258,7 @@ describe('overlays', () => {
     await settle(() => void push(Page, { label: 'a' }));
     let answer: unknown = 'pending';
     await settle(() => {
-      void showDialog(() => <Text>dialog of a</Text>).then((r) => (answer = r));
+      void showDialog(() => <Text>dialog of a</Text>, { label: 'dialog of a' }).then((r) => (answer = r));
     });
     await settle(() => void replace(Page, { label: 'b' }));
     expect(answer).toBeUndefined();

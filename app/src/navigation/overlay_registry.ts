@@ -5,6 +5,8 @@ import { topRoute } from './root_routes';
 export type OverlayKind = 'dialog' | 'sheet';
 
 export interface OverlayOptions {
+  /** What screen readers call the overlay. */
+  label: string;
   /** Colour of the layer behind the overlay. */
   barrierColor?: string;
   /** Whether a tap on that layer closes the overlay (default false). */

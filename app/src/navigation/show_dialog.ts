@@ -8,7 +8,7 @@ import { openOverlay, type OverlayOptions } from './overlay_registry';
  */
 export function showDialog<R = unknown>(
   render: (close: (result?: R) => void) => ReactNode,
-  options: OverlayOptions = {},
+  options: OverlayOptions,
 ): Promise<R | undefined> {
   return openOverlay('dialog', render, options);
 }

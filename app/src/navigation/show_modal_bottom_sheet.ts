@@ -9,7 +9,7 @@ import { openOverlay, type OverlayOptions } from './overlay_registry';
  */
 export function showModalBottomSheet<R = unknown>(
   render: (close: (result?: R) => void) => ReactNode,
-  options: OverlayOptions = {},
+  options: OverlayOptions,
 ): Promise<R | undefined> {
   return openOverlay('sheet', render, options);
 }

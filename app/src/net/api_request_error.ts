@@ -6,6 +6,14 @@
 export class ApiRequestError extends Error {
   override name = 'ApiRequestError';
 
+  /** `sessionEnded`: a 401 to a member's call, which has already signed the member out and said so. */
+  constructor(
+    message: string,
+    readonly sessionEnded = false,
+  ) {
+    super(message);
+  }
+
   override toString(): string {
     return this.message;
   }

@@ -7,6 +7,7 @@ import { ApiRequestError } from '@/net/api_request_error';
 import { decodeBody } from '@/net/decode_body';
 import { HttpClient } from '@/net/http_client';
 import { LoggerInterceptor } from '@/net/interceptors/logger_interceptor';
+import { MEMBER_SESSION_HEADER, memberSession } from '@/net/member_session';
 
 export interface APIRequestOptions {
   /** Sent as JSON with POST; without it the body is the JSON text null. */
@@ -47,20 +48,28 @@ export async function appAPIRequest(
   try {
     const config = AppEnvironment.config;
     const client = new HttpClient([new LoggerInterceptor()]);
+    const session = await memberSession.token();
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', 'user-access-token': config.uat };
+    if (session) headers[MEMBER_SESSION_HEADER] = session;
     const response = await client.send({
       url: withQuery(config.apiBaseUrl + path, params),
       method,
-      headers: { 'Content-Type': 'application/json', 'user-access-token': config.uat },
+      headers,
       body: method === APIRequestMethod.POST ? JSON.stringify(body ?? null) : undefined,
     });
     const bytes = new Uint8Array(await response.arrayBuffer());
     const contentType = response.headers.get('content-type');
     if (response.status !== 200) {
       log(`${response.status} : ${printable(bytes, contentType)}`);
+      // The member's session has ended (signed in elsewhere, logged out, password changed).
+      if (response.status === 401 && (await memberSession.ended(session))) {
+        throw new ApiRequestError('401', true);
+      }
       throw response.status;
     }
     return responseDataFromJson(decodeBody(bytes, contentType));
   } catch (error) {
+    if (error instanceof ApiRequestError) throw error;
     const text = String(error);
     log(text);
     throw new ApiRequestError(text);

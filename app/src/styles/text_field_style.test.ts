@@ -10,8 +10,8 @@ describe('TextFieldStyle', () => {
     const hint = TextFieldStyle.style_hintStyle;
     appStore.set(appThemeModeProvider, ThemeMode.light);
     expect(TextFieldStyle.style_hintStyle).toBe(hint);
-    expect(hint.color).toBe('rgba(255,255,255,0.38)');
-    expect(TextFieldStyle.style_helperStyle.color).toBe('rgba(0,0,0,0.26)');
+    expect(hint.color).toBe('rgba(255,255,255,0.6)');
+    expect(TextFieldStyle.style_helperStyle.color).toBe('rgba(0,0,0,0.6)');
     expect(TextFieldStyle.style_textStyle).toMatchObject({ fontFamily: 'Poppins-600', fontSize: 12 });
   });
 });

@@ -9,12 +9,17 @@ function poppins(size: number, weight: FontWeight, extra: TextStyle = {}): TextS
 }
 
 function faint(): string {
-  return isDarkMode() ? withOpacity(AppColors.white, 0.38) : withOpacity(AppColors.black, 0.26);
+  return isDarkMode() ? withOpacity(AppColors.white, 0.6) : withOpacity(AppColors.black, 0.6);
 }
 
 const builders = {
   style_hintStyle: () => poppins(12, 400, { lineHeight: 12, color: faint() }),
-  style_errorStyle: () => poppins(9, 300, { letterSpacing: 0.4, lineHeight: 9, color: AppColors.red }),
+  style_errorStyle: () =>
+    poppins(9, 300, {
+      letterSpacing: 0.4,
+      lineHeight: 9,
+      color: isDarkMode() ? AppColors.red : AppColors.red700,
+    }),
   style_helperStyle: () => poppins(9, 300, { letterSpacing: 0.4, lineHeight: 9, color: faint() }),
   style_textStyle: () => poppins(12, 600),
   style_scenarioTextStyle: () =>

@@ -49,7 +49,7 @@ const lightTheme: AppTheme = {
     actionsIconTheme: { size: 16, color: AppColors.mainBlue },
     centerTitle: true,
     titleSpacing: 25,
-    titleTextStyle: appBarTitle(withOpacity(AppColors.mainBlue, 0.7)),
+    titleTextStyle: appBarTitle(AppColors.mainBlueText),
   },
   scaffoldBackgroundColor: AppColors.white,
   navigationTheme: {

@@ -1,6 +1,10 @@
 /** Brand colours and the few material palette shades the kit uses. */
 export const AppColors = {
   mainBlue: '#3D9CD2',
+  /** The main blue's nearest shade that small text on white (and white small text on it) reads at AA. */
+  mainBlueText: '#287DAE',
+  /** The same for small text on the main blue's pale tints. */
+  mainBlueDeep: '#236E99',
   purple: '#800080',
   lightViolet: '#CA9ECA',
   teal: '#006270',
@@ -10,9 +14,11 @@ export const AppColors = {
   black: '#000000',
   blue: '#2196F3',
   blue600: '#1E88E5',
+  blue700: '#1976D2',
   blue800: '#1565C0',
   red: '#F44336',
   red400: '#EF5350',
+  red700: '#D32F2F',
   green: '#4CAF50',
   grey: '#9E9E9E',
   grey50: '#FAFAFA',

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { AppColors } from './colors';
 import { fontStyle, type FontWeight } from './fonts';
@@ -22,13 +22,18 @@ export type TextThemeName =
 
 export type TextTheme = Readonly<Record<TextThemeName, TextStyle>>;
 
-// Word spacing (2.0) has no React Native equivalent and is left out.
+// The tight letter spacing also narrows the spaces, which in the browser all but closes them
+// ("Jazzonthe Balcony"): the web build keeps the word spacing of 2.0 that React Native has no
+// style for. The browser's own style property passes through to the page unchanged.
+const wordSpacing = (Platform.OS === 'web' ? { wordSpacing: 2 } : {}) as TextStyle;
+
 function style(size: number, weight: FontWeight, italic = false): TextStyle {
   return {
     ...fontStyle('PlusJakartaSans', weight, italic),
     fontSize: size,
     color: AppColors.black,
     letterSpacing: -0.6,
+    ...wordSpacing,
   };
 }
 

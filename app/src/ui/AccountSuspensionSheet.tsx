@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/common/icon/Icon';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { fontStyle } from '@/theme/fonts';
 
@@ -15,7 +15,7 @@ export function AccountSuspensionSheet({ supportEmail, onEmailPressed }: Props) 
   const insets = useSafeAreaInsets();
   return (
     <View testID="account-suspension-sheet" style={[styles.sheet, { paddingBottom: 35 + insets.bottom }]}>
-      <MaterialIcons name="warning" size={35} color={AppColors.red400} />
+      <Icon name="warning" size={35} color={AppColors.red400} />
       <View style={{ height: 12 }} />
       <Text style={styles.title}>Account Suspension Alert</Text>
       <View style={{ height: 22 }} />
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
     color: withOpacity(AppColors.black, 0.54),
     textAlign: 'center',
   },
-  email: { ...fontStyle('PlusJakartaSans', 600), color: AppColors.mainBlue },
+  email: { ...fontStyle('PlusJakartaSans', 600), color: AppColors.mainBlueText },
 });

@@ -64,7 +64,7 @@ export function AppUpdateScreen({ isForceUpdate, onSkip }: Props) {
               <Pressable accessibilityRole="button" onPress={notNow}>
                 <Text
                   style={copyTextStyle(sharedTextTheme.bodyLarge, {
-                    color: isDark ? AppColors.purple : AppColors.mainBlue,
+                    color: isDark ? AppColors.lightViolet : AppColors.mainBlueText,
                   })}
                 >
                   Not now

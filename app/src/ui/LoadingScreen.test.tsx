@@ -130,7 +130,9 @@ describe('the launch, in the order of its checks', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByText('SYSTEM UNDER MAINTENANCE')).toBeTruthy();
     expect(screen.queryByTestId('app-update-screen')).toBeNull();
-    expect(secureStoreTesting.calls).toEqual([]);
+    // Every call reads the session token to send; nothing else is touched.
+    expect(secureStoreTesting.calls.filter((c) => c.key !== SecureKeys.sec_key_member_session)).toEqual([]);
+    expect(secureStoreTesting.calls.every((c) => c.op === 'get')).toBe(true);
   });
 
   it('names the routes of the registration step and the dashboard', async () => {

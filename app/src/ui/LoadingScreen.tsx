@@ -212,7 +212,7 @@ export function LoadingScreen() {
         style={{ width: 128, height: (128 * splashLogo.size.height) / splashLogo.size.width }}
       />
       <View style={[styles.spinner, { bottom: height * 0.1 }]}>
-        <ActivityIndicator size={30} color={AppColors.mainBlue} />
+        <ActivityIndicator accessibilityLabel="Loading" size={30} color={AppColors.mainBlue} />
       </View>
       {offline ? (
         <NoInternetBanner bottomInset={insets.bottom} />

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { log } from '@/common/log';
 import type { Song } from '@/models/song';
 import { pop, useBackControl } from '@/navigation';
@@ -54,9 +54,10 @@ export function MusicSheetScreen({ musicSheetUrl, musicAudioUrl }: MusicSheetScr
           accessibilityRole="button"
           accessibilityLabel="Back"
           style={styles.back}
+          hitSlop={9}
           onPress={() => pop()}
         >
-          <MaterialIcons name="arrow-back" size={30} color={AppColors.black} />
+          <Icon name="arrow-back" size={30} color={AppColors.black} />
         </Pressable>
         {documentLoaded && hasAudio ? (
           <SheetFab panelOpen={playerOpen} onPress={() => setPlayerOpen((open) => !open)} />

@@ -35,6 +35,7 @@ export function ArtistListWidget({ artist, onFavUpdated }: ArtistListWidgetProps
     <ListRowLayout
       testID={`artist-row-${artist.artist_id}`}
       thumbnail={artist.thumb_image_url}
+      thumbnailAlt={artist.artist_name ?? ''}
       likes={likesText(artist.no_of_favourites)}
       onPress={() => void open()}
       lines={

@@ -61,7 +61,7 @@ export function BasicSongListWidget({ song, number, places = 2 }: BasicSongListW
       </View>
       <View style={styles.likes}>
         <Text style={[likes, { color: withOpacity(ink, 0.7) }]}>{likesText(song.no_of_favourites)}</Text>
-        <Text style={[small, { color: withOpacity(ink, 0.45) }]}>Likes</Text>
+        <Text style={[small, { color: withOpacity(ink, 0.54) }]}>Likes</Text>
       </View>
     </Pressable>
   );

@@ -22,6 +22,7 @@ export function CollectionListWidget({ collection, onFavUpdated }: CollectionLis
     <ListRowLayout
       testID={`collection-row-${collection.collection_id}`}
       thumbnail={collection.thumb_image_url}
+      thumbnailAlt={collection.collection_title}
       likes={likesText(collection.no_of_favourites)}
       onPress={() => void open()}
       lines={

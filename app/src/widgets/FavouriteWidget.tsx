@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { log } from '@/common/log';
 import { useBusyCall } from '@/common/use_busy_call';
 import { FavouriteType } from '@/constants/enum/favourite_type';
@@ -57,7 +57,7 @@ export function FavouriteWidget({
       onPress={() => void onTap()}
       style={styles.circle}
     >
-      <MaterialIcons
+      <Icon
         name={isFavourite ? 'favorite' : 'favorite-border'}
         size={32}
         color={isFavourite ? AppColors.red : outline}
@@ -65,7 +65,7 @@ export function FavouriteWidget({
       />
       {busy ? (
         <View style={styles.ring} pointerEvents="none">
-          <ActivityIndicator testID="favourite-busy" size={10} color={AppColors.mainBlue} />
+          <ActivityIndicator testID="favourite-busy" accessibilityLabel="Loading" size={10} color={AppColors.mainBlue} />
         </View>
       ) : null}
     </Pressable>

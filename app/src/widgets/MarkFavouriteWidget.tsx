@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { SnackAlert } from '@/common/snack_alert';
 import type { FavouriteType } from '@/constants/enum/favourite_type';
 import { SnackbarType } from '@/constants/enum/snackbar_type';
@@ -88,8 +88,8 @@ export function MarkFavouriteWidget({
         onPress={() => void onTap()}
         style={styles.row}
       >
-        <MaterialIcons
-          name={isFavourite ? 'favorite' : 'favorite-outline'}
+        <Icon
+          name={isFavourite ? 'favorite' : 'favorite-border'}
           size={26}
           color={isFavourite ? AppColors.red : idle}
         />

@@ -18,6 +18,7 @@ export function MovieListWidget({ movie, onFavUpdated }: MovieListWidgetProps) {
     <ListRowLayout
       testID={`movie-row-${movie.movie_id}`}
       thumbnail={movie.thumb_image_url}
+      thumbnailAlt={movie.movie_title ?? ''}
       likes={likesText(movie.no_of_favourites)}
       onPress={() => void open()}
       lines={

@@ -38,7 +38,7 @@ export function PictureTile({
 }: PictureTileProps) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.tile, style]}>
-      <CachedImage uri={imageUri} style={StyleSheet.absoluteFill} />
+      <CachedImage uri={imageUri} alt={title} style={StyleSheet.absoluteFill} />
       <LinearGradient
         colors={shade.colors}
         locations={shade.locations}

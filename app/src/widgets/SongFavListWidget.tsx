@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import type { Song } from '@/models/song';
 import { copyTextStyle } from '@/styles/copy_text_style';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { AppColors, blueSwatch, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
 
@@ -27,13 +27,18 @@ export function SongFavListWidget({ song, index }: SongFavListWidgetProps) {
       onPress={() => void openSong(song)}
       style={styles.row}
     >
-      <Image source={{ uri: song.movie.thumb_image_url }} style={styles.thumb} resizeMode="cover" />
+      <Image
+        source={{ uri: song.movie.thumb_image_url }}
+        accessibilityLabel={song.movie.movie_title ?? ''}
+        style={styles.thumb}
+        resizeMode="cover"
+      />
       <View style={styles.texts}>
         <Text
           style={[rank, styles.rank, { color: withOpacity(ink, 0.06) }]}
           numberOfLines={1}
         >{`#${index + 1}`}</Text>
-        <Text style={film} numberOfLines={2} ellipsizeMode="tail">
+        <Text style={[film, isDark ? filmDark : null]} numberOfLines={2} ellipsizeMode="tail">
           {(song.movie.movie_title ?? '').toUpperCase()}
         </Text>
         <Text style={[title, { color: ink }]} numberOfLines={1} ellipsizeMode="tail">
@@ -43,7 +48,7 @@ export function SongFavListWidget({ song, index }: SongFavListWidgetProps) {
           {`Music: ${song.music_director.artist_name ?? ''}`}
         </Text>
         <View style={styles.likes}>
-          <MaterialCommunityIcons name="thumb-up-outline" size={12} color={withOpacity(ink, 0.54)} />
+          <Icon name="thumb-up-off-alt" size={12} color={withOpacity(ink, 0.54)} />
           <Text
             style={[detail, { color: withOpacity(ink, 0.54) }]}
           >{`${likesText(song.no_of_favourites)} Likes`}</Text>
@@ -54,6 +59,8 @@ export function SongFavListWidget({ song, index }: SongFavListWidgetProps) {
 }
 
 const film = copyTextStyle(sharedTextTheme.bodySmall, { weight: 800, color: AppColors.blue800 });
+// Blue 800 reads at AA on white only.
+const filmDark = { color: blueSwatch[200] };
 const title = copyTextStyle(sharedTextTheme.bodyLarge, { weight: 700 });
 const detail = copyTextStyle(sharedTextTheme.bodySmall, { weight: 500 });
 const rank = copyTextStyle(sharedTextTheme.displayLarge, { weight: 800, size: 65, height: 1 });

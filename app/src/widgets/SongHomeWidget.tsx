@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import type { Song } from '@/models/song';
 import { copyTextStyle } from '@/styles/copy_text_style';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { AppColors, blueSwatch, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
 
@@ -30,7 +30,12 @@ export function SongHomeWidget({ song }: SongHomeWidgetProps) {
       style={styles.card}
     >
       <View style={styles.cover}>
-        <Image source={{ uri: song.cover_image_url }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image
+          source={{ uri: song.cover_image_url }}
+          accessibilityLabel={song.song_title}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+        />
         <LinearGradient
           colors={['transparent', withOpacity(AppColors.black, 0.87)]}
           locations={[0.3, 0.9]}
@@ -38,12 +43,12 @@ export function SongHomeWidget({ song }: SongHomeWidgetProps) {
           pointerEvents="none"
         />
         <View style={styles.likes}>
-          <MaterialCommunityIcons name="thumb-up" size={13} color={AppColors.white} />
+          <Icon name="thumb-up" size={13} color={AppColors.white} />
           <Text style={likes}>{likesText(song.no_of_favourites)}</Text>
         </View>
       </View>
       <View style={styles.texts}>
-        <Text style={film} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[film, isDark ? filmDark : null]} numberOfLines={1} ellipsizeMode="tail">
           {(song.movie.movie_title ?? '').toUpperCase()}
         </Text>
         <Text style={[title, isDark ? styles.titleDark : null]} numberOfLines={1} ellipsizeMode="tail">
@@ -58,6 +63,8 @@ export function SongHomeWidget({ song }: SongHomeWidgetProps) {
 }
 
 const film = copyTextStyle(sharedTextTheme.bodySmall, { weight: 800, color: AppColors.blue800 });
+// Blue 800 reads at AA on white only.
+const filmDark = { color: blueSwatch[200] };
 const title = copyTextStyle(sharedTextTheme.bodyLarge, { weight: 700, color: AppColors.black });
 const detail = copyTextStyle(sharedTextTheme.bodySmall, {
   weight: 500,

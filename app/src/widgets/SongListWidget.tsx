@@ -18,6 +18,7 @@ export function SongListWidget({ song, onFavUpdated }: SongListWidgetProps) {
     <ListRowLayout
       testID={`song-row-${song.song_id}`}
       thumbnail={song.movie.thumb_image_url}
+      thumbnailAlt={song.movie.movie_title ?? ''}
       likes={likesText(song.no_of_favourites)}
       onPress={() => void open()}
       lines={

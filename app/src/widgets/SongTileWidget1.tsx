@@ -1,6 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { songMovieNameTextWidget } from '@/common/text/song_movie_name_text_widget';
 import { songTitleTextWidget } from '@/common/text/song_title_text_widget';
 import type { Song } from '@/models/song';
@@ -19,14 +20,18 @@ export interface SongTileWidget1Props {
   expandImage: boolean;
 }
 
-/** A song's grid tile: the film's picture, film and song titles, and the likes. */
-export function SongTileWidget1({ song, expandImage }: SongTileWidget1Props) {
+/**
+ * A song's grid tile: the film's picture, film and song titles, and the likes. Memoised: a
+ * long grid redraws only the tiles whose song changed.
+ */
+export const SongTileWidget1 = memo(function SongTileWidget1({ song, expandImage }: SongTileWidget1Props) {
   const { height } = useWindowDimensions();
   const isDark = useIsDark();
   const pictureHeight = height * 0.2;
   const picture = (
     <CachedImage
       uri={song.movie.thumb_image_url}
+      alt={song.movie.movie_title ?? ''}
       style={[
         styles.picture,
         expandImage ? { maxHeight: pictureHeight, flex: 1 } : { height: pictureHeight },
@@ -45,8 +50,8 @@ export function SongTileWidget1({ song, expandImage }: SongTileWidget1Props) {
         {songMovieNameTextWidget(song.movie.movie_title ?? '')}
         {songTitleTextWidget(song.song_title)}
         <View style={styles.likes}>
-          <MaterialCommunityIcons
-            name="thumb-up-outline"
+          <Icon
+            name="thumb-up-off-alt"
             size={11}
             color={isDark ? withOpacity(AppColors.white, 0.6) : withOpacity(AppColors.black, 0.54)}
           />
@@ -57,7 +62,7 @@ export function SongTileWidget1({ song, expandImage }: SongTileWidget1Props) {
       </View>
     </Pressable>
   );
-}
+});
 
 const likesStyle = copyTextStyle(sharedTextTheme.bodySmall, {
   weight: 600,

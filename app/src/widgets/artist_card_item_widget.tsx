@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { trimText } from '@/functions/trim_text';
 import type { Artist } from '@/models/artist';
 import { copyTextStyle } from '@/styles/copy_text_style';
@@ -40,10 +40,10 @@ function ArtistCardItem({ artist, colour }: { artist: Artist; colour: string }) 
       </Text>
       <View style={styles.likes}>
         <Text style={[likes, { color: withOpacity(ink, 0.7) }]}>{likesText(artist.no_of_favourites)}</Text>
-        <MaterialCommunityIcons name="heart" size={12} color={AppColors.red400} />
+        <Icon name="heart" size={12} color={AppColors.red400} />
       </View>
       <View style={styles.frame}>
-        <CachedImage uri={artist.thumb_image_url} style={styles.portrait} />
+        <CachedImage uri={artist.thumb_image_url} alt={artist.artist_name ?? ''} style={styles.portrait} />
       </View>
     </Pressable>
   );

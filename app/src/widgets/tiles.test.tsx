@@ -17,6 +17,7 @@ import { SongHomeWidget } from './SongHomeWidget';
 import { SongListWidget } from './SongListWidget';
 import { SongTileWidget1 } from './SongTileWidget1';
 import { artistCardItemWidget } from './artist_card_item_widget';
+import { customLoadingIndicator } from '@/common/custom_loading_indicator';
 
 const noop = () => undefined;
 
@@ -168,5 +169,31 @@ describe('cached pictures', () => {
     render(artistCardItemWidget(Artist.fromJson(anArtist({ thumb_image_url: '' })), '#1E3264'));
     expect(screen.getByTestId('image-error')).toBeTruthy();
     expect(screen.queryByTestId('cached-image')).toBeNull();
+  });
+});
+
+describe('what screen readers meet', () => {
+  // The icon fonts draw their glyphs in Unicode's private-use area.
+  const glyph = /[\uE000-\uF8FF]/;
+
+  it('song cards and tiles name their pictures; their icons stay out of the accessibility tree', () => {
+    const song = Song.fromJson(
+      aSong({ song_title: 'Jazz on the Balcony', movie: aMovie({ movie_title: 'Monsoon Letters' }) }),
+    );
+    render(
+      <>
+        <SongHomeWidget song={song} />
+        <SongTileWidget1 song={song} expandImage={false} />
+      </>,
+    );
+    expect(screen.getByLabelText('Jazz on the Balcony')).toBeTruthy();
+    expect(screen.getByLabelText('Monsoon Letters')).toBeTruthy();
+    expect(screen.getAllByText(glyph, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    expect(screen.queryByText(glyph)).toBeNull();
+  });
+
+  it('the loading indicator is named', () => {
+    render(customLoadingIndicator());
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
   });
 });

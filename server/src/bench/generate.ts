@@ -1,13 +1,16 @@
 // A large invented catalogue for the benchmark: syllable words, titles drawn
 // with a skew (a few words are common, most are rare, as in real titles), one
 // transaction with prepared statements and the search index filled once.
+import { randomBytes } from 'node:crypto';
+import { sessionTokenHash } from '../accounts/sessions.js';
 import type { Sqlite } from '../db/sqlite.js';
 
 export interface GeneratedCatalogue {
   songs: number;
   /** Search texts to ask for: single words and word pairs taken from real titles. */
   searches: string[];
-  members: { id: number; deviceId: string }[];
+  /** Each member is signed in: `session` is the token its app sends. */
+  members: { id: number; deviceId: string; session: string }[];
 }
 
 export interface GenerateOptions {
@@ -103,7 +106,10 @@ export function generateCatalogue(db: Sqlite, o: GenerateOptions): GeneratedCata
   const artistNames: string[] = [''];
   const films: { title: string; md: number; cast: number[] }[] = [{ title: '', md: 0, cast: [] }];
   const searches: string[] = [];
-  const members: { id: number; deviceId: string }[] = [];
+  const members: { id: number; deviceId: string; session: string }[] = [];
+  const insSession = db.prepare(
+    `INSERT INTO sessions (token_hash, member_id, device_id, issued_ms, last_used_ms) VALUES (?, ?, ?, ?, ?)`,
+  );
   const start = Date.UTC(2020, 0, 1);
 
   db.transaction(() => {
@@ -187,7 +193,9 @@ export function generateCatalogue(db: Sqlite, o: GenerateOptions): GeneratedCata
     for (let m = 1; m <= o.members; m++) {
       const email = `bench${m}@example.org`;
       insMember.run(m, email, email, `bench-device-${m}`);
-      members.push({ id: m, deviceId: `bench-device-${m}` });
+      const session = randomBytes(32).toString('base64url');
+      insSession.run(sessionTokenHash(session), m, `bench-device-${m}`, Date.now(), Date.now());
+      members.push({ id: m, deviceId: `bench-device-${m}`, session });
     }
   })();
   // One merged search index and fresh planner statistics, as after any bulk load.

@@ -1,4 +1,5 @@
 // The operations measured, as raw HTTP requests, with their targets.
+import { SESSION_HEADER } from '../http/member_session.js';
 import type { GeneratedCatalogue } from './generate.js';
 
 export const TOKEN = 'bench-access-token-0123456789';
@@ -16,12 +17,19 @@ export interface Scenario {
   maxP99Ms: number;
 }
 
-function rawRequest(path: string, query: Record<string, string | number>, body: unknown = null): string {
+/** A member's operation carries the member's session, as the app sends it. */
+function rawRequest(
+  path: string,
+  query: Record<string, string | number>,
+  body: unknown = null,
+  session?: string,
+): string {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
   const text = JSON.stringify(body);
   return (
     `POST /api/${path}${qs ? `?${qs}` : ''} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
-    `user-access-token: ${TOKEN}\r\nContent-Length: ${Buffer.byteLength(text)}\r\nConnection: keep-alive\r\n\r\n${text}`
+    `user-access-token: ${TOKEN}\r\n${session ? `${SESSION_HEADER}: ${session}\r\n` : ''}` +
+    `Content-Length: ${Buffer.byteLength(text)}\r\nConnection: keep-alive\r\n\r\n${text}`
   );
 }
 
@@ -101,6 +109,7 @@ export function scenarios(catalogue: GeneratedCatalogue, letters: string[]): Sce
               favouriteType: 'song',
               isFav,
             },
+            member?.session,
           ),
         );
       }),
@@ -111,11 +120,12 @@ export function scenarios(catalogue: GeneratedCatalogue, letters: string[]): Sce
       name: 'updateMemberUsage',
       kind: 'write',
       requests: catalogue.members.map((m) =>
-        rawRequest('users/update_user_usage_time.php', {
-          member_id: m.id,
-          usage_min: 30,
-          dev_id: m.deviceId,
-        }),
+        rawRequest(
+          'users/update_user_usage_time.php',
+          { member_id: m.id, usage_min: 30, dev_id: m.deviceId },
+          null,
+          m.session,
+        ),
       ),
       rate: 2000,
       minPerSecond: 15000,
@@ -131,9 +141,14 @@ export async function answerSize(port: number, requests: string[]): Promise<numb
     const [head, sent] = raw.split('\r\n\r\n');
     const [line] = (head ?? '').split('\r\n');
     const url = (line ?? '').split(' ')[1] ?? '/';
+    const session = new RegExp(`^${SESSION_HEADER}: (\\S+)$`, 'm').exec(head ?? '')?.[1];
     const res = await fetch(`http://127.0.0.1:${port}${url}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', 'user-access-token': TOKEN },
+      headers: {
+        'content-type': 'application/json',
+        'user-access-token': TOKEN,
+        ...(session ? { [SESSION_HEADER]: session } : {}),
+      },
       body: sent ?? 'null',
     });
     const body = await res.text();

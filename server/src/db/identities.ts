@@ -17,6 +17,7 @@ const IDENTITIES: [table: string, column: string][] = [
   ['banners', 'banner_id'],
   ['favourites', 'fav_id'],
   ['song_requests', 'request_id'],
+  ['sessions', 'session_id'],
 ];
 
 export async function syncIdentities(db: Pick<Db, 'dialect'>, q: Query): Promise<void> {

@@ -207,6 +207,21 @@ export interface ShortLinksTable {
   created_at: Dated;
 }
 
+export interface SessionsTable {
+  session_id: Generated<number>;
+  token_hash: string;
+  member_id: number;
+  device_id: string;
+  issued_ms: number;
+  last_used_ms: number;
+}
+
+export interface AddressHitsTable {
+  address: string;
+  operation: string;
+  hit_ms: number;
+}
+
 export interface Schema {
   guests: GuestsTable;
   members: MembersTable;
@@ -226,6 +241,8 @@ export interface Schema {
   favourites: FavouritesTable;
   song_requests: SongRequestsTable;
   short_links: ShortLinksTable;
+  sessions: SessionsTable;
+  address_hits: AddressHitsTable;
   search_sync: { id: number; enabled: number };
   catalogue_version: { id: number; version: number };
   catalogue_likes_log: { seq: Generated<number>; item_type: string; item_id: number };
@@ -251,4 +268,5 @@ export const DATA_TABLES = [
   'favourites',
   'song_requests',
   'short_links',
+  'sessions',
 ] as const satisfies readonly (keyof Schema)[];

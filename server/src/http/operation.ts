@@ -5,6 +5,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 import type { Envelope } from './envelope.js';
+import { checkMemberOf } from './member_session.js';
 import { parseInput } from './validate.js';
 
 export type Answer = Envelope | string | Buffer;
@@ -16,6 +17,8 @@ export interface Operation<S extends z.ZodType> {
   /** body: keys in the JSON body; params: in the query (a POST body is then JSON null); none: no keys. */
   transport: 'body' | 'params' | 'none';
   input: S;
+  /** The member the input names, when it names one: the request must carry that member's live session. */
+  member?: (input: z.infer<S>) => number | undefined;
   handle: (input: z.infer<S>, request: FastifyRequest) => Answer | Promise<Answer>;
 }
 
@@ -26,6 +29,7 @@ export function operation<S extends z.ZodType>(app: FastifyInstance, op: Operati
     handler: async (request, reply) => {
       const raw = op.transport === 'body' ? request.body : op.transport === 'params' ? request.query : {};
       const input = parseInput(op.input, raw, op.transport === 'body' ? 'body' : 'query');
+      await checkMemberOf(request, input, op.member);
       const answer = await op.handle(input, request);
       if (typeof answer === 'string' || Buffer.isBuffer(answer)) {
         return reply.type('application/json; charset=utf-8').send(answer);

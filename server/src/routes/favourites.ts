@@ -35,6 +35,7 @@ export default function favouritesRoutes(app: FastifyInstance, ctx: AppContext):
     method: 'POST',
     transport: 'body',
     input: z.object(markKeys),
+    member: (q) => q.userId,
     handle: async (q) => {
       if (!(await favourites.memberExists(q.userId))) {
         return envelopeText({ status: 'failed', message: UNKNOWN_MEMBER, isFavourite: 0 });
@@ -51,6 +52,7 @@ export default function favouritesRoutes(app: FastifyInstance, ctx: AppContext):
     method: 'POST',
     transport: 'body',
     input: z.object({ ...markKeys, isFav: z.enum(['1', '0']) }),
+    member: (q) => q.userId,
     handle: async (q) => {
       // Grouped with other marks and usage reports; answered once on disk.
       const outcome = await ctx.counters.run(
@@ -69,6 +71,7 @@ export default function favouritesRoutes(app: FastifyInstance, ctx: AppContext):
     method: 'POST',
     transport: 'body',
     input: z.object({ userId: idText, favouriteType: z.enum(FAVOURITE_TYPES) }),
+    member: (q) => q.userId,
     handle: async (q) => {
       if (!(await favourites.memberExists(q.userId)))
         return envelopeText({ status: 'failed', message: UNKNOWN_MEMBER });

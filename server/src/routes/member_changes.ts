@@ -18,6 +18,7 @@ export default function memberChangeRoutes(app: FastifyInstance, ctx: AppContext
     method: 'POST',
     transport: 'body',
     input: z.object({ email_add: email, u_p: digest, u_id: idText }),
+    member: (q) => q.u_id,
     handle: async ({ email_add, u_p, u_id }) => {
       const member = await members.byId(u_id);
       if (!member) return refused(NO_ACCOUNT, { authStatus: false });
@@ -47,7 +48,8 @@ export default function memberChangeRoutes(app: FastifyInstance, ctx: AppContext
     method: 'POST',
     transport: 'body',
     input: z.object({ u_p: digest, n_p: digest, u_id: idText }),
-    handle: async ({ u_p, n_p, u_id }) => {
+    member: (q) => q.u_id,
+    handle: async ({ u_p, n_p, u_id }, request) => {
       const member = await members.byId(u_id);
       if (!member) return refused(NO_ACCOUNT, { authStatus: false });
       const check = await checkPassword(ctx, member.email_key, member, u_p);
@@ -56,7 +58,11 @@ export default function memberChangeRoutes(app: FastifyInstance, ctx: AppContext
         return success({ authStatus: false, message: 'Current password entered is invalid' });
       if (n_p === u_p) return success({ authStatus: true, validNewPass: false, changePassStatus: false });
       const passwordHash = await hashDigest(n_p);
-      await ctx.write((r) => r.members.setPasswordHash(u_id, passwordHash));
+      // Every other session ends: whoever else held one needs the new password.
+      await ctx.write(async (r) => {
+        await r.members.setPasswordHash(u_id, passwordHash);
+        await r.sessions.endAll(u_id, request.memberSession?.sessionId);
+      });
       return success({ authStatus: true, validNewPass: true, changePassStatus: true });
     },
   });
@@ -66,6 +72,7 @@ export default function memberChangeRoutes(app: FastifyInstance, ctx: AppContext
     method: 'POST',
     transport: 'body',
     input: z.object({ member_id: idText }),
+    member: (q) => q.member_id,
     handle: async ({ member_id }) => {
       const member = await members.byId(member_id);
       return member ? success({ member: memberRecord(member) }) : refused(NO_ACCOUNT);
@@ -77,6 +84,7 @@ export default function memberChangeRoutes(app: FastifyInstance, ctx: AppContext
     method: 'POST',
     transport: 'body',
     input: z.object({ userId: idText }),
+    member: (q) => q.userId,
     handle: async ({ userId }) => {
       if (!(await members.byId(userId))) return refused(NO_ACCOUNT);
       await ctx.write((r) => r.members.requestDeletion(userId));

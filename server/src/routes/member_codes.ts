@@ -1,4 +1,5 @@
 // Mailed codes: address verification, sending codes again and password resets.
+import { ADDRESS_LIMIT_MESSAGE, withinAddressLimit } from '../accounts/address_limit.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { hashDigest } from '../accounts/passwords.js';
@@ -17,6 +18,7 @@ export default function memberCodeRoutes(app: FastifyInstance, ctx: AppContext):
     method: 'POST',
     transport: 'body',
     input: z.object({ member_id: idText, verification_code: code }),
+    member: (q) => q.member_id,
     handle: async ({ member_id, verification_code }) => {
       if (!(await members.byId(member_id)))
         return refused(NO_ACCOUNT, { isVerified: false, availability: false });
@@ -41,7 +43,12 @@ export default function memberCodeRoutes(app: FastifyInstance, ctx: AppContext):
       .refine((b) => (b.member_id === undefined) !== (b.email_address === undefined), {
         message: 'send exactly one of "member_id" and "email_address"',
       }),
+    // Resending the verification names a member; asking for a reset names an address.
+    member: (q) => q.member_id,
     handle: async (input, request) => {
+      if (!(await withinAddressLimit(ctx, request, 'send_code'))) {
+        return refused(ADDRESS_LIMIT_MESSAGE, { emailStatus: false });
+      }
       if (input.member_id !== undefined) {
         const member = await members.byId(input.member_id);
         if (!member) return refused(NO_ACCOUNT, { emailStatus: false });
@@ -101,6 +108,7 @@ export default function memberCodeRoutes(app: FastifyInstance, ctx: AppContext):
         if (checked === 'ok') {
           await r.members.setPasswordHash(member.member_id, passwordHash);
           await r.loginFailures.clear(member.email_key);
+          await r.sessions.endAll(member.member_id);
         }
         return checked;
       });

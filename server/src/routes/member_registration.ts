@@ -1,8 +1,10 @@
 // Member registration: the address check and the new account with its first code.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { ADDRESS_LIMIT_MESSAGE, withinAddressLimit } from '../accounts/address_limit.js';
 import { hashDigest } from '../accounts/passwords.js';
 import { issueFor, mailCode } from '../accounts/send_code.js';
+import { openSession } from '../accounts/sessions.js';
 import type { AppContext } from '../context.js';
 import { badRequest, refused, success } from '../http/envelope.js';
 import { operation } from '../http/operation.js';
@@ -18,7 +20,10 @@ export default function memberRegistrationRoutes(app: FastifyInstance, ctx: AppC
     transport: 'body',
     input: z.object({ email_add: email }),
     // `availability` true means the address is already registered.
-    handle: async ({ email_add }) => success({ availability: await members.emailTaken(email_add) }),
+    handle: async ({ email_add }, request) => {
+      if (!(await withinAddressLimit(ctx, request, 'email_check'))) return refused(ADDRESS_LIMIT_MESSAGE);
+      return success({ availability: await members.emailTaken(email_add) });
+    },
   });
 
   operation(app, {
@@ -41,6 +46,9 @@ export default function memberRegistrationRoutes(app: FastifyInstance, ctx: AppC
     handle: async (input, request) => {
       if (input.dob < '1900-01-01' || input.dob > new Date(ctx.now()).toISOString().slice(0, 10)) {
         throw badRequest('Invalid value for "dob": must lie between 1900-01-01 and today');
+      }
+      if (!(await withinAddressLimit(ctx, request, 'register'))) {
+        return refused(ADDRESS_LIMIT_MESSAGE, { availability: false });
       }
       const taken = () => refused('Email address is already in use', { availability: false });
       if (await members.emailTaken(input.email_add)) return taken();
@@ -66,7 +74,8 @@ export default function memberRegistrationRoutes(app: FastifyInstance, ctx: AppC
         const member = id === undefined ? undefined : await r.members.byId(id);
         if (!member) return undefined;
         const issued = await issueFor(ctx, r, member, 'verify_email');
-        return { member, code: issued.ok ? issued.code : undefined };
+        const sessionToken = await openSession(r.sessions, member.member_id, input.dev_id, ctx.now());
+        return { member, sessionToken, code: issued.ok ? issued.code : undefined };
       });
       if (!created) return taken();
       const memberId = created.member.member_id;
@@ -75,7 +84,7 @@ export default function memberRegistrationRoutes(app: FastifyInstance, ctx: AppC
         const sent = await mailCode(ctx, created.member, 'verify_email', created.code);
         if (!sent.sent) request.log.error({ err: sent.error }, 'verification mail not sent');
       }
-      return success({ availability: true, memberId: String(memberId) });
+      return success({ availability: true, memberId: String(memberId), sessionToken: created.sessionToken });
     },
   });
 }

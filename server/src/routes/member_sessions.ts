@@ -1,8 +1,10 @@
 // Member sessions: the app's start check, sign-in, sign-out and usage reports.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { ADDRESS_LIMIT_MESSAGE, withinAddressLimit } from '../accounts/address_limit.js';
 import { checkPassword } from '../accounts/password_check.js';
 import { memberRecord, usageMemberRecord } from '../accounts/records.js';
+import { openSession } from '../accounts/sessions.js';
 import type { AppContext } from '../context.js';
 import { emailKey } from '../db/repos/members.js';
 import { refused, success } from '../http/envelope.js';
@@ -18,6 +20,7 @@ export default function memberSessionRoutes(app: FastifyInstance, ctx: AppContex
     method: 'POST',
     transport: 'body',
     input: z.object({ member_id: idText, fcm_tok: pushToken }),
+    member: (q) => q.member_id,
     handle: async ({ member_id, fcm_tok }) => {
       if (!(await members.byId(member_id))) return refused(NO_ACCOUNT, { availability: false });
       await ctx.write((r) => r.members.recordAppOpen(member_id, fcm_tok, ctx.now()));
@@ -31,6 +34,7 @@ export default function memberSessionRoutes(app: FastifyInstance, ctx: AppContex
     method: 'POST',
     transport: 'params',
     input: z.object({ member_id: idText, usage_min: wholeNumber(0, 86_400), dev_id: deviceId }),
+    member: (q) => q.member_id,
     handle: async ({ member_id, usage_min, dev_id }) => {
       const member = await ctx.usageReports.add({ id: member_id, claimed: usage_min, now: ctx.now() });
       if (!member) return refused(NO_ACCOUNT);
@@ -44,10 +48,14 @@ export default function memberSessionRoutes(app: FastifyInstance, ctx: AppContex
     method: 'POST',
     transport: 'body',
     input: z.object({ emailAdd: email, userId: idText }),
+    member: (q) => q.userId,
     handle: async ({ emailAdd, userId }) => {
       const member = await members.byId(userId);
       if (!member || member.email_key !== emailKey(emailAdd)) return refused(NO_ACCOUNT);
-      await ctx.write((r) => r.members.recordSignOut(userId));
+      await ctx.write(async (r) => {
+        await r.members.recordSignOut(userId);
+        await r.sessions.endAll(userId);
+      });
       return success();
     },
   });
@@ -57,16 +65,25 @@ export default function memberSessionRoutes(app: FastifyInstance, ctx: AppContex
     method: 'POST',
     transport: 'body',
     input: z.object({ email_add: email, u_p: digest, dev_id: deviceId }),
-    handle: async ({ email_add, u_p, dev_id }) => {
+    handle: async ({ email_add, u_p, dev_id }, request) => {
+      if (!(await withinAddressLimit(ctx, request, 'login'))) {
+        return refused(ADDRESS_LIMIT_MESSAGE, { loginStatus: false });
+      }
       const member = await members.byEmail(email_add);
       const check = await checkPassword(ctx, emailKey(email_add), member, u_p);
       if (check.result === 'locked') return refused(check.message, { loginStatus: false });
       if (check.result === 'wrong' || !member) {
         return refused('Incorrect email address or password', { loginStatus: false });
       }
-      await ctx.write((r) => r.members.recordSignIn(member.member_id, dev_id, ctx.now()));
+      // The one-device rule: a sign-in ends the sessions of every other device.
+      const sessionToken = await ctx.write(async (r) => {
+        await r.members.recordSignIn(member.member_id, dev_id, ctx.now());
+        await r.sessions.endElsewhere(member.member_id, dev_id);
+        return openSession(r.sessions, member.member_id, dev_id, ctx.now());
+      });
       const signedIn = (await members.byId(member.member_id)) ?? member;
       return success({
+        sessionToken,
         loginStatus: true,
         loginTime: signedIn.recent_login_date ?? new Date(ctx.now()).toISOString(),
         message: 'Successfully logged in',

@@ -17,6 +17,7 @@ export default function requestRoutes(app: FastifyInstance, ctx: AppContext): vo
       movieYear: z.number().int().min(1700).max(2099),
       requestNote: text(2000),
     }),
+    member: (q) => q.userId,
     handle: async (q) => {
       const id = await ctx.write((r) =>
         r.requests.add({

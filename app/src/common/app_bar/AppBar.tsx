@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon, type IconName } from '@/common/icon/Icon';
 import { themeFor } from '@/theme/app_theme_mode';
 import { useThemeMode } from '@/theme/use_theme_mode';
 
@@ -18,7 +18,7 @@ export function AppBar({ children }: { children: ReactNode }) {
 }
 
 export interface AppBarButtonProps {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   /** What a screen reader says; also how journeys find the button. */
   label: string;
   iconSize: number;
@@ -39,7 +39,7 @@ export function AppBarButton({ icon, label, iconSize, color, width, onPress, tes
       onPress={onPress}
       style={[styles.button, { width }]}
     >
-      <Ionicons name={icon} size={iconSize} color={color} />
+      <Icon name={icon} size={iconSize} color={color} />
     </Pressable>
   );
 }

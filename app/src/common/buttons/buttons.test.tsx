@@ -13,7 +13,7 @@ afterEach(() => {
 
 describe('primaryButtonWidget', () => {
   it.each([
-    [ThemeMode.light, undefined, AppColors.mainBlue],
+    [ThemeMode.light, undefined, AppColors.mainBlueText],
     [ThemeMode.dark, undefined, AppColors.purple],
     [ThemeMode.dark, '#123456', '#123456'],
   ])('in %s mode with colour %s is %s', (mode, color, expected) => {

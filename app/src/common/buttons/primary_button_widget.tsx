@@ -13,7 +13,7 @@ interface Props {
 
 function PrimaryButton({ onPressed, label, color, isLoading }: Props) {
   const isDark = useIsDark();
-  const background = color ?? (isDark ? AppColors.purple : AppColors.mainBlue);
+  const background = color ?? (isDark ? AppColors.purple : AppColors.mainBlueText);
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,7 +22,12 @@ function PrimaryButton({ onPressed, label, color, isLoading }: Props) {
       style={({ pressed }) => [styles.button, { backgroundColor: background, opacity: pressed ? 0.85 : 1 }]}
     >
       {isLoading ? (
-        <ActivityIndicator testID="primary-button-progress" color={AppColors.white} style={styles.progress} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="primary-button-progress"
+          color={AppColors.white}
+          style={styles.progress}
+        />
       ) : (
         <Text style={styles.label}>{label}</Text>
       )}

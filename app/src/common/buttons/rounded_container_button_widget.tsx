@@ -18,5 +18,5 @@ export function roundedContainerButtonWidget(color: string, onTap: () => void) {
 
 const styles = StyleSheet.create({
   pill: { borderRadius: 40, paddingHorizontal: 18, paddingVertical: 8, alignSelf: 'flex-start' },
-  label: { ...fontStyle('PlusJakartaSans', 700), fontSize: 11, color: AppColors.mainBlue },
+  label: { ...fontStyle('PlusJakartaSans', 700), fontSize: 11, color: AppColors.mainBlueText },
 });

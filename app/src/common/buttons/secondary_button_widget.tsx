@@ -1,6 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { ThemedText } from '@/common/ThemedText';
+import { AppColors } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
+
+const labelDark = { ...sharedTextTheme.bodyLarge, color: AppColors.white };
 
 /** A quiet text button on a transparent background. */
 export function secondaryButtonWidget(onPressed: () => void, label: string) {
@@ -11,7 +15,9 @@ export function secondaryButtonWidget(onPressed: () => void, label: string) {
       onPress={onPressed}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={sharedTextTheme.bodyLarge}>{label}</Text>
+      <ThemedText light={sharedTextTheme.bodyLarge} dark={labelDark}>
+        {label}
+      </ThemedText>
     </Pressable>
   );
 }

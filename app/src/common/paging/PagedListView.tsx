@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ListItemType } from '@/constants/enum/list_item_type';
 
@@ -14,8 +14,15 @@ import {
   noItemsFoundView,
 } from './PagedListViews';
 
-/** How many items before the end the next page is asked for. */
-const INVISIBLE_ITEMS_THRESHOLD = 3;
+/**
+ * How many items before the end the next page is asked for: two pages ahead, so a fast
+ * scroll meets loaded items instead of the loading row.
+ */
+const INVISIBLE_ITEMS_THRESHOLD = 20;
+/** The same rule for the end of the scrolled content, in screen heights. */
+const END_REACHED_SCREENS = 3;
+/** The list's side margin: 20, less the half column gap each grid cell has on either side. */
+const gridMargin = (grid: boolean) => (grid ? 20 - COLUMN_GAP / 2 : 20);
 const ROW_GAP = 12;
 const COLUMN_GAP = 10;
 
@@ -60,6 +67,13 @@ export function PagedListView<T>({
   const items = state.itemList ?? [];
   const count = items.length;
   const nearEnd = useRef(false);
+  // Read when a cell is drawn, so that a new page does not make a new render function
+  // (and redraw every cell on screen).
+  const countRef = useRef(count);
+  useLayoutEffect(() => {
+    countRef.current = count;
+  }, [count]);
+  const { width } = useWindowDimensions();
 
   // Asked after the render that drew an item near the end, as the user scrolls towards it.
   useEffect(() => {
@@ -69,22 +83,22 @@ export function PagedListView<T>({
   });
 
   const grid = numColumns > 1;
+  // Grid cells of a fixed size, known before they are drawn: the list lays them out without
+  // measuring each one.
+  const cellWidth = (width - 2 * gridMargin(grid)) / numColumns - COLUMN_GAP;
+  const cellHeight = cellAspectRatio !== undefined ? cellWidth / cellAspectRatio : undefined;
   const renderCell = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => {
-      if (index >= count - INVISIBLE_ITEMS_THRESHOLD) nearEnd.current = true;
+      if (index >= countRef.current - INVISIBLE_ITEMS_THRESHOLD) nearEnd.current = true;
       const content = renderItem(item, index);
       if (!grid) return content;
       return (
         <View style={styles.gridCell}>
-          {cellAspectRatio !== undefined ? (
-            <View style={{ aspectRatio: cellAspectRatio }}>{content}</View>
-          ) : (
-            content
-          )}
+          {cellHeight !== undefined ? <View style={{ height: cellHeight }}>{content}</View> : content}
         </View>
       );
     },
-    [renderItem, count, grid, cellAspectRatio],
+    [renderItem, grid, cellHeight],
   );
 
   let empty: ReactElement | null = null;
@@ -110,12 +124,12 @@ export function PagedListView<T>({
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
       onEndReached={() => controller.requestNextPage()}
-      onEndReachedThreshold={0.5}
+      onEndReachedThreshold={END_REACHED_SCREENS}
       refreshing={false}
       onRefresh={() => controller.refresh()}
       alwaysBounceVertical
       contentContainerStyle={{
-        paddingHorizontal: grid ? 20 - COLUMN_GAP / 2 : 20,
+        paddingHorizontal: gridMargin(grid),
         paddingTop: 10,
         paddingBottom: 20 + extraBottomSpace,
       }}

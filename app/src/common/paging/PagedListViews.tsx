@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { customLoadingIndicator } from '@/common/custom_loading_indicator';
+import { Icon } from '@/common/icon/Icon';
 import { noDataFoundWidget } from '@/common/no_data_found_widget';
 import type { ListItemType } from '@/constants/enum/list_item_type';
 import { copyTextStyle } from '@/styles/copy_text_style';
@@ -89,7 +89,7 @@ export function NextPageErrorView({ onTap }: { onTap: () => void }) {
     <FadeIn>
       <Pressable testID="next-page-error" accessibilityRole="button" onPress={onTap} style={styles.nextError}>
         <Text style={[nextErrorText, { color: withOpacity(ink, 0.7) }]}>{NEXT_PAGE_ERROR}</Text>
-        <Ionicons name="refresh" size={16} color={withOpacity(ink, 0.7)} />
+        <Icon name="refresh" size={16} color={withOpacity(ink, 0.7)} />
       </Pressable>
     </FadeIn>
   );

@@ -1,12 +1,17 @@
-import { Text } from 'react-native';
-
+import { ThemedText } from '@/common/ThemedText';
 import { copyTextStyle } from '@/styles/copy_text_style';
-import { AppColors } from '@/theme/colors';
+import { AppColors, blueSwatch } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 
-const style = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 600, color: AppColors.blue600 });
+// The shades of blue that small text reads in at AA on each theme's background.
+const light = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 600, color: AppColors.blue700 });
+const dark = copyTextStyle(light, { color: blueSwatch[300] });
 
 /** The label of a section's "see all" kind of link. */
 export function sectionButtonTextWidget(text: string) {
-  return <Text style={style}>{text}</Text>;
+  return (
+    <ThemedText light={light} dark={dark}>
+      {text}
+    </ThemedText>
+  );
 }

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
@@ -9,9 +9,9 @@ import { ThemedText } from '../ThemedText';
 
 const light = copyTextStyle(sharedTextTheme.bodySmall, {
   weight: 700,
-  color: withOpacity(AppColors.black, 0.45),
+  color: withOpacity(AppColors.black, 0.54),
 });
-const dark = copyTextStyle(light, { color: withOpacity(AppColors.white, 0.38) });
+const dark = copyTextStyle(light, { color: withOpacity(AppColors.white, 0.6) });
 
 /** A form field's title, with a red asterisk when the field is required. */
 export function textFieldTitleWidget(title: string, isRequired: boolean) {
@@ -21,11 +21,12 @@ export function textFieldTitleWidget(title: string, isRequired: boolean) {
         {title}
       </ThemedText>
       {isRequired ? (
-        <MaterialCommunityIcons
+        <Icon
           testID="required-mark"
-          name="asterisk"
+          name="medical"
           size={6}
           color={AppColors.red}
+          label="required"
           style={styles.asterisk}
         />
       ) : null}

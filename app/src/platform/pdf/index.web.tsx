@@ -96,6 +96,10 @@ function PdfView({ url, onLoadComplete, onError, testID }: PdfViewProps) {
       <div
         ref={scroller}
         data-testid="pdf-scroller"
+        // Keyboard users scroll the pages too.
+        tabIndex={0}
+        role="region"
+        aria-label="Sheet music"
         style={{
           flex: 1,
           overflow: 'auto',
@@ -129,7 +133,7 @@ function PdfView({ url, onLoadComplete, onError, testID }: PdfViewProps) {
         </View>
       ) : !shown ? (
         <View style={styles.cover}>
-          <ActivityIndicator size="large" color="#3D9CD2" />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color="#3D9CD2" />
         </View>
       ) : null}
     </View>

@@ -1,6 +1,7 @@
 import { APIRequestMethod } from '@/constants/enum/api_request_method';
 import type { ResponseData } from '@/models/response_data';
 import { appAPIRequest } from '@/net/app_api_request';
+import { memberSession } from '@/net/member_session';
 import { currentUserId, currentUserIsGuest } from '@/services/current_user';
 
 export interface NewMember {
@@ -22,11 +23,12 @@ export interface NewMember {
 }
 
 /**
- * Registers a member (`availability` true when created, `memberId`). A guest
- * who registers sends its guest identifier so the server can carry it over.
+ * Registers a member (`availability` true when created, `memberId`) and keeps
+ * the session it answers. A guest who registers sends its guest identifier so
+ * the server can carry it over.
  */
-export function createMember(m: NewMember): Promise<ResponseData> {
-  return appAPIRequest('users/register_user.php', APIRequestMethod.POST, {
+export async function createMember(m: NewMember): Promise<ResponseData> {
+  const answer = await appAPIRequest('users/register_user.php', APIRequestMethod.POST, {
     body: {
       guest_id: currentUserIsGuest() ? currentUserId() : null,
       f_name: m.firstName,
@@ -41,4 +43,6 @@ export function createMember(m: NewMember): Promise<ResponseData> {
       up: m.passwordDigest,
     },
   });
+  if (answer.availability === true && answer.sessionToken) await memberSession.store(answer.sessionToken);
+  return answer;
 }

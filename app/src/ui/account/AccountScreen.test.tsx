@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SecureKeys } from '@/constants/secure_keys';
 import { UserType } from '@/constants/enum/user_type';
@@ -48,7 +48,11 @@ function answers(member: Record<string, unknown> = {}, setting: Record<string, u
 const rowTitles = () =>
   screen
     .getAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string)
+    // A setting row is named by its texts, the first of which is its title.
+    .map(
+      (b) =>
+        (b.props.accessibilityLabel as string | undefined) ?? within(b).getAllByText(/./)[0].props.children,
+    )
     .concat(screen.queryByText('Version') ? ['Version'] : []);
 
 async function confirmDialog(row: string, confirm: string) {

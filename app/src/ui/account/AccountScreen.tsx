@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BasicDialog } from '@/common/basic_dialog';
 import { customLoadingIndicator } from '@/common/custom_loading_indicator';
 import { ErrorRetryWidget } from '@/common/ErrorRetryWidget';
+import { Icon } from '@/common/icon/Icon';
 import { log } from '@/common/log';
 import { SnackAlert } from '@/common/snack_alert';
 import { ThemedText } from '@/common/ThemedText';
@@ -154,9 +154,9 @@ export function AccountScreen() {
             accessibilityLabel="Back"
             onPress={() => pop()}
             style={styles.back}
-            hitSlop={10}
+            hitSlop={8}
           >
-            <Ionicons name="arrow-back" size={16} color={isDark ? AppColors.white : AppColors.black} />
+            <Icon name="arrow-back" size={16} color={isDark ? AppColors.white : AppColors.black} />
           </Pressable>
           <View style={[styles.circle, { backgroundColor: circle }]}>
             <Text

@@ -9,6 +9,7 @@ import {
   View,
   useWindowDimensions,
   type ImageSourcePropType,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +19,7 @@ import { replace } from '@/navigation';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
+import { useIsDark } from '@/theme/use_theme_mode';
 import { FittedText } from '@/ui/status/FittedText';
 
 import { LoginScreen } from './LoginScreen';
@@ -103,6 +105,9 @@ function cirleImage(controller: Animated.Value, portrait: number, radius: number
         source={portraits[portrait - 1]}
         style={{ width: radius * 2, height: radius * 2, borderRadius: radius }}
         accessibilityIgnoresInvertColors
+        // The portraits only decorate the invitation.
+        accessible={false}
+        aria-hidden
       />
     </Animated.View>
   );
@@ -116,6 +121,7 @@ export function LoginSignupRequestScreen() {
   const [_controller] = useState(() => new Animated.Value(0.1));
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const look = useIsDark() ? darkLook : lightLook;
 
   useEffect(() => {
     _controller.setValue(0);
@@ -130,7 +136,10 @@ export function LoginSignupRequestScreen() {
   }, [_controller]);
 
   return (
-    <View testID="signup-request-screen" style={[styles.page, { paddingTop: insets.top }]}>
+    <View
+      testID="signup-request-screen"
+      style={[styles.page, { backgroundColor: look.page, paddingTop: insets.top }]}
+    >
       <View style={styles.portraits}>
         {columns.map((column, c) => (
           <View key={c} style={{ flex: column.flex }}>
@@ -145,18 +154,18 @@ export function LoginSignupRequestScreen() {
         ))}
       </View>
       <View style={{ height: 25 }} />
-      <View style={[styles.panel, { paddingBottom: 30 + insets.bottom }]}>
+      <View style={[styles.panel, { backgroundColor: look.panel, paddingBottom: 30 + insets.bottom }]}>
         <View style={styles.title}>
-          <FittedText text="Exclusive Feature Access" style={titleStyle} width={width * 0.75} />
+          <FittedText text="Exclusive Feature Access" style={look.title} width={width * 0.75} />
         </View>
         <View style={{ height: 15 }} />
-        <Text style={bodyStyle}>Unlock this exclusive feature by becoming a registered member.</Text>
+        <Text style={look.body}>Unlock this exclusive feature by becoming a registered member.</Text>
         <View style={{ height: 30 }} />
-        <View style={styles.signUp}>
+        <View style={[styles.signUp, { backgroundColor: look.button }]}>
           {customButtonWidget(
             () => void replace(RegisterStep1Screen, { canGoBack: true }),
             'Sign up'.toUpperCase(),
-            AppColors.mainBlue,
+            look.button,
             AppColors.white,
           )}
         </View>
@@ -164,7 +173,7 @@ export function LoginSignupRequestScreen() {
           () => void replace(LoginScreen, {}, { routeName: LOGIN_ROUTE }),
           'Login'.toUpperCase(),
           'transparent',
-          AppColors.mainBlue,
+          look.link,
         )}
       </View>
     </View>
@@ -186,11 +195,36 @@ const bodyStyle = {
   textAlign: 'center' as const,
 };
 
+interface Look {
+  page: string;
+  panel: string;
+  title: TextStyle;
+  body: TextStyle;
+  button: string;
+  link: string;
+}
+
+const lightLook: Look = {
+  page: AppColors.white,
+  panel: withOpacity(AppColors.mainBlue, 0.2),
+  title: titleStyle,
+  body: bodyStyle,
+  button: AppColors.mainBlueText,
+  link: AppColors.mainBlueDeep,
+};
+const darkLook: Look = {
+  page: AppColors.darkBackground,
+  panel: withOpacity(AppColors.purple, 0.2),
+  title: { ...titleStyle, color: withOpacity(AppColors.white, 0.85) },
+  body: { ...bodyStyle, color: withOpacity(AppColors.white, 0.6) },
+  button: AppColors.purple,
+  link: AppColors.lightViolet,
+};
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1 },
   portraits: { flex: 1, flexDirection: 'row', paddingHorizontal: 20, paddingTop: 30 },
   panel: {
-    backgroundColor: withOpacity(AppColors.mainBlue, 0.2),
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
     paddingHorizontal: 30,
@@ -201,7 +235,6 @@ const styles = StyleSheet.create({
   signUp: {
     height: 48,
     justifyContent: 'center',
-    backgroundColor: AppColors.mainBlue,
     borderRadius: 10,
   },
 });

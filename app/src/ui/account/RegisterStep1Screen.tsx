@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { BasicDialog } from '@/common/basic_dialog';
 import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { secondaryButtonWidget } from '@/common/buttons/secondary_button_widget';
+import { Icon } from '@/common/icon/Icon';
 import { log } from '@/common/log';
 import { ThemedText } from '@/common/ThemedText';
 import { useBusyCall } from '@/common/use_busy_call';
@@ -18,7 +18,7 @@ import { appExit } from '@/platform/app_exit';
 import { appModelProvider } from '@/providers/app_model';
 import { appStore } from '@/providers/store';
 import { copyTextStyle } from '@/styles/copy_text_style';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { AppColors, blueSwatch, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
 
@@ -138,11 +138,11 @@ export function RegisterStep1Screen({ canGoBack }: RegisterStep1ScreenProps) {
               style={styles.back}
               hitSlop={12}
             >
-              <Ionicons name="arrow-back" size={22} color={isDark ? AppColors.white : AppColors.black} />
+              <Icon name="arrow-back" size={22} color={isDark ? AppColors.white : AppColors.black} />
             </Pressable>
           ) : null}
         </View>
-        <Text style={styles.version}>{version === '' ? ' ' : version}</Text>
+        <Text style={[styles.version, isDark && styles.versionDark]}>{version === '' ? ' ' : version}</Text>
         <ThemedText light={welcome} dark={welcomeDark} style={styles.centre}>
           {'All set with new look and features.\nJoin us and enjoy'}
         </ThemedText>
@@ -159,9 +159,9 @@ export function RegisterStep1Screen({ canGoBack }: RegisterStep1ScreenProps) {
             trailing={<EmailStatusMark status={emailCheck.status} />}
           />
         </View>
-        <Text style={[terms, styles.centre]}>
+        <Text style={[isDark ? termsDark : terms, styles.centre]}>
           {'By tapping sign up, you accept our '}
-          <Text style={termsLink}>{'Terms & Conditions'}</Text>
+          <Text style={isDark ? termsLinkDark : termsLink}>{'Terms & Conditions'}</Text>
         </Text>
         <View style={styles.buttonGap}>
           {primaryButtonWidget(
@@ -191,10 +191,11 @@ const welcome = copyTextStyle(sharedTextTheme.bodyLarge, { color: withOpacity(Ap
 const welcomeDark = copyTextStyle(welcome, { color: withOpacity(AppColors.white, 0.7) });
 const terms = copyTextStyle(sharedTextTheme.bodyMedium, { color: withOpacity(AppColors.black, 0.54) });
 const termsDark = copyTextStyle(terms, { color: withOpacity(AppColors.white, 0.6) });
-const termsLink = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 700, color: AppColors.blue });
+const termsLink = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 700, color: AppColors.blue700 });
+const termsLinkDark = copyTextStyle(termsLink, { color: blueSwatch[300] });
 const orText = copyTextStyle(sharedTextTheme.bodyMedium, {
   weight: 600,
-  color: withOpacity(AppColors.black, 0.45),
+  color: withOpacity(AppColors.black, 0.54),
 });
 const orTextDark = copyTextStyle(orText, { color: withOpacity(AppColors.white, 0.6) });
 
@@ -205,10 +206,11 @@ const styles = StyleSheet.create({
     ...sharedTextTheme.bodySmall,
     fontSize: 11,
     letterSpacing: 0.2,
-    color: AppColors.grey,
+    color: withOpacity(AppColors.black, 0.54),
     textAlign: 'center',
     marginBottom: 10,
   },
+  versionDark: { color: withOpacity(AppColors.white, 0.6) },
   centre: { textAlign: 'center' },
   fieldGap: { marginTop: 30 },
   buttonGap: { marginTop: 20 },

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/common/icon/Icon';
 import { log } from '@/common/log';
 import { pop } from '@/navigation';
 import { linking } from '@/platform/linking';
@@ -46,7 +46,7 @@ export function WebDisplayScreen({ title, url, enableJs }: WebDisplayScreenProps
           onPress={() => pop()}
           style={styles.side}
         >
-          <Ionicons name="arrow-back" size={bar.iconTheme.size + 6} color={bar.iconTheme.color} />
+          <Icon name="arrow-back" size={bar.iconTheme.size + 6} color={bar.iconTheme.color} />
         </Pressable>
         <Text style={[bar.titleTextStyle, styles.title]} numberOfLines={1}>
           {title}

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { TextFieldStyle } from '@/styles/text_field_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
@@ -22,7 +22,7 @@ export function CollectionSearchField({ value, onChange, onClear }: CollectionSe
         { backgroundColor: isDark ? withOpacity(AppColors.white, 0.1) : AppColors.blueGrey50 },
       ]}
     >
-      <MaterialIcons name="search" size={22} color={icon} />
+      <Icon name="search" size={22} color={icon} />
       <TextInput
         testID="collection-search"
         value={value}
@@ -40,9 +40,9 @@ export function CollectionSearchField({ value, onChange, onClear }: CollectionSe
           accessibilityRole="button"
           accessibilityLabel="Clear"
           onPress={onClear}
-          hitSlop={8}
+          hitSlop={14}
         >
-          <MaterialIcons name="close" size={20} color={icon} />
+          <Icon name="close" size={20} color={icon} />
         </Pressable>
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { UserType } from '@/constants/enum/user_type';
@@ -95,6 +95,19 @@ describe('members-only tabs', () => {
     expect(title()).toBe(heading);
     expect(screen.queryByTestId('signup-request-screen')).toBeNull();
   });
+});
+
+it('the bottom bar is a tab list whose tabs are named by their labels alone, the selected one marked', async () => {
+  signIn({ userType: UserType.guest });
+  await showDashboard();
+  const bar = screen.getByTestId('dashboard-bottom-bar');
+  expect(bar.props.role).toBe('tablist');
+  expect(
+    within(bar)
+      .getAllByRole('tab')
+      .map((t) => t.props.accessibilityLabel),
+  ).toEqual(['Home', 'Songs', 'Favs', 'Request']);
+  expect(within(bar).getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
 });
 
 it('keeps a tab with its loaded list while another tab is shown', async () => {

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/common/icon/Icon';
 import { pop } from '@/navigation';
 import { themeFor } from '@/theme/app_theme_mode';
 import { AppColors, withOpacity } from '@/theme/colors';
@@ -97,7 +97,7 @@ export function CollapsingHeader({
         ]}
         pointerEvents="none"
       >
-        <HeaderPicture uri={backgroundUri} blurRadius={blurRadius} style={StyleSheet.absoluteFill} />
+        <HeaderPicture uri={backgroundUri} alt="" blurRadius={blurRadius} style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
         <LinearGradient
           colors={[withOpacity(AppColors.black, 0), withOpacity(AppColors.black, 0.08)]}
@@ -106,7 +106,12 @@ export function CollapsingHeader({
         <View
           style={[styles.front, { top: height * 0.075, width: side, height: side, left: (width - side) / 2 }]}
         >
-          <HeaderPicture testID="item-front-picture" uri={frontUri} style={StyleSheet.absoluteFill} />
+          <HeaderPicture
+            testID="item-front-picture"
+            uri={frontUri}
+            alt={title}
+            style={StyleSheet.absoluteFill}
+          />
         </View>
       </Animated.View>
       <View style={[styles.toolbar, { marginTop: insets.top }]}>
@@ -118,7 +123,7 @@ export function CollapsingHeader({
           style={styles.back}
         >
           <Animated.Text style={{ color: titleColour }}>
-            <MaterialIcons name="arrow-back" size={22} />
+            <Icon name="arrow-back" size={22} />
           </Animated.Text>
         </Pressable>
         <View style={styles.titleBox} pointerEvents="none">

@@ -8,6 +8,8 @@ const placeholder = require('../../../assets/icons/movie_icon.png');
 
 export interface HeaderPictureProps {
   uri: string | undefined;
+  /** What the picture shows, for screen readers; "" for a background that only decorates. */
+  alt: string;
   style?: StyleProp<ViewStyle>;
   /** Blur strength for a background picture; none for a front picture. */
   blurRadius?: number;
@@ -18,7 +20,7 @@ export interface HeaderPictureProps {
  * A plain network picture for a header, cropped to cover its box. Without an
  * address, or when it fails, a neutral picture stands in its place.
  */
-export function HeaderPicture({ uri, style, blurRadius, testID }: HeaderPictureProps) {
+export function HeaderPicture({ uri, alt, style, blurRadius, testID }: HeaderPictureProps) {
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   const address = uri?.trim() ? uri : undefined;
   const missing = address === undefined || failedUri === address;
@@ -33,12 +35,18 @@ export function HeaderPicture({ uri, style, blurRadius, testID }: HeaderPictureP
             source={placeholder}
             style={styles.icon}
             contentFit="contain"
+            accessibilityLabel=""
+            accessible={false}
+            aria-hidden
             tintColor={withOpacity(AppColors.mainBlue, 0.4)}
           />
         </View>
       ) : (
         <Image
           testID={testID}
+          accessibilityLabel={alt}
+          accessible={alt !== ''}
+          aria-hidden={alt === ''}
           source={{ uri: address }}
           contentFit="cover"
           blurRadius={blurRadius}

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
@@ -20,8 +20,8 @@ export function NoInternetBanner({ bottomInset }: { bottomInset: number }) {
   return (
     <View testID="no-internet-banner" style={[styles.box, { bottom: 12 + bottomInset }]}>
       <View style={styles.icon}>
-        <ActivityIndicator size={35} color={withOpacity(AppColors.white, 0.7)} />
-        <MaterialIcons name="priority-high" size={20} color={AppColors.white} style={styles.mark} />
+        <ActivityIndicator accessibilityLabel="Loading" size={35} color={withOpacity(AppColors.white, 0.7)} />
+        <Icon name="priority-high" size={20} color={AppColors.white} style={styles.mark} />
       </View>
       <View style={styles.gap} />
       <View style={styles.texts}>
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 16,
     right: 16,
-    backgroundColor: AppColors.red,
+    backgroundColor: AppColors.red700,
     borderRadius: 12,
     paddingHorizontal: 15,
     paddingVertical: 20,

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { AppColors } from '@/theme/colors';
 
 import { PANEL_HEIGHT } from './AudioPanel';
@@ -26,7 +26,7 @@ export function SheetFab({ panelOpen, onPress }: SheetFabProps) {
           : { backgroundColor: AppColors.mainBlue, bottom: 16 },
       ]}
     >
-      <MaterialIcons
+      <Icon
         name={panelOpen ? 'close' : 'music-note'}
         size={24}
         color={panelOpen ? AppColors.red : AppColors.white}

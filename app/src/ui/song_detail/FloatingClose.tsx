@@ -1,5 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { Icon } from '@/common/icon/Icon';
 
 export interface FloatingCloseProps {
   top: Animated.AnimatedInterpolation<number>;
@@ -19,7 +20,7 @@ export function FloatingClose({ top, opacity, onClose }: FloatingCloseProps) {
         style={styles.button}
         hitSlop={8}
       >
-        <MaterialIcons name="close" size={18} color="#FFFFFF" />
+        <Icon name="close" size={18} color="#FFFFFF" />
       </Pressable>
     </Animated.View>
   );

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import type { ShownNotes } from '@/functions/notes/notes_view';
 import { AppColors } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
@@ -34,7 +34,7 @@ export function NoteLineRow(props: NoteLineRowProps) {
         hitSlop={6}
         style={styles.play}
       >
-        <MaterialIcons name={playing ? 'stop-circle' : 'play-circle-outline'} size={26} color={ink} />
+        <Icon name={playing ? 'stop-circle' : 'play-circle-outline'} size={26} color={ink} />
       </Pressable>
       <View style={styles.text}>
         <Text testID={`notes-line-${index}`} style={textStyle}>

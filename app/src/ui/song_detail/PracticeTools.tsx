@@ -45,7 +45,7 @@ export function PracticeTools({ settings, onChange, tempo, onTempo, loop, onLoop
         <ToolButton
           testID="text-smaller"
           label="A−"
-          accessibilityLabel="Smaller text"
+          accessibilityLabel="Smaller text A−"
           disabled={textStep === 0}
           onPress={() => onChange({ textStep: textStep - 1 })}
         />
@@ -53,7 +53,7 @@ export function PracticeTools({ settings, onChange, tempo, onTempo, loop, onLoop
         <ToolButton
           testID="text-larger"
           label="A+"
-          accessibilityLabel="Larger text"
+          accessibilityLabel="Larger text A+"
           disabled={textStep === TEXT_SCALES.length - 1}
           onPress={() => onChange({ textStep: textStep + 1 })}
         />

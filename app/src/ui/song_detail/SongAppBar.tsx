@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/common/icon/Icon';
 import { log } from '@/common/log';
 import { trimText } from '@/functions/trim_text';
 import { themeFor } from '@/theme/app_theme_mode';
@@ -46,18 +46,22 @@ export function SongAppBar({ title, shown, onClose }: SongAppBarProps) {
         },
       ]}
       pointerEvents={shown ? 'auto' : 'box-none'}
+      // While transparent the bar is not there for screen readers or the keyboard either.
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
       <Pressable
         testID="song-app-bar-close"
         accessibilityRole="button"
         accessibilityLabel="Close"
+        focusable={shown}
         onPress={() => {
           if (shown) onClose();
           else log('button not visible');
         }}
         style={styles.close}
       >
-        <MaterialIcons name="close" size={22} color={bar.iconTheme.color} />
+        <Icon name="close" size={22} color={bar.iconTheme.color} />
       </Pressable>
       <View style={styles.titleBox} pointerEvents="none">
         <Text testID="song-app-bar-title" numberOfLines={1} style={bar.titleTextStyle}>

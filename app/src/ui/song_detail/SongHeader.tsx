@@ -41,7 +41,7 @@ export function SongHeader({ song, top, opacity, rest, sheetTop }: SongHeaderPro
     : [withOpacity(AppColors.teal, 0.01), withOpacity(AppColors.teal, 0.15)];
   return (
     <View style={styles.header} pointerEvents="none">
-      <HeaderPicture uri={song.cover_image_url} blurRadius={10} style={StyleSheet.absoluteFill} />
+      <HeaderPicture uri={song.cover_image_url} alt="" blurRadius={10} style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <LinearGradient
         colors={tint as [string, string]}
@@ -53,6 +53,7 @@ export function SongHeader({ song, top, opacity, rest, sheetTop }: SongHeaderPro
           <HeaderPicture
             testID="song-film-picture"
             uri={song.movie.thumb_image_url}
+            alt={song.movie.movie_title ?? ''}
             style={{ width: circle, height: circle, borderRadius: circle / 2 }}
           />
         </View>

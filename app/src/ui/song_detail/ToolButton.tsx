@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { pressedState } from '@/common/a11y/pressed_state';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
 
@@ -28,8 +29,7 @@ export function ToolButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected: !!selected, disabled: !!disabled }}
-      aria-selected={!!selected}
+      {...pressedState(!!selected, !!disabled)}
       disabled={disabled}
       onPress={onPress}
       hitSlop={4}

@@ -51,9 +51,10 @@ async function open(json: Record<string, unknown> = {}, props: Partial<NewSongDe
   return song;
 }
 
+// The app bar's close is pressed while hidden too: such a tap must do nothing.
 async function tap(testID: string) {
   await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
   });
   await settle();
 }
@@ -315,7 +316,9 @@ describe('header and app bar', () => {
     expect(title).toHaveLength(30);
     await open({ song_title: title });
     expect(screen.getByTestId('song-header-title').props.children).toBe(`${title.slice(0, 28)}...`);
-    expect(screen.getByTestId('song-app-bar-title').props.children).toBe(`${title.slice(0, 22)}...`);
+    expect(screen.getByTestId('song-app-bar-title', { includeHiddenElements: true }).props.children).toBe(
+      `${title.slice(0, 22)}...`,
+    );
   });
 
   it('the app bar close works only once the bar shows past 23 % of the height plus 20; the floating close always', async () => {
@@ -327,6 +330,14 @@ describe('header and app bar', () => {
     scrollTo(threshold + 1);
     await tap('song-app-bar-close');
     expect(visit.closed).toBe(true);
+  });
+
+  it('the hidden app bar is out of the accessibility tree: one "Close" at rest, two once the bar shows', async () => {
+    await open();
+    expect(screen.getAllByRole('button', { name: 'Close' })).toHaveLength(1);
+    scrollTo(0.23 * Dimensions.get('window').height + 21);
+    await settle();
+    expect(screen.getAllByRole('button', { name: 'Close' })).toHaveLength(2);
   });
 
   it('the floating close pops the screen at rest', async () => {

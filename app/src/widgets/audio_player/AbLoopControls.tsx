@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pressedState } from '@/common/a11y/pressed_state';
 import type { AudioPlayer } from '@/platform/audio/types';
 import { AppColors, withOpacity } from '@/theme/colors';
 
@@ -19,7 +20,7 @@ function Chip(props: { testID: string; label: string; a11y: string; on: boolean;
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.a11y}
-      accessibilityState={{ selected: props.on }}
+      {...pressedState(props.on)}
       hitSlop={4}
       onPress={props.onPress}
       style={[styles.chip, props.on ? styles.chipOn : null]}
@@ -52,7 +53,7 @@ export function AbLoopControls({ player, loop, onLoop }: AbLoopControlsProps) {
       <Chip
         testID="speed-ladder"
         label="+0.1"
-        a11y="Speed ladder"
+        a11y="Speed ladder +0.1"
         on={loop.ladder}
         onPress={() => onLoop({ ...loop, ladder: !loop.ladder })}
       />

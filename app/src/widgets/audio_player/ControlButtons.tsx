@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import type { AudioPlayer } from '@/platform/audio/types';
 import { AppColors } from '@/theme/colors';
 import { fontStyle } from '@/theme/fonts';
@@ -30,7 +30,7 @@ export function ControlButtons({ player, left }: ControlButtonsProps) {
   if (processingState === 'loading' || processingState === 'buffering') {
     play = (
       <View style={styles.ringBox} testID="player-busy">
-        <ActivityIndicator style={styles.ring} size={30} color={INK} />
+        <ActivityIndicator accessibilityLabel="Loading" style={styles.ring} size={30} color={INK} />
       </View>
     );
   } else if (!playing) {
@@ -44,7 +44,7 @@ export function ControlButtons({ player, left }: ControlButtonsProps) {
           player.play();
         }}
       >
-        <MaterialIcons name="play-arrow" size={ICON} color={INK} />
+        <Icon name="play-arrow" size={ICON} color={INK} />
       </Pressable>
     );
   } else if (processingState !== 'completed') {
@@ -55,7 +55,7 @@ export function ControlButtons({ player, left }: ControlButtonsProps) {
         accessibilityLabel="Pause"
         onPress={() => player.pause()}
       >
-        <MaterialIcons name="pause" size={ICON} color={INK} />
+        <Icon name="pause" size={ICON} color={INK} />
       </Pressable>
     );
   } else {
@@ -66,7 +66,7 @@ export function ControlButtons({ player, left }: ControlButtonsProps) {
         accessibilityLabel="Replay"
         onPress={() => player.seek(0)}
       >
-        <MaterialIcons name="replay" size={ICON} color={INK} />
+        <Icon name="replay" size={ICON} color={INK} />
       </Pressable>
     );
   }
@@ -82,13 +82,7 @@ export function ControlButtons({ player, left }: ControlButtonsProps) {
     <View style={styles.stack}>
       {left}
       {play}
-      <Pressable
-        testID="player-speed"
-        accessibilityRole="button"
-        accessibilityLabel="Playback speed"
-        style={styles.speed}
-        onPress={openSpeed}
-      >
+      <Pressable testID="player-speed" accessibilityRole="button" style={styles.speed} onPress={openSpeed}>
         <Text style={styles.speedLabel}>Playback speed</Text>
         <Text style={styles.speedValue}>{`${speedText(state.speed)}x`}</Text>
       </Pressable>

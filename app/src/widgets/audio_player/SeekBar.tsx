@@ -65,6 +65,9 @@ export function SeekBar({
         <Slider
           testID="seek-position"
           accessibilityLabel="Position"
+          aria-valuemin={0}
+          aria-valuemax={max}
+          aria-valuenow={Math.min(dragValue ?? position, max)}
           style={styles.slider}
           minimumValue={0}
           maximumValue={max}

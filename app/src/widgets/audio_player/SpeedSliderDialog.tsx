@@ -32,6 +32,10 @@ export function SpeedSliderDialog({ onChanged, stream, value }: SpeedSliderDialo
         <Slider
           testID="speed-slider"
           accessibilityLabel="Playback speed"
+          aria-valuemin={SPEED_MIN}
+          aria-valuemax={SPEED_MAX}
+          aria-valuenow={speed}
+          aria-valuetext={`${speedText(speed)}x`}
           style={styles.slider}
           minimumValue={SPEED_MIN}
           maximumValue={SPEED_MAX}

@@ -9,6 +9,7 @@ import { SpeedSliderDialog, type SpeedSliderDialogProps } from './SpeedSliderDia
  */
 export function showSliderDialog(props: SpeedSliderDialogProps): Promise<void> {
   return showDialog<void>(() => <SpeedSliderDialog {...props} />, {
+    label: 'Adjust playback speed',
     barrierColor: withOpacity(AppColors.black, 0.54),
     dismissOnBarrierTap: true,
     dismissOnBack: true,

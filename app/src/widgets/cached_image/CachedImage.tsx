@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image, type ImageContentPosition } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { log } from '@/common/log';
 import { AppColors } from '@/theme/colors';
 
@@ -10,6 +10,8 @@ import { Shimmer } from './Shimmer';
 
 export interface CachedImageProps {
   uri: string | undefined;
+  /** What the picture shows, for screen readers; "" for a picture that only decorates. */
+  alt: string;
   /** The picture's box; the placeholder and the error icon take the same box. */
   style?: StyleProp<ViewStyle>;
   contentFit?: 'cover' | 'contain';
@@ -26,6 +28,7 @@ type Phase = 'loading' | 'loaded' | 'failed';
  */
 export function CachedImage({
   uri,
+  alt,
   style,
   contentFit = 'cover',
   contentPosition,
@@ -41,6 +44,9 @@ export function CachedImage({
       {address !== undefined ? (
         <Image
           testID={testID}
+          accessibilityLabel={alt}
+          accessible={alt !== ''}
+          aria-hidden={alt === ''}
           source={{ uri: address }}
           recyclingKey={address}
           cachePolicy="memory-disk"
@@ -58,7 +64,7 @@ export function CachedImage({
       {phase === 'loading' ? <Shimmer /> : null}
       {phase === 'failed' ? (
         <View testID="image-error" style={[StyleSheet.absoluteFill, styles.centre]}>
-          <MaterialIcons name="error" size={24} color={AppColors.grey} />
+          <Icon name="error" size={24} color={AppColors.grey} />
         </View>
       ) : null}
     </View>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pressedState } from '@/common/a11y/pressed_state';
 import { keyboardKeys } from '@/functions/notes/keyboard_window';
 import { letterName, octaveOf, pitchClass } from '@/functions/notes/pitch';
 import { AppColors, withOpacity } from '@/theme/colors';
@@ -32,13 +33,14 @@ export function KeyboardStripWidget({ start, current, flats, onKey }: KeyboardSt
               testID={`key-${k.midi}`}
               accessibilityRole="button"
               accessibilityLabel={name(k.midi)}
-              accessibilityState={{ selected: k.midi === current }}
-              aria-selected={k.midi === current}
+              {...pressedState(k.midi === current)}
               onPress={() => onKey(k.midi)}
               style={[styles.white, k.midi === current ? styles.marked : null]}
             >
               {pitchClass(k.midi) === 0 || k.midi === start ? (
-                <Text style={styles.whiteLabel}>{name(k.midi)}</Text>
+                <Text style={[styles.whiteLabel, k.midi === current ? styles.markedLabel : null]}>
+                  {name(k.midi)}
+                </Text>
               ) : null}
             </Pressable>
           ))}
@@ -51,8 +53,7 @@ export function KeyboardStripWidget({ start, current, flats, onKey }: KeyboardSt
             testID={`key-${k.midi}`}
             accessibilityRole="button"
             accessibilityLabel={name(k.midi)}
-            accessibilityState={{ selected: k.midi === current }}
-            aria-selected={k.midi === current}
+            {...pressedState(k.midi === current)}
             onPress={() => onKey(k.midi)}
             style={[
               styles.black,
@@ -88,4 +89,6 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 3,
   },
   marked: { backgroundColor: AppColors.mainBlue },
+  // The faint label would not read on the blue.
+  markedLabel: { color: withOpacity(AppColors.black, 0.87) },
 });

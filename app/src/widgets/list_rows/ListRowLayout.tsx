@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
@@ -11,6 +11,8 @@ import { CachedImage } from '../cached_image/CachedImage';
 
 export interface ListRowLayoutProps {
   thumbnail: string | undefined;
+  /** What the thumbnail shows: the item's name. */
+  thumbnailAlt: string;
   lines: ReactNode;
   likes: string;
   onPress: () => void;
@@ -18,14 +20,21 @@ export interface ListRowLayoutProps {
 }
 
 /** The shared frame of the list rows: thumbnail, up to three lines, likes and a heart. */
-export function ListRowLayout({ thumbnail, lines, likes, onPress, testID }: ListRowLayoutProps) {
+export function ListRowLayout({
+  thumbnail,
+  thumbnailAlt,
+  lines,
+  likes,
+  onPress,
+  testID,
+}: ListRowLayoutProps) {
   const { height } = useWindowDimensions();
   const isDark = useIsDark();
   const side = height * 0.12;
   const likesLine = height * 0.015;
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <CachedImage uri={thumbnail} style={[styles.thumb, { width: side, height: side }]} />
+      <CachedImage uri={thumbnail} alt={thumbnailAlt} style={[styles.thumb, { width: side, height: side }]} />
       <View style={styles.lines}>{lines}</View>
       <View style={styles.likes}>
         <Text
@@ -39,7 +48,7 @@ export function ListRowLayout({ thumbnail, lines, likes, onPress, testID }: List
         >
           {likes}
         </Text>
-        <MaterialCommunityIcons name="heart" size={height * 0.02} color={AppColors.red400} />
+        <Icon name="heart" size={height * 0.02} color={AppColors.red400} />
       </View>
     </Pressable>
   );

@@ -1,6 +1,7 @@
 // The account-side repositories, bound to the database or to one transaction.
 // Each is a class of queries on the executor it is given; nothing is kept.
 import type { Dialect, Query } from '../database.js';
+import { AddressHitsRepo } from './address_hits.js';
 import { CodesRepo } from './codes.js';
 import { FavouritesRepo } from './favourites.js';
 import { GuestsRepo } from './guests.js';
@@ -8,6 +9,7 @@ import { LoginFailuresRepo } from './login_failures.js';
 import { MembersRepo } from './members.js';
 import { OutboxRepo } from './outbox.js';
 import { RequestsRepo } from './requests.js';
+import { SessionsRepo } from './sessions.js';
 import { SettingsRepo } from './settings.js';
 import { ShortLinksRepo } from './short_links.js';
 
@@ -21,6 +23,8 @@ export interface Repos {
   favourites: FavouritesRepo;
   requests: RequestsRepo;
   shortLinks: ShortLinksRepo;
+  sessions: SessionsRepo;
+  addressHits: AddressHitsRepo;
 }
 
 export interface RepoOptions {
@@ -41,5 +45,7 @@ export function makeRepos(q: Query, d: Dialect, options: RepoOptions): Repos {
     favourites: new FavouritesRepo(q, d),
     requests: new RequestsRepo(q),
     shortLinks: new ShortLinksRepo(q, options.shortLinkCode),
+    sessions: new SessionsRepo(q),
+    addressHits: new AddressHitsRepo(q, d),
   };
 }

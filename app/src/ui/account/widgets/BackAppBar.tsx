@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/common/icon/Icon';
 import { pop } from '@/navigation';
 import { themeFor } from '@/theme/app_theme_mode';
 import { useThemeMode } from '@/theme/use_theme_mode';
@@ -19,7 +19,7 @@ export function BackAppBar() {
         onPress={() => pop()}
         style={styles.back}
       >
-        <Ionicons name="arrow-back" size={theme.iconTheme.size + 6} color={theme.iconTheme.color} />
+        <Icon name="arrow-back" size={theme.iconTheme.size + 6} color={theme.iconTheme.color} />
       </Pressable>
     </View>
   );

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TextFieldContainer } from '@/common/TextFieldContainer';
+import { Icon } from '@/common/icon/Icon';
 import { TextFieldStyle } from '@/styles/text_field_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 
@@ -29,7 +29,7 @@ export function DateField({ label, text, onPress, error, testID }: DateFieldProp
           style={styles.field}
         >
           <Text style={[TextFieldStyle.style_textStyle, styles.text]}>{text}</Text>
-          <Ionicons name="calendar-outline" size={18} color={withOpacity(AppColors.black, 0.45)} />
+          <Icon name="calendar-outline" size={18} color={withOpacity(AppColors.black, 0.45)} />
         </Pressable>
       </TextFieldContainer>
       <FieldError error={error} testID={`${testID}-error`} />

@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { EmailCheckStatus } from '@/constants/enum/email_check_status';
 import { AppColors } from '@/theme/colors';
 
@@ -10,16 +10,28 @@ export function EmailStatusMark({ status }: { status: EmailCheckStatus }) {
     case EmailCheckStatus.checking:
       return (
         <View testID="email-status-checking" style={{ width: 10, height: 10, justifyContent: 'center' }}>
-          <ActivityIndicator size={10} color={AppColors.mainBlue} />
+          <ActivityIndicator accessibilityLabel="Checking the address" size={10} color={AppColors.mainBlue} />
         </View>
       );
     case EmailCheckStatus.available:
       return (
-        <Ionicons testID="email-status-available" name="checkmark-circle" size={18} color={AppColors.green} />
+        <Icon
+          testID="email-status-available"
+          name="checkmark-circle"
+          size={18}
+          color={AppColors.green}
+          label="Address available"
+        />
       );
     case EmailCheckStatus.unavailable:
       return (
-        <Ionicons testID="email-status-unavailable" name="alert-circle" size={18} color={AppColors.red} />
+        <Icon
+          testID="email-status-unavailable"
+          name="alert-circle"
+          size={18}
+          color={AppColors.red}
+          label="Address already in use"
+        />
       );
     case EmailCheckStatus.none:
       return null;

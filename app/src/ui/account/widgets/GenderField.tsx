@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TextFieldContainer } from '@/common/TextFieldContainer';
+import { Icon } from '@/common/icon/Icon';
 import { GENDER_PLACEHOLDER, GENDERS, type Gender } from '@/functions/validators';
 import { showDialog } from '@/navigation';
 import { TextFieldStyle } from '@/styles/text_field_style';
@@ -44,6 +44,7 @@ export function GenderField({ value, onChosen, error }: GenderFieldProps) {
   const isPlaceholder = value === GENDER_PLACEHOLDER;
   async function open(): Promise<void> {
     const choice = await showDialog<string>((close) => <GenderMenu value={value} close={close} />, {
+      label: 'Select Gender',
       dismissOnBarrierTap: true,
       dismissOnBack: true,
     });
@@ -67,7 +68,7 @@ export function GenderField({ value, onChosen, error }: GenderFieldProps) {
           >
             {value}
           </Text>
-          <Ionicons name="chevron-down" size={16} color={withOpacity(AppColors.black, 0.45)} />
+          <Icon name="chevron-down" size={16} color={withOpacity(AppColors.black, 0.45)} />
         </Pressable>
       </TextFieldContainer>
       <View style={styles.errorLine}>

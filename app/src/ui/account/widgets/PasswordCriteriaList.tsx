@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { PASSWORD_CRITERIA, type PasswordCriteria } from '@/functions/validators';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
@@ -12,7 +12,7 @@ export function PasswordCriteriaList({ met }: { met: PasswordCriteria }) {
     <View style={styles.list}>
       {PASSWORD_CRITERIA.map((c) => (
         <View key={c.key} style={styles.row} testID={`criterion-${c.key}-${met[c.key] ? 'met' : 'open'}`}>
-          <MaterialIcons
+          <Icon
             name={met[c.key] ? 'check-circle' : 'radio-button-checked'}
             size={13}
             color={met[c.key] ? AppColors.green : AppColors.grey}

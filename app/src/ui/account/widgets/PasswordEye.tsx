@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { AppColors, withOpacity } from '@/theme/colors';
 
 /** Shows or hides a password: an open eye while hidden, a crossed-out one while shown. */
@@ -19,9 +19,10 @@ export function PasswordEye({
       accessibilityRole="button"
       accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
       onPress={onToggle}
-      hitSlop={10}
+      // An 18-point eye: the touch area reaches 48 by 48 around it.
+      hitSlop={15}
     >
-      <Ionicons
+      <Icon
         name={hidden ? 'eye-outline' : 'eye-off-outline'}
         size={18}
         color={withOpacity(AppColors.black, 0.45)}

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/common/ThemedText';
+import { Icon } from '@/common/icon/Icon';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
@@ -23,7 +23,6 @@ export function SettingRow({ title, value, subtitle, chevron = false, onPress }:
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={title}
       onPress={onPress}
       disabled={!onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -44,7 +43,7 @@ export function SettingRow({ title, value, subtitle, chevron = false, onPress }:
         </ThemedText>
       ) : null}
       {chevron ? (
-        <Ionicons
+        <Icon
           name="chevron-forward"
           size={10}
           color={isDark ? withOpacity(AppColors.white, 0.6) : withOpacity(AppColors.black, 0.54)}
@@ -59,9 +58,9 @@ const titleStyle = copyTextStyle(sharedTextTheme.bodyLarge, { weight: 700 });
 const titleDark = copyTextStyle(titleStyle, { color: AppColors.white });
 const subtitleStyle = copyTextStyle(sharedTextTheme.bodySmall, {
   weight: 500,
-  color: withOpacity(AppColors.black, 0.45),
+  color: withOpacity(AppColors.black, 0.54),
 });
-const subtitleDark = copyTextStyle(subtitleStyle, { color: withOpacity(AppColors.white, 0.38) });
+const subtitleDark = copyTextStyle(subtitleStyle, { color: withOpacity(AppColors.white, 0.6) });
 const valueStyle = copyTextStyle(sharedTextTheme.bodyMedium, {
   weight: 300,
   color: withOpacity(AppColors.black, 0.7),

@@ -1,6 +1,6 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { fontStyle } from '@/theme/fonts';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
@@ -15,11 +15,12 @@ export interface DashboardBottomBarProps {
 /** The floating bottom bar: four fixed-width items, the selected one in the accent colour. */
 export function DashboardBottomBar({ selectedIndex, onTap }: DashboardBottomBarProps) {
   const isDark = useIsDark();
-  const accent = isDark ? AppColors.lightViolet : AppColors.mainBlue;
-  const idle = isDark ? withOpacity(AppColors.white, 0.6) : withOpacity(AppColors.black, 0.45);
+  const accent = isDark ? AppColors.lightViolet : AppColors.mainBlueText;
+  const idle = isDark ? withOpacity(AppColors.white, 0.6) : withOpacity(AppColors.black, 0.54);
   return (
     <View
       testID="dashboard-bottom-bar"
+      role="tablist"
       style={[styles.bar, { backgroundColor: isDark ? '#1C242B' : AppColors.white }]}
     >
       {dashboardTabs.map((tab, index) => {
@@ -31,20 +32,18 @@ export function DashboardBottomBar({ selectedIndex, onTap }: DashboardBottomBarP
             key={tab.label}
             testID={`dashboard-tab-${tab.label}`}
             accessibilityRole="tab"
+            accessibilityLabel={tab.label}
             accessibilityState={{ selected }}
             onPress={() => onTap(index)}
             style={styles.item}
           >
-            {tab.icon.family === 'ion' ? (
-              <Ionicons name={name as keyof typeof Ionicons.glyphMap} size={22} color={colour} />
-            ) : (
-              <MaterialCommunityIcons
-                name={name as keyof typeof MaterialCommunityIcons.glyphMap}
-                size={22}
-                color={colour}
-              />
-            )}
-            <Text style={[styles.label, selected ? styles.selectedLabel : null, { color: colour }]}>
+            <Icon name={name} size={22} color={colour} />
+            <Text
+              style={[styles.label, selected ? styles.selectedLabel : null, { color: colour }]}
+              // Large system text shrinks to the item's width instead of breaking the word.
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
               {tab.label}
             </Text>
           </Pressable>

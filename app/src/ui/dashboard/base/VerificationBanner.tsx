@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
@@ -9,7 +9,7 @@ import { sharedTextTheme } from '@/theme/text_theme';
 export function VerificationBanner({ onVerify }: { onVerify: () => void }) {
   return (
     <View testID="verification-banner" style={styles.banner}>
-      <Ionicons name="alert-circle" size={18} color={AppColors.red400} />
+      <Icon name="alert-circle" size={18} color={AppColors.red400} />
       <Text style={[message, styles.message]} numberOfLines={2}>
         You must verify your email address
       </Text>
@@ -24,7 +24,7 @@ const message = copyTextStyle(sharedTextTheme.bodyMedium, {
   weight: 600,
   color: withOpacity(AppColors.black, 0.75),
 });
-const verify = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 700, color: AppColors.mainBlue });
+const verify = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 700, color: AppColors.mainBlueDeep });
 
 const styles = StyleSheet.create({
   banner: {

@@ -16,11 +16,12 @@ export interface FavTabBarProps {
 export function FavTabBar({ tabs, index, onSelect }: FavTabBarProps) {
   const { height } = useWindowDimensions();
   const isDark = useIsDark();
-  const pill = isDark ? AppColors.purple : AppColors.mainBlue;
+  const pill = isDark ? AppColors.purple : AppColors.mainBlueText;
   const idle = isDark ? withOpacity(AppColors.white, 0.87) : withOpacity(AppColors.black, 0.87);
   return (
     <View style={styles.bar}>
       <ScrollView
+        role="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
@@ -35,6 +36,7 @@ export function FavTabBar({ tabs, index, onSelect }: FavTabBarProps) {
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               onPress={() => onSelect(i)}
+              hitSlop={{ top: 4, bottom: 4 }}
               style={[styles.tab, selected ? [styles.selected, { backgroundColor: pill }] : null]}
             >
               <Text style={[label, { color: selected ? AppColors.white : idle }]}>

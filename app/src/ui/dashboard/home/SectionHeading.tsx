@@ -15,12 +15,15 @@ export function SectionHeading({ title, linkLabel, onLink, testID }: SectionHead
   return (
     <View style={styles.row}>
       {sectionTitleWidget(title)}
-      <Pressable testID={testID} accessibilityRole="link" onPress={onLink} hitSlop={8}>
+      <Pressable testID={testID} accessibilityRole="link" onPress={onLink} hitSlop={LINK_SLOP}>
         {sectionButtonTextWidget(linkLabel)}
       </Pressable>
     </View>
   );
 }
+
+// A one-line link: its touch area reaches 48 high.
+const LINK_SLOP = { top: 15, bottom: 15, left: 12, right: 12 };
 
 const styles = StyleSheet.create({
   row: {

@@ -19,6 +19,7 @@ export function SliderItemWidget({ banner }: SliderItemWidgetProps) {
     <View testID={`banner-slide-${banner.banner_id}`} style={styles.card}>
       <Image
         source={{ uri: banner.banner_cover }}
+        accessibilityLabel={banner.banner_title ?? ''}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
@@ -28,10 +29,15 @@ export function SliderItemWidget({ banner }: SliderItemWidgetProps) {
         style={[StyleSheet.absoluteFill, styles.noTouch]}
       />
       <View style={styles.texts}>
-        <Text style={title} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={title} numberOfLines={1} ellipsizeMode="tail" adjustsFontSizeToFit>
           {banner.banner_title}
         </Text>
-        <Text style={description} numberOfLines={4} ellipsizeMode="tail">
+        <Text
+          style={[description, styles.shrink]}
+          numberOfLines={4}
+          ellipsizeMode="tail"
+          adjustsFontSizeToFit
+        >
           {banner.banner_description}
         </Text>
       </View>
@@ -62,6 +68,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.grey300,
   },
   noTouch: { pointerEvents: 'none' },
-  texts: { position: 'absolute', top: 30, left: 30, right: 30, gap: 4 },
+  // Ends above "View now": large system text shrinks to fit here instead of being cut mid-line.
+  texts: { position: 'absolute', top: 30, left: 30, right: 30, bottom: 55, gap: 4 },
+  shrink: { flexShrink: 1 },
   button: { position: 'absolute', right: 20, bottom: 15 },
 });

@@ -1,6 +1,6 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
@@ -39,7 +39,7 @@ export function SocialStrip() {
           accessibilityLabel="Facebook"
           onPress={() => void openFacebookPage()}
         >
-          <FontAwesome name="facebook-square" size={ICON_SIZE} color={FACEBOOK_BLUE} />
+          <Icon name="logo-facebook" size={ICON_SIZE} color={FACEBOOK_BLUE} />
         </Pressable>
         <Pressable
           testID="social-instagram"
@@ -47,7 +47,7 @@ export function SocialStrip() {
           accessibilityLabel="Instagram"
           onPress={() => void openInstagramProfile()}
         >
-          <FontAwesome name="instagram" size={ICON_SIZE} color={INSTAGRAM_PINK} />
+          <Icon name="logo-instagram" size={ICON_SIZE} color={INSTAGRAM_PINK} />
         </Pressable>
       </View>
     </View>

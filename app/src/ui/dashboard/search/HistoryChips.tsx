@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/common/icon/Icon';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
@@ -22,16 +22,17 @@ export function HistoryChips({ history, onSearch, onRemove }: HistoryChipsProps)
       <Text style={[heading, textColour, styles.heading]}>Recent Searches</Text>
       <View style={styles.chips}>
         {history.map((query, index) => (
-          <Pressable
-            key={`${index}:${query}`}
-            testID={`history-chip-${index}`}
-            accessibilityRole="button"
-            onPress={() => onSearch(query)}
-            style={styles.chip}
-          >
-            <Text testID={`history-text-${index}`} style={[chipText, textColour]}>
-              {query}
-            </Text>
+          // Two buttons side by side in one pill: a button never holds another.
+          <View key={`${index}:${query}`} style={styles.chip}>
+            <Pressable
+              testID={`history-chip-${index}`}
+              accessibilityRole="button"
+              onPress={() => onSearch(query)}
+            >
+              <Text testID={`history-text-${index}`} style={[chipText, textColour]}>
+                {query}
+              </Text>
+            </Pressable>
             <Pressable
               testID={`history-remove-${index}`}
               accessibilityRole="button"
@@ -39,16 +40,15 @@ export function HistoryChips({ history, onSearch, onRemove }: HistoryChipsProps)
               onPress={() => onRemove(query)}
               style={styles.remove}
             >
-              <MaterialIcons name="close" size={18} color={withOpacity(AppColors.mainBlue, 0.5)} />
+              <Icon name="close" size={18} color={withOpacity(AppColors.mainBlue, 0.5)} />
             </Pressable>
-          </Pressable>
+          </View>
         ))}
       </View>
     </View>
   );
 }
 
-// Word spacing has no React Native equivalent.
 const heading = copyTextStyle(sharedTextTheme.bodyLarge, { weight: 600 });
 const chipText = copyTextStyle(sharedTextTheme.bodySmall, { size: 11 * 1.1 });
 

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '@/common/icon/Icon';
 import { log } from '@/common/log';
 import { canPop, pop, push } from '@/navigation';
 import { copyTextStyle } from '@/styles/copy_text_style';
@@ -121,7 +121,7 @@ export function SearchScreen() {
             onPress={onClose}
             style={styles.close}
           >
-            <MaterialIcons name="close" size={22} color={iconColour} />
+            <Icon name="close" size={22} color={iconColour} />
           </Pressable>
         </View>
         <HistoryChips history={history} onSearch={addSearchQuery} onRemove={(q) => void removeQuery(q)} />

@@ -76,7 +76,7 @@ export function AllSongsScreen() {
 function ListTabBar(props: SceneRendererProps & { navigationState: NavigationState<ListRoute> }) {
   const isDark = useIsDark();
   const background = themeFor(useThemeMode()).scaffoldBackgroundColor;
-  const accent = isDark ? AppColors.purple : AppColors.mainBlue;
+  const accent = isDark ? AppColors.purple : AppColors.mainBlueText;
   const idle = isDark ? withOpacity(AppColors.white, 0.7) : withOpacity(AppColors.black, 0.6);
   const options = Object.fromEntries(
     routes.map((route) => [
@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { elevation: 0, shadowOpacity: 0 },
   tabs: { paddingHorizontal: 14 },
-  tab: { width: 'auto', minHeight: 44, paddingHorizontal: 16 },
+  tab: { width: 'auto', minHeight: 48, paddingHorizontal: 16 },
   indicator: { height: 34, bottom: 5, borderRadius: 17 },
 });

@@ -66,6 +66,12 @@ export function SongListScreen({
   );
   const { controller, state } = usePagingController(fetchPage);
 
+  const renderSong = useCallback(
+    (song: Song) =>
+      showAsList ? <SongListWidget song={song} /> : <SongTileWidget1 song={song} expandImage />,
+    [showAsList],
+  );
+
   const onSelectLetter = (index: number) => {
     letterIndex.current = index;
     setSelectedFilterIndex(index);
@@ -88,9 +94,7 @@ export function SongListScreen({
           numColumns={showAsList ? 1 : 2}
           cellAspectRatio={showAsList ? undefined : 0.85}
           extraBottomSpace={hideFilter ? 0 : DASHBOARD_BOTTOM_SPACE}
-          renderItem={(song) =>
-            showAsList ? <SongListWidget song={song} /> : <SongTileWidget1 song={song} expandImage />
-          }
+          renderItem={renderSong}
         />
       </View>
     </View>

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { pressedState } from '@/common/a11y/pressed_state';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
@@ -25,7 +26,7 @@ export interface LetterFilterProps {
 export function LetterFilter({ selectedIndex, onSelect }: LetterFilterProps) {
   const { height } = useWindowDimensions();
   const isDark = useIsDark();
-  const accent = isDark ? AppColors.purple : AppColors.mainBlue;
+  const accent = isDark ? AppColors.purple : AppColors.mainBlueText;
   const idleInk = isDark ? withOpacity(AppColors.white, 0.7) : withOpacity(AppColors.black, 0.7);
   return (
     <View style={{ height: height * 0.075 }}>
@@ -42,10 +43,12 @@ export function LetterFilter({ selectedIndex, onSelect }: LetterFilterProps) {
               key={entry}
               testID={`letter-${entry}`}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              {...pressedState(selected)}
               onPress={() => {
                 if (!selected) onSelect(index);
               }}
+              // The chip is drawn small; its touch area reaches 48 by 48.
+              hitSlop={CHIP_SLOP}
               style={[
                 styles.chip,
                 selected
@@ -63,6 +66,7 @@ export function LetterFilter({ selectedIndex, onSelect }: LetterFilterProps) {
 }
 
 const label = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 600 });
+const CHIP_SLOP = { top: 8, bottom: 8, left: 5, right: 5 };
 
 const styles = StyleSheet.create({
   strip: { alignItems: 'center', paddingHorizontal: 20, gap: 8 },
