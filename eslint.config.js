@@ -2,6 +2,40 @@
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+// Platform libraries are reached only through app/src/platform/.
+const platformImports = {
+  group: [
+    '@react-native-firebase/*',
+    'react-native-google-mobile-ads',
+    'expo-secure-store',
+    '@react-native-async-storage/*',
+    '@react-native-community/netinfo',
+    'expo-application',
+    'expo-device',
+    'expo-cellular',
+    'expo-splash-screen',
+    'react-native-notify-kit',
+    'expo-file-system',
+    'react-native-background-fetch',
+    'react-native-webview',
+    'react-native-pdf',
+    'react-native-blob-util',
+    'pdfjs-dist',
+    'expo-audio',
+    'expo-keep-awake',
+    'expo-store-review',
+    'expo-screen-orientation',
+    '@react-native-community/datetimepicker',
+  ],
+  message: 'Platform services are reached through app/src/platform/.',
+};
+
+// Screens are opened by route name: only the route table (and the screens themselves) import ui/.
+const screenImports = {
+  regex: '^(@/|(\\.\\.?/)+)ui(/|$)',
+  message: 'Open screens by route name: navigation/routes.ts is the one place outside ui/ that imports it.',
+};
+
 module.exports = [
   {
     ignores: [
@@ -33,35 +67,17 @@ module.exports = [
         'error',
         {
           patterns: [
-            {
-              group: [
-                '@react-native-firebase/*',
-                'react-native-google-mobile-ads',
-                'expo-secure-store',
-                '@react-native-async-storage/*',
-                '@react-native-community/netinfo',
-                'expo-application',
-                'expo-device',
-                'expo-cellular',
-                'expo-splash-screen',
-                'react-native-notify-kit',
-                'expo-file-system',
-                'react-native-background-fetch',
-                'react-native-webview',
-                'react-native-pdf',
-                'react-native-blob-util',
-                'pdfjs-dist',
-                'expo-audio',
-                'expo-keep-awake',
-                'expo-store-review',
-                'expo-screen-orientation',
-                '@react-native-community/datetimepicker',
-              ],
-              message: 'Platform services are reached through app/src/platform/.',
-            },
+            platformImports,
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/platform/**', 'app/src/ui/**', 'app/src/navigation/routes.ts', 'app/src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [platformImports, screenImports] }],
     },
   },
   {

@@ -57,7 +57,7 @@ describe('MelvaraApp', () => {
   it('starts on the launch screen and reports named routes to analytics', async () => {
     render(<MelvaraApp />);
     expect(await screen.findByTestId('register-step1-screen')).toBeTruthy();
-    expect(analyticsTesting.screens).toEqual(['/reg-screen']);
+    expect(analyticsTesting.screens).toEqual(['launchRegister']);
   });
 
   it('shows that the tab may be closed when the platform refuses to exit', async () => {

@@ -10,6 +10,7 @@ import { appModelControllerProvider } from '@/managers/app_controller';
 import { changePresence } from '@/managers/firestore/change_presence';
 import { userPresenceControllerProvider } from '@/managers/firestore/user_presence_controller_provider';
 import { AppNavigator, onRouteChange } from '@/navigation';
+import { AppClosedScreen, routes } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
 import { appExit } from '@/platform/app_exit';
 import { appModelProvider } from '@/providers/app_model';
@@ -17,10 +18,8 @@ import { appStore } from '@/providers/store';
 import { themeFor } from '@/theme/app_theme_mode';
 import { useAppFonts } from '@/theme/use_app_fonts';
 import { useThemeMode } from '@/theme/use_theme_mode';
-import { AppClosedScreen } from '@/ui/AppClosedScreen';
-import { LoadingScreen } from '@/ui/LoadingScreen';
 
-/** Reports each screen that comes to the top by its route name; unnamed routes are not reported. */
+/** Reports each screen that comes to the top by its route name. */
 function reportRoute(routeName: string | undefined): void {
   keepAppTitle();
   if (routeName === undefined) return;
@@ -57,7 +56,8 @@ export function MelvaraApp() {
         ) : (
           fontsReady && (
             <AppNavigator
-              initialScreen={LoadingScreen}
+              routes={routes}
+              initialRoute="loading"
               initialProps={{}}
               theme={themeFor(mode).navigationTheme}
             >

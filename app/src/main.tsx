@@ -16,7 +16,6 @@ import { firebaseCore } from '@/platform/firebase_core';
 import { orientation } from '@/platform/orientation';
 import { permissions } from '@/platform/permissions';
 import { splash } from '@/platform/splash';
-import { installAccountSnackTargets } from '@/ui/account/snack_targets';
 
 function logFailure(what: string) {
   return (e: unknown) => log(`✖ ${what} failed:`, e);
@@ -56,6 +55,5 @@ export async function main(): Promise<void> {
     // The manifest already keeps the app in portrait; a refused lock must not keep the app from starting.
     logFailure('portrait lock')(e);
   }
-  installAccountSnackTargets();
   runApp();
 }

@@ -13,6 +13,7 @@ import { Text } from 'react-native';
 
 import { SnackHost } from '@/common/SnackHost';
 import { AppNavigator } from '@/navigation';
+import { routes } from '@/navigation/routes';
 
 function Bottom() {
   return <Text>bottom screen</Text>;
@@ -26,7 +27,7 @@ const metrics = {
 export function renderShell(initialScreen: ComponentType<object> = Bottom) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <AppNavigator initialScreen={initialScreen} initialProps={{}}>
+      <AppNavigator routes={routes} initialScreen={initialScreen} initialProps={{}}>
         <SnackHost />
       </AppNavigator>
     </SafeAreaProvider>,

@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SnackbarType } from '@/constants/enum/snackbar_type';
 
-import { setLoginOrVerifyTargets } from './login_or_verify_targets';
+import { push } from '@/navigation/push';
+
 import { rootScaffoldMessengerKey } from './root_scaffold_messenger_key';
 import { SnackAlert } from './snack_alert';
 import { SnackHost } from './SnackHost';
 
-const openLogin = jest.fn();
-const openVerify = jest.fn();
+// The snack bar's action opens a route by name; which one is what is checked here.
+jest.mock('@/navigation/push', () => ({ push: jest.fn(() => Promise.resolve(undefined)) }));
+const pushed = jest.mocked(push);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  openLogin.mockReset();
-  openVerify.mockReset();
-  setLoginOrVerifyTargets({ openLogin, openVerify });
+  pushed.mockClear();
 });
 
 afterEach(() => {
@@ -63,19 +63,17 @@ describe('SnackAlert.displaySnackbar', () => {
 
 describe('SnackAlert.displayLoginOrVerifySnack', () => {
   it.each([
-    ['Login', true, undefined, () => expect(openLogin).toHaveBeenCalledTimes(1)],
-    ['Verify', false, 'a@b.co', () => expect(openVerify).toHaveBeenCalledWith('a@b.co')],
-    ['Verify', false, undefined, () => expect(openVerify).not.toHaveBeenCalled()],
+    ['Login', true, undefined, [['register', { canGoBack: true }]]],
+    ['Verify', false, 'a@b.co', [['verifyEmail', { email: 'a@b.co' }]]],
+    ['Verify', false, undefined, []],
   ] as const)(
     'shows "%s" (isLogin %s, address %s) and its action opens the right screen',
-    (label, isLogin, email, check) => {
+    (label, isLogin, email, opened) => {
       render(<SnackHost />);
       act(() => SnackAlert.displayLoginOrVerifySnack('You must verify your email address', isLogin, email));
       expect(screen.getByText('You must verify your email address')).toBeTruthy();
       fireEvent.press(screen.getByText(label));
-      check();
-      if (isLogin) expect(openVerify).not.toHaveBeenCalled();
-      else expect(openLogin).not.toHaveBeenCalled();
+      expect(pushed.mock.calls).toEqual(opened);
     },
   );
 

@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/common/icon/Icon';
 import { SnackbarType } from '@/constants/enum/snackbar_type';
+import { push } from '@/navigation';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 
-import { openLoginTarget, openVerifyTarget } from './login_or_verify_targets';
 import { rootScaffoldMessengerKey } from './root_scaffold_messenger_key';
 
 const looks: Record<SnackbarType, { icon: IconName; color: string }> = {
@@ -47,8 +47,8 @@ export const SnackAlert = {
     messenger.removeCurrentSnackBar();
     const act = () => {
       messenger.removeCurrentSnackBar();
-      if (isLogin) openLoginTarget();
-      else if (emailAddress) openVerifyTarget(emailAddress);
+      if (isLogin) void push('register', { canGoBack: true });
+      else if (emailAddress) void push('verifyEmail', { email: emailAddress });
     };
     messenger.showSnackBar({
       // White text on the red the other snack bars use would not read at AA: a deeper red.

@@ -29,11 +29,7 @@ import { updateGuestUsage } from '@/services/guest/update_guest_usage';
 import { checkMemberStatus } from '@/services/member/check_member_status';
 import { logoutMemeber } from '@/services/member/logout_member';
 import { updateMemberUsage } from '@/services/member/update_member_usage';
-import { AccountSuspensionSheet } from '@/ui/AccountSuspensionSheet';
-import { BaseScreen } from '@/ui/dashboard/BaseScreen';
-import { NewSongDetailScreen } from '@/ui/NewSongDetailScreen';
-import { LoginSignupRequestScreen } from '@/ui/account/LoginSignupRequestScreen';
-import { RegisterStep1Screen } from '@/ui/account/RegisterStep1Screen';
+import { AccountSuspensionSheet } from '@/widgets/AccountSuspensionSheet';
 import { withOpacity } from '@/theme/colors';
 
 type Container = typeof appStore;
@@ -249,7 +245,7 @@ export class AppModelController {
     log('✔ account status active');
     setTimeout(() => {
       splash.hide().catch((e: unknown) => log('✖ launch image not removed:', e));
-      void push(BaseScreen, {}, { routeName: '/base-screen' });
+      void push('dashboard', {});
     }, 0);
   }
 
@@ -265,7 +261,7 @@ export class AppModelController {
     await memberSession.forget();
     log('✔ user logged out');
     this.publish();
-    void push(RegisterStep1Screen, { canGoBack: false });
+    void push('register', { canGoBack: false });
   }
 
   /** The suspension sheet: it cannot be closed; the address opens the appeal mail. */
@@ -299,9 +295,9 @@ export class AppModelController {
   ): Promise<void> {
     const { userType } = this.appModelValue;
     if (userType === UserType.member || userType === UserType.guest) {
-      await push(NewSongDetailScreen, { song, onFavInit, onFavChanged });
+      await push('songDetail', { song, onFavInit, onFavChanged });
     } else {
-      await push(LoginSignupRequestScreen, {});
+      await push('signupRequest', {});
     }
   }
 }

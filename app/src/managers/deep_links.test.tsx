@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { log } from '@/common/log';
 import { UserType } from '@/constants/enum/user_type';
-import { push } from '@/navigation';
+import { pushScreen } from '@/navigation/testing';
 import { deepLinksTesting } from '@/platform/deep_links/testing';
 import { AppModel, appModelProvider } from '@/providers/app_model';
 import { appStore } from '@/providers/store';
@@ -86,7 +86,7 @@ describe('the link that started the app', () => {
     // The launch confirms the member and opens the dashboard.
     signIn(UserType.member);
     act(() => {
-      void push(CurrentScreen, {}, { routeName: '/base-screen' });
+      void pushScreen(CurrentScreen, {}, { routeName: 'dashboard' });
     });
     await settle();
     expect(songRequests().map((r) => r.query)).toEqual([{ songId: '45' }]);

@@ -12,7 +12,7 @@ import { loadingStateProvider } from '@/providers/theme';
 import { getSongFromId } from '@/services/song/get_song_from_id';
 
 /** The dashboard's route: a launch link waits until the launch has led there. */
-const DASHBOARD_ROUTE = '/base-screen';
+const DASHBOARD_ROUTE = 'dashboard';
 export const SONG_NOT_FOUND = 'Shared song not found!';
 
 let started: Promise<void> | undefined;

@@ -8,6 +8,8 @@ import { flushPending, navigationRef } from './navigation_ref';
 import { closeAllOverlays, closeOverlaysOf } from './overlay_registry';
 import { OverlayHost } from './OverlayHost';
 import { notifyRouteChange } from './route_change';
+import { registerRoutes, routeDef } from './route_registry';
+import type { AnyRoutes } from './route_types';
 import {
   createEntry,
   SCREEN_ROUTE,
@@ -21,8 +23,11 @@ import { handleSystemBack } from './system_back';
 const Stack = createNativeStackNavigator<StackParams>();
 
 export interface AppNavigatorProps<P extends object> {
-  /** The first screen; it stays at the bottom of the stack. */
-  initialScreen: ComponentType<P>;
+  /** The routes `push` and `replace` open by name. */
+  routes?: AnyRoutes;
+  /** The first screen, by route name or (in tests) as a component; it stays at the bottom of the stack. */
+  initialRoute?: string;
+  initialScreen?: ComponentType<P>;
   initialProps: P;
   initialRouteName?: string;
   theme?: Theme;
@@ -46,6 +51,8 @@ function onState(state: NavigationState | undefined): void {
 
 /** The app's navigator: one stack whose screens are pushed through this module. */
 export function AppNavigator<P extends object>({
+  routes,
+  initialRoute,
   initialScreen,
   initialProps,
   initialRouteName,
@@ -53,8 +60,12 @@ export function AppNavigator<P extends object>({
   children,
 }: AppNavigatorProps<P>) {
   const [initialParams] = useState<ScreenParams>(() => {
-    const { entry } = createEntry(initialScreen, initialProps, initialRouteName);
-    return { entryId: entry.id, routeName: initialRouteName };
+    if (routes) registerRoutes(routes);
+    const Screen = initialRoute === undefined ? initialScreen : routeDef(initialRoute)?.screen;
+    if (!Screen) throw new Error(`no first screen (route "${initialRoute ?? ''}")`);
+    const routeName = initialRoute ?? initialRouteName;
+    const { entry } = createEntry(Screen as ComponentType<P>, initialProps, routeName);
+    return { entryId: entry.id, routeName };
   });
 
   // Registered after the container's own listener, so it is asked first. The

@@ -8,14 +8,14 @@ import {
   onRouteChange,
   pop,
   popUntil,
-  push,
   removeRoute,
-  replace,
   showDialog,
   showModalBottomSheet,
   useBackControl,
 } from '@/navigation';
-import { installSystemBack, pressSystemBack } from '@/navigation/testing';
+import { openRoute } from '@/navigation/open_route';
+import { route } from '@/navigation/route_types';
+import { installSystemBack, pressSystemBack, pushScreen, replaceScreen } from '@/navigation/testing';
 
 function Page({ label, allowBack }: { label: string; allowBack?: () => boolean }) {
   useBackControl(allowBack ?? (() => true));
@@ -44,12 +44,35 @@ beforeEach(() => {
   leftApp = false;
 });
 
+describe('routes by name', () => {
+  const routes = { start: route()(Page, '/'), page: route<string>()(Page, '/page') };
+
+  it('opens the registered route under its name with its props, and resolves with its result', async () => {
+    render(<AppNavigator routes={routes} initialRoute="start" initialProps={{ label: 'root' }} />);
+    expect(currentRouteName()).toBe('start');
+    let result: unknown = 'pending';
+    await settle(() => {
+      void openRoute('push', 'page', { label: 'named' }).then((r) => (result = r));
+    });
+    expect(screen.getByText('page named')).toBeTruthy();
+    expect(currentRouteName()).toBe('page');
+    await settle(() => pop('done'));
+    expect(result).toBe('done');
+  });
+
+  it('refuses a name the table does not hold, leaving the stack as it was', async () => {
+    render(<AppNavigator routes={routes} initialRoute="start" initialProps={{ label: 'root' }} />);
+    await expect(openRoute('push', 'nowhere', {})).rejects.toThrow('no route named "nowhere"');
+    expect(canPop()).toBe(false);
+  });
+});
+
 describe('stack navigation', () => {
   it('resolves a push with the result it is popped with', async () => {
     renderStack();
     let result: unknown = 'pending';
     await settle(() => {
-      void push(Page, { label: 'a' }).then((r) => (result = r));
+      void pushScreen(Page, { label: 'a' }).then((r) => (result = r));
     });
     expect(screen.getByText('page a')).toBeTruthy();
     expect(canPop()).toBe(true);
@@ -71,10 +94,10 @@ describe('stack navigation', () => {
     renderStack();
     let first: unknown = 'pending';
     await settle(() => {
-      void push(Page, { label: 'a' }, { routeName: '/a' }).then((r) => (first = r));
+      void pushScreen(Page, { label: 'a' }, { routeName: '/a' }).then((r) => (first = r));
     });
     await settle(() => {
-      void replace(Page, { label: 'b' }, { routeName: '/b' });
+      void replaceScreen(Page, { label: 'b' }, { routeName: '/b' });
     });
     expect(first).toBeUndefined();
     expect(screen.getByText('page b')).toBeTruthy();
@@ -82,19 +105,19 @@ describe('stack navigation', () => {
   });
 
   it.each([
-    ['a named route in the stack', '/reg-screen', ['page root', 'page reg'], 'page reg'],
+    ['a named route in the stack', 'launchRegister', ['page root', 'page reg'], 'page reg'],
     ['no route with the name', '/missing', ['page root'], 'page root'],
   ])('popUntil with %s', async (_case, name, left, top) => {
     renderStack();
     const results: unknown[] = [];
     await settle(() => {
-      void push(Page, { label: 'reg' }, { routeName: '/reg-screen' }).then((r) => results.push(r));
+      void pushScreen(Page, { label: 'reg' }, { routeName: 'launchRegister' }).then((r) => results.push(r));
     });
     await settle(() => {
-      void push(Page, { label: 'x' }).then((r) => results.push(r));
+      void pushScreen(Page, { label: 'x' }).then((r) => results.push(r));
     });
     await settle(() => {
-      void push(Page, { label: 'y' }, { routeName: '/y' }).then((r) => results.push(r));
+      void pushScreen(Page, { label: 'y' }, { routeName: '/y' }).then((r) => results.push(r));
     });
     await settle(() => popUntil(name));
     for (const label of left) expect(screen.getByText(label, { includeHiddenElements: true })).toBeTruthy();
@@ -109,20 +132,20 @@ describe('stack navigation', () => {
     renderStack();
     let removed: unknown = 'pending';
     await settle(() => {
-      void push(Page, { label: 'offline' }, { routeName: '/networkErrorScreen' }).then((r) => (removed = r));
+      void pushScreen(Page, { label: 'offline' }, { routeName: 'networkError' }).then((r) => (removed = r));
     });
-    await settle(() => void push(Page, { label: 'later' }));
+    await settle(() => void pushScreen(Page, { label: 'later' }));
     let done = false;
-    await settle(() => (done = removeRoute('/networkErrorScreen')));
+    await settle(() => (done = removeRoute('networkError')));
     expect(done).toBe(true);
     expect(removed).toBeUndefined();
     expect(screen.queryByText('page offline', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('page later')).toBeTruthy();
-    expect(removeRoute('/networkErrorScreen')).toBe(false);
+    expect(removeRoute('networkError')).toBe(false);
   });
 
   it('holds a push made before the navigator is mounted until it is', async () => {
-    const early = push(Page, { label: 'early' });
+    const early = pushScreen(Page, { label: 'early' });
     renderStack();
     await act(async () => undefined);
     expect(screen.getByText('page early')).toBeTruthy();
@@ -134,11 +157,11 @@ describe('stack navigation', () => {
     const seen: (string | undefined)[] = [];
     const stop = onRouteChange((name) => seen.push(name));
     renderStack();
-    await settle(() => void push(Page, { label: 'a' }, { routeName: '/base-screen' }));
-    await settle(() => void push(Page, { label: 'b' }));
+    await settle(() => void pushScreen(Page, { label: 'a' }, { routeName: 'dashboard' }));
+    await settle(() => void pushScreen(Page, { label: 'b' }));
     await settle(() => pop());
     stop();
-    expect(seen).toEqual(['/', '/base-screen', undefined, '/base-screen']);
+    expect(seen).toEqual(['/', 'dashboard', undefined, 'dashboard']);
   });
 });
 
@@ -149,7 +172,7 @@ describe('system back', () => {
     let asked = 0;
     let result: unknown = 'pending';
     await settle(() => {
-      void push(Page, {
+      void pushScreen(Page, {
         label: 'guarded',
         allowBack: () => {
           asked++;
@@ -170,7 +193,7 @@ describe('system back', () => {
 
   it('does not stop a programmatic pop', async () => {
     renderStack();
-    await settle(() => void push(Page, { label: 'guarded', allowBack: () => false }));
+    await settle(() => void pushScreen(Page, { label: 'guarded', allowBack: () => false }));
     await settle(() => pop('done'));
     expect(screen.getByText('page root')).toBeTruthy();
   });
@@ -188,7 +211,7 @@ describe('system back', () => {
 describe('overlays', () => {
   it('closes the dialog, not the screen, on pop and resolves it with the result', async () => {
     renderStack();
-    await settle(() => void push(Page, { label: 'a' }));
+    await settle(() => void pushScreen(Page, { label: 'a' }));
     let answer: unknown = 'pending';
     await settle(() => {
       void showDialog(
@@ -242,12 +265,12 @@ describe('overlays', () => {
     await settle(() => {
       void showModalBottomSheet(() => <Text>sheet</Text>, { label: 'sheet' }).then((r) => (answer = r));
     });
-    await settle(() => void push(Page, { label: 'above' }));
+    await settle(() => void pushScreen(Page, { label: 'above' }));
     expect(screen.getByText('page above')).toBeTruthy();
     expect(screen.queryByText('sheet')).toBeNull();
     await settle(() => pressBack());
     expect(screen.getByText('sheet')).toBeTruthy();
-    await settle(() => void push(Page, { label: 'above' }));
+    await settle(() => void pushScreen(Page, { label: 'above' }));
     await settle(() => pop());
     expect(screen.getByText('sheet')).toBeTruthy();
     expect(answer).toBe('pending');
@@ -255,12 +278,12 @@ describe('overlays', () => {
 
   it('closes the overlays of a screen that leaves the stack', async () => {
     renderStack();
-    await settle(() => void push(Page, { label: 'a' }));
+    await settle(() => void pushScreen(Page, { label: 'a' }));
     let answer: unknown = 'pending';
     await settle(() => {
       void showDialog(() => <Text>dialog of a</Text>, { label: 'dialog of a' }).then((r) => (answer = r));
     });
-    await settle(() => void replace(Page, { label: 'b' }));
+    await settle(() => void replaceScreen(Page, { label: 'b' }));
     expect(answer).toBeUndefined();
     expect(screen.queryByText('dialog of a')).toBeNull();
     expect(screen.getByText('page b')).toBeTruthy();

@@ -1,15 +1,10 @@
-import type { ComponentType } from 'react';
-
-import { openScreen, type RouteOptions } from './open_screen';
+import { openRoute } from './open_route';
+import type { RouteName, RouteProps, RouteResult } from './route_types';
 
 /**
- * Puts `Screen` in place of the top screen. The replaced screen's push
+ * Puts the route `name` in place of the top screen. The replaced screen's push
  * resolves with undefined; the returned promise is the new screen's result.
  */
-export function replace<P extends object, R = unknown>(
-  Screen: ComponentType<P>,
-  props: P,
-  options: RouteOptions = {},
-): Promise<R | undefined> {
-  return openScreen<P, R>('replace', Screen, props, options);
+export function replace<N extends RouteName>(name: N, props: RouteProps<N>): Promise<RouteResult<N> | undefined> {
+  return openRoute('replace', name, props);
 }

@@ -1,4 +1,7 @@
+import type { ComponentType } from 'react';
 import { BackHandler } from 'react-native';
+
+import { openScreen, type RouteOptions } from './open_screen';
 
 type Listener = () => boolean | null | undefined;
 
@@ -29,4 +32,21 @@ export function pressSystemBack(): boolean {
     if (listeners[i]()) return true;
   }
   return false;
+}
+
+/** Pushes a component that is no route of the table (a test's own screen). */
+export function pushScreen<P extends object, R = unknown>(
+  Screen: ComponentType<P>,
+  props: P,
+  options: RouteOptions = {},
+): Promise<R | undefined> {
+  return openScreen<P, R>('push', Screen, props, options);
+}
+
+export function replaceScreen<P extends object, R = unknown>(
+  Screen: ComponentType<P>,
+  props: P,
+  options: RouteOptions = {},
+): Promise<R | undefined> {
+  return openScreen<P, R>('replace', Screen, props, options);
 }

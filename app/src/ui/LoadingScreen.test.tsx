@@ -137,10 +137,10 @@ describe('the launch, in the order of its checks', () => {
 
   it('names the routes of the registration step and the dashboard', async () => {
     await launch();
-    expect(currentRouteName()).toBe('/reg-screen');
+    expect(currentRouteName()).toBe('launchRegister');
   });
 
-  it('a guest on the dashboard is under "/base-screen", joined to "all" and "guest"', async () => {
+  it('a guest on the dashboard is under "dashboard", joined to "all" and "guest"', async () => {
     storedUser('guest', '9');
     responder.on(GUEST_CHECK, () => ({
       status: 'success',
@@ -148,7 +148,7 @@ describe('the launch, in the order of its checks', () => {
       guest: aGuest({ guest_id: '9' }),
     }));
     await launch();
-    expect(currentRouteName()).toBe('/base-screen');
+    expect(currentRouteName()).toBe('dashboard');
     expect(messagingTesting.topics()).toEqual(['all', 'guest']);
   });
 
@@ -213,7 +213,7 @@ describe('the update screen', () => {
     fireEvent.press(screen.getByText('Not now'));
     await settle();
     expect(screen.queryByTestId('app-update-screen')).toBeNull();
-    expect(currentRouteName()).toBe('/reg-screen');
+    expect(currentRouteName()).toBe('launchRegister');
   });
 });
 
@@ -285,7 +285,7 @@ describe('connectivity for the life of the app', () => {
     // the server-down screen pushed meanwhile stays; the restarted launch went on above it
     expect(screen.getByTestId('server-down-screen', hidden)).toBeTruthy();
     expect(responder.calls(SETTINGS)).toHaveLength(1);
-    expect(currentRouteName()).toBe('/reg-screen');
+    expect(currentRouteName()).toBe('launchRegister');
     expect(within(screen.getByTestId('loading-screen', hidden)).getByText('2.4.0 (12)', hidden)).toBeTruthy();
   });
 
@@ -299,10 +299,10 @@ describe('connectivity for the life of the app', () => {
     await launch();
     act(() => connectivityTesting.setOnline(false));
     await settle();
-    expect(currentRouteName()).toBe('/networkErrorScreen');
+    expect(currentRouteName()).toBe('networkError');
     act(() => connectivityTesting.setOnline(true));
     await settle();
-    expect(currentRouteName()).toBe('/base-screen');
+    expect(currentRouteName()).toBe('dashboard');
     expect(responder.calls(SETTINGS)).toHaveLength(1);
   });
 });

@@ -29,14 +29,9 @@ import { sharedTextTheme } from '@/theme/text_theme';
 import { ThemeMode } from '@/theme/theme_mode';
 import { useThemeMode } from '@/theme/use_theme_mode';
 
-import { RegisterStep1Screen } from './account/RegisterStep1Screen';
-import { AppMaintenaceScreen } from './AppMaintenaceScreen';
-import { AppUpdateScreen } from './AppUpdateScreen';
-import { ClearCacheScreen } from './ClearCacheScreen';
 import { NoInternetBanner } from './loading/NoInternetBanner';
 import { splashLogo } from './loading/splash_logo';
-import { NETWORK_ERROR_ROUTE, NetworkErrorDismissal, NetworkErrorScreen } from './NetworkErrorScreen';
-import { ServerDownScreen } from './ServerDownScreen';
+import { NetworkErrorDismissal } from './NetworkErrorScreen';
 import { preloadStatusPictures } from './status/preload_pictures';
 
 const LAUNCH_IMAGE_MS = 760;
@@ -79,7 +74,7 @@ export function LoadingScreen() {
         isOffline.current = true;
         const dismissal = new NetworkErrorDismissal();
         networkError.current = dismissal;
-        void push(NetworkErrorScreen, { dismissal }, { routeName: NETWORK_ERROR_ROUTE });
+        void push('networkError', { dismissal });
         log('⚠️ No connection');
       } else if (!offline && isOffline.current) {
         isOffline.current = false;
@@ -109,7 +104,7 @@ export function LoadingScreen() {
       } catch (e) {
         if (!(e instanceof NameLookupSocketError)) throw e;
         log(`##### checkServerStatus >> ${e.message}`);
-        void push(ServerDownScreen, {});
+        void push('serverDown', {});
         throw new Error(`InternetAddress lookup >> ${e.message}`);
       }
       if (addresses.length > 0 && addresses[0] !== '') {
@@ -129,7 +124,7 @@ export function LoadingScreen() {
       publish();
       if (!setting) throw new Error('getAppSettings answered without a setting');
       if (setting.maintenance_mode === '1') {
-        void push(AppMaintenaceScreen, { message: setting.maintenance_message });
+        void push('maintenance', { message: setting.maintenance_message });
         return;
       }
       const installed = wholeNumber((await deviceInfo.appInfo()).buildNumber, 'the build number');
@@ -137,7 +132,7 @@ export function LoadingScreen() {
       if (installed >= lowest) {
         await checkForStoredKeys();
       } else {
-        void push(AppUpdateScreen, {
+        void push('appUpdate', {
           isForceUpdate: setting.force_update === '1',
           onSkip: () => {
             checkForStoredKeys().catch(reportUncaughtError);
@@ -155,12 +150,12 @@ export function LoadingScreen() {
         userId = await secureStore.getItem(SecureKeys.sec_key_user_id);
       } catch (e) {
         log('✖ secure store unreadable:', e);
-        void replace(ClearCacheScreen, {});
+        void replace('clearCache', {});
         return;
       }
       if (userType === null || userId === null) {
         log('✖ details not found');
-        void push(RegisterStep1Screen, { canGoBack: false }, { routeName: '/reg-screen' });
+        void push('launchRegister', { canGoBack: false });
         return;
       }
       log('✔ details stored');

@@ -11,9 +11,6 @@ import { StatusScreenLayout } from './status/StatusScreenLayout';
 
 const titleStyle = copyTextStyle(sharedTextTheme.displayMedium, { weight: 700, height: 1.0 });
 
-/** The route name the network-error screen is pushed under. */
-export const NETWORK_ERROR_ROUTE = '/networkErrorScreen';
-
 /**
  * How the launch screen takes the network-error screen away again. The
  * connection can return before the pushed screen has mounted: then it removes
@@ -47,7 +44,7 @@ export function NetworkErrorScreen({ dismissal }: { dismissal: NetworkErrorDismi
   const { width } = useWindowDimensions();
   useBackControl(() => false);
 
-  useEffect(() => dismissal.attach(() => removeRoute(NETWORK_ERROR_ROUTE)), [dismissal]);
+  useEffect(() => dismissal.attach(() => removeRoute('networkError')), [dismissal]);
   return (
     <StatusScreenLayout
       testID="network-error-screen"

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { AppNavigator, push } from '@/navigation';
-import { installSystemBack, pressSystemBack } from '@/navigation/testing';
+import { AppNavigator } from '@/navigation';
+import { installSystemBack, pressSystemBack, pushScreen } from '@/navigation/testing';
 import { appStore } from '@/providers/store';
 import { loadingStateProvider } from '@/providers/theme';
 
@@ -40,7 +40,7 @@ describe('BaseWrapper', () => {
       const onTap = jest.fn();
       render(<AppNavigator initialScreen={Home} initialProps={{}} />);
       await act(async () => {
-        void push(Busy, { isBusy, onTap });
+        void pushScreen(Busy, { isBusy, onTap });
       });
       act(() => appStore.set(loadingStateProvider, loading));
 

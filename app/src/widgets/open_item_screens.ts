@@ -5,9 +5,6 @@ import type { Song } from '@/models/song';
 import { appModelControllerProvider } from '@/managers/app_controller';
 import { push } from '@/navigation';
 import { appStore } from '@/providers/store';
-import { ArtistDetailScreen } from '@/ui/ArtistDetailScreen';
-import { CollectionDetailScreen } from '@/ui/CollectionDetailScreen';
-import { MovieDetailScreen } from '@/ui/MovieDetailScreen';
 
 /** What an item's screen reports about the item's favourite state. */
 export interface FavCallbacks {
@@ -15,18 +12,18 @@ export interface FavCallbacks {
   onFavChanged?: (value: boolean) => void;
 }
 
-// The item screens are pushed without a route name; each promise settles when the screen closes.
+// Each promise settles when the item's screen closes.
 
-export function openMovieDetail(movie: Movie, callbacks: FavCallbacks = {}): Promise<unknown> {
-  return push(MovieDetailScreen, { movie, ...callbacks });
+export function openMovieDetail(movie: Movie, callbacks: FavCallbacks = {}): Promise<void> {
+  return push('movieDetail', { movie, ...callbacks });
 }
 
-export function openArtistDetail(artist: Artist, callbacks: FavCallbacks = {}): Promise<unknown> {
-  return push(ArtistDetailScreen, { artist, ...callbacks });
+export function openArtistDetail(artist: Artist, callbacks: FavCallbacks = {}): Promise<void> {
+  return push('artistDetail', { artist, ...callbacks });
 }
 
-export function openCollectionDetail(collection: Collection, callbacks: FavCallbacks = {}): Promise<unknown> {
-  return push(CollectionDetailScreen, { collection, ...callbacks });
+export function openCollectionDetail(collection: Collection, callbacks: FavCallbacks = {}): Promise<void> {
+  return push('collectionDetail', { collection, ...callbacks });
 }
 
 export function openSong(song: Song, callbacks: FavCallbacks = {}): Promise<void> {

@@ -71,7 +71,7 @@ beforeEach(() => {
 describe('AccountScreen, what it shows', () => {
   it('asks for the member and the settings together and shows the header', async () => {
     answers();
-    await open(AccountScreen, {}, { routeName: '/accountScreen' });
+    await open(AccountScreen, {}, { routeName: 'account' });
     expect(responder.last(DETAILS)?.body).toEqual({ member_id: '57' });
     expect(responder.calls(SETTINGS)).toHaveLength(1);
     expect(screen.getByText('A')).toBeTruthy();

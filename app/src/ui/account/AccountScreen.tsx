@@ -34,10 +34,6 @@ import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
 import { BaseWrapper } from '@/ui_wrappers/BaseWrapper';
 
-import { ChangeEmailScreen } from './ChangeEmailScreen';
-import { ChangePasswordScreen } from './ChangePasswordScreen';
-import { VerifyEmailScreen } from './VerifyEmailScreen';
-import { WebDisplayScreen } from './WebDisplayScreen';
 import { SettingRow } from './widgets/SettingRow';
 import { useAppVersion } from './widgets/use_app_version';
 
@@ -54,7 +50,7 @@ async function loadAccount(userId: string): Promise<AccountData> {
 }
 
 function openWebScreen(title: string, url: string, enableJs = false): void {
-  void push(WebDisplayScreen, { title, url, enableJs });
+  void push('webDisplay', { title, url, enableJs });
 }
 
 function openStorePage(): void {
@@ -90,8 +86,8 @@ export function AccountScreen() {
     const email = member.email_address ?? '';
     const result =
       member.email_verified === '0'
-        ? await push(VerifyEmailScreen, { email, onEmailChanged: loadDataAgain })
-        : await push(ChangeEmailScreen, { currentEmail: email, fromVerifyScreen: false });
+        ? await push('verifyEmail', { email, onEmailChanged: loadDataAgain })
+        : await push('changeEmail', { currentEmail: email, fromVerifyScreen: false });
     if (result === true) loadDataAgain();
   }
 
@@ -184,7 +180,7 @@ export function AccountScreen() {
           title="Password"
           value="Change Password"
           chevron
-          onPress={() => void push(ChangePasswordScreen, {})}
+          onPress={() => void push('changePassword', {})}
         />
         <SettingRow
           title="Clear search history"

@@ -10,7 +10,6 @@ import { generatePassword } from '@/functions/generate_password';
 import { popUntil } from '@/navigation';
 import { updateResetPassword } from '@/services/member/update_reset_password';
 
-import { LOGIN_ROUTE } from './routes';
 import { AccountHeading } from './widgets/AccountHeading';
 import { AccountPage } from './widgets/AccountPage';
 import { NewPasswordField } from './widgets/NewPasswordField';
@@ -33,7 +32,7 @@ export function AddResetPassScreen({ verificationCode, email }: AddResetPassScre
     const answer = await updateResetPassword(email, verificationCode, generatePassword(password));
     if (answer.status === 'success') {
       SnackAlert.displaySnackbar('Password reset completed, Login to continue', SnackbarType.success, 5);
-      popUntil(LOGIN_ROUTE);
+      popUntil('login');
     } else {
       SnackAlert.displaySnackbar(answer.message || CALL_FAILED_MESSAGE, SnackbarType.error, 5);
     }

@@ -4,7 +4,8 @@ import { SecureKeys } from '@/constants/secure_keys';
 import { UserType } from '@/constants/enum/user_type';
 import { generatePassword } from '@/functions/generate_password';
 import { userPresenceCollectionProvider } from '@/managers/firestore/user_presence_collection_provider';
-import { currentRouteName, push } from '@/navigation';
+import { currentRouteName } from '@/navigation';
+import { pushScreen } from '@/navigation/testing';
 import { backgroundTasks } from '@/platform/background_tasks';
 import { documentStoreTesting } from '@/platform/document_store/testing';
 import { messaging } from '@/platform/messaging';
@@ -148,7 +149,7 @@ describe('LoginScreen', () => {
     expect(messagingTesting.topics()).toEqual(['user', 'unverifiedUsers']);
     expect(secureStoreTesting.values.get(SecureKeys.sec_key_user_type)).toBe('member');
     expect(screen.getByText('Successfully logged in!')).toBeTruthy();
-    expect(currentRouteName()).toBe('/base-screen');
+    expect(currentRouteName()).toBe('dashboard');
   });
 
   it.each([
@@ -184,13 +185,13 @@ describe('LoginScreen', () => {
     expect(documentStoreTesting.dump('userPresence')).toEqual([
       expect.objectContaining({ data: expect.objectContaining({ userID: 41, isActive: true }) }),
     ]);
-    expect(currentRouteName()).not.toBe('/base-screen');
+    expect(currentRouteName()).not.toBe('dashboard');
 
     jest.restoreAllMocks();
     answerLogin();
     await fillAndSignIn();
     expect(appStore.get(appModelProvider)).toMatchObject({ userType: UserType.member, userId: '57' });
-    expect(currentRouteName()).toBe('/base-screen');
+    expect(currentRouteName()).toBe('dashboard');
   });
 
   it.each([
@@ -215,7 +216,7 @@ describe('LoginScreen', () => {
     await fillAndSignIn();
     expect(screen.queryByText(CALL_FAILED_MESSAGE)).toBeNull();
     expect(appStore.get(appModelProvider)).toMatchObject({ userType: UserType.member, userId: '57' });
-    expect(currentRouteName()).toBe('/base-screen');
+    expect(currentRouteName()).toBe('dashboard');
   });
 
   it('a verified member joins the verified-users topic; the address is kept as typed', async () => {
@@ -236,26 +237,26 @@ describe('LoginScreen', () => {
 
   it.each([
     [
-      'closes everything above "/reg-screen", then opens the dashboard',
+      'closes everything above "launchRegister", then opens the dashboard',
       true,
-      ['/reg-screen', '/base-screen'],
+      ['launchRegister', 'dashboard'],
     ],
-    ['with no "/reg-screen" in the stack the dashboard is the only screen', false, ['/base-screen']],
+    ['with no "launchRegister" in the stack the dashboard is the only screen', false, ['dashboard']],
   ])('%s', async (_case, withRegScreen, names) => {
     answerLogin();
-    await open(RegisterStep1Screen, { canGoBack: false }, withRegScreen ? { routeName: '/reg-screen' } : {});
+    await open(RegisterStep1Screen, { canGoBack: false }, withRegScreen ? { routeName: 'launchRegister' } : {});
     await act(async () => {
-      void push(LoginScreen, {}, { routeName: '/loginScreen' });
+      void pushScreen(LoginScreen, {}, { routeName: 'login' });
     });
     await settle();
     await fillAndSignIn();
     expect(stackNames()).toEqual(names);
   });
 
-  it('"Forgot Password?" opens the reset under "/passReset"', async () => {
+  it('"Forgot Password?" opens the reset under "passwordReset"', async () => {
     await open(LoginScreen, {});
     await tap('Forgot Password?');
-    expect(currentRouteName()).toBe('/passReset');
+    expect(currentRouteName()).toBe('passwordReset');
     expect(screen.getByText('Reset Password')).toBeTruthy();
   });
 

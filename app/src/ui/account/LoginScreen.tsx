@@ -22,8 +22,6 @@ import { appModelProvider } from '@/providers/app_model';
 import { appStore } from '@/providers/store';
 import { loginMemeber } from '@/services/member/login_member';
 
-import { ResetPasswordScreen } from './ResetPasswordScreen';
-import { PASS_RESET_ROUTE, REG_SCREEN_ROUTE } from './routes';
 import { AccountHeading } from './widgets/AccountHeading';
 import { AccountLogo } from './widgets/AccountLogo';
 import { AccountPage } from './widgets/AccountPage';
@@ -78,7 +76,7 @@ export function LoginScreen() {
       await changePresence(userPresenceController, true);
       throw e;
     }
-    popUntil(REG_SCREEN_ROUTE);
+    popUntil('launchRegister');
     appStore.get(appModelControllerProvider).goToHome();
     SnackAlert.displaySnackbar('Successfully logged in!', SnackbarType.success, 3);
   }
@@ -99,7 +97,7 @@ export function LoginScreen() {
 
   function forgotPassword(): void {
     log('forgot pass clicked!');
-    void push(ResetPasswordScreen, {}, { routeName: PASS_RESET_ROUTE });
+    void push('passwordReset', {});
   }
 
   return (

@@ -23,7 +23,7 @@ describe('LoginSignupRequestScreen', () => {
     await open(LoginSignupRequestScreen, {});
     await tap('SIGN UP');
     expect(screen.getByTestId('register-back')).toBeTruthy();
-    expect(stackNames()).toEqual(['-']);
+    expect(stackNames()).toEqual(['register']);
     await act(async () => {
       pressSystemBack();
     });
@@ -31,11 +31,11 @@ describe('LoginSignupRequestScreen', () => {
     expect(screen.getByText('bottom screen')).toBeTruthy();
   });
 
-  it('"Login" takes its place with the sign-in under "/loginScreen"', async () => {
+  it('"Login" takes its place with the sign-in under "login"', async () => {
     await open(LoginSignupRequestScreen, {});
     await tap('LOGIN');
-    expect(currentRouteName()).toBe('/loginScreen');
-    expect(stackNames()).toEqual(['/loginScreen']);
+    expect(currentRouteName()).toBe('login');
+    expect(stackNames()).toEqual(['login']);
   });
 
   it('back closes it', async () => {

@@ -22,9 +22,6 @@ import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
 import { FittedText } from '@/ui/status/FittedText';
 
-import { LoginScreen } from './LoginScreen';
-import { RegisterStep1Screen } from './RegisterStep1Screen';
-import { LOGIN_ROUTE } from './routes';
 
 const portraits: readonly ImageSourcePropType[] = [
   require('../../../assets/portraits/portrait_1.png'),
@@ -163,14 +160,14 @@ export function LoginSignupRequestScreen() {
         <View style={{ height: 30 }} />
         <View style={[styles.signUp, { backgroundColor: look.button }]}>
           {customButtonWidget(
-            () => void replace(RegisterStep1Screen, { canGoBack: true }),
+            () => void replace('register', { canGoBack: true }),
             'Sign up'.toUpperCase(),
             look.button,
             AppColors.white,
           )}
         </View>
         {customButtonWidget(
-          () => void replace(LoginScreen, {}, { routeName: LOGIN_ROUTE }),
+          () => void replace('login', {}),
           'Login'.toUpperCase(),
           'transparent',
           look.link,

@@ -104,7 +104,7 @@ describe('RegisterStep1Screen, the address', () => {
     await tap('Create my account');
     expect(responder.calls(CHECK)).toHaveLength(1);
     expect(screen.getByText('Profile details')).toBeTruthy();
-    expect(stackNames()).toEqual(['-', '-']);
+    expect(stackNames()).toEqual(['-', 'registerStep2']);
   });
 
   it('"Create my account" with a taken address stays, with the error and the red mark', async () => {
@@ -151,8 +151,8 @@ describe('RegisterStep1Screen, the other ways', () => {
     await tap('Continue as Guest');
     await settle();
     expect(appStore.get(appModelProvider)).toMatchObject({ userType: UserType.guest, userId: '9' });
-    expect(currentRouteName()).toBe('/base-screen');
-    expect(stackNames()).toEqual(['-', '/base-screen']);
+    expect(currentRouteName()).toBe('dashboard');
+    expect(stackNames()).toEqual(['-', 'dashboard']);
   });
 
   it('"Continue as Guest" whose check fails uncovers the screen and says so', async () => {
@@ -171,10 +171,10 @@ describe('RegisterStep1Screen, the other ways', () => {
     expect(responder.calls(GUEST_CHECK)).toEqual([]);
   });
 
-  it('"Sign in" opens the sign-in under "/loginScreen"', async () => {
+  it('"Sign in" opens the sign-in under "login"', async () => {
     await open(RegisterStep1Screen, { canGoBack: false });
     await tap('Sign in');
-    expect(currentRouteName()).toBe('/loginScreen');
+    expect(currentRouteName()).toBe('login');
   });
 
   it('the entry screen answers back with the quit dialog; "Exit" closes the app, "Cancel" only the dialog', async () => {

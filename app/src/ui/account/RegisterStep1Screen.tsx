@@ -22,9 +22,6 @@ import { AppColors, blueSwatch, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
 
-import { LoginScreen } from './LoginScreen';
-import { RegisterStep2Screen } from './RegisterStep2Screen';
-import { LOGIN_ROUTE } from './routes';
 import { AccountPage } from './widgets/AccountPage';
 import { AccountTextField } from './widgets/AccountTextField';
 import { EmailStatusMark } from './widgets/EmailStatusMark';
@@ -103,7 +100,7 @@ export function RegisterStep1Screen({ canGoBack }: RegisterStep1ScreenProps) {
       log('✔ valid inputs');
       log(`Email      : ${email}`);
       Keyboard.dismiss();
-      void push(RegisterStep2Screen, { email });
+      void push('registerStep2', { email });
     } else {
       log('✖ invalid inputs');
     }
@@ -180,7 +177,7 @@ export function RegisterStep1Screen({ canGoBack }: RegisterStep1ScreenProps) {
           <ThemedText light={terms} dark={termsDark}>
             Already have an account?
           </ThemedText>
-          {secondaryButtonWidget(() => void push(LoginScreen, {}, { routeName: LOGIN_ROUTE }), 'Sign in')}
+          {secondaryButtonWidget(() => void push('login', {}), 'Sign in')}
         </View>
       </AnimatedColumn>
     </AccountPage>

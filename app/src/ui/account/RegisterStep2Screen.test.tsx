@@ -87,7 +87,7 @@ describe('RegisterStep2Screen', () => {
     await chooseGender('Other');
     await tap('Complete profile');
     expect(screen.getByText('Set password')).toBeTruthy();
-    expect(stackNames()).toEqual(['-']);
+    expect(stackNames()).toEqual(['registerStep3']);
   });
 
   it('submitting the last name opens the date picker', async () => {

@@ -15,7 +15,6 @@ import {
 import { replace } from '@/navigation';
 import { datePicker } from '@/platform/date_picker';
 
-import { RegisterStep3Screen } from './RegisterStep3Screen';
 import { AccountHeading } from './widgets/AccountHeading';
 import { AccountPage } from './widgets/AccountPage';
 import { AccountTextField } from './widgets/AccountTextField';
@@ -77,7 +76,7 @@ export function RegisterStep2Screen({ email }: { email: string }) {
       log(`Last name  : ${lastName}`);
       log(`DOB        : ${dobText}`);
       log(`Gender     : ${gender}`);
-      void replace(RegisterStep3Screen, {
+      void replace('registerStep3', {
         email,
         firstName,
         lastName,

@@ -98,7 +98,7 @@ describe('RegisterStep3Screen', () => {
     await open(RegisterStep3Screen, profile);
     type('register-password', 'abcDE1');
     await tap('Complete');
-    await waitFor(() => expect(stackNames()).toEqual(['-', '-']));
+    await waitFor(() => expect(stackNames()).toEqual(['-', 'dashboard']));
 
     expect(responder.last(REGISTER)?.body).toMatchObject({ guest_id: '41' });
     expect(steps).toEqual([

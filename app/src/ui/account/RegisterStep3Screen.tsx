@@ -20,7 +20,6 @@ import { secureStore } from '@/platform/secure_store';
 import { appModelProvider } from '@/providers/app_model';
 import { appStore } from '@/providers/store';
 import { createMember } from '@/services/member/create_member';
-import { BaseScreen } from '@/ui/dashboard/BaseScreen';
 
 import { AccountHeading } from './widgets/AccountHeading';
 import { AccountPage } from './widgets/AccountPage';
@@ -83,7 +82,7 @@ export function RegisterStep3Screen({
       log('👤 member details stored');
     });
     appStore.set(appModelProvider, model);
-    void push(BaseScreen, {});
+    void push('dashboard', {});
   }
 
   async function createAccount(): Promise<void> {

@@ -148,13 +148,13 @@ describe('AddResetPassScreen', () => {
     responder.on(REQUEST, () => ({ status: 'success', emailAvailability: true, emailStatus: true }));
     responder.on(VERIFY, () => ({ status: 'success', isVerified: true }));
     responder.on(UPDATE, () => ({ status: 'success' }));
-    await open(LoginScreen, {}, { routeName: '/loginScreen' });
+    await open(LoginScreen, {}, { routeName: 'login' });
     await tap('Forgot Password?');
     type('reset-email', 'asha@example.org');
     await tap('Reset');
     type('code-input', '12345');
     await tap('Verify');
-    expect(stackNames()).toEqual(['/loginScreen', '/passReset', '-', '-']);
+    expect(stackNames()).toEqual(['login', 'passwordReset', 'passwordResetVerify', 'addResetPassword']);
     type('reset-new-password', 'abcDE1');
     await tap('Complete Reset');
     expect(responder.last(UPDATE)?.body).toEqual({
@@ -163,7 +163,7 @@ describe('AddResetPassScreen', () => {
       n_p: generatePassword('abcDE1'),
     });
     expect(screen.getByText('Password reset completed, Login to continue')).toBeTruthy();
-    expect(stackNames()).toEqual(['/loginScreen']);
+    expect(stackNames()).toEqual(['login']);
     await act(async () => {
       pressSystemBack();
     });

@@ -12,7 +12,6 @@ import { isValidEmailAdd } from '@/functions/validators';
 import { push } from '@/navigation';
 import { passwordResetRequest } from '@/services/member/password_reset_request';
 
-import { ResetPasswordVerifyScreen } from './ResetPasswordVerifyScreen';
 import { AccountHeading } from './widgets/AccountHeading';
 import { AccountLogo } from './widgets/AccountLogo';
 import { AccountPage } from './widgets/AccountPage';
@@ -35,7 +34,7 @@ export function ResetPasswordScreen() {
       );
     } else if (answer.status === 'success' && answer.emailStatus === true) {
       SnackAlert.displaySnackbar('Email sent successfully', SnackbarType.success, 5);
-      void push(ResetPasswordVerifyScreen, { email });
+      void push('passwordResetVerify', { email });
     } else {
       // A refusal that says why (a code sent a moment ago, too many this hour) is told as it is.
       SnackAlert.displaySnackbar(answer.message || CALL_FAILED_MESSAGE, SnackbarType.error, 5);

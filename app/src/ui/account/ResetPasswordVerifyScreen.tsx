@@ -9,7 +9,6 @@ import { SnackbarType } from '@/constants/enum/snackbar_type';
 import { push } from '@/navigation';
 import { verifyPasswordReset } from '@/services/member/verify_password_reset';
 
-import { AddResetPassScreen } from './AddResetPassScreen';
 import { AccountHeading } from './widgets/AccountHeading';
 import { AccountLogo } from './widgets/AccountLogo';
 import { AccountPage } from './widgets/AccountPage';
@@ -27,7 +26,7 @@ export function ResetPasswordVerifyScreen({ email }: { email: string }) {
     if (answer.status !== 'success') {
       SnackAlert.displaySnackbar(answer.message || CALL_FAILED_MESSAGE, SnackbarType.error, 5);
     } else if (answer.isVerified === true) {
-      void push(AddResetPassScreen, { verificationCode: code, email });
+      void push('addResetPassword', { verificationCode: code, email });
     } else {
       setCodeError('Invalid verification code');
     }

@@ -16,7 +16,6 @@ import { appStore } from '@/providers/store';
 import { resendEmailVerification } from '@/services/member/resend_email_vcode';
 import { verifyEmailAddress } from '@/services/member/verify_email_address';
 
-import { ChangeEmailScreen } from './ChangeEmailScreen';
 import { AccountHeading } from './widgets/AccountHeading';
 import { AccountLogo } from './widgets/AccountLogo';
 import { AccountPage } from './widgets/AccountPage';
@@ -86,7 +85,7 @@ export function VerifyEmailScreen({ email, onEmailChanged }: VerifyEmailScreenPr
   }
 
   async function changeEmail(): Promise<void> {
-    const changed = await push(ChangeEmailScreen, {
+    const changed = await push('changeEmail', {
       currentEmail: email,
       fromVerifyScreen: true,
       onEmailChanged,

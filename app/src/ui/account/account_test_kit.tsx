@@ -11,8 +11,9 @@ import { UserType } from '@/constants/enum/user_type';
 import { callbackDispatcher } from '@/managers/firestore/callback_dispatcher';
 import { USER_PRESENCE_COLLECTION } from '@/managers/firestore/user_presence_collection_provider';
 import { userPresenceConverter, UserPresenceModel } from '@/managers/firestore/user_presence_model';
-import { push, type RouteOptions } from '@/navigation';
+import type { RouteOptions } from '@/navigation/open_screen';
 import { rootRoutes } from '@/navigation/root_routes';
+import { pushScreen } from '@/navigation/testing';
 import { backgroundTasks } from '@/platform/background_tasks';
 import { documentStore } from '@/platform/document_store';
 import { messaging } from '@/platform/messaging';
@@ -65,7 +66,7 @@ export async function open<P extends object>(
   renderShell(Bottom);
   let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    closed = push(Screen, props, options);
+    closed = pushScreen(Screen, props, options);
   });
   await settle();
   return { closed };

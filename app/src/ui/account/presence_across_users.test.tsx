@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appModelControllerProvider } from '@/managers/app_controller';
-import { push } from '@/navigation';
+import { pushScreen } from '@/navigation/testing';
 import { backgroundTasks } from '@/platform/background_tasks';
 import { backgroundTasksTesting } from '@/platform/background_tasks/testing';
 import type { OneOffTask } from '@/platform/background_tasks/types';
@@ -61,12 +61,12 @@ it('guest, sign-in, logout, sign-in again: the member who is in the app is marke
   const runScheduledTasks = holdScheduledTasks();
   asGuest('41');
   await presenceDocument(41, false);
-  await open(RegisterStep1Screen, { canGoBack: false }, { routeName: '/reg-screen' });
+  await open(RegisterStep1Screen, { canGoBack: false }, { routeName: 'launchRegister' });
   await act(async () => appStore.get(appModelControllerProvider).goToHome());
   await settle();
 
   await act(async () => {
-    void push(LoginScreen, {}, { routeName: '/loginScreen' });
+    void pushScreen(LoginScreen, {}, { routeName: 'login' });
   });
   await settle();
   type('login-email', 'asha@example.org');

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { pop, push } from '@/navigation';
+import { pop } from '@/navigation';
+import { pushScreen } from '@/navigation/testing';
 import { AllCollectionScreen } from '@/ui/AllCollectionScreen';
 import { renderShell } from '@test/app_shell';
 import { aCollection } from '@test/fixtures';
@@ -37,7 +38,7 @@ beforeEach(() => {
 async function open() {
   renderShell();
   act(() => {
-    void push(AllCollectionScreen, {});
+    void pushScreen(AllCollectionScreen, {});
   });
   await settle();
 }
@@ -124,7 +125,7 @@ it('reopened, the screen starts again with empty words', async () => {
   act(() => void pop());
   await settle();
   act(() => {
-    void push(AllCollectionScreen, {});
+    void pushScreen(AllCollectionScreen, {});
   });
   await settle();
   expect(asked().at(-1)).toBe('');

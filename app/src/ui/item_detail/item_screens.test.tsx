@@ -7,7 +7,7 @@ import { UserType } from '@/constants/enum/user_type';
 import { Artist } from '@/models/artist';
 import { Collection } from '@/models/collection';
 import { Movie } from '@/models/movie';
-import { push } from '@/navigation';
+import { pushScreen } from '@/navigation/testing';
 import { messagingTesting } from '@/platform/messaging/testing';
 import { AppModel, appModelProvider } from '@/providers/app_model';
 import { appStore } from '@/providers/store';
@@ -84,7 +84,7 @@ const cases: ScreenCase[] = [
     type: FavouriteType.movie,
     itemId: '11',
     title: 'A Monsoon Wedding ...',
-    open: (cb) => push(MovieDetailScreen, { movie, ...cb }),
+    open: (cb) => pushScreen(MovieDetailScreen, { movie, ...cb }),
     songsPath: SONGS,
     songsQuery: { ...all, movId: '11', order: '' },
     songTestId: (id) => `song-numbered-${id}`,
@@ -94,7 +94,7 @@ const cases: ScreenCase[] = [
     type: FavouriteType.artist,
     itemId: '12',
     title: 'Asha',
-    open: (cb) => push(ArtistDetailScreen, { artist, ...cb }),
+    open: (cb) => pushScreen(ArtistDetailScreen, { artist, ...cb }),
     songsPath: SONGS,
     songsQuery: { ...all, artistId: '12', order: 'DESC' },
     songTestId: (id) => `song-tile-${id}`,
@@ -104,7 +104,7 @@ const cases: ScreenCase[] = [
     type: FavouriteType.collection,
     itemId: '13',
     title: 'Rainy Day',
-    open: (cb) => push(CollectionDetailScreen, { collection, ...cb }),
+    open: (cb) => pushScreen(CollectionDetailScreen, { collection, ...cb }),
     songsPath: COLLECTION_SONGS,
     songsQuery: { collId: '13' },
     songTestId: (id) => `song-tile-${id}`,

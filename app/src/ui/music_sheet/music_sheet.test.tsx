@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Song } from '@/models/song';
-import { push } from '@/navigation';
-import { installSystemBack, pressSystemBack } from '@/navigation/testing';
+import { installSystemBack, pressSystemBack, pushScreen } from '@/navigation/testing';
 import { audioTesting } from '@/platform/audio/testing';
 import { pdfTesting } from '@/platform/pdf/testing';
 import { MusicSheetScreen } from '@/ui/MusicSheetScreen';
@@ -35,7 +34,7 @@ async function open(musicAudioUrl: string | undefined) {
   installSystemBack();
   renderShell();
   act(() => {
-    void push(MusicSheetScreen, { musicSheetUrl: SHEET, musicAudioUrl, song }).then(
+    void pushScreen(MusicSheetScreen, { musicSheetUrl: SHEET, musicAudioUrl, song }).then(
       () => (mine.closed = true),
     );
   });

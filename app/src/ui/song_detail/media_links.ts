@@ -3,10 +3,9 @@
 import { DeepLinkUtil } from '@/functions/deep_link_util';
 import type { Song } from '@/models/song';
 import { push } from '@/navigation';
-import { MusicSheetScreen } from '@/ui/MusicSheetScreen';
 
-export function openMusicSheet(song: Song): Promise<unknown> {
-  return push(MusicSheetScreen, {
+export function openMusicSheet(song: Song): Promise<void> {
+  return push('musicSheet', {
     musicSheetUrl: song.music_sheet_url ?? '',
     musicAudioUrl: song.music_audio_url,
     song,

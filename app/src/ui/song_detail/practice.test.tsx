@@ -4,7 +4,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { UserType } from '@/constants/enum/user_type';
 import { Song } from '@/models/song';
-import { pop, push } from '@/navigation';
+import { pop } from '@/navigation';
+import { pushScreen } from '@/navigation/testing';
 import { audioTesting } from '@/platform/audio/testing';
 import { keepAwakeTesting } from '@/platform/keep_awake/testing';
 import { preferencesTesting } from '@/platform/preferences/testing';
@@ -37,7 +38,7 @@ async function flush(ms = 0) {
 async function open(notes = NOTES, more: Record<string, unknown> = {}) {
   renderShell();
   act(() => {
-    void push(NewSongDetailScreen, { song: Song.fromJson(aSong({ song_notes_txt: notes, ...more })) });
+    void pushScreen(NewSongDetailScreen, { song: Song.fromJson(aSong({ song_notes_txt: notes, ...more })) });
   });
   await flush();
 }

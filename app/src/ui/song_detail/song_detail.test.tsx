@@ -2,10 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { setLoginOrVerifyTargets } from '@/common/login_or_verify_targets';
 import { UserType } from '@/constants/enum/user_type';
 import { Song } from '@/models/song';
-import { push } from '@/navigation';
+import { pushScreen } from '@/navigation/testing';
 import { analyticsTesting } from '@/platform/analytics/testing';
 import { messagingTesting } from '@/platform/messaging/testing';
 import { shareTesting } from '@/platform/share/testing';
@@ -45,7 +44,7 @@ async function open(json: Record<string, unknown> = {}, props: Partial<NewSongDe
   visit = mine;
   renderShell();
   act(() => {
-    void push(NewSongDetailScreen, { song, ...props }).then(() => (mine.closed = true));
+    void pushScreen(NewSongDetailScreen, { song, ...props }).then(() => (mine.closed = true));
   });
   await settle();
   return song;
@@ -99,8 +98,6 @@ describe('who opens the song', () => {
 
   it('an unverified member is asked to verify, with the address, from the sheet button', async () => {
     signIn('unverified');
-    const openVerify = jest.fn();
-    setLoginOrVerifyTargets({ openLogin: jest.fn(), openVerify });
     const song = await open();
     expect(responder.last(CHECK)?.body).toEqual({ userId: '7', itemId: song.song_id, favouriteType: 'song' });
     await tap('song-sheet-button');
@@ -108,7 +105,7 @@ describe('who opens the song', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Verify'));
     });
-    expect(openVerify).toHaveBeenCalledWith('asha@example.org');
+    expect(await screen.findByText('Enter the code received to asha@example.org')).toBeTruthy();
   });
 
   it('a verified member gets the sheet-music screen for the song', async () => {

@@ -6,7 +6,7 @@ import { Artist } from '@/models/artist';
 import { Collection } from '@/models/collection';
 import { Movie } from '@/models/movie';
 import { Song } from '@/models/song';
-import { push } from '@/navigation';
+import { pushScreen } from '@/navigation/testing';
 import { AppModel, appModelProvider } from '@/providers/app_model';
 import { appStore } from '@/providers/store';
 import { renderShell } from '@test/app_shell';
@@ -94,7 +94,7 @@ beforeEach(() => {
   jest
     .spyOn(appStore.get(appModelControllerProvider), 'openSongDetail')
     .mockImplementation(async (_song, onFavInit, onFavChanged) => {
-      await push(FakeItemScreen, { onFavInit, onFavChanged });
+      await pushScreen(FakeItemScreen, { onFavInit, onFavChanged });
     });
 });
 

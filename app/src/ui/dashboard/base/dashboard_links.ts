@@ -3,32 +3,27 @@
 import { push } from '@/navigation';
 import { HomeScreen } from '@/ui/dashboard/home/HomeScreen';
 import { RequestScreen } from '@/ui/dashboard/request/RequestScreen';
-import { SearchScreen } from '@/ui/dashboard/search/SearchScreen';
-import { AccountScreen } from '@/ui/account/AccountScreen';
-import { LoginSignupRequestScreen } from '@/ui/account/LoginSignupRequestScreen';
-import { RegisterStep1Screen } from '@/ui/account/RegisterStep1Screen';
-import { VerifyEmailScreen } from '@/ui/account/VerifyEmailScreen';
 import { NewFavouritesScreen } from '@/ui/dashboard/favourite/NewFavouritesScreen';
 
 export { HomeScreen, NewFavouritesScreen, RequestScreen };
 
 export function openAccountScreen(): Promise<unknown> {
-  return push(AccountScreen, {}, { routeName: '/accountScreen' });
+  return push('account', {});
 }
 
 export function openRegistration(): Promise<unknown> {
-  return push(RegisterStep1Screen, { canGoBack: true });
+  return push('register', { canGoBack: true });
 }
 
 export function openSearchScreen(): Promise<unknown> {
-  return push(SearchScreen, {}, { routeName: '/searchScreen' });
+  return push('search', {});
 }
 
 export function openSignupRequest(): Promise<unknown> {
-  return push(LoginSignupRequestScreen, {});
+  return push('signupRequest', {});
 }
 
 /** Resolves with the screen's result: true once the address is verified. */
-export function openVerifyEmail(email: string | undefined): Promise<unknown> {
-  return push(VerifyEmailScreen, { email: email ?? '' });
+export function openVerifyEmail(email: string | undefined): Promise<boolean | undefined> {
+  return push('verifyEmail', { email: email ?? '' });
 }

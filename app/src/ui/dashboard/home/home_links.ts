@@ -1,16 +1,14 @@
 import { OrderBy } from '@/constants/enum/order_by';
 import { push } from '@/navigation';
-import { SongListScreen } from '@/ui/dashboard/songs/SongListScreen';
-import { AllCollectionScreen } from '@/ui/AllCollectionScreen';
 
 // Where the home page's links lead.
 
-export function openAllCollections(): Promise<unknown> {
-  return push(AllCollectionScreen, {});
+export function openAllCollections(): Promise<void> {
+  return push('allCollections', {});
 }
 
-export function openRecentSongs(): Promise<unknown> {
-  return push(SongListScreen, {
+export function openRecentSongs(): Promise<void> {
+  return push('songList', {
     showAppBar: true,
     hideFilter: true,
     sortResultsBy: 'created_date',
@@ -20,8 +18,8 @@ export function openRecentSongs(): Promise<unknown> {
   });
 }
 
-export function openMostFavourites(): Promise<unknown> {
-  return push(SongListScreen, {
+export function openMostFavourites(): Promise<void> {
+  return push('songList', {
     showAppBar: true,
     hideFilter: true,
     sortResultsBy: 'no_of_favourites',

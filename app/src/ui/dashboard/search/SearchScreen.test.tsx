@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SecureKeys } from '@/constants/secure_keys';
-import { push } from '@/navigation';
+import { pushScreen } from '@/navigation/testing';
 import { secureStoreTesting } from '@/platform/secure_store/testing';
 import { renderShell } from '@test/app_shell';
 import { responder } from '@test/http_responder';
@@ -22,7 +22,7 @@ async function openSearch(history?: string) {
   if (history !== undefined) secureStoreTesting.values.set(key(), history);
   renderShell();
   await advance();
-  act(() => void push(SearchScreen, {}, { routeName: '/searchScreen' }));
+  act(() => void pushScreen(SearchScreen, {}, { routeName: 'search' }));
   await advance();
 }
 

@@ -13,7 +13,6 @@ import { useIsDark, useThemeMode } from '@/theme/use_theme_mode';
 import { BaseWrapper } from '@/ui_wrappers/BaseWrapper';
 
 import { HistoryChips } from './HistoryChips';
-import { SearchResultScreen } from './SearchResultScreen';
 import {
   parseSearchHistory,
   readSearchHistory,
@@ -26,7 +25,7 @@ import {
 export const RECORD_DELAY_MS = 1000;
 
 function goToResultScreen(query: string): void {
-  void push(SearchResultScreen, { query }, { routeName: '/searchResultScreen' });
+  void push('searchResult', { query });
 }
 
 /** The search field with the history of earlier searches as chips. */
