@@ -19,8 +19,6 @@ export interface Db {
   readonly sqlite: Sqlite | undefined;
   /** Runs `fn` in one write transaction; when it resolves, the change is on disk. */
   write<T>(fn: (tx: Query) => Promise<T>): Promise<T>;
-  /** Runs `fn` on one consistent view (SQLite: a read transaction; PostgreSQL: plain statements). */
-  read<T>(fn: (q: Query) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -44,7 +42,6 @@ export function sqliteDb(sqlite: Sqlite): Db {
     k,
     sqlite,
     write: (fn) => k.transaction().execute(fn),
-    read: (fn) => k.transaction().setAccessMode('read only').execute(fn),
     close: () => k.destroy(),
   };
 }
@@ -59,7 +56,6 @@ export function openPostgres(url: string, poolSize: number): Db {
     k,
     sqlite: undefined,
     write: (fn) => k.transaction().execute(fn),
-    read: (fn) => fn(k),
     close: () => k.destroy(),
   };
 }
