@@ -5,6 +5,7 @@
 const { copyFileSync, existsSync, mkdirSync } = require('node:fs');
 const { dirname, join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { prepareWebIconFonts } = require('./metro.icons.config');
 
 const pdfjsPackage = require.resolve('pdfjs-dist/package.json');
 const { version } = require(pdfjsPackage);
@@ -19,4 +20,16 @@ const config = getDefaultConfig(__dirname);
 const { FileStore } = require('metro-cache');
 config.cacheStores = [new FileStore({ root: join(__dirname, '..', 'node_modules', '.cache', 'metro') })];
 
-module.exports = config;
+module.exports = async () => {
+  // Outside any dot-folder: a static host hides those, and the fonts are served from here.
+  const iconFonts = await prepareWebIconFonts(join(__dirname, 'generated', 'web-icon-fonts'));
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = resolveRequest
+      ? resolveRequest(context, moduleName, platform)
+      : context.resolveRequest(context, moduleName, platform);
+    if (platform !== 'web' || resolved.type !== 'assetFiles') return resolved;
+    return { ...resolved, filePaths: resolved.filePaths.map((f) => iconFonts.get(f) ?? f) };
+  };
+  return config;
+};

@@ -40,8 +40,8 @@ const SKIP_DIRS = new Set([
   '__tests__',
   'coverage',
 ]);
-// Written by the bundler's configuration from the installed package (the lockfile is an input).
-const GENERATED = [join('public', 'pdfjs')];
+// Written by the bundler's configuration from the installed packages and the icon component (both inputs).
+const GENERATED = [join('public', 'pdfjs'), 'generated'];
 const SKIP_FILE = /\.test\.[cm]?[jt]sx?$/;
 
 /** The build environment: development flavour, API base below whatever origin serves the page. */
