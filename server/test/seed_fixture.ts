@@ -61,7 +61,7 @@ export function smallCatalogue(): Catalogue {
     ],
     banners: [
       { key: 'b-info', title: 'Hello', description: 'Welcome.', created_date: date, type: 'info', value: '', image: 'banners/b-info.png' },
-      { key: 'b-link', title: 'Read more', description: 'A page.', created_date: date, type: 'link', value: 'https://example.org/notes', image: 'banners/b-link.png' },
+      { key: 'b-link', title: 'Read more', description: 'A page.', created_date: date, type: 'link', value: 'https://example.org/notes', image: 'banners/b-link.jpg' },
       { key: 'b-song', title: 'New song', description: 'Play it.', created_date: date, type: 'song', value: 'song-one', image: 'banners/b-song.png' },
       { key: 'b-artist', title: 'Composer', description: 'Meet her.', created_date: date, type: 'artist', value: 'md-one', image: 'banners/b-artist.png' },
       { key: 'b-movie', title: 'The film', description: 'All songs.', created_date: date, type: 'movie', value: 'film-one', image: 'banners/b-movie.png' },

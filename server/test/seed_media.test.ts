@@ -1,6 +1,7 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { decode } from 'jpeg-js';
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureMedia, type MediaReport } from '../src/seed/media/ensure_media.js';
@@ -39,6 +40,13 @@ describe('generated media', () => {
     ['banners/b-movie.png', 1000, 500],
   ])('%s is a %i × %i PNG', (path, w, h) => {
     expect(pngSize(file(path))).toEqual([w, h]);
+  });
+
+  it('writes a picture named as JPEG as a JPEG of the same size', () => {
+    const jpeg = file('banners/b-link.jpg');
+    expect(jpeg.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    const { width, height } = decode(jpeg);
+    expect([width, height]).toEqual([1000, 500]);
   });
 
   it.each([

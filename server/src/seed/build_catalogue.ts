@@ -118,7 +118,7 @@ export function buildCatalogue(): Catalogue {
     ...b,
     // Newest first in the slider: the first banner is the most recent.
     created_date: new Date(TO - i * 86_400_000).toISOString(),
-    image: `banners/${b.key}.png`,
+    image: `banners/${b.key}.jpg`,
   }));
 
   return validateCatalogue({ version: 1, artists, films, songs, collections, banners });

@@ -17,17 +17,18 @@ const isoDateTime = z
   .regex(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/, 'must be an ISO 8601 UTC time with milliseconds')
   .refine((s) => !Number.isNaN(Date.parse(s)), 'is not a real date');
 // Each segment starts with a letter or digit, so "..", absolute and hidden paths are refused.
-const mediaPath = (ext: string) =>
+const mediaPath = (...exts: string[]) =>
   z
     .string()
     .max(300)
     .refine(
       (s) =>
         /^https?:\/\/\S+$/.test(s) ||
-        new RegExp(`^[a-z0-9][a-z0-9._-]*(/[a-z0-9][a-z0-9._-]*)*\\.${ext}$`).test(s),
-      `must be a relative .${ext} path below the media root or an http(s) address`,
+        new RegExp(`^[a-z0-9][a-z0-9._-]*(/[a-z0-9][a-z0-9._-]*)*\\.(${exts.join('|')})$`).test(s),
+      `must be a relative ${exts.map((e) => `.${e}`).join(' or ')} path below the media root or an http(s) address`,
     );
-const image = mediaPath('png');
+// Photos and gradients are smaller as JPEG; drawings with flat colours as PNG.
+const image = mediaPath('png', 'jpg');
 
 export const ROLES = ['music_director', 'singer', 'actor'] as const;
 export const BANNER_TYPES = ['info', 'link', 'song', 'artist', 'movie', 'collection'] as const;

@@ -8,7 +8,7 @@ import { setImmediate as yieldToLoop } from 'node:timers/promises';
 import { readCatalogueFile, DEFAULT_CATALOGUE_FILE, type Catalogue } from '../catalogue_types.js';
 import { artistArt, bannerArt, collectionArt, filmArt, songArt } from './art.js';
 import { songAudio } from './audio_wav.js';
-import { renderPng } from './png.js';
+import { renderJpeg, renderPng } from './png.js';
 import { sheetPdf } from './sheet_pdf.js';
 import { paletteAt } from './svg_kit.js';
 
@@ -24,6 +24,9 @@ interface Job {
 }
 
 const png = (draw: () => string, width?: number) => () => renderPng(draw(), width);
+// The file's name says its format: the catalogue names the banners as JPEG.
+const picture = (path: string, draw: () => string, width?: number) => () =>
+  (/\.jpg$/.test(path) ? renderJpeg : renderPng)(draw(), width);
 
 function jobsFor(c: Catalogue): Job[] {
   const jobs: Job[] = [];
@@ -65,7 +68,7 @@ function jobsFor(c: Catalogue): Job[] {
   const songFilm = new Map(c.songs.map((s) => [s.key, s.film]));
   c.banners.forEach((b, i) => {
     const filmKey = b.type === 'movie' ? b.value : b.type === 'song' ? songFilm.get(b.value) : undefined;
-    add(b.image, png(() => bannerArt(b, paletteAt(i, 2), filmKey ? films.get(filmKey)?.film : undefined)));
+    add(b.image, picture(b.image, () => bannerArt(b, paletteAt(i, 2), filmKey ? films.get(filmKey)?.film : undefined)));
   });
   return jobs;
 }
