@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '@/common/icon/Icon';
 import { AppColors, withOpacity } from '@/theme/colors';
@@ -19,8 +19,9 @@ export function PasswordEye({
       accessibilityRole="button"
       accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
       onPress={onToggle}
-      // An 18-point eye: the touch area reaches 48 by 48 around it.
-      hitSlop={15}
+      // An 18-point eye in a 48 by 48 touch area: padding rather than hitSlop, which the web
+      // build ignores, and a negative margin so the drawing stays where it was.
+      style={styles.target}
     >
       <Icon
         name={hidden ? 'eye-outline' : 'eye-off-outline'}
@@ -30,3 +31,5 @@ export function PasswordEye({
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({ target: { padding: 15, margin: -15 } });
