@@ -7,5 +7,8 @@ import { memberSession } from '@/net/member_session';
 // updating themselves after a load that tests never wait for.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
+// Diagnostic lines stay off the test output unless a run asks for them (MELVARA_LOG=1).
+process.env.MELVARA_LOG ??= '0';
+
 // The session token is cached in memory as the app holds it; each test starts afresh.
 beforeEach(() => memberSession.resetForTests());
