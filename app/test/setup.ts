@@ -1,5 +1,4 @@
-// Installs the platform stand-ins for every test file. Each platform module
-// that has a test stand-in registers it here.
+// Every platform stand-in starts each test afresh.
 import '@test/platform_mocks';
 import { memberSession } from '@/net/member_session';
 
