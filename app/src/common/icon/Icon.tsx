@@ -2,7 +2,8 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
 // Only the glyphs the app draws, so the bundle carries two small maps instead of every family's.
-// Code points are those of the fonts the icon package ships.
+// Code points are those of the fonts the icon package ships. The web build reads both maps
+// by name (metro.icons.config.js) and ships fonts holding only these glyphs.
 const ionGlyphs = {
   'alert-circle': 0xf113,
   'arrow-back': 0xf127,
