@@ -1,0 +1,160 @@
+// The launch's checks, in order: the server answers, the remote settings allow
+// this build, and the stored user (if any) is handed to the app-state controller.
+// The decisions are plain functions; the steps carry them out.
+import { reportUncaughtError } from '@/_global/error_hooks';
+import { log } from '@/common/log';
+import { AppEnvironment } from '@/config/app_environment';
+import { SubscriberType } from '@/constants/enum/subscriber_type';
+import { UserType } from '@/constants/enum/user_type';
+import { SecureKeys } from '@/constants/secure_keys';
+import type { AppModelController } from '@/managers/app_controller';
+import type { FirebaseSubscriberManager } from '@/managers/firebase_subscriber';
+import type { AppSetting } from '@/models/app_setting';
+import { push, replace } from '@/navigation';
+import { deviceInfo } from '@/platform/device_info';
+import { nameLookup } from '@/platform/name_lookup';
+import { NameLookupSocketError } from '@/platform/name_lookup/types';
+import { secureStore } from '@/platform/secure_store';
+import { appModelProvider } from '@/providers/app_model';
+import { appStore } from '@/providers/store';
+import { getAppSettings } from '@/services/settings/get_settings';
+
+/** What the remote settings lead to. */
+export type SettingsDecision =
+  | { next: 'maintenance'; message: string }
+  | { next: 'update'; isForceUpdate: boolean }
+  | { next: 'storedKeys' };
+
+/** What the stored keys lead to. */
+export type StoredKeysDecision =
+  | { next: 'clearCache' }
+  | { next: 'register' }
+  | { next: 'user'; userType: UserType.guest | UserType.member; userId: string };
+
+function wholeNumber(text: string, what: string): number {
+  if (!/^[+-]?\d+$/.test(text.trim())) throw new Error(`${what} is not a whole number: "${text}"`);
+  return Number(text);
+}
+
+/** Maintenance first; then a build below the lowest supported one is asked to update. */
+export async function decideFromSettings(
+  setting: AppSetting,
+  installedBuild: () => Promise<string>,
+): Promise<SettingsDecision> {
+  if (setting.maintenance_mode === '1') return { next: 'maintenance', message: setting.maintenance_message };
+  const installed = wholeNumber(await installedBuild(), 'the build number');
+  const lowest = wholeNumber(setting.app_version_code, 'app_version_code');
+  if (installed >= lowest) return { next: 'storedKeys' };
+  return { next: 'update', isForceUpdate: setting.force_update === '1' };
+}
+
+/** An unreadable store is cleared; a missing key means nobody is known yet. */
+export function decideFromStoredKeys(
+  stored: { userType: string | null; userId: string | null } | 'unreadable',
+): StoredKeysDecision {
+  if (stored === 'unreadable') return { next: 'clearCache' };
+  if (stored.userType === null || stored.userId === null) return { next: 'register' };
+  return {
+    next: 'user',
+    userType: stored.userType === 'guest' ? UserType.guest : UserType.member,
+    userId: stored.userId,
+  };
+}
+
+function publish(): void {
+  appStore.set(appModelProvider, appStore.get(appModelProvider));
+}
+
+export interface LaunchChecks {
+  checkServerStatus(): Promise<void>;
+  /** From the remote settings on: run at the start and again when the connection returns during the launch. */
+  initiateLoading(): Promise<void>;
+  analyzeAppRemoteSettings(): Promise<void>;
+  checkForStoredKeys(): Promise<void>;
+  checkUserInfo(userType: UserType.guest | UserType.member, userId: string): Promise<void>;
+}
+
+export function createLaunchChecks(subscriber: FirebaseSubscriberManager, controller: AppModelController): LaunchChecks {
+  const checks: LaunchChecks = {
+    async checkServerStatus() {
+      let addresses: string[];
+      try {
+        addresses = await nameLookup.lookup(AppEnvironment.config.pingUrl);
+      } catch (e) {
+        if (!(e instanceof NameLookupSocketError)) throw e;
+        log(`##### checkServerStatus >> ${e.message}`);
+        void push('serverDown', {});
+        throw new Error(`InternetAddress lookup >> ${e.message}`);
+      }
+      if (addresses.length > 0 && addresses[0] !== '') {
+        log('##### checkServerStatus >> success');
+        checks.initiateLoading().catch(reportUncaughtError);
+      }
+    },
+
+    initiateLoading: () => checks.analyzeAppRemoteSettings(),
+
+    async analyzeAppRemoteSettings() {
+      const { setting } = await getAppSettings();
+      const model = appStore.get(appModelProvider);
+      model.isFbAds = setting?.isFbAds ?? true;
+      publish();
+      if (!setting) throw new Error('getAppSettings answered without a setting');
+      const decision = await decideFromSettings(setting, async () => (await deviceInfo.appInfo()).buildNumber);
+      switch (decision.next) {
+        case 'maintenance':
+          void push('maintenance', { message: decision.message });
+          return;
+        case 'storedKeys':
+          await checks.checkForStoredKeys();
+          return;
+        case 'update':
+          void push('appUpdate', {
+            isForceUpdate: decision.isForceUpdate,
+            onSkip: () => {
+              checks.checkForStoredKeys().catch(reportUncaughtError);
+            },
+          });
+      }
+    },
+
+    async checkForStoredKeys() {
+      await subscriber.subscribeTopic(SubscriberType.all);
+      let stored: { userType: string | null; userId: string | null } | 'unreadable';
+      try {
+        const userType = await secureStore.getItem(SecureKeys.sec_key_user_type);
+        const userId = await secureStore.getItem(SecureKeys.sec_key_user_id);
+        stored = { userType, userId };
+        if (userType !== null && userId !== null) {
+          log('✔ details stored');
+          log(`✔ stored type  : ${userType}`);
+          log(`✔ stored id    : ${userId}`);
+        }
+      } catch (e) {
+        log('✖ secure store unreadable:', e);
+        stored = 'unreadable';
+      }
+      const decision = decideFromStoredKeys(stored);
+      switch (decision.next) {
+        case 'clearCache':
+          void replace('clearCache', {});
+          return;
+        case 'register':
+          log('✖ details not found');
+          void push('launchRegister', { canGoBack: false });
+          return;
+        case 'user':
+          checks.checkUserInfo(decision.userType, decision.userId).catch(reportUncaughtError);
+      }
+    },
+
+    async checkUserInfo(userType, userId) {
+      const model = appStore.get(appModelProvider);
+      model.userType = userType;
+      if (userType === UserType.guest) await controller.checkGuest();
+      else await controller.checkMember(userId, false);
+      publish();
+    },
+  };
+  return checks;
+}
