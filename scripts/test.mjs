@@ -1,6 +1,6 @@
-// The whole check: lint, import cycles in the app, typecheck of every workspace, the generated Android project,
-// build-script, unit and screen tests, server tests and browser journeys. Every step runs;
-// any failure fails the run.
+// The whole check: lint, import cycles in the app, unused files and dependencies, typecheck of
+// every workspace, the generated Android project, build-script, unit and screen tests, server
+// tests and browser journeys. Every step runs; any failure fails the run.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +12,7 @@ ensureInstall();
 const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['import cycles', 'npx', ['madge', '--circular', '--extensions', 'ts,tsx', '--ts-config', 'app/tsconfig.json', 'app/src']],
+  ['unused files and dependencies', 'npx', ['knip', '--include', 'files,dependencies,unlisted,binaries,unresolved']],
   ['typecheck app', 'npm', ['run', 'typecheck', '-w', 'app']],
   ['typecheck server', 'npm', ['run', 'typecheck', '-w', 'server']],
   ['typecheck e2e', 'npm', ['run', 'typecheck', '-w', 'e2e']],

@@ -48,7 +48,7 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
     // parameter) skip the error handler; they get the same envelope.
     frameworkErrors: (error, _request, reply: FastifyReply) => {
       const [statusCode, message] = errorAnswer(error);
-      return reply.code(statusCode).send({ status: 'failed', message });
+      void reply.code(statusCode).send({ status: 'failed', message });
     },
     clientErrorHandler: answerClientError,
     logger: options.log === false ? false : loggerOptions(config, options.log),

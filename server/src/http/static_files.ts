@@ -31,6 +31,8 @@ export async function registerWebBuild(app: FastifyInstance, webRoot: string): P
     cacheControl: false,
     etag: true,
     lastModified: true,
-    setHeaders: (res, file) => res.setHeader('cache-control', webCacheControl(root, file)),
+    setHeaders: (res, file) => {
+      res.setHeader('cache-control', webCacheControl(root, file));
+    },
   });
 }

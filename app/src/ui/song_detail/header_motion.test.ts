@@ -1,26 +1,14 @@
-import { appBarShown, headerFadeRange, headerOpacity, headerRest, headerTop } from './header_motion';
-
-const W = 412;
-const a = headerRest(W); // 38.2
+import { appBarShown, headerFadeRange, headerRest } from './header_motion';
 
 it.each([
-  // offset, top, opacity
-  [0, a, 1],
-  [-50, a, 1],
-  [100, a - 30, 1],
-  [(a - 5) / 0.3, 5, 1],
-  [(a - 3.75) / 0.3, 3.75, 0.5],
-  [(a - 2.5) / 0.3, 2.5, 0],
-  [400, a - 120, 0],
-])('at offset %p the header column is at %p with opacity %p', (offset, top, opacity) => {
-  expect(headerTop(offset, W)).toBeCloseTo(top, 6);
-  expect(headerOpacity(offset, W)).toBeCloseTo(opacity, 6);
-});
-
-it('the animated fade runs between the same offsets as the formula', () => {
-  const [from, to] = headerFadeRange(W);
-  expect(headerOpacity(from - 0.01, W)).toBe(1);
-  expect(headerOpacity(to, W)).toBe(0);
+  // screen width, resting top, fade from, fade to (the picture drifts at 30 % of the scroll)
+  [412, 38.2, 110.67, 119],
+  [360, 46, 136.67, 145],
+])('a %p wide screen rests the header at %p and fades it between offsets %p and %p', (width, rest, from, to) => {
+  expect(headerRest(width)).toBeCloseTo(rest, 6);
+  const [start, end] = headerFadeRange(width);
+  expect(start).toBeCloseTo(from, 2);
+  expect(end).toBeCloseTo(to, 6);
 });
 
 it.each([

@@ -7,20 +7,6 @@ export function headerRest(screenWidth: number): number {
   return 100 - 0.15 * screenWidth;
 }
 
-export function headerTop(offset: number, screenWidth: number): number {
-  const a = headerRest(screenWidth);
-  const c = 0.3 * offset;
-  return c > 0 ? a - c : a;
-}
-
-export function headerOpacity(offset: number, screenWidth: number): number {
-  const a = headerRest(screenWidth);
-  const c = 0.3 * offset;
-  if (c < a - 5) return 1;
-  if (c < a - 2.5) return (a - 2.5 - c) / 2.5;
-  return 0;
-}
-
 /** The offsets between which the column fades: opacity 1 at the first, 0 at the second. */
 export function headerFadeRange(screenWidth: number): [number, number] {
   const a = headerRest(screenWidth);

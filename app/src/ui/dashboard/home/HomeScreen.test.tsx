@@ -188,7 +188,9 @@ it('pulling down shows the loading view, then the new page', async () => {
   serve({ recent: [aSong({ song_title: 'Old one' })] });
   await showHome();
   serve({ recent: [aSong({ song_title: 'New one' })] });
-  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  act(() => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
   expect(screen.getByTestId('loading-indicator')).toBeTruthy();
   expect(screen.queryByText('Old one')).toBeNull();
   await settle();
