@@ -1,4 +1,4 @@
-/** Screen and unit tests under jest-expo; platform modules resolve to their test stand-ins via test/setup. */
+/** Screen and unit tests under jest-expo; platform modules resolve to their test stand-ins. */
 // Tests run in a zone off UTC, as most phones are: a date written from the wrong clock shows here
 // rather than passing on UTC machines. Set before the workers start, so they inherit it.
 process.env.TZ = 'America/New_York';
@@ -11,6 +11,8 @@ module.exports = {
   // machine, and each stop left its navigator behind for the tests after it in the file.
   testTimeout: 60_000,
   moduleNameMapper: {
+    // Every platform service resolves to its test stand-in; its own tests import index.ts by path.
+    '^@/platform/([a-z_]+)$': '<rootDir>/src/platform/$1/testing',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
   },

@@ -20,19 +20,12 @@ function option(name) {
 const appDir = option('--app-dir') ?? join(dirname(fileURLToPath(import.meta.url)), '..');
 const outFile = option('--out') ?? join(appDir, 'src', 'env', 'env.generated.ts');
 
-// File key -> field name of AppEnvFields.
-const KEYS = {
-  API_BASE_URL: 'apiBaseUrl',
-  PING_URL: 'pingUrl',
-  SEC_KEY_PREFIX: 'secKeyPrefix',
-  BUNDLE_ID: 'bundleId',
-  DEEP_LINK_PREFIX: 'deepLinkPrefix',
-  G_BANNER_ID_1: 'gBannerId1',
-  G_BANNER_ID_2: 'gBannerId2',
-  UAT: 'uat',
-  PASSWORD_SALT: 'passwordSalt',
-  SUPPORT_EMAIL: 'supportEmail',
-};
+// File key -> field name, from the app's one list (read as text: no TypeScript here).
+const KEYS = Object.fromEntries(
+  [...readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'config', 'env_keys.ts'), 'utf8')
+    .matchAll(/^\s+([A-Z][A-Z0-9_]*): '(\w+)',$/gm)].map((m) => [m[1], m[2]]),
+);
+if (Object.keys(KEYS).length === 0) throw new Error('generate-env: no keys read from src/config/env_keys.ts');
 
 // A plain copy: this runs in Node, where reading variables by computed name is fine.
 const environment = { ...process.env };

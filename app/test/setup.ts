@@ -1,11 +1,13 @@
-// Installs the platform stand-ins for every test file. Each platform module
-// that has a test stand-in registers it here.
+// Every platform stand-in starts each test afresh.
 import '@test/platform_mocks';
 import { memberSession } from '@/net/member_session';
 
 // Icon fonts count as loaded, so icon components render once instead of
 // updating themselves after a load that tests never wait for.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// Diagnostic lines stay off the test output unless a run asks for them (MELVARA_LOG=1).
+process.env.MELVARA_LOG ??= '0';
 
 // The session token is cached in memory as the app holds it; each test starts afresh.
 beforeEach(() => memberSession.resetForTests());

@@ -1,6 +1,6 @@
 // The one sink for diagnostic lines. Development builds print to the console;
-// release builds print nothing. Under jest it is quiet unless MELVARA_LOG=1,
-// so tests that check console lines opt in explicitly.
+// release builds print nothing. MELVARA_LOG=1 or 0, where set, decides instead
+// (the test set-up sets 0, so tests that check console lines opt in explicitly).
 
 declare const __DEV__: boolean | undefined;
 
@@ -9,7 +9,8 @@ function env(name: string): string | undefined {
 }
 
 function enabled(): boolean {
-  if (env('JEST_WORKER_ID') !== undefined) return env('MELVARA_LOG') === '1';
+  const setting = env('MELVARA_LOG');
+  if (setting !== undefined) return setting === '1';
   return typeof __DEV__ !== 'undefined' && __DEV__ === true;
 }
 

@@ -1,5 +1,6 @@
 import type { AppEnvFields } from '@/config/app_env_fields';
 import type { ScrambledReader } from '@/config/scrambled';
+import { ENV_FILE_KEYS } from '@/config/env_keys';
 import type { BuildFlavour } from '@/constants/enum/build_flavour';
 import { buildFlavourMembers } from '@/constants/enum/build_flavour';
 
@@ -9,31 +10,23 @@ function flavourOf(text: string): BuildFlavour {
   return member;
 }
 
-/** Base of Env and DevEnv: copies every value out of its scrambled set at construction. */
-export abstract class EnvValues implements AppEnvFields {
-  readonly buildFlavour: BuildFlavour;
-  readonly apiBaseUrl: string;
-  readonly pingUrl: string;
-  readonly secKeyPrefix: string;
-  readonly bundleId: string;
-  readonly deepLinkPrefix: string;
-  readonly gBannerId1: string;
-  readonly gBannerId2: string;
-  readonly uat: string;
-  readonly passwordSalt: string;
-  readonly supportEmail: string;
+type Fields = { -readonly [K in keyof AppEnvFields]: AppEnvFields[K] };
 
+/** Reads every value out of its scrambled set. */
+function readFields(reader: ScrambledReader): AppEnvFields {
+  const fields = { buildFlavour: flavourOf(reader.text('buildFlavour')) } as Fields;
+  for (const field of Object.values(ENV_FILE_KEYS)) fields[field] = reader.text(field);
+  return fields;
+}
+
+// The class's fields are the list's: declared by merging, set in the constructor.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface EnvValues extends AppEnvFields {}
+
+/** Base of Env and DevEnv: copies every value out of its scrambled set at construction. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export abstract class EnvValues {
   protected constructor(reader: ScrambledReader) {
-    this.buildFlavour = flavourOf(reader.text('buildFlavour'));
-    this.apiBaseUrl = reader.text('apiBaseUrl');
-    this.pingUrl = reader.text('pingUrl');
-    this.secKeyPrefix = reader.text('secKeyPrefix');
-    this.bundleId = reader.text('bundleId');
-    this.deepLinkPrefix = reader.text('deepLinkPrefix');
-    this.gBannerId1 = reader.text('gBannerId1');
-    this.gBannerId2 = reader.text('gBannerId2');
-    this.uat = reader.text('uat');
-    this.passwordSalt = reader.text('passwordSalt');
-    this.supportEmail = reader.text('supportEmail');
+    Object.assign(this, readFields(reader));
   }
 }

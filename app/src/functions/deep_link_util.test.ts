@@ -1,9 +1,10 @@
 import { AppEnvironment } from '@/config/app_environment';
 import { AppConfig } from '@/config/app_config';
 import { Song } from '@/models/song';
-import { deepLinksTesting } from '@/platform/deep_links/testing';
 import { aSong } from '@test/fixtures';
 import { responder } from '@test/http_responder';
+
+import type * as DeepLinksTestingModule from '@/platform/deep_links/testing';
 
 import type * as DeepLinkUtilModule from './deep_link_util';
 import { DeepLinkUtil, songLinkRequest } from './deep_link_util';
@@ -29,13 +30,15 @@ describe('the link request', () => {
 
   it('on the web build starts the long link with the page origin, read once', () => {
     jest.isolateModules(() => {
-      deepLinksTesting.prefix = 'https://web.melvara.example';
+      // The module registry is fresh here: the stand-in the util will see is this one.
+      const links = jest.requireActual<typeof DeepLinksTestingModule>('@/platform/deep_links/testing').deepLinksTesting;
+      links.prefix = 'https://web.melvara.example';
       const util = jest.requireActual<typeof DeepLinkUtilModule>('./deep_link_util');
       expect(util.songLinkRequest(rain())).toMatchObject({
         domainUriPrefix: 'https://web.melvara.example',
         link: 'https://web.melvara.example/share-song?songId=123',
       });
-      deepLinksTesting.prefix = 'https://other.example';
+      links.prefix = 'https://other.example';
       expect(util.songLongLink('9')).toBe('https://web.melvara.example/share-song?songId=9');
     });
   });

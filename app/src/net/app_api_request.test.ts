@@ -99,6 +99,7 @@ describe('appAPIRequest answers', () => {
 
   it('prints a refused answer on one line and the status on a second, failing with the status text', async () => {
     server.reply(() => ({ status: 404, contentType: 'text/plain', body: 'Not here' }));
+    const before = process.env.MELVARA_LOG;
     process.env.MELVARA_LOG = '1';
     const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
@@ -106,7 +107,8 @@ describe('appAPIRequest answers', () => {
       expect(lines.mock.calls).toEqual([['404 : Not here'], ['404']]);
     } finally {
       lines.mockRestore();
-      delete process.env.MELVARA_LOG;
+      if (before === undefined) delete process.env.MELVARA_LOG;
+      else process.env.MELVARA_LOG = before;
     }
   });
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
+import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { customLoadingIndicator } from '@/common/custom_loading_indicator';
 import { Icon } from '@/common/icon/Icon';
 import { noDataFoundWidget } from '@/common/no_data_found_widget';
@@ -66,7 +66,7 @@ export function FirstPageErrorView({ onTryAgain }: { onTryAgain: () => void }) {
           {FIRST_PAGE_ERROR_MESSAGE}
         </Text>
         <View style={styles.gap} />
-        {primaryButtonWidget(onTryAgain, 'Try Again')}
+        <PrimaryButtonWidget onPressed={onTryAgain} label="Try Again" />
       </View>
     </FadeIn>
   );
