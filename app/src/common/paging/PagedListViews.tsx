@@ -4,7 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, V
 import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { customLoadingIndicator } from '@/common/custom_loading_indicator';
 import { Icon } from '@/common/icon/Icon';
-import { noDataFoundWidget } from '@/common/no_data_found_widget';
+import { NoDataFoundWidget } from '@/common/no_data_found_widget';
 import type { ListItemType } from '@/constants/enum/list_item_type';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
@@ -50,7 +50,7 @@ export function firstPageLoadingView(fraction: number) {
 export function noItemsFoundView(itemType: ListItemType, fraction: number) {
   return (
     <FadeIn>
-      <CentredBox fraction={fraction}>{noDataFoundWidget(itemType)}</CentredBox>
+      <CentredBox fraction={fraction}><NoDataFoundWidget itemType={itemType} /></CentredBox>
     </FadeIn>
   );
 }
