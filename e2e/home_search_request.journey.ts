@@ -16,6 +16,8 @@ test('the home page shows its sections with the demo catalogue', async ({ page, 
   }
   await expect(home.getByText('view all', { exact: true })).toBeVisible();
   await expect(home.getByText('Follow us', { exact: true }).last()).toBeVisible();
+  // Nothing may widen the page: a page that scrolls sideways shifts when a control is brought into view.
+  expect(await home.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
   await expect(page.getByTestId('home-collections').getByTestId(/^collection-tile-/)).toHaveCount(5);
   await expect(page.getByTestId('home-recent-songs').getByTestId(/^song-card-/)).toHaveCount(5);
   const ranked = page.getByTestId('home-favourite-songs');

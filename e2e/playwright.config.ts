@@ -22,7 +22,7 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   fullyParallel: true,
   forbidOnly: ci,
-  retries: ci ? 1 : 0,
+  retries: 0,
   // Each journey starts its own server: a few at a time keeps the machine responsive.
   workers: Math.max(1, Math.min(4, Math.floor(cpus().length / 3))),
   reporter: ci ? [['list'], ['html', { open: 'never', outputFolder: './playwright-report' }]] : 'list',

@@ -45,6 +45,16 @@ function watchGuestRequest(page: Page): Partial<GuestApi> {
   return seen;
 }
 
+/**
+ * The dashboard opens on Home: waits until its sections are loaded and their entrance is
+ * over (the app marks the column busy while it runs), so a tap lands where the control rests.
+ */
+export async function homeSettled(page: Page): Promise<void> {
+  const home = page.getByTestId('home-page');
+  await expect(home).toBeVisible();
+  await expect(home.locator('[aria-busy="true"]')).toHaveCount(0);
+}
+
 /** From a fresh profile to the dashboard as the device's guest. */
 export async function enterAsGuest(page: Page): Promise<void> {
   await page.goto('/');
@@ -52,6 +62,7 @@ export async function enterAsGuest(page: Page): Promise<void> {
   await expect(asGuest).toBeVisible();
   await asGuest.click();
   await expect(page.getByTestId('base-screen')).toBeVisible();
+  await homeSettled(page);
 }
 
 /** The secure-store key the app wrote for `suffix` (the build's prefix comes before it). */
@@ -109,6 +120,7 @@ async function restartAsMember(page: Page, memberId: string, session: string): P
   );
   await page.reload();
   await expect(page.getByTestId('base-screen')).toBeVisible();
+  await homeSettled(page);
 }
 
 /** A registered, not yet verified member on the dashboard; returns the member id. */

@@ -75,6 +75,26 @@ describe('registration, verification, sign-in and the signed-in device', () => {
     expect((await usage(m.memberId, 'tablet')).json.correctDevice).toBe(true);
   });
 
+  it('reports arriving together are each judged by their own session', async () => {
+    const [a, b] = [await register(t), await register(t)];
+    const ended = t.sessions.get(a.memberId);
+    await signIn(a.email, a.digest, 'tablet');
+    t.clock.advance(30_000);
+    const report = (memberId: string, devId: string, session: string | undefined) =>
+      t.send('users/update_user_usage_time.php', {
+        query: { member_id: memberId, usage_min: '30', dev_id: devId },
+        session,
+      });
+    const answers = await Promise.all([
+      report(a.memberId, 'tablet', t.sessions.get(a.memberId)),
+      report(a.memberId, a.devId, ended),
+      report(b.memberId, b.devId, t.sessions.get(b.memberId)),
+      report(b.memberId, b.devId, t.sessions.get(a.memberId)),
+      report(b.memberId, b.devId, t.sessions.get(b.memberId)),
+    ]);
+    expect(answers.map((r) => r.statusCode)).toEqual([200, 401, 200, 401, 200]);
+  });
+
   it('a password change keeps the session that made it and ends the others', async () => {
     const m = await register(t);
     const other = t.sessions.get(m.memberId);

@@ -1,4 +1,4 @@
-import { Children, useEffect, useState, type ReactNode } from 'react';
+import { Children, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Easing, useWindowDimensions, View, type FlexStyle } from 'react-native';
 
 export type MainAxisAlignment = NonNullable<FlexStyle['justifyContent']>;
@@ -16,11 +16,13 @@ function Entrance({
   index,
   duration,
   offset,
+  onEntered,
   children,
 }: {
   index: number;
   duration: number;
   offset: number;
+  onEntered: () => void;
   children: ReactNode;
 }) {
   const [progress] = useState(() => new Animated.Value(0));
@@ -33,14 +35,20 @@ function Entrance({
       easing: Easing.ease,
       useNativeDriver: Platform.OS !== 'web',
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) onEntered();
+    });
     return () => animation.stop();
-  }, [progress, index, duration]);
+  }, [progress, index, duration, onEntered]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] });
   return <Animated.View style={{ opacity: progress, transform: [{ translateX }] }}>{children}</Animated.View>;
 }
 
-/** A column whose children slide in from the right and fade in, one after another. */
+/**
+ * A column whose children slide in from the right and fade in, one after another.
+ * It is marked busy until the last one is in place: a tap aimed at a child still
+ * moving can land beside it.
+ */
 export function AnimatedColumn({
   duration,
   children,
@@ -49,10 +57,15 @@ export function AnimatedColumn({
 }: AnimatedColumnProps) {
   const { width } = useWindowDimensions();
   const items = Children.toArray(children);
+  const [entered, setEntered] = useState(0);
+  const onEntered = useCallback(() => setEntered((n) => n + 1), []);
   return (
-    <View style={{ justifyContent: mainAxisAlignment, flexGrow: mainAxisSize === 'max' ? 1 : 0 }}>
+    <View
+      aria-busy={entered < items.length}
+      style={{ justifyContent: mainAxisAlignment, flexGrow: mainAxisSize === 'max' ? 1 : 0 }}
+    >
       {items.map((child, index) => (
-        <Entrance key={index} index={index} duration={duration} offset={width / 2}>
+        <Entrance key={index} index={index} duration={duration} offset={width / 2} onEntered={onEntered}>
           {child}
         </Entrance>
       ))}

@@ -5,8 +5,8 @@ import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
 
-import { primaryButtonWidget } from './buttons/primary_button_widget';
-import { secondaryButtonWidget } from './buttons/secondary_button_widget';
+import { PrimaryButtonWidget } from './buttons/primary_button_widget';
+import { SecondaryButtonWidget } from './buttons/secondary_button_widget';
 
 export interface BasicDialogContentProps {
   message: string;
@@ -28,9 +28,9 @@ export function BasicDialogContent({ message, confirmLabel, onConfirm, onCancel 
     >
       <Text style={[isDark ? darkMessage : lightMessage, styles.message]}>{message}</Text>
       <View style={styles.buttons}>
-        {secondaryButtonWidget(onCancel, 'Cancel')}
+        <SecondaryButtonWidget onPressed={onCancel} label="Cancel" />
         <View style={styles.gap} />
-        {primaryButtonWidget(onConfirm, confirmLabel)}
+        <PrimaryButtonWidget onPressed={onConfirm} label={confirmLabel} />
       </View>
     </View>
   );

@@ -4,7 +4,7 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 
-import { primaryButtonWidget } from './buttons/primary_button_widget';
+import { PrimaryButtonWidget } from './buttons/primary_button_widget';
 
 const oops = require('../../assets/images/oops.png');
 
@@ -29,7 +29,7 @@ export function ErrorRetryWidget({ onRetry }: ErrorRetryWidgetProps) {
       <View style={styles.space8} />
       <Text style={[detail, styles.centre]}>Something went wrong</Text>
       <View style={styles.space40} />
-      {primaryButtonWidget(onRetry, 'Try Again')}
+      <PrimaryButtonWidget onPressed={onRetry} label="Try Again" />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
 
-import { textFieldTitleWidget } from './text/text_field_title_widget';
+import { TextFieldTitleWidget } from './text/text_field_title_widget';
 
 export interface TextFieldContainerProps {
   title: string;
@@ -23,7 +23,7 @@ export function TextFieldContainer({
   const isDark = useIsDark();
   return (
     <View>
-      {title !== '' ? textFieldTitleWidget(title, isRequired) : null}
+      {title !== '' ? <TextFieldTitleWidget title={title} isRequired={isRequired} /> : null}
       <View
         testID="text-field-box"
         style={[

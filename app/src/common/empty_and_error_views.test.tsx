@@ -3,8 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ListItemType } from '@/constants/enum/list_item_type';
 
 import { ErrorRetryWidget } from './ErrorRetryWidget';
-import { noDataFoundWidget } from './no_data_found_widget';
-import { noFavouritesWidget } from './no_favourites_widget';
+import { NoDataFoundWidget } from './no_data_found_widget';
+import { NoFavouritesWidget } from './no_favourites_widget';
 
 describe('ErrorRetryWidget', () => {
   it('says what happened and loads again on "Try Again"', () => {
@@ -24,7 +24,7 @@ describe('noDataFoundWidget', () => {
     [ListItemType.collection, 'No collections found!'],
     [ListItemType.movie, 'No movies found!'],
   ])('for %s says "%s" under its own icon', (kind, text) => {
-    render(noDataFoundWidget(kind));
+    render(<NoDataFoundWidget itemType={kind} />);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId(`empty-${kind}-icon`)).toBeTruthy();
   });
@@ -32,7 +32,7 @@ describe('noDataFoundWidget', () => {
 
 describe('noFavouritesWidget', () => {
   it('names the kind', () => {
-    render(noFavouritesWidget('songs'));
+    render(<NoFavouritesWidget kindText="songs" />);
     expect(screen.getByText('No favourite songs yet')).toBeTruthy();
   });
 });

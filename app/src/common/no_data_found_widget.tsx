@@ -19,7 +19,7 @@ const kinds: Record<ListItemType, { text: string; icon: ImageSourcePropType }> =
 };
 
 /** The empty-list view for one kind of item: its icon over the empty-box art and a line of text. */
-export function noDataFoundWidget(itemType: ListItemType) {
+export function NoDataFoundWidget({ itemType }: { itemType: ListItemType }) {
   const kind = kinds[itemType];
   return (
     <View style={styles.centre}>

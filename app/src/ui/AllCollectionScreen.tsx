@@ -12,7 +12,7 @@ import {
 import { TitleAppBar } from '@/common/app_bar/TitleAppBar';
 import { customLoadingIndicator } from '@/common/custom_loading_indicator';
 import { ErrorRetryWidget } from '@/common/ErrorRetryWidget';
-import { noDataFoundWidget } from '@/common/no_data_found_widget';
+import { NoDataFoundWidget } from '@/common/no_data_found_widget';
 import { useFuture } from '@/common/use_future';
 import { ListItemType } from '@/constants/enum/list_item_type';
 import type { Collection } from '@/models/collection';
@@ -91,7 +91,7 @@ export function AllCollectionScreen() {
   } else if (collections.length === 0) {
     body = (
       <ScrollView contentContainerStyle={styles.fillScroll} refreshControl={refreshControl(refresh)}>
-        {noDataFoundWidget(ListItemType.collection)}
+        <NoDataFoundWidget itemType={ListItemType.collection} />
       </ScrollView>
     );
   } else {

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
+import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { useBackControl } from '@/navigation';
 import { appExit } from '@/platform/app_exit';
 import { sharedTextTheme } from '@/theme/text_theme';
@@ -27,7 +27,7 @@ export function AppMaintenaceScreen({ message }: Props) {
       buttons={
         <>
           {gap(35)}
-          {primaryButtonWidget(() => appExit.exitApp(), 'Exit')}
+          <PrimaryButtonWidget onPressed={() => appExit.exitApp()} label="Exit" />
         </>
       }
       footer={APOLOGY_FOOTER}

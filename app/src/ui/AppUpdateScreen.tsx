@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
-import { secondaryButtonWidget } from '@/common/buttons/secondary_button_widget';
+import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
+import { SecondaryButtonWidget } from '@/common/buttons/secondary_button_widget';
 import { AppEnvironment } from '@/config/app_environment';
 import { log } from '@/common/log';
 import { pop, useBackControl } from '@/navigation';
@@ -55,9 +55,9 @@ export function AppUpdateScreen({ isForceUpdate, onSkip }: Props) {
       }
       bottom={
         <>
-          <View style={styles.update}>{primaryButtonWidget(openStore, 'Update')}</View>
+          <View style={styles.update}><PrimaryButtonWidget onPressed={openStore} label="Update" /></View>
           {isForceUpdate ? (
-            secondaryButtonWidget(() => appExit.exitApp(), 'Exit')
+            <SecondaryButtonWidget onPressed={() => appExit.exitApp()} label="Exit" />
           ) : (
             <>
               {gap(15)}

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '@/common/icon/Icon';
-import { songMovieNameTextWidget } from '@/common/text/song_movie_name_text_widget';
-import { songTitleTextWidget } from '@/common/text/song_title_text_widget';
+import { SongMovieNameTextWidget } from '@/common/text/song_movie_name_text_widget';
+import { SongTitleTextWidget } from '@/common/text/song_title_text_widget';
 import type { Song } from '@/models/song';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
@@ -47,8 +47,8 @@ export const SongTileWidget1 = memo(function SongTileWidget1({ song, expandImage
     >
       {expandImage ? <View style={styles.pictureArea}>{picture}</View> : picture}
       <View style={styles.texts}>
-        {songMovieNameTextWidget(song.movie.movie_title ?? '')}
-        {songTitleTextWidget(song.song_title)}
+        <SongMovieNameTextWidget text={song.movie.movie_title ?? ''} />
+        <SongTitleTextWidget text={song.song_title} />
         <View style={styles.likes}>
           <Icon
             name="thumb-up-off-alt"

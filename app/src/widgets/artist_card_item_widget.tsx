@@ -14,7 +14,7 @@ import { likesText } from './likes_text';
 import { openArtistDetail } from './open_item_screens';
 
 /** An artist's card of the artist grid, tinted with `colour` (a #RRGGBB colour). */
-export function artistCardItemWidget(artist: Artist, colour: string) {
+export function ArtistCardItemWidget({ artist, colour }: { artist: Artist; colour: string }) {
   return <ArtistCardItem artist={artist} colour={colour} />;
 }
 

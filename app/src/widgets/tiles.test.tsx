@@ -16,7 +16,7 @@ import { SongFavListWidget } from './SongFavListWidget';
 import { SongHomeWidget } from './SongHomeWidget';
 import { SongListWidget } from './SongListWidget';
 import { SongTileWidget1 } from './SongTileWidget1';
-import { artistCardItemWidget } from './artist_card_item_widget';
+import { ArtistCardItemWidget } from './artist_card_item_widget';
 import { customLoadingIndicator } from '@/common/custom_loading_indicator';
 
 const noop = () => undefined;
@@ -149,7 +149,7 @@ describe('cached pictures', () => {
   const artist = Artist.fromJson(anArtist({ artist_name: 'Lata Roy', no_of_favourites: '12' }));
 
   it('shimmer while loading, the picture once loaded', () => {
-    render(artistCardItemWidget(artist, '#1E3264'));
+    render(<ArtistCardItemWidget artist={artist} colour="#1E3264" />);
     expect(screen.getByTestId('image-placeholder')).toBeTruthy();
     fireEvent(screen.getByTestId('cached-image'), 'load', { nativeEvent: {} });
     expect(screen.queryByTestId('image-placeholder')).toBeNull();
@@ -157,7 +157,7 @@ describe('cached pictures', () => {
   });
 
   it('a failed picture shows the error icon in its place and the texts still show', () => {
-    render(artistCardItemWidget(artist, '#1E3264'));
+    render(<ArtistCardItemWidget artist={artist} colour="#1E3264" />);
     fireEvent(screen.getByTestId('cached-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.getByTestId('image-error')).toBeTruthy();
     expect(screen.queryByTestId('image-placeholder')).toBeNull();
@@ -166,7 +166,7 @@ describe('cached pictures', () => {
   });
 
   it('an empty address shows the error icon without loading', () => {
-    render(artistCardItemWidget(Artist.fromJson(anArtist({ thumb_image_url: '' })), '#1E3264'));
+    render(<ArtistCardItemWidget artist={Artist.fromJson(anArtist({ thumb_image_url: '' }))} colour="#1E3264" />);
     expect(screen.getByTestId('image-error')).toBeTruthy();
     expect(screen.queryByTestId('cached-image')).toBeNull();
   });

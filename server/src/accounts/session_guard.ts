@@ -5,15 +5,22 @@ import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { MemberSession } from '../http/member_session.js';
 import { SESSION_HEADER, sessionEnded } from '../http/member_session.js';
+import { Batcher } from '../db/batcher.js';
+import type { SessionRow } from '../db/repos/sessions.js';
 import { SESSION_TOKEN, sessionTokenHash } from './sessions.js';
 
 const TOUCH_EVERY_MS = 60_000;
 
 export function sessionGuard(ctx: AppContext) {
+  // The sessions asked for in one turn of the event loop are read by one query.
+  const lookups = new Batcher(async (hashes: string[]): Promise<(SessionRow | undefined)[]> => {
+    const found = new Map((await ctx.repos.sessions.byHashes(hashes)).map((row) => [row.token_hash, row]));
+    return hashes.map((h) => found.get(h));
+  });
   return async (request: FastifyRequest, memberId: number): Promise<MemberSession> => {
     const token = request.headers[SESSION_HEADER];
     if (typeof token !== 'string' || !SESSION_TOKEN.test(token)) throw sessionEnded();
-    const row = await ctx.repos.sessions.byHash(sessionTokenHash(token));
+    const row = await lookups.add(sessionTokenHash(token));
     if (!row || row.member_id !== memberId) throw sessionEnded();
     const now = ctx.now();
     // A statement of its own, outside the grouped counters: in a shared batch,

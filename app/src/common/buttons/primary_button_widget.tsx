@@ -8,10 +8,14 @@ interface Props {
   onPressed: () => void;
   label: string;
   color?: string;
-  isLoading: boolean;
+  isLoading?: boolean;
 }
 
-function PrimaryButton({ onPressed, label, color, isLoading }: Props) {
+/**
+ * The main action button: `color`, else the brand blue (purple in dark mode).
+ * While `isLoading` a progress ring takes the label's place; the button still acts.
+ */
+export function PrimaryButtonWidget({ onPressed, label, color, isLoading = false }: Props) {
   const isDark = useIsDark();
   const background = color ?? (isDark ? AppColors.purple : AppColors.mainBlueText);
   return (
@@ -33,14 +37,6 @@ function PrimaryButton({ onPressed, label, color, isLoading }: Props) {
       )}
     </Pressable>
   );
-}
-
-/**
- * The main action button: `color`, else the brand blue (purple in dark mode).
- * While `isLoading` a progress ring takes the label's place; the button still acts.
- */
-export function primaryButtonWidget(onPressed: () => void, label: string, color?: string, isLoading = false) {
-  return <PrimaryButton onPressed={onPressed} label={label} color={color} isLoading={isLoading} />;
 }
 
 const styles = StyleSheet.create({

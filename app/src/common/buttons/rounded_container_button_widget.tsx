@@ -4,7 +4,7 @@ import { AppColors } from '@/theme/colors';
 import { fontStyle } from '@/theme/fonts';
 
 /** A "View now" pill filled with `color`. */
-export function roundedContainerButtonWidget(color: string, onTap: () => void) {
+export function RoundedContainerButtonWidget({ color, onTap }: { color: string; onTap: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -7,7 +7,7 @@ import { sharedTextTheme } from '@/theme/text_theme';
 const labelDark = { ...sharedTextTheme.bodyLarge, color: AppColors.white };
 
 /** A quiet text button on a transparent background. */
-export function secondaryButtonWidget(onPressed: () => void, label: string) {
+export function SecondaryButtonWidget({ onPressed, label }: { onPressed: () => void; label: string }) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
+import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { customLoadingIndicator } from '@/common/custom_loading_indicator';
 import { Icon } from '@/common/icon/Icon';
-import { noDataFoundWidget } from '@/common/no_data_found_widget';
+import { NoDataFoundWidget } from '@/common/no_data_found_widget';
 import type { ListItemType } from '@/constants/enum/list_item_type';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
@@ -50,7 +50,7 @@ export function firstPageLoadingView(fraction: number) {
 export function noItemsFoundView(itemType: ListItemType, fraction: number) {
   return (
     <FadeIn>
-      <CentredBox fraction={fraction}>{noDataFoundWidget(itemType)}</CentredBox>
+      <CentredBox fraction={fraction}><NoDataFoundWidget itemType={itemType} /></CentredBox>
     </FadeIn>
   );
 }
@@ -66,7 +66,7 @@ export function FirstPageErrorView({ onTryAgain }: { onTryAgain: () => void }) {
           {FIRST_PAGE_ERROR_MESSAGE}
         </Text>
         <View style={styles.gap} />
-        {primaryButtonWidget(onTryAgain, 'Try Again')}
+        <PrimaryButtonWidget onPressed={onTryAgain} label="Try Again" />
       </View>
     </FadeIn>
   );

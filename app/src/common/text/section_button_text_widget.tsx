@@ -8,7 +8,7 @@ const light = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 600, color: Ap
 const dark = copyTextStyle(light, { color: blueSwatch[300] });
 
 /** The label of a section's "see all" kind of link. */
-export function sectionButtonTextWidget(text: string) {
+export function SectionButtonTextWidget({ text }: { text: string }) {
   return (
     <ThemedText light={light} dark={dark}>
       {text}

@@ -8,7 +8,7 @@ const light = copyTextStyle(sharedTextTheme.titleMedium, { weight: 600, color: A
 const dark = copyTextStyle(light, { color: AppColors.white });
 
 /** A section heading. */
-export function sectionTitleWidget(text: string) {
+export function SectionTitleWidget({ text }: { text: string }) {
   return (
     <ThemedText light={light} dark={dark}>
       {text}

@@ -8,7 +8,7 @@ const light = copyTextStyle(sharedTextTheme.bodySmall, { weight: 800, color: App
 const dark = copyTextStyle(light, { color: blueSwatch[200] });
 
 /** A film's name under a song, in capitals. */
-export function songMovieNameTextWidget(text: string) {
+export function SongMovieNameTextWidget({ text }: { text: string }) {
   return (
     <ThemedText light={light} dark={dark}>
       {text.toUpperCase()}

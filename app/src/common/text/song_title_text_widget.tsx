@@ -12,7 +12,7 @@ const light = copyTextStyle(sharedTextTheme.bodyMedium, {
 const dark = copyTextStyle(light, { color: AppColors.white });
 
 /** A song title: at most two lines, cut with an ellipsis. */
-export function songTitleTextWidget(text: string) {
+export function SongTitleTextWidget({ text }: { text: string }) {
   return (
     <ThemedText light={light} dark={dark} numberOfLines={2} ellipsizeMode="tail">
       {text}

@@ -14,7 +14,7 @@ const light = copyTextStyle(sharedTextTheme.bodySmall, {
 const dark = copyTextStyle(light, { color: withOpacity(AppColors.white, 0.6) });
 
 /** A form field's title, with a red asterisk when the field is required. */
-export function textFieldTitleWidget(title: string, isRequired: boolean) {
+export function TextFieldTitleWidget({ title, isRequired }: { title: string; isRequired: boolean }) {
   return (
     <View style={styles.row}>
       <ThemedText light={light} dark={dark} numberOfLines={2} ellipsizeMode="tail" style={styles.title}>

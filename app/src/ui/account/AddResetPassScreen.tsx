@@ -2,7 +2,7 @@ import { View, useWindowDimensions } from 'react-native';
 
 import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { CALL_FAILED_MESSAGE } from '@/common/call_failure';
-import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
+import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { SnackAlert } from '@/common/snack_alert';
 import { useBusyCall } from '@/common/use_busy_call';
 import { SnackbarType } from '@/constants/enum/snackbar_type';
@@ -51,7 +51,7 @@ export function AddResetPassScreen({ verificationCode, email }: AddResetPassScre
         <View style={{ height: height * 0.075 }} />
         <NewPasswordField label="Password" testID="reset-new-password" {...newPassword.field} />
         <View style={{ height: 40 }} />
-        {primaryButtonWidget(completeReset, 'Complete Reset')}
+        <PrimaryButtonWidget onPressed={completeReset} label="Complete Reset" />
         <View style={{ height: height * 0.1 }} />
       </AnimatedColumn>
     </AccountPage>

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { View, useWindowDimensions, type TextInput } from 'react-native';
 
 import { AnimatedColumn } from '@/common/AnimatedColumn';
-import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
+import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { log } from '@/common/log';
 import { SnackAlert } from '@/common/snack_alert';
 import { useBusyCall } from '@/common/use_busy_call';
@@ -137,7 +137,7 @@ export function ChangeEmailScreen({ currentEmail, onEmailChanged }: ChangeEmailS
           onSubmitEditing={() => setPasswordError(isValidPass(password))}
         />
         <View style={{ height: 25 }} />
-        {primaryButtonWidget(() => void run('change of address', submit), 'Submit')}
+        <PrimaryButtonWidget onPressed={() => void run('change of address', submit)} label="Submit" />
         <View style={{ height: 25 }} />
       </AnimatedColumn>
     </AccountPage>

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, View, useWindowDimensions, type TextInput } from 'react-native';
 
 import { AnimatedColumn } from '@/common/AnimatedColumn';
-import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
+import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { log } from '@/common/log';
 import { SnackAlert } from '@/common/snack_alert';
 import { useBusyCall } from '@/common/use_busy_call';
@@ -110,7 +110,7 @@ export function ChangePasswordScreen() {
           onSubmitEditing={() => setNewError(isValidNewPass(newPassword))}
         />
         <View style={{ height: 25 }} />
-        {primaryButtonWidget(submit, 'Submit')}
+        <PrimaryButtonWidget onPressed={submit} label="Submit" />
         <View style={{ height: 25 }} />
       </AnimatedColumn>
     </AccountPage>

@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
 
 import { AnimatedColumn } from '@/common/AnimatedColumn';
-import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
-import { secondaryButtonWidget } from '@/common/buttons/secondary_button_widget';
+import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
+import { SecondaryButtonWidget } from '@/common/buttons/secondary_button_widget';
 import { log } from '@/common/log';
 import { SnackAlert } from '@/common/snack_alert';
 import { useBusyCall } from '@/common/use_busy_call';
@@ -135,8 +135,8 @@ export function LoginScreen() {
           }}
           onSubmitEditing={() => setPasswordError(isValidPass(password))}
         />
-        <View style={styles.forgot}>{secondaryButtonWidget(forgotPassword, 'Forgot Password?')}</View>
-        {primaryButtonWidget(signIn, 'Sign in')}
+        <View style={styles.forgot}><SecondaryButtonWidget onPressed={forgotPassword} label="Forgot Password?" /></View>
+        <PrimaryButtonWidget onPressed={signIn} label="Sign in" />
       </AnimatedColumn>
     </AccountPage>
   );

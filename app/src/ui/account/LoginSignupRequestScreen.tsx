@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { customButtonWidget } from '@/common/buttons/custom_button_widget';
+import { CustomButtonWidget } from '@/common/buttons/custom_button_widget';
 import { replace } from '@/navigation';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
@@ -159,19 +159,9 @@ export function LoginSignupRequestScreen() {
         <Text style={look.body}>Unlock this exclusive feature by becoming a registered member.</Text>
         <View style={{ height: 30 }} />
         <View style={[styles.signUp, { backgroundColor: look.button }]}>
-          {customButtonWidget(
-            () => void replace('register', { canGoBack: true }),
-            'Sign up'.toUpperCase(),
-            look.button,
-            AppColors.white,
-          )}
+          <CustomButtonWidget onPressed={() => void replace('register', { canGoBack: true })} label={'Sign up'.toUpperCase()} backgroundColor={look.button} textColor={AppColors.white} />
         </View>
-        {customButtonWidget(
-          () => void replace('login', {}),
-          'Login'.toUpperCase(),
-          'transparent',
-          look.link,
-        )}
+        <CustomButtonWidget onPressed={() => void replace('login', {})} label={'Login'.toUpperCase()} backgroundColor="transparent" textColor={look.link} />
       </View>
     </View>
   );

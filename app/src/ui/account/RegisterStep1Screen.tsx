@@ -3,8 +3,8 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions
 
 import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { BasicDialog } from '@/common/basic_dialog';
-import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
-import { secondaryButtonWidget } from '@/common/buttons/secondary_button_widget';
+import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
+import { SecondaryButtonWidget } from '@/common/buttons/secondary_button_widget';
 import { Icon } from '@/common/icon/Icon';
 import { log } from '@/common/log';
 import { ThemedText } from '@/common/ThemedText';
@@ -161,23 +161,23 @@ export function RegisterStep1Screen({ canGoBack }: RegisterStep1ScreenProps) {
           <Text style={isDark ? termsLinkDark : termsLink}>{'Terms & Conditions'}</Text>
         </Text>
         <View style={styles.buttonGap}>
-          {primaryButtonWidget(
-            // The check shows its own mark at the field; the guard keeps a double tap to one step 2.
-            () => void run('account start', createAccount, { cover: false }),
-            'Create my account',
-          )}
+          {/* The check shows its own mark at the field; the guard keeps a double tap to one step 2. */}
+          <PrimaryButtonWidget
+            onPressed={() => void run('account start', createAccount, { cover: false })}
+            label="Create my account"
+          />
         </View>
         <View style={[styles.or, { height: height * 0.075 }]}>
           <ThemedText light={orText} dark={orTextDark}>
             OR
           </ThemedText>
         </View>
-        {secondaryButtonWidget(continueAsGuest, 'Continue as Guest')}
+        <SecondaryButtonWidget onPressed={continueAsGuest} label="Continue as Guest" />
         <View style={styles.signInRow}>
           <ThemedText light={terms} dark={termsDark}>
             Already have an account?
           </ThemedText>
-          {secondaryButtonWidget(() => void push('login', {}), 'Sign in')}
+          <SecondaryButtonWidget onPressed={() => void push('login', {})} label="Sign in" />
         </View>
       </AnimatedColumn>
     </AccountPage>

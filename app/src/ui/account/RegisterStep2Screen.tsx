@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, View, useWindowDimensions, type TextInput } from 'react-native';
 
 import { AnimatedColumn } from '@/common/AnimatedColumn';
-import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
+import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { log } from '@/common/log';
 import {
   GENDER_PLACEHOLDER,
@@ -143,7 +143,7 @@ export function RegisterStep2Screen({ email }: { email: string }) {
             setGenderError(undefined);
           }}
         />
-        {primaryButtonWidget(completeProfile, 'Complete profile')}
+        <PrimaryButtonWidget onPressed={completeProfile} label="Complete profile" />
       </AnimatedColumn>
     </AccountPage>
   );

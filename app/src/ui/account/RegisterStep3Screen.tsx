@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
 import { AnimatedColumn } from '@/common/AnimatedColumn';
-import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
+import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { log } from '@/common/log';
 import { useBusyCall } from '@/common/use_busy_call';
 import { SubscriberType } from '@/constants/enum/subscriber_type';
@@ -124,7 +124,7 @@ export function RegisterStep3Screen({
         <View style={{ height: height * 0.075 }} />
         <NewPasswordField label="Password" testID="register-password" {...newPassword.field} />
         <View style={{ height: 25 }} />
-        {primaryButtonWidget(complete, 'Complete')}
+        <PrimaryButtonWidget onPressed={complete} label="Complete" />
         <View style={{ height: height * 0.1 }} />
       </AnimatedColumn>
     </AccountPage>

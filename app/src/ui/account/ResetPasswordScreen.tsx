@@ -3,7 +3,7 @@ import { Keyboard, View, useWindowDimensions } from 'react-native';
 
 import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { CALL_FAILED_MESSAGE } from '@/common/call_failure';
-import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
+import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { log } from '@/common/log';
 import { SnackAlert } from '@/common/snack_alert';
 import { useBusyCall } from '@/common/use_busy_call';
@@ -74,7 +74,7 @@ export function ResetPasswordScreen() {
           onSubmitEditing={() => setEmailError(isValidEmailAdd(email))}
         />
         <View style={{ height: 30 }} />
-        {primaryButtonWidget(reset, 'Reset')}
+        <PrimaryButtonWidget onPressed={reset} label="Reset" />
       </AnimatedColumn>
     </AccountPage>
   );

@@ -2,7 +2,7 @@ import { Keyboard, View, useWindowDimensions } from 'react-native';
 
 import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { CALL_FAILED_MESSAGE } from '@/common/call_failure';
-import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
+import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { SnackAlert } from '@/common/snack_alert';
 import { useBusyCall } from '@/common/use_busy_call';
 import { SnackbarType } from '@/constants/enum/snackbar_type';
@@ -47,7 +47,7 @@ export function ResetPasswordVerifyScreen({ email }: { email: string }) {
         <View style={{ height: height * 0.075 }} />
         <CodeBoxes {...boxes} autoFocus />
         <View style={{ height: 50 }} />
-        {primaryButtonWidget(verify, 'Verify')}
+        <PrimaryButtonWidget onPressed={verify} label="Verify" />
       </AnimatedColumn>
     </AccountPage>
   );

@@ -3,8 +3,8 @@ import { Keyboard, View, useWindowDimensions } from 'react-native';
 import { reportUncaughtError } from '@/_global/error_hooks';
 import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { CALL_FAILED_MESSAGE } from '@/common/call_failure';
-import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
-import { secondaryButtonWidget } from '@/common/buttons/secondary_button_widget';
+import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
+import { SecondaryButtonWidget } from '@/common/buttons/secondary_button_widget';
 import { SnackAlert } from '@/common/snack_alert';
 import { useBusyCall } from '@/common/use_busy_call';
 import { SnackbarType } from '@/constants/enum/snackbar_type';
@@ -102,11 +102,11 @@ export function VerifyEmailScreen({ email, onEmailChanged }: VerifyEmailScreenPr
         <AccountHeading title="Verify Email" subtitle={`Enter the code received to ${email}`} />
         <View style={{ height: height * 0.075 }} />
         <CodeBoxes {...boxes} />
-        {secondaryButtonWidget(() => void run('verification code resend', resendCode), 'Resend Code')}
+        <SecondaryButtonWidget onPressed={() => void run('verification code resend', resendCode)} label="Resend Code" />
         <View style={{ height: 50 }} />
-        {primaryButtonWidget(verify, 'Verify')}
+        <PrimaryButtonWidget onPressed={verify} label="Verify" />
         <View style={{ height: 15 }} />
-        {secondaryButtonWidget(() => void changeEmail(), 'Need to change email?')}
+        <SecondaryButtonWidget onPressed={() => void changeEmail()} label="Need to change email?" />
       </AnimatedColumn>
     </AccountPage>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { noDataFoundWidget } from '@/common/no_data_found_widget';
+import { NoDataFoundWidget } from '@/common/no_data_found_widget';
 import { useFuture } from '@/common/use_future';
 import type { FavouriteType } from '@/constants/enum/favourite_type';
 import { ListItemType } from '@/constants/enum/list_item_type';
@@ -84,7 +84,7 @@ export function ItemDetailScreen(props: ItemDetailScreenProps) {
           contentContainerStyle={{ paddingTop: expandedHeight(height), minHeight: height * 1.35 }}
         >
           {songs.length === 0 ? (
-            <View style={styles.empty}>{noDataFoundWidget(ListItemType.song)}</View>
+            <View style={styles.empty}><NoDataFoundWidget itemType={ListItemType.song} /></View>
           ) : (
             renderSongs(songs)
           )}

@@ -21,10 +21,13 @@ export function FittedText({ text, style, width }: Props) {
   const size = baseSize * scale;
   return (
     <View style={{ width, alignItems: 'center' }}>
-      <View style={styles.measure} pointerEvents="none">
-        <Text style={[style, styles.natural]} onLayout={(e) => setNaturalWidth(e.nativeEvent.layout.width)}>
-          {text}
-        </Text>
+      {/* Clipped to nothing: unclipped, the wide measuring box let the page around it scroll sideways. */}
+      <View style={styles.clip} pointerEvents="none">
+        <View style={styles.measure}>
+          <Text style={[style, styles.natural]} onLayout={(e) => setNaturalWidth(e.nativeEvent.layout.width)}>
+            {text}
+          </Text>
+        </View>
       </View>
       <Text
         numberOfLines={1}
@@ -46,6 +49,7 @@ export function FittedText({ text, style, width }: Props) {
 }
 
 const styles = StyleSheet.create({
+  clip: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden' },
   measure: { position: 'absolute', left: 0, top: 0, width: 10000, opacity: 0 },
   natural: { alignSelf: 'flex-start' },
   hidden: { opacity: 0 },

@@ -10,6 +10,9 @@ export interface SessionRow {
   last_used_ms: number;
 }
 
+/** Well below either engine's limit on parameters in one statement. */
+const HASHES_PER_QUERY = 500;
+
 export class SessionsRepo {
   constructor(private readonly q: Query) {}
 
@@ -20,12 +23,20 @@ export class SessionsRepo {
       .execute();
   }
 
-  byHash(tokenHash: string): Promise<SessionRow | undefined> {
-    return this.q
-      .selectFrom('sessions')
-      .select(['session_id', 'member_id', 'device_id', 'issued_ms', 'last_used_ms'])
-      .where('token_hash', '=', tokenHash)
-      .executeTakeFirst();
+  /** The sessions of these token hashes, each once, in no particular order. */
+  async byHashes(tokenHashes: readonly string[]): Promise<(SessionRow & { token_hash: string })[]> {
+    const unique = [...new Set(tokenHashes)];
+    const rows: (SessionRow & { token_hash: string })[] = [];
+    for (let i = 0; i < unique.length; i += HASHES_PER_QUERY) {
+      rows.push(
+        ...(await this.q
+          .selectFrom('sessions')
+          .select(['token_hash', 'session_id', 'member_id', 'device_id', 'issued_ms', 'last_used_ms'])
+          .where('token_hash', 'in', unique.slice(i, i + HASHES_PER_QUERY))
+          .execute()),
+      );
+    }
+    return rows;
   }
 
   /** Marks the session used at `now`, unless it was within `every` ms already. */

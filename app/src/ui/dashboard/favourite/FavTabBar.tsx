@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { tabBadgeWidget } from '@/common/text/tab_badge_widget';
+import { TabBadgeWidget } from '@/common/text/tab_badge_widget';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
@@ -40,7 +40,7 @@ export function FavTabBar({ tabs, index, onSelect }: FavTabBarProps) {
               style={[styles.tab, selected ? [styles.selected, { backgroundColor: pill }] : null]}
             >
               <Text style={[label, { color: selected ? AppColors.white : idle }]}>
-                {tabBadgeWidget(tab.title)}
+                <TabBadgeWidget text={tab.title} />
               </Text>
             </Pressable>
           );

@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { customLoadingIndicator } from '@/common/custom_loading_indicator';
 import { ErrorRetryWidget } from '@/common/ErrorRetryWidget';
 import { log } from '@/common/log';
-import { noFavouritesWidget } from '@/common/no_favourites_widget';
+import { NoFavouritesWidget } from '@/common/no_favourites_widget';
 import { useFuture } from '@/common/use_future';
 import { FavouriteType } from '@/constants/enum/favourite_type';
 import type { ResponseData } from '@/models/response_data';
@@ -84,7 +84,7 @@ export function FavTabScreen({ type }: { type: FavouriteType }) {
     />
   );
   const rows = rowsOf(type, state.value);
-  if (rows.length === 0) return noFavouritesWidget(favouriteKindWord[type], refreshControl);
+  if (rows.length === 0) return <NoFavouritesWidget kindText={favouriteKindWord[type]} refreshControl={refreshControl} />;
   return (
     <FlatList
       testID={`fav-list-${type}`}

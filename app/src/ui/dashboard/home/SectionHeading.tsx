@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { sectionButtonTextWidget } from '@/common/text/section_button_text_widget';
-import { sectionTitleWidget } from '@/common/text/section_title_widget';
+import { SectionButtonTextWidget } from '@/common/text/section_button_text_widget';
+import { SectionTitleWidget } from '@/common/text/section_title_widget';
 
 export interface SectionHeadingProps {
   title: string;
@@ -14,9 +14,9 @@ export interface SectionHeadingProps {
 export function SectionHeading({ title, linkLabel, onLink, testID }: SectionHeadingProps) {
   return (
     <View style={styles.row}>
-      {sectionTitleWidget(title)}
+      <SectionTitleWidget text={title} />
       <Pressable testID={testID} accessibilityRole="link" onPress={onLink} hitSlop={LINK_SLOP}>
-        {sectionButtonTextWidget(linkLabel)}
+        <SectionButtonTextWidget text={linkLabel} />
       </Pressable>
     </View>
   );

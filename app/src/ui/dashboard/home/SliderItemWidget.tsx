@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { roundedContainerButtonWidget } from '@/common/buttons/rounded_container_button_widget';
+import { RoundedContainerButtonWidget } from '@/common/buttons/rounded_container_button_widget';
 import type { BannerSlider } from '@/models/banner_slider';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
@@ -43,10 +43,7 @@ export function SliderItemWidget({ banner }: SliderItemWidgetProps) {
       </View>
       {banner.banner_type !== 'info' ? (
         <View style={styles.button}>
-          {roundedContainerButtonWidget(
-            withOpacity(AppColors.white, 0.8),
-            () => void bannerOnclickEvent(banner),
-          )}
+          <RoundedContainerButtonWidget color={withOpacity(AppColors.white, 0.8)} onTap={() => void bannerOnclickEvent(banner)} />
         </View>
       ) : null}
     </View>

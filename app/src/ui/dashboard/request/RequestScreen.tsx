@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { AnimatedColumn } from '@/common/AnimatedColumn';
-import { primaryButtonWidget } from '@/common/buttons/primary_button_widget';
+import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { log } from '@/common/log';
 import { SnackAlert } from '@/common/snack_alert';
 import { useBusyCall } from '@/common/use_busy_call';
@@ -174,7 +174,7 @@ export function RequestScreen() {
               submitBehavior="blurAndSubmit"
             />
             <View style={styles.space40} />
-            <View testID="request-send">{primaryButtonWidget(sendRequest, 'Send Request')}</View>
+            <View testID="request-send"><PrimaryButtonWidget onPressed={sendRequest} label="Send Request" /></View>
           </AnimatedColumn>
         </ScrollView>
       </View>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
-import { tabBadgeWidget } from '@/common/text/tab_badge_widget';
+import { TabBadgeWidget } from '@/common/text/tab_badge_widget';
 import { OrderBy } from '@/constants/enum/order_by';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { themeFor } from '@/theme/app_theme_mode';
@@ -84,7 +84,7 @@ function ListTabBar(props: SceneRendererProps & { navigationState: NavigationSta
       {
         label: ({ focused }: { focused: boolean }) => (
           <Text style={[label, { color: focused ? AppColors.white : idle }]}>
-            {tabBadgeWidget(route.title)}
+            <TabBadgeWidget text={route.title} />
           </Text>
         ),
         testID: `list-tab-${route.title}`,

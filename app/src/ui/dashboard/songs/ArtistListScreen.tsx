@@ -6,7 +6,7 @@ import { ListItemType } from '@/constants/enum/list_item_type';
 import type { Artist } from '@/models/artist';
 import { getTypeArtist } from '@/services/artist/get_type_artist';
 import { ArtistListWidget } from '@/widgets/ArtistListWidget';
-import { artistCardItemWidget } from '@/widgets/artist_card_item_widget';
+import { ArtistCardItemWidget } from '@/widgets/artist_card_item_widget';
 
 import { CatalogueGridPage } from './list/CatalogueGridPage';
 import { itemsOf } from './list/item_page';
@@ -39,7 +39,7 @@ export function ArtistListScreen({ isSearchResult, showAsList, searchQuery }: Ar
         showAsList ? (
           <ArtistListWidget artist={artist} />
         ) : (
-          artistCardItemWidget(artist, AppConfig.collectionColorAt(index))
+          <ArtistCardItemWidget artist={artist} colour={AppConfig.collectionColorAt(index)} />
         )
       }
     />
