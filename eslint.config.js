@@ -75,16 +75,19 @@ module.exports = [
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            platformImports,
-          ],
+          patterns: [platformImports],
         },
       ],
     },
   },
   {
     files: ['app/src/**/*.{ts,tsx}'],
-    ignores: ['app/src/platform/**', 'app/src/ui/**', 'app/src/navigation/routes.ts', 'app/src/**/*.test.{ts,tsx}'],
+    ignores: [
+      'app/src/platform/**',
+      'app/src/ui/**',
+      'app/src/navigation/routes.ts',
+      'app/src/**/*.test.{ts,tsx}',
+    ],
     rules: {
       'no-restricted-imports': ['error', { patterns: [platformImports, screenImports] }],
     },

@@ -6,7 +6,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The Firebase project's Android file is a release secret, not part of the repository:
 // it is given by GOOGLE_SERVICES_FILE or placed as app/google-services.json. Without it
 // the Firebase config plugins cannot run, so a local prebuild leaves them out and says so.
-const FIREBASE_PLUGINS = new Set(['@react-native-firebase/app', '@react-native-firebase/messaging', '@react-native-firebase/crashlytics']);
+const FIREBASE_PLUGINS = new Set([
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  '@react-native-firebase/crashlytics',
+]);
 
 function pluginName(p: unknown): string | undefined {
   if (typeof p === 'string') return p;

@@ -166,17 +166,17 @@ const atAnotherAddress = test.extend({
   },
 });
 
-atAnotherAddress('the sheet music opens when the app was opened at another address of the server', async ({
-  page,
-  server,
-}) => {
-  await enterAsVerifiedMember(page, server, ASHA);
-  expect(new URL(page.url()).hostname).toBe('localhost');
-  const song = await openSong(page, SONG_TITLE);
-  const sheetAnswer = page.waitForResponse((r) => /\/media\/.+\.pdf$/.test(r.url()));
-  await song.getByTestId('song-sheet-button').click();
-  expect(new URL((await sheetAnswer).url()).hostname).toBe('127.0.0.1');
-  const sheet = page.getByTestId('music-sheet-screen');
-  await expectFirstPageDrawn(sheet);
-  await expect(sheet.getByText('This document could not be opened.')).toHaveCount(0);
-});
+atAnotherAddress(
+  'the sheet music opens when the app was opened at another address of the server',
+  async ({ page, server }) => {
+    await enterAsVerifiedMember(page, server, ASHA);
+    expect(new URL(page.url()).hostname).toBe('localhost');
+    const song = await openSong(page, SONG_TITLE);
+    const sheetAnswer = page.waitForResponse((r) => /\/media\/.+\.pdf$/.test(r.url()));
+    await song.getByTestId('song-sheet-button').click();
+    expect(new URL((await sheetAnswer).url()).hostname).toBe('127.0.0.1');
+    const sheet = page.getByTestId('music-sheet-screen');
+    await expectFirstPageDrawn(sheet);
+    await expect(sheet.getByText('This document could not be opened.')).toHaveCount(0);
+  },
+);

@@ -63,7 +63,8 @@ function listInputs(base, dir, acc) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const full = join(dir, entry.name);
     if (entry.isDirectory()) {
-      if (!SKIP_DIRS.has(entry.name) && !GENERATED.includes(relative(base, full))) listInputs(base, full, acc);
+      if (!SKIP_DIRS.has(entry.name) && !GENERATED.includes(relative(base, full)))
+        listInputs(base, full, acc);
     } else if (entry.isFile() && !SKIP_FILE.test(entry.name)) {
       acc.push(full);
     }
@@ -81,7 +82,11 @@ export function webBuildHash(melvaraEnv, { app = appDir, lockfile = join(root, '
   const files = listInputs(app, app, [])
     .filter((f) => f !== env)
     .sort();
-  files.push(lockfile, fileURLToPath(import.meta.url), fileURLToPath(new URL('./web_build_output.mjs', import.meta.url)));
+  files.push(
+    lockfile,
+    fileURLToPath(import.meta.url),
+    fileURLToPath(new URL('./web_build_output.mjs', import.meta.url)),
+  );
   for (const f of files) {
     const name = f.startsWith(app) ? relative(app, f) : relative(root, f);
     h.update(name).update('\0').update(readFileSync(f)).update('\0');
@@ -215,7 +220,10 @@ export function pruneStore(storeDir, keep) {
  * Builds into `storeDir/web-<hash>` unless that build exists, marks it used (pruning keeps
  * used builds) and, with `linkCurrent`, points `storeDir/current` at it.
  */
-export function buildIntoStore(storeDir, { env = process.env, log = console.error, linkCurrent = false } = {}) {
+export function buildIntoStore(
+  storeDir,
+  { env = process.env, log = console.error, linkCurrent = false } = {},
+) {
   const store = resolve(storeDir);
   const hash = webBuildHash(buildEnv(env));
   const result = buildWeb({ outDir: join(store, `web-${hash}`), env, replace: false, log });

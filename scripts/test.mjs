@@ -11,8 +11,16 @@ ensureInstall();
 
 const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
-  ['import cycles', 'npx', ['madge', '--circular', '--extensions', 'ts,tsx', '--ts-config', 'app/tsconfig.json', 'app/src']],
-  ['unused files and dependencies', 'npx', ['knip', '--include', 'files,dependencies,unlisted,binaries,unresolved']],
+  [
+    'import cycles',
+    'npx',
+    ['madge', '--circular', '--extensions', 'ts,tsx', '--ts-config', 'app/tsconfig.json', 'app/src'],
+  ],
+  [
+    'unused files and dependencies',
+    'npx',
+    ['knip', '--include', 'files,dependencies,unlisted,binaries,unresolved'],
+  ],
   ['typecheck app', 'npm', ['run', 'typecheck', '-w', 'app']],
   ['typecheck server', 'npm', ['run', 'typecheck', '-w', 'server']],
   ['typecheck e2e', 'npm', ['run', 'typecheck', '-w', 'e2e']],

@@ -7,7 +7,11 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 // The faces the entry, sign-in and Home screens draw with; the others load when text needs them.
-export const PRELOADED_FACES = ['PlusJakartaSans_400Regular', 'PlusJakartaSans_600SemiBold', 'PlusJakartaSans_700Bold'];
+export const PRELOADED_FACES = [
+  'PlusJakartaSans_400Regular',
+  'PlusJakartaSans_600SemiBold',
+  'PlusJakartaSans_700Bold',
+];
 
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|map|svg|ttf|otf|ico|txt|wasm)$/;
 const MIN_SIZE = 1024;
@@ -47,7 +51,12 @@ export function finishBuild(dir, { faces = PRELOADED_FACES } = {}) {
     if (!COMPRESSIBLE.test(file) || statSync(file).size < MIN_SIZE) continue;
     const raw = readFileSync(file);
     const twins = [
-      ['.br', brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })],
+      [
+        '.br',
+        brotliCompressSync(raw, {
+          params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+        }),
+      ],
       ['.gz', gzipSync(raw, { level: 9 })],
     ];
     for (const [ext, packed] of twins) {

@@ -24,7 +24,10 @@ export default defineConfig({
     // The server's contract and behaviour suites run once per engine: the
     // embedded SQLite default, and PostgreSQL on a throwaway cluster.
     projects: [
-      { extends: true, test: { name: 'sqlite', include: ALL, exclude: BOTH_ENGINES, env: { TEST_ENGINE: 'sqlite' } } },
+      {
+        extends: true,
+        test: { name: 'sqlite', include: ALL, exclude: BOTH_ENGINES, env: { TEST_ENGINE: 'sqlite' } },
+      },
       {
         extends: true,
         test: {

@@ -22,8 +22,12 @@ const outFile = option('--out') ?? join(appDir, 'src', 'env', 'env.generated.ts'
 
 // File key -> field name, from the app's one list (read as text: no TypeScript here).
 const KEYS = Object.fromEntries(
-  [...readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'config', 'env_keys.ts'), 'utf8')
-    .matchAll(/^\s+([A-Z][A-Z0-9_]*): '(\w+)',$/gm)].map((m) => [m[1], m[2]]),
+  [
+    ...readFileSync(
+      join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'config', 'env_keys.ts'),
+      'utf8',
+    ).matchAll(/^\s+([A-Z][A-Z0-9_]*): '(\w+)',$/gm),
+  ].map((m) => [m[1], m[2]]),
 );
 if (Object.keys(KEYS).length === 0) throw new Error('generate-env: no keys read from src/config/env_keys.ts');
 

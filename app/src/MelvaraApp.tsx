@@ -50,21 +50,21 @@ export function MelvaraApp() {
   }, []);
 
   return (
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        {exitRefused ? (
-          <AppClosedScreen />
-        ) : (
-          fontsReady && (
-            <AppNavigator
-              routes={routes}
-              initialRoute="loading"
-              initialProps={{}}
-              theme={themeFor(mode).navigationTheme}
-            >
-              <SnackHost />
-            </AppNavigator>
-          )
-        )}
-      </SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      {exitRefused ? (
+        <AppClosedScreen />
+      ) : (
+        fontsReady && (
+          <AppNavigator
+            routes={routes}
+            initialRoute="loading"
+            initialProps={{}}
+            theme={themeFor(mode).navigationTheme}
+          >
+            <SnackHost />
+          </AppNavigator>
+        )
+      )}
+    </SafeAreaProvider>
   );
 }

@@ -11,7 +11,12 @@ import { loadavg, cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page, type Response } from '@playwright/test';
 import { findChromium } from '../support/chromium';
-import { repoRoot, startCompanionServer, stopCompanionServer, workspaceScript } from '../support/companion_server';
+import {
+  repoRoot,
+  startCompanionServer,
+  stopCompanionServer,
+  workspaceScript,
+} from '../support/companion_server';
 import { mediaDirFor } from '../support/media_store';
 import { e2eDir, mediaStore, webBuildStore } from '../support/paths';
 import { BARE_TEXT, bareExpoBuild, staticRowsPage } from './baselines';
@@ -28,11 +33,15 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 function webBuild(): string {
   if (process.env.BENCH_APP_WEB_ROOT) return process.env.BENCH_APP_WEB_ROOT;
-  const r = spawnSync(process.execPath, [join(repoRoot, 'scripts', 'build_web.mjs'), '--store', webBuildStore], {
-    cwd: repoRoot,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    encoding: 'utf8',
-  });
+  const r = spawnSync(
+    process.execPath,
+    [join(repoRoot, 'scripts', 'build_web.mjs'), '--store', webBuildStore],
+    {
+      cwd: repoRoot,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      encoding: 'utf8',
+    },
+  );
   const dir = r.stdout.trim().split('\n').pop();
   if (r.status !== 0 || !dir) throw new Error(`the web build failed (exit ${r.status ?? r.signal})`);
   return dir;
@@ -155,17 +164,27 @@ async function songsTab(browser: Browser, origin: string) {
     await page.getByText('Continue as Guest', { exact: true }).click();
     await page.getByTestId('dashboard-tab-Songs').click();
     const grid = page.getByTestId('dashboard-page-1').getByTestId('song-list');
-    await grid.getByTestId(/^song-tile-/).first().waitFor();
+    await grid
+      .getByTestId(/^song-tile-/)
+      .first()
+      .waitFor();
     const box = await grid.boundingBox();
     if (!box) throw new Error('the song grid has no box');
     const heapAtFirstPage = await traffic.heapAfterGc();
-    const scroll = await wheelScroll(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, SCROLL_SPEED, SCROLL_SECONDS);
+    const scroll = await wheelScroll(
+      page,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      SCROLL_SPEED,
+      SCROLL_SECONDS,
+    );
 
     // Then to the end of the catalogue, a page at a time, as fast as the pages come.
     const toEnd = async () =>
       grid.evaluate((root) => {
         const all = [root, ...Array.from(root.querySelectorAll('*'))];
-        const el = all.find((e) => e.scrollHeight > e.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(e).overflowY));
+        const el = all.find(
+          (e) => e.scrollHeight > e.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(e).overflowY),
+        );
         if (el) el.scrollTop = el.scrollHeight;
       });
     let quiet = 0;
@@ -202,11 +221,20 @@ async function main() {
     timeoutMs: 180_000,
   });
   // The bare app is served by a companion server too: same static files, same compression.
-  const bare = await startCompanionServer({ webRoot: bareRoot, mediaDir: mediaDirFor(mediaStore), timeoutMs: 180_000 });
+  const bare = await startCompanionServer({
+    webRoot: bareRoot,
+    mediaDir: mediaDirFor(mediaStore),
+    timeoutMs: 180_000,
+  });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   try {
     const app: Launch[] = [];
@@ -222,22 +250,113 @@ async function main() {
     load.push(loadavg()[0]);
     console.error('[bench] accessibility (Lighthouse)');
     const a11y = await lighthouseAccessibility(server.url, findChromium()).catch((e: unknown) => [
-      { screen: 'all screens', score: NaN, note: `Lighthouse did not run: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}` },
+      {
+        screen: 'all screens',
+        score: NaN,
+        note: `Lighthouse did not run: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`,
+      },
     ]);
     load.push(loadavg()[0]);
 
     const m = (xs: Launch[], f: (l: Launch) => number) => median(xs.map(f));
     const rows: Row[] = [
-      { measure: 'launch → guest Home, first items', value: m(app, (l) => l.launch), unit: 's', target: '≤ 1.0 s', max: 1, base: m(base, (l) => l.launch), baseName: 'bare Expo app drawn' },
-      { measure: 'launch → guest Home, fully in', value: m(app, (l) => l.full), unit: 's', target: '≤ 1.5 s', max: 1.5, base: m(base, (l) => l.full), baseName: 'bare Expo app drawn' },
-      { measure: 'first paint (first contentful)', value: m(app, (l) => l.fcp), unit: 's', target: '≤ 0.4 s', max: 0.4, base: m(base, (l) => l.fcp), baseName: 'bare Expo app' },
-      { measure: 'JS on first load, raw', value: m(app, (l) => l.js.raw), unit: 'bytes', target: '≤ 1.5 MB', max: 1.5e6, base: m(base, (l) => l.js.raw), baseName: 'bare Expo app' },
-      { measure: 'JS on first load, on the wire', value: m(app, (l) => l.js.wire), unit: 'bytes', target: '≤ 450 KB', max: 450e3, base: m(base, (l) => l.js.wire), baseName: 'bare Expo app' },
-      { measure: `bytes to Home (${m(app, (l) => l.toHome.count)} requests)`, value: m(app, (l) => l.toHome.wire), unit: 'bytes', target: '≤ 2 MB', max: 2e6, base: m(base, (l) => l.toHome.wire), baseName: 'bare Expo app', note: app[0]?.kinds.slice(0, 4).map(([k, n]) => `${k} ${format(n, 'bytes')}`).join(', ') },
-      { measure: `Songs tab wheel-scroll, ${songs.loaded >= SONGS ? SONGS : songs.loaded} songs`, value: songs.scroll.fps, unit: 'fps', target: '≥ 58 fps', min: 58, base: rowsScroll.fps, baseName: 'static 10,000 rows' },
-      { measure: 'Songs tab long tasks over 50 ms', value: songs.scroll.longTasks, unit: 'count', target: '0', max: 0, base: rowsScroll.longTasks, baseName: 'static 10,000 rows', note: `longest ${songs.scroll.maxLongTask.toFixed(0)} ms` },
-      { measure: `JS heap after ${songs.loaded} songs loaded`, value: songs.heap, unit: 'bytes', target: 'reported', base: songs.heapAtFirstPage, baseName: 'at the first page', note: `${((songs.heap - songs.heapAtFirstPage) / Math.max(1, songs.loaded) / 1024).toFixed(2)} KB a song; ${songs.tiles} tiles in the page` },
-      ...a11y.map((r) => ({ measure: `Lighthouse accessibility: ${r.screen}`, value: r.score, unit: 'score', target: '≥ 98', min: 98, note: r.note }) satisfies Row),
+      {
+        measure: 'launch → guest Home, first items',
+        value: m(app, (l) => l.launch),
+        unit: 's',
+        target: '≤ 1.0 s',
+        max: 1,
+        base: m(base, (l) => l.launch),
+        baseName: 'bare Expo app drawn',
+      },
+      {
+        measure: 'launch → guest Home, fully in',
+        value: m(app, (l) => l.full),
+        unit: 's',
+        target: '≤ 1.5 s',
+        max: 1.5,
+        base: m(base, (l) => l.full),
+        baseName: 'bare Expo app drawn',
+      },
+      {
+        measure: 'first paint (first contentful)',
+        value: m(app, (l) => l.fcp),
+        unit: 's',
+        target: '≤ 0.4 s',
+        max: 0.4,
+        base: m(base, (l) => l.fcp),
+        baseName: 'bare Expo app',
+      },
+      {
+        measure: 'JS on first load, raw',
+        value: m(app, (l) => l.js.raw),
+        unit: 'bytes',
+        target: '≤ 1.5 MB',
+        max: 1.5e6,
+        base: m(base, (l) => l.js.raw),
+        baseName: 'bare Expo app',
+      },
+      {
+        measure: 'JS on first load, on the wire',
+        value: m(app, (l) => l.js.wire),
+        unit: 'bytes',
+        target: '≤ 450 KB',
+        max: 450e3,
+        base: m(base, (l) => l.js.wire),
+        baseName: 'bare Expo app',
+      },
+      {
+        measure: `bytes to Home (${m(app, (l) => l.toHome.count)} requests)`,
+        value: m(app, (l) => l.toHome.wire),
+        unit: 'bytes',
+        target: '≤ 2 MB',
+        max: 2e6,
+        base: m(base, (l) => l.toHome.wire),
+        baseName: 'bare Expo app',
+        note: app[0]?.kinds
+          .slice(0, 4)
+          .map(([k, n]) => `${k} ${format(n, 'bytes')}`)
+          .join(', '),
+      },
+      {
+        measure: `Songs tab wheel-scroll, ${songs.loaded >= SONGS ? SONGS : songs.loaded} songs`,
+        value: songs.scroll.fps,
+        unit: 'fps',
+        target: '≥ 58 fps',
+        min: 58,
+        base: rowsScroll.fps,
+        baseName: 'static 10,000 rows',
+      },
+      {
+        measure: 'Songs tab long tasks over 50 ms',
+        value: songs.scroll.longTasks,
+        unit: 'count',
+        target: '0',
+        max: 0,
+        base: rowsScroll.longTasks,
+        baseName: 'static 10,000 rows',
+        note: `longest ${songs.scroll.maxLongTask.toFixed(0)} ms`,
+      },
+      {
+        measure: `JS heap after ${songs.loaded} songs loaded`,
+        value: songs.heap,
+        unit: 'bytes',
+        target: 'reported',
+        base: songs.heapAtFirstPage,
+        baseName: 'at the first page',
+        note: `${((songs.heap - songs.heapAtFirstPage) / Math.max(1, songs.loaded) / 1024).toFixed(2)} KB a song; ${songs.tiles} tiles in the page`,
+      },
+      ...a11y.map(
+        (r) =>
+          ({
+            measure: `Lighthouse accessibility: ${r.screen}`,
+            value: r.score,
+            unit: 'score',
+            target: '≥ 98',
+            min: 98,
+            note: r.note,
+          }) satisfies Row,
+      ),
     ];
     printTable(rows);
     console.log(

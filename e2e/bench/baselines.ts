@@ -68,7 +68,9 @@ export function bareExpoBuild(storeDir: string): string {
 export function staticRowsPage(rows: number): string {
   const items: string[] = [];
   for (let i = 0; i < rows; i++) {
-    items.push(`<div class="row"><div class="cover"></div><div><b>Song ${i + 1}</b><br>Film ${i % 500}</div></div>`);
+    items.push(
+      `<div class="row"><div class="cover"></div><div><b>Song ${i + 1}</b><br>Film ${i % 500}</div></div>`,
+    );
   }
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
 <style>

@@ -22,7 +22,13 @@ export async function lighthouseAccessibility(origin: string, chromium: string):
     executablePath: chromium,
     headless: true,
     // As root (CI) Chromium starts only without its sandbox; Playwright does the same.
-    args: ['--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
     defaultViewport: PHONE,
   });
   const scores: A11yScore[] = [];
@@ -72,13 +78,19 @@ async function scoreScreens(startFlow: StartFlow, browser: Browser, origin: stri
     await page.goto(origin);
     await page.waitForSelector(text('Continue as Guest'), { visible: true });
     await page.click(text('Continue as Guest'));
-    await page.waitForSelector('[data-testid="home-recent-songs"] [data-testid^="song-card-"]', { visible: true });
+    await page.waitForSelector('[data-testid="home-recent-songs"] [data-testid^="song-card-"]', {
+      visible: true,
+    });
     await snap('Home');
     await page.click('[data-testid="home-recent-songs"] [data-testid^="song-card-"]');
     await page.waitForSelector('[data-testid="song-details-card"]', { visible: true, timeout: 20_000 });
     await snap('song');
   } catch (e) {
-    scores.push({ screen: `flow stopped (${theme})`, score: NaN, note: e instanceof Error ? e.message.split('\n')[0] : String(e) });
+    scores.push({
+      screen: `flow stopped (${theme})`,
+      score: NaN,
+      note: e instanceof Error ? e.message.split('\n')[0] : String(e),
+    });
   }
   const result = await flow.createFlowResult();
   await context.close();

@@ -32,7 +32,9 @@ function probe(bareText: string) {
 
   const inView = (el: Element) => {
     const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+    return (
+      r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+    );
   };
   const opacity = (el: Element | null) => {
     let o = 1;
@@ -40,9 +42,13 @@ function probe(bareText: string) {
     return o;
   };
   const textElement = (text: string) =>
-    document
-      .evaluate(`//*[text()=${JSON.stringify(text)}]`, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null)
-      .singleNodeValue as Element | null;
+    document.evaluate(
+      `//*[text()=${JSON.stringify(text)}]`,
+      document,
+      null,
+      XPathResult.FIRST_ORDERED_NODE_TYPE,
+      null,
+    ).singleNodeValue as Element | null;
   const byTestId = (id: string) => document.querySelector(`[data-testid="${id}"]`);
   const firstItem = (id: string) => {
     // A scroll view's first tile: the list, its content box, the tile.

@@ -84,7 +84,9 @@ const schema = z.object({
   SHARE_LINK_PREFIXES: z
     .string()
     .transform((list) => list.split(',').map((p) => p.trim().replace(/\/+$/, '')))
-    .pipe(z.array(z.string().regex(/^https?:\/\/[^\s/?#]+[^\s?#]*$/, 'must list http:// or https:// addresses')))
+    .pipe(
+      z.array(z.string().regex(/^https?:\/\/[^\s/?#]+[^\s?#]*$/, 'must list http:// or https:// addresses')),
+    )
     .optional(),
   TRUST_PROXY: z
     .string()
@@ -134,8 +136,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   }
   const databaseFile = v.DATABASE_FILE === ':memory:' ? ':memory:' : fromServerDir(v.DATABASE_FILE);
   // Only the default's folder is made: a mistyped folder must not look like a fresh, empty database.
-  if (raw.DATABASE_FILE !== DEFAULTS.DATABASE_FILE && databaseFile !== ':memory:' && !existsSync(dirname(databaseFile))) {
-    throw new ConfigError(`Invalid configuration: DATABASE_FILE is in a folder that does not exist: ${dirname(databaseFile)}`);
+  if (
+    raw.DATABASE_FILE !== DEFAULTS.DATABASE_FILE &&
+    databaseFile !== ':memory:' &&
+    !existsSync(dirname(databaseFile))
+  ) {
+    throw new ConfigError(
+      `Invalid configuration: DATABASE_FILE is in a folder that does not exist: ${dirname(databaseFile)}`,
+    );
   }
   const publicUrl = v.PUBLIC_URL ?? `http://localhost:${v.PORT}`;
   return {
@@ -188,7 +196,9 @@ export function listenFault(error: unknown, config: Pick<Config, 'host' | 'port'
     case 'EADDRINUSE':
       return new ConfigError(`Invalid configuration: PORT ${config.port} is in use by another program`);
     case 'EACCES':
-      return new ConfigError(`Invalid configuration: PORT ${config.port} needs privileges this process lacks`);
+      return new ConfigError(
+        `Invalid configuration: PORT ${config.port} needs privileges this process lacks`,
+      );
     default:
       return error;
   }

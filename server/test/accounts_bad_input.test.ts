@@ -161,7 +161,7 @@ describe('bad input', () => {
     });
     expect(res.json.availability).toBe(true);
     expect(
-      (await t.sql.value('SELECT first_name FROM members WHERE member_id = ?', Number(res.json.memberId))),
+      await t.sql.value('SELECT first_name FROM members WHERE member_id = ?', Number(res.json.memberId)),
     ).toBe("O'Brien'); DROP TABLE members; --");
   });
 });

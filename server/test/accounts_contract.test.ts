@@ -33,7 +33,9 @@ describe('answers decode with the app reader', () => {
   it.each<
     [
       string,
-      () => [string, Parameters<TestServer['send']>[1]] | Promise<[string, Parameters<TestServer['send']>[1]]>,
+      () =>
+        | [string, Parameters<TestServer['send']>[1]]
+        | Promise<[string, Parameters<TestServer['send']>[1]]>,
       (r: Decoded) => void,
     ]
   >([

@@ -43,7 +43,10 @@ export async function register(t: TestServer, overrides: Record<string, unknown>
 }
 
 export function mailsTo(t: TestServer, address: string): Promise<{ subject: string; body_text: string }[]> {
-  return t.sql.all('SELECT subject, body_text FROM outbox WHERE lower(to_address) = lower(?) ORDER BY mail_id DESC', address);
+  return t.sql.all(
+    'SELECT subject, body_text FROM outbox WHERE lower(to_address) = lower(?) ORDER BY mail_id DESC',
+    address,
+  );
 }
 
 export async function lastCode(t: TestServer, address: string): Promise<string> {

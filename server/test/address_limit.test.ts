@@ -11,7 +11,9 @@ let t: TestServer;
 let proxied: TestServer;
 beforeAll(async () => {
   t = await startTestServer({ env: { ADDRESS_LIMIT_PER_MINUTE: String(LIMIT) } });
-  proxied = await startTestServer({ env: { ADDRESS_LIMIT_PER_MINUTE: String(LIMIT), TRUST_PROXY: '10.0.0.1' } });
+  proxied = await startTestServer({
+    env: { ADDRESS_LIMIT_PER_MINUTE: String(LIMIT), TRUST_PROXY: '10.0.0.1' },
+  });
 });
 afterAll(async () => {
   await t.close();
@@ -40,20 +42,32 @@ describe('per-address limits', () => {
   it.each([
     ['users/check_email_availability.php', () => ({ email_add: 'someone@example.com' }), {}],
     ['users/register_user.php', () => registrationBody(), { availability: false }],
-    ['users/resend_email_or_pass_reset_request.php', () => ({ email_address: 'x@example.com' }), { emailStatus: false }],
-    ['users/login_user.php', () => ({ email_add: 'x@example.com', u_p: 'a'.repeat(64), dev_id: 'd' }), { loginStatus: false }],
-  ])('%s: the ceiling refuses with the operation’s refusal; the window slides', async (path, body, fields) => {
-    const from = `192.0.2.${path.length}`;
-    for (let i = 0; i < LIMIT; i++) expect((await call(t, path, body(), from)).message ?? '').not.toMatch(LIMITED);
-    const before = await countRows(t.sql, ['members', 'codes', 'outbox', 'login_failures']);
-    const refused = await call(t, path, body(), from);
-    expect(refused).toEqual({ status: 'failed', message: expect.stringMatching(LIMITED), ...fields });
-    expect(await countRows(t.sql, ['members', 'codes', 'outbox', 'login_failures'])).toEqual(before);
-    // Another address is not held back; a minute on, this one goes again.
-    expect((await call(t, path, body(), '198.51.100.7')).message ?? '').not.toMatch(LIMITED);
-    t.clock.advance(MINUTE);
-    expect((await call(t, path, body(), from)).message ?? '').not.toMatch(LIMITED);
-  });
+    [
+      'users/resend_email_or_pass_reset_request.php',
+      () => ({ email_address: 'x@example.com' }),
+      { emailStatus: false },
+    ],
+    [
+      'users/login_user.php',
+      () => ({ email_add: 'x@example.com', u_p: 'a'.repeat(64), dev_id: 'd' }),
+      { loginStatus: false },
+    ],
+  ])(
+    '%s: the ceiling refuses with the operation’s refusal; the window slides',
+    async (path, body, fields) => {
+      const from = `192.0.2.${path.length}`;
+      for (let i = 0; i < LIMIT; i++)
+        expect((await call(t, path, body(), from)).message ?? '').not.toMatch(LIMITED);
+      const before = await countRows(t.sql, ['members', 'codes', 'outbox', 'login_failures']);
+      const refused = await call(t, path, body(), from);
+      expect(refused).toEqual({ status: 'failed', message: expect.stringMatching(LIMITED), ...fields });
+      expect(await countRows(t.sql, ['members', 'codes', 'outbox', 'login_failures'])).toEqual(before);
+      // Another address is not held back; a minute on, this one goes again.
+      expect((await call(t, path, body(), '198.51.100.7')).message ?? '').not.toMatch(LIMITED);
+      t.clock.advance(MINUTE);
+      expect((await call(t, path, body(), from)).message ?? '').not.toMatch(LIMITED);
+    },
+  );
 
   it('operations with a session are not limited by address', async () => {
     const m = await register(t);
@@ -69,7 +83,8 @@ describe('per-address limits', () => {
   ])('X-Forwarded-For: %s', async (_name, behindProxy, from, sharesLimit) => {
     const server = behindProxy ? proxied : t;
     const path = 'users/check_email_availability.php';
-    for (let i = 0; i < LIMIT; i++) await call(server, path, { email_add: 'a@example.com' }, from, `203.0.113.${i}`);
+    for (let i = 0; i < LIMIT; i++)
+      await call(server, path, { email_add: 'a@example.com' }, from, `203.0.113.${i}`);
     const next = await call(server, path, { email_add: 'a@example.com' }, from, '203.0.113.200');
     expect(LIMITED.test(String(next.message ?? ''))).toBe(sharesLimit);
   });

@@ -64,7 +64,9 @@ describe('an address spelled differently reaches no operation without the token'
     expect(res.json()).toEqual({ status: 'failed', message: expect.any(String) });
     expect(res.body).not.toContain(m.email);
     expect(await countRows(t.sql, TABLES)).toEqual(before);
-    expect((await t.sql.all('SELECT usage_time FROM members')).map((r) => Object.values(r)[0])).toEqual(usage);
+    expect((await t.sql.all('SELECT usage_time FROM members')).map((r) => Object.values(r)[0])).toEqual(
+      usage,
+    );
   });
 
   it('a spelling the router accepts is checked like the plain one', async () => {
@@ -93,7 +95,10 @@ describe('over a socket', () => {
 
   it.each([
     ['absolute-form', (p: number) => `GET http://127.0.0.1:${p}/api/settings/getAppSettings.php HTTP/1.1`],
-    ['absolute-form, encoded', (p: number) => `GET http://127.0.0.1:${p}/%61pi/settings/getAppSettings.php HTTP/1.1`],
+    [
+      'absolute-form, encoded',
+      (p: number) => `GET http://127.0.0.1:${p}/%61pi/settings/getAppSettings.php HTTP/1.1`,
+    ],
   ])('%s request line without the token is refused', async (_name, line) => {
     const answer = await rawRequest(port, `${line(port)}\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
     expect(answer).toMatch(/^HTTP\/1\.1 (401|404) /);
@@ -102,7 +107,11 @@ describe('over a socket', () => {
   });
 
   it.each([
-    ['over-long headers', `GET /api/settings/getAppSettings.php HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    [
+      'over-long headers',
+      `GET /api/settings/getAppSettings.php HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
     ['a malformed request line', 'NOT A REQUEST\r\n\r\n', 400],
   ])('%s: Node’s own answer is an envelope', async (_name, request, status) => {
     const answer = await rawRequest(port, request);
@@ -120,7 +129,11 @@ describe('answers of the API', () => {
     ['a refusal', 'settings/getAppSettings.php', 'wrong-token-0000', 401],
     ['an unknown operation', 'settings/nothing.php', TEST_TOKEN, 404],
   ])('%s carries nosniff and no-store', async (_name, path, token, status) => {
-    const res = await t.app.inject({ method: 'GET', url: `/api/${path}`, headers: { 'user-access-token': token } });
+    const res = await t.app.inject({
+      method: 'GET',
+      url: `/api/${path}`,
+      headers: { 'user-access-token': token },
+    });
     expect(res.statusCode).toBe(status);
     expect(res.headers['x-content-type-options']).toBe('nosniff');
     expect(res.headers['cache-control']).toBe('no-store');

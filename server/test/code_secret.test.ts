@@ -21,7 +21,7 @@ describe('a copied codes row', () => {
     const m = await register(t);
     const live = await lastCode(t, m.email);
     const stored = String(
-      (await t.sql.value('SELECT code_hash FROM codes WHERE member_id = ?', Number(m.memberId))),
+      await t.sql.value('SELECT code_hash FROM codes WHERE member_id = ?', Number(m.memberId)),
     );
     const [salt = '', hash = ''] = stored.split(':');
     // The keys an attacker holding the database would try: the salt stored
@@ -40,7 +40,11 @@ describe('a copied codes row', () => {
 describe('the code secret setting', () => {
   it.each([
     ['production without it', { NODE_ENV: 'production' }, /CODE_SECRET must be set in production/],
-    ['production on the development value', { NODE_ENV: 'production', CODE_SECRET: DEFAULTS.CODE_SECRET }, /CODE_SECRET/],
+    [
+      'production on the development value',
+      { NODE_ENV: 'production', CODE_SECRET: DEFAULTS.CODE_SECRET },
+      /CODE_SECRET/,
+    ],
     ['a short one', { CODE_SECRET: 'short' }, /CODE_SECRET must be 32/],
   ])('%s is refused', (_name, env, message) => {
     expect(() => loadConfig(env)).toThrow(message);

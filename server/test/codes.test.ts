@@ -132,7 +132,9 @@ describe('sending codes', () => {
   it('codes are stored hashed', async () => {
     const m = await register(t);
     const code = await lastCode(t, m.email);
-    const stored = (await t.sql.all('SELECT code_hash FROM codes WHERE member_id = ?', Number(m.memberId))).map((r) => Object.values(r)[0]);
+    const stored = (
+      await t.sql.all('SELECT code_hash FROM codes WHERE member_id = ?', Number(m.memberId))
+    ).map((r) => Object.values(r)[0]);
     expect(stored.join()).not.toContain(code);
   });
 
@@ -183,7 +185,9 @@ describe('change of address and password', () => {
     expect(details.json.member).toMatchObject({ email_address: 'moved@example.com', email_verified: '0' });
     // The app asks for the code right away; the old address's recent mail does not block it.
     expect((await resend(m.memberId)).json.emailStatus).toBe(true);
-    expect((await verifyEmail(m.memberId, await lastCode(t, 'moved@example.com'))).json.isVerified).toBe(true);
+    expect((await verifyEmail(m.memberId, await lastCode(t, 'moved@example.com'))).json.isVerified).toBe(
+      true,
+    );
   });
 
   it.each([
@@ -198,7 +202,10 @@ describe('change of address and password', () => {
       password,
     );
     expect(res.json).toMatchObject({ status: 'success', ...expected });
-    const row = (await t.sql.value('SELECT email_address FROM members WHERE member_id = ?', Number(m.memberId)));
+    const row = await t.sql.value(
+      'SELECT email_address FROM members WHERE member_id = ?',
+      Number(m.memberId),
+    );
     expect(row).toBe(m.email);
   });
 

@@ -69,7 +69,11 @@ async function startServer(port: number): Promise<ChildProcess> {
 
 const sessions = new Map<string, string>();
 
-async function call(port: number, path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+async function call(
+  port: number,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
   const session = sessions.get(String(body.userId));
   const res = await fetch(`http://127.0.0.1:${port}/api/${path}`, {
     method: 'POST',

@@ -36,7 +36,12 @@ const PATH = 'favourites/addOrRemoveFavourite.php';
 const mark = (userId: number, itemId: number | string, isFav: '1' | '0', favouriteType = 'song') =>
   t.send(PATH, { body: { userId: String(userId), itemId: String(itemId), favouriteType, isFav } });
 
-const ID_COLUMN: Record<string, string> = { songs: 'song_id', movies: 'movie_id', artists: 'artist_id', collections: 'collection_id' };
+const ID_COLUMN: Record<string, string> = {
+  songs: 'song_id',
+  movies: 'movie_id',
+  artists: 'artist_id',
+  collections: 'collection_id',
+};
 const likes = async (table: string, id: number) =>
   Number(await t.sql.value(`SELECT no_of_favourites FROM ${table} WHERE ${ID_COLUMN[table]} = ?`, id));
 
@@ -110,7 +115,7 @@ describe('marking and unmarking', () => {
       ),
     );
     const marked = Number(
-      (await t.sql.value("SELECT count(*) FROM favourites WHERE item_type = 'song' AND item_id = 3")),
+      await t.sql.value("SELECT count(*) FROM favourites WHERE item_type = 'song' AND item_id = 3"),
     );
     expect(await likes('songs', 3)).toBe(marked);
   });

@@ -24,10 +24,13 @@ const SCENARIOS: [string, (me: Registered) => Promise<Target>][] = [
     'my live session, another member’s id',
     async (me) => ({ member: await register(t), session: t.sessions.get(me.memberId) ?? '' }),
   ],
-  ['my live session, an id no member has', async (me) => ({
-    member: { ...me, memberId: '987654' },
-    session: t.sessions.get(me.memberId) ?? '',
-  })],
+  [
+    'my live session, an id no member has',
+    async (me) => ({
+      member: { ...me, memberId: '987654' },
+      session: t.sessions.get(me.memberId) ?? '',
+    }),
+  ],
   ['no session', async () => ({ member: await register(t), session: null })],
   ['a made-up session', async () => ({ member: await register(t), session: 'A'.repeat(43) })],
   [
@@ -44,7 +47,9 @@ const SCENARIOS: [string, (me: Registered) => Promise<Target>][] = [
     async () => {
       const m = await register(t);
       const session = t.sessions.get(m.memberId) ?? '';
-      await t.send('users/login_user.php', { body: { email_add: m.email, u_p: m.digest, dev_id: 'elsewhere' } });
+      await t.send('users/login_user.php', {
+        body: { email_add: m.email, u_p: m.digest, dev_id: 'elsewhere' },
+      });
       return { member: m, session };
     },
   ],
@@ -111,14 +116,22 @@ const OPERATIONS: [string, (m: Registered) => Call][] = [
   [
     'request/send_request.php',
     (m) => ({
-      body: { userId: m.memberId, songTitle: 'Forged', songMovie: 'Forged', movieYear: 2001, requestNote: '' },
+      body: {
+        userId: m.memberId,
+        songTitle: 'Forged',
+        songMovie: 'Forged',
+        movieYear: 2001,
+        requestNote: '',
+      },
     }),
   ],
 ];
 
 /** Every row of every table, to show a refused request changed nothing at all. */
 async function snapshot(): Promise<string> {
-  const tables = (await t.db.k.introspection.getTables()).filter((table) => !table.isView).map((table) => table.name);
+  const tables = (await t.db.k.introspection.getTables())
+    .filter((table) => !table.isView)
+    .map((table) => table.name);
   const out: [string, string[]][] = [];
   for (const name of tables.sort()) {
     const rows = await t.sql.all(`SELECT * FROM "${name}"`);

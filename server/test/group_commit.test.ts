@@ -135,16 +135,19 @@ describe('writes', () => {
     expect((await results).map((r) => r.status)).toEqual(['rejected', 'rejected']);
   });
 
-  it.skipIf(ENGINE !== 'sqlite')('on SQLite the WAL is synced and checkpointed by a worker, not by the serving connection', async () => {
-    const commit = new GroupCommit(db, (q) => q);
-    await Promise.all(Array.from({ length: 200 }, (_, i) => commit.run((q) => insert(q, 1000 + i))));
-    expect(db.sqlite?.pragma('wal_autocheckpoint', { simple: true })).toBe(0);
-    const counts = (await commit.checkpoint()) as { busy: number; log: number; checkpointed: number };
-    expect(counts.busy).toBe(0);
-    expect(counts.checkpointed).toBe(counts.log);
-    await commit.close();
-    expect((await values(1000)).length).toBe(200);
-  });
+  it.skipIf(ENGINE !== 'sqlite')(
+    'on SQLite the WAL is synced and checkpointed by a worker, not by the serving connection',
+    async () => {
+      const commit = new GroupCommit(db, (q) => q);
+      await Promise.all(Array.from({ length: 200 }, (_, i) => commit.run((q) => insert(q, 1000 + i))));
+      expect(db.sqlite?.pragma('wal_autocheckpoint', { simple: true })).toBe(0);
+      const counts = (await commit.checkpoint()) as { busy: number; log: number; checkpointed: number };
+      expect(counts.busy).toBe(0);
+      expect(counts.checkpointed).toBe(counts.log);
+      await commit.close();
+      expect((await values(1000)).length).toBe(200);
+    },
+  );
 });
 
 /** A disk sync the test finishes by hand. */

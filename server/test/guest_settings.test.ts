@@ -36,7 +36,7 @@ describe('guests', () => {
 
     const again = await t.send('guests/create_guest.php', { body: guestBody('dev-a') });
     expect((again.json.guest as { guest_id: string }).guest_id).toBe(id);
-    expect((await t.sql.value('SELECT count(*) FROM guests WHERE device_id = ?', 'dev-a'))).toBe(1);
+    expect(await t.sql.value('SELECT count(*) FROM guests WHERE device_id = ?', 'dev-a')).toBe(1);
   });
 
   it('usage accumulates, capped by the time between reports', async () => {
@@ -47,7 +47,7 @@ describe('guests', () => {
       const res = await t.send('guests/update_usage_time.php', { query: { guest_id: id, usage_min: '30' } });
       expect(res.json.status).toBe('success');
     }
-    expect((await t.sql.value('SELECT usage_time FROM guests WHERE guest_id = ?', Number(id)))).toBe(70);
+    expect(await t.sql.value('SELECT usage_time FROM guests WHERE guest_id = ?', Number(id))).toBe(70);
   });
 
   it('an unknown guest is refused', async () => {
@@ -60,7 +60,9 @@ describe('guests', () => {
 
 describe('settings', () => {
   it('answers the one settings row with flags as text', async () => {
-    await t.sql.run("UPDATE settings SET maintenance_mode = 1, maintenance_message = 'Back soon', is_fb_ads = 1");
+    await t.sql.run(
+      "UPDATE settings SET maintenance_mode = 1, maintenance_message = 'Back soon', is_fb_ads = 1",
+    );
     const res = await t.send('settings/getAppSettings.php', { method: 'GET' });
     expect(res.json).toEqual({
       status: 'success',

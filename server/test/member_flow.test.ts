@@ -158,7 +158,10 @@ describe('registration, verification, sign-in and the signed-in device', () => {
 
   it('the password digest is stored only as an Argon2id hash', async () => {
     const m = await register(t);
-    const row = (await t.sql.row('SELECT password_hash FROM members WHERE member_id = ?', Number(m.memberId))) as {
+    const row = (await t.sql.row(
+      'SELECT password_hash FROM members WHERE member_id = ?',
+      Number(m.memberId),
+    )) as {
       password_hash: string;
     };
     expect(row.password_hash).toMatch(/^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
@@ -205,7 +208,10 @@ describe('usage reports', () => {
     const m = await register(t);
     t.clock.advance(30_000);
     await Promise.all([usage(m.memberId, m.devId), usage(m.memberId, m.devId)]);
-    const row = (await t.sql.row('SELECT usage_time FROM members WHERE member_id = ?', Number(m.memberId))) as {
+    const row = (await t.sql.row(
+      'SELECT usage_time FROM members WHERE member_id = ?',
+      Number(m.memberId),
+    )) as {
       usage_time: number;
     };
     expect(row.usage_time).toBe(30);

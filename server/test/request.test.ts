@@ -26,7 +26,9 @@ describe('sendSongRequest', () => {
     const res = await t.send(PATH, { body: request() });
     expect(res.json).toEqual({ status: 'success' });
     expect(
-      (await t.sql.all('SELECT member_id, song_title, song_movie, movie_year, request_note FROM song_requests')),
+      await t.sql.all(
+        'SELECT member_id, song_title, song_movie, movie_year, request_note FROM song_requests',
+      ),
     ).toEqual([
       {
         member_id: member,

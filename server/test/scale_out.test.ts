@@ -59,7 +59,11 @@ async function startInstance(): Promise<{ port: number; child: ChildProcess }> {
 }
 
 /** Sends as the app does: with the newest session of the member the keys name. */
-async function call(i: number, path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+async function call(
+  i: number,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
   const instance = instances[i % instances.length];
   const sessions = sessionsOf(db);
   const named = body.member_id ?? body.userId ?? body.u_id;

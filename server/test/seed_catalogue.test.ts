@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { BANNER_TYPES, CatalogueError, DEFAULT_CATALOGUE_FILE, readCatalogueFile, validateCatalogue, type Catalogue } from '../src/seed/catalogue_types.js';
+import {
+  BANNER_TYPES,
+  CatalogueError,
+  DEFAULT_CATALOGUE_FILE,
+  readCatalogueFile,
+  validateCatalogue,
+  type Catalogue,
+} from '../src/seed/catalogue_types.js';
 import { notesText } from '../src/seed/write_catalogue.js';
 import { smallCatalogue } from './seed_fixture.js';
 
@@ -22,7 +29,10 @@ describe('the shipped demo catalogue', () => {
     for (const role of ['music_director', 'singer', 'actor'] as const) {
       expect(c.artists.filter((a) => a.roles.includes(role)).length, role).toBeGreaterThanOrEqual(5);
     }
-    const used = new Set([...c.films.flatMap((f) => [...f.music_directors, ...f.cast]), ...c.songs.flatMap((s) => s.singers)]);
+    const used = new Set([
+      ...c.films.flatMap((f) => [...f.music_directors, ...f.cast]),
+      ...c.songs.flatMap((s) => s.singers),
+    ]);
     expect(c.artists.filter((a) => !used.has(a.key)).map((a) => a.key)).toEqual([]);
   });
 
@@ -33,13 +43,22 @@ describe('the shipped demo catalogue', () => {
   it('has long songs for the notes screen, lyric lines each followed by their notes', () => {
     const long = c.songs.filter((s) => notesText(s).split('\n').length >= 30);
     expect(long.length).toBeGreaterThanOrEqual(5);
-    const lines = notesText(long[0]).split('\n').filter((l) => l !== '');
+    const lines = notesText(long[0])
+      .split('\n')
+      .filter((l) => l !== '');
     expect(lines[1]).toBe(long[0].lines[0].notes);
   });
 
   it('includes the public-domain themes and dates songs over two years', () => {
     const titles = themes.map((s) => s.title);
-    expect(titles).toEqual(expect.arrayContaining(['Ode to Joy', 'Twinkle Twinkle Little Star', 'Greensleeves', 'Für Elise (Opening)']));
+    expect(titles).toEqual(
+      expect.arrayContaining([
+        'Ode to Joy',
+        'Twinkle Twinkle Little Star',
+        'Greensleeves',
+        'Für Elise (Opening)',
+      ]),
+    );
     const times = c.songs.map((s) => Date.parse(s.created_date));
     const days = (Math.max(...times) - Math.min(...times)) / 86_400_000;
     expect(days).toBeGreaterThan(600);
@@ -57,17 +76,37 @@ describe('catalogue checks', () => {
     ['a singer who does not sing', (c) => (c.songs[0].singers = ['act-one']), 'is not a singer'],
     ['a theme with singers', (c) => (c.songs[1].singers = ['sing-one']), 'a theme has no singers'],
     ['a sung song without singers', (c) => (c.songs[0].singers = []), 'needs a singer'],
-    ['sargam in a letters song', (c) => (c.songs[0].lines[0].notes = 'Sa Re Ga'), 'line 1: "Sa" is not a letters note'],
+    [
+      'sargam in a letters song',
+      (c) => (c.songs[0].lines[0].notes = 'Sa Re Ga'),
+      'line 1: "Sa" is not a letters note',
+    ],
     ['a collection of an unknown song', (c) => c.collections[0].songs.push('ghost'), 'no song "ghost"'],
     ['a banner aiming at a missing item', (c) => (c.banners[2].value = 'ghost'), 'no song "ghost"'],
     ['an info banner with a value', (c) => (c.banners[0].value = 'x'), 'empty value'],
-    ['a link banner without an address', (c) => (c.banners[1].value = 'javascript:alert(1)'), 'http(s) address'],
-    ['a media path leaving the media folder', (c) => (c.films[0].cover_image = '../../etc/cover.png'), 'relative .png or .jpg path'],
-    ['an absolute media path', (c) => (c.artists[0].thumb_image = '/tmp/x.png'), 'relative .png or .jpg path'],
+    [
+      'a link banner without an address',
+      (c) => (c.banners[1].value = 'javascript:alert(1)'),
+      'http(s) address',
+    ],
+    [
+      'a media path leaving the media folder',
+      (c) => (c.films[0].cover_image = '../../etc/cover.png'),
+      'relative .png or .jpg path',
+    ],
+    [
+      'an absolute media path',
+      (c) => (c.artists[0].thumb_image = '/tmp/x.png'),
+      'relative .png or .jpg path',
+    ],
     ['two songs with one key', (c) => (c.songs[1].key = 'song-one'), 'song "song-one" appears twice'],
     ['two artists with one name', (c) => (c.artists[1].name = 'mira tonewright'), 'two artists share'],
     ['an unknown banner type', (c) => ((c.banners[0] as { type: string }).type = 'Song'), 'banners.0.type'],
-    ['a date that is not ISO 8601 UTC', (c) => (c.songs[0].created_date = '2026-03-01 10:00'), 'songs.0.created_date'],
+    [
+      'a date that is not ISO 8601 UTC',
+      (c) => (c.songs[0].created_date = '2026-03-01 10:00'),
+      'songs.0.created_date',
+    ],
   ])('refuses %s', (_, breakIt, message) => {
     const c = smallCatalogue();
     breakIt(c);

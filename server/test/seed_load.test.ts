@@ -1,14 +1,37 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CatalogueError, DEFAULT_CATALOGUE_FILE, readCatalogueFile, type Catalogue } from '../src/seed/catalogue_types.js';
+import {
+  CatalogueError,
+  DEFAULT_CATALOGUE_FILE,
+  readCatalogueFile,
+  type Catalogue,
+} from '../src/seed/catalogue_types.js';
 import { importCatalogue, seedIfEmpty } from '../src/seed/load.js';
 import { responseDataFromJson } from './app_readers.js';
 import { countRows, ENGINE, startTestServer, type TestServer } from './helpers.js';
 import { smallCatalogue } from './seed_fixture.js';
 
-const TABLES = ['artists', 'movies', 'movie_artists', 'songs', 'song_singers', 'collections', 'collection_songs', 'banners'];
-const LIST = { artistId: '', movId: '', searchQuery: '', sortResultsBy: '', songAlphabet: '', itemsPerPage: '', pageNum: '', order: '' };
+const TABLES = [
+  'artists',
+  'movies',
+  'movie_artists',
+  'songs',
+  'song_singers',
+  'collections',
+  'collection_songs',
+  'banners',
+];
+const LIST = {
+  artistId: '',
+  movId: '',
+  searchQuery: '',
+  sortResultsBy: '',
+  songAlphabet: '',
+  itemsPerPage: '',
+  pageNum: '',
+  order: '',
+};
 
 describe('seeding the demo catalogue', () => {
   let t: TestServer;
@@ -45,14 +68,20 @@ describe('seeding the demo catalogue', () => {
     for (const song of songs) {
       const source = shipped.songs.find((s) => s.title === song.song_title)!;
       expect(song.song_notes.map((n) => n.value)).toEqual(source.lines.map((l) => l.notes));
-      expect(song.song_notes_txt.split('\n')).toEqual(expect.arrayContaining(source.lines.map((l) => l.notes)));
+      expect(song.song_notes_txt.split('\n')).toEqual(
+        expect.arrayContaining(source.lines.map((l) => l.notes)),
+      );
       expect(song.is_theme).toBe(source.is_theme);
       expect(song.song_tempo).toBe(source.tempo);
       expect(song.singers).toHaveLength(source.singers.length);
       expect(song.movie.movie_title).toBe(shipped.films.find((f) => f.key === source.film)!.title);
       expect(song.cover_image_url).toBe(`${t.config.publicUrl}/media/${source.cover_image}`);
-      expect(song.music_sheet_url).toBe(source.sheet ? `${t.config.publicUrl}/media/${source.sheet}` : undefined);
-      expect(song.music_audio_url).toBe(source.audio ? `${t.config.publicUrl}/media/${source.audio}` : undefined);
+      expect(song.music_sheet_url).toBe(
+        source.sheet ? `${t.config.publicUrl}/media/${source.sheet}` : undefined,
+      );
+      expect(song.music_audio_url).toBe(
+        source.audio ? `${t.config.publicUrl}/media/${source.audio}` : undefined,
+      );
     }
   });
 
@@ -78,19 +107,29 @@ describe('seeding the demo catalogue', () => {
   });
 
   it('keeps each collection in its own order', async () => {
-    const { collections = [] } = await read('collections/getCollections.php', { sortResultsBy: '', searchQuery: '', itemsPerPage: '', pageNum: '' });
+    const { collections = [] } = await read('collections/getCollections.php', {
+      sortResultsBy: '',
+      searchQuery: '',
+      itemsPerPage: '',
+      pageNum: '',
+    });
     expect(collections).toHaveLength(8);
     const first = shipped.collections[1];
     const col = collections.find((c) => c.collection_title === first.title)!;
     expect(col.total_songs).toBe(first.songs.length);
     const { songs = [] } = await read('collections/getCollectionSongs.php', { collId: col.collection_id });
-    expect(songs.map((s) => s.song_title)).toEqual(first.songs.map((k) => shipped.songs.find((s) => s.key === k)!.title));
+    expect(songs.map((s) => s.song_title)).toEqual(
+      first.songs.map((k) => shipped.songs.find((s) => s.key === k)!.title),
+    );
   });
 
   it.each([
     [{ songAlphabet: 'Q' }, ['Quiet Streetlights', 'Quilt of Stars']],
     [{ searchQuery: 'lantern keeper' }, ['Keeper of the Flame']],
-    [{ searchQuery: 'Meher Castellino', sortResultsBy: 'song_title', order: 'ASC' }, ['Jasmine in Your Hair', 'Marigold Midnight']],
+    [
+      { searchQuery: 'Meher Castellino', sortResultsBy: 'song_title', order: 'ASC' },
+      ['Jasmine in Your Hair', 'Marigold Midnight'],
+    ],
   ])('finds songs by letter and search words: %o', async (query, expected) => {
     const { songs = [] } = await read('songs/getSongs.php', { ...LIST, ...query });
     expect(songs.map((s) => s.song_title)).toEqual(expect.arrayContaining(expected));
@@ -185,7 +224,12 @@ describe('importing a catalogue file', () => {
     const result = await importCatalogue(t.db, write('replace.json', c));
 
     expect(result.report.songs).toEqual({ added: 1, updated: 1, deleted: 1 });
-    expect(await song('Quiet Lanterns')).toEqual({ song_id: kept.song_id, is_deleted: 0, no_of_favourites: 77, tags: 'night lullaby' });
+    expect(await song('Quiet Lanterns')).toEqual({
+      song_id: kept.song_id,
+      is_deleted: 0,
+      no_of_favourites: 77,
+      tags: 'night lullaby',
+    });
     expect((await song('Ghat Theme'))?.is_deleted).toBe(1);
     expect(await found('ferry')).toEqual([(await song('Saffron Ferry'))!.song_id]);
     expect(await found('lullaby')).toEqual([kept.song_id]);

@@ -62,9 +62,15 @@ describe('generated media', () => {
 
   it('records the song as 22.05 kHz mono 16-bit PCM, its first note at its pitch', () => {
     const wav = file('songs/song-one/audio.wav');
-    expect([wav.toString('ascii', 0, 4), wav.toString('ascii', 8, 12), wav.toString('ascii', 36, 40)]).toEqual(['RIFF', 'WAVE', 'data']);
+    expect([
+      wav.toString('ascii', 0, 4),
+      wav.toString('ascii', 8, 12),
+      wav.toString('ascii', 36, 40),
+    ]).toEqual(['RIFF', 'WAVE', 'data']);
     expect(wav.readUInt32LE(4)).toBe(wav.length - 8);
-    expect([wav.readUInt16LE(20), wav.readUInt16LE(22), wav.readUInt32LE(24), wav.readUInt16LE(34)]).toEqual([1, 1, 22050, 16]);
+    expect([wav.readUInt16LE(20), wav.readUInt16LE(22), wav.readUInt32LE(24), wav.readUInt16LE(34)]).toEqual([
+      1, 1, 22050, 16,
+    ]);
     const samples = wav.readUInt32LE(40) / 2;
     expect(samples).toBe((wav.length - 44) / 2);
     // Two lines at 120 a minute: about six seconds.

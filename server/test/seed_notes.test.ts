@@ -1,17 +1,74 @@
 import { describe, expect, it } from 'vitest';
 import { parseNoteLine, type Notation } from '../src/seed/notes.js';
 
-const pitches = (line: string, notation: Notation) => parseNoteLine(line, notation).map((e) => [e.midi, e.beats]);
+const pitches = (line: string, notation: Notation) =>
+  parseNoteLine(line, notation).map((e) => [e.midi, e.beats]);
 
 describe('note lines', () => {
   it.each<[string, Notation, number[][]]>([
-    ['C D E', 'letters', [[60, 1], [62, 1], [64, 1]]],
-    ['C5 B3 G#4 Bb', 'letters', [[72, 1], [59, 1], [68, 1], [70, 1]]],
-    ['E - - | D -', 'letters', [[64, 3], [62, 2]]],
-    ['Sa Re Ga Ma Pa Dha Ni', 'sargam', [[60, 1], [62, 1], [64, 1], [65, 1], [67, 1], [69, 1], [71, 1]]],
+    [
+      'C D E',
+      'letters',
+      [
+        [60, 1],
+        [62, 1],
+        [64, 1],
+      ],
+    ],
+    [
+      'C5 B3 G#4 Bb',
+      'letters',
+      [
+        [72, 1],
+        [59, 1],
+        [68, 1],
+        [70, 1],
+      ],
+    ],
+    [
+      'E - - | D -',
+      'letters',
+      [
+        [64, 3],
+        [62, 2],
+      ],
+    ],
+    [
+      'Sa Re Ga Ma Pa Dha Ni',
+      'sargam',
+      [
+        [60, 1],
+        [62, 1],
+        [64, 1],
+        [65, 1],
+        [67, 1],
+        [69, 1],
+        [71, 1],
+      ],
+    ],
     // komal in lower case, tivra Ma, octave marks
-    ["re ga Ma# dha ni Sa' Ni. Pa.", 'sargam', [[61, 1], [63, 1], [66, 1], [68, 1], [70, 1], [72, 1], [59, 1], [55, 1]]],
-    ['Sa - Pa', 'sargam', [[60, 2], [67, 1]]],
+    [
+      "re ga Ma# dha ni Sa' Ni. Pa.",
+      'sargam',
+      [
+        [61, 1],
+        [63, 1],
+        [66, 1],
+        [68, 1],
+        [70, 1],
+        [72, 1],
+        [59, 1],
+        [55, 1],
+      ],
+    ],
+    [
+      'Sa - Pa',
+      'sargam',
+      [
+        [60, 2],
+        [67, 1],
+      ],
+    ],
   ])('%s (%s)', (line, notation, expected) => {
     expect(pitches(line, notation)).toEqual(expected);
   });

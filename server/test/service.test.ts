@@ -39,12 +39,16 @@ describe('the log', () => {
     const lines = await logOf({ NODE_ENV: 'development' });
     expect(lines).toHaveLength(2);
     expect(lines[0]).toMatch(/^\d\d:\d\d:\d\d warn 401 POST \/api\/users\/verify_code\.php \d+ ms\n$/);
-    expect(lines[1]).toMatch(/^\d\d:\d\d:\d\d error 500 GET \/boom \d+ ms: TypeError: broken on purpose \(at .+\)\n$/);
+    expect(lines[1]).toMatch(
+      /^\d\d:\d\d:\d\d error 500 GET \/boom \d+ ms: TypeError: broken on purpose \(at .+\)\n$/,
+    );
     expect(lines.join('')).not.toContain('12345');
   });
 
   it('in production: JSON lines, the fault with its stack', async () => {
-    const entries = (await logOf({ NODE_ENV: 'production' })).map((l) => JSON.parse(l) as Record<string, unknown>);
+    const entries = (await logOf({ NODE_ENV: 'production' })).map(
+      (l) => JSON.parse(l) as Record<string, unknown>,
+    );
     expect(entries).toMatchObject([
       { level: 40, msg: expect.stringMatching(/^401 POST \/api\/users\/verify_code\.php /) },
       { level: 50, msg: expect.stringMatching(/^500 GET \/boom /), err: { message: 'broken on purpose' } },
@@ -73,8 +77,14 @@ describe('probes', () => {
 
 describe('configuration faults', () => {
   it.each([
-    [{ DATABASE_FILE: join(dir, 'no-such-folder', 'melvara.db') }, /^Invalid configuration: DATABASE_FILE is in a folder that does not exist: /],
-    [{ LOG_LEVEL: 'loud' }, /^Invalid configuration: LOG_LEVEL must be one of silent, error, warn, info, debug$/],
+    [
+      { DATABASE_FILE: join(dir, 'no-such-folder', 'melvara.db') },
+      /^Invalid configuration: DATABASE_FILE is in a folder that does not exist: /,
+    ],
+    [
+      { LOG_LEVEL: 'loud' },
+      /^Invalid configuration: LOG_LEVEL must be one of silent, error, warn, info, debug$/,
+    ],
     [{ MEDIA_URL: 'cdn.example' }, /^Invalid configuration: MEDIA_URL must be an http/],
   ])('%j is refused by its key', (env, message) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
@@ -85,39 +95,60 @@ describe('configuration faults', () => {
     const run = await runServer({ HOST: 'no.such.host.invalid', DATABASE_FILE: join(dir, 'host.db') });
     const { code } = await run.exited;
     expect(code).toBe(1);
-    expect(run.stderr().trim()).toBe('Invalid configuration: HOST is not a known address: no.such.host.invalid');
+    expect(run.stderr().trim()).toBe(
+      'Invalid configuration: HOST is not a known address: no.such.host.invalid',
+    );
   });
 });
 
 describe('stopping', () => {
-  it('SIGTERM stops accepting, finishes the request in flight, closes the database and exits 0', { timeout: 180_000 }, async () => {
-    const port = await freePort();
-    const dbFile = join(dir, 'drain.db');
-    const run = await runServer({ PORT: String(port), DATABASE_FILE: dbFile, MEDIA_DIR: join(dir, 'media') });
-    await run.line(/Server listening at/);
+  it(
+    'SIGTERM stops accepting, finishes the request in flight, closes the database and exits 0',
+    { timeout: 180_000 },
+    async () => {
+      const port = await freePort();
+      const dbFile = join(dir, 'drain.db');
+      const run = await runServer({
+        PORT: String(port),
+        DATABASE_FILE: dbFile,
+        MEDIA_DIR: join(dir, 'media'),
+      });
+      await run.line(/Server listening at/);
 
-    // The headers now (the server's "100 Continue" says it holds the request), the body once the stop has begun.
-    const body = JSON.stringify({ device_id: 'drain-dev', device_model: 'M', fcm_token: 't', country_code: 'in' });
-    const socket = await open(port);
-    const received = answerText(socket);
-    socket.write(
-      `POST /api/guests/create_guest.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
-        `user-access-token: ${TEST_TOKEN}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nExpect: 100-continue\r\n\r\n`,
-    );
-    await received(/^HTTP\/1\.1 100 Continue\r\n\r\n/);
-    run.child.kill('SIGTERM');
-    await run.line(/SIGTERM: finishing the requests in flight/);
-    await until(async () => (await open(port).then((s) => (s.destroy(), 'open'), () => 'refused')) === 'refused');
+      // The headers now (the server's "100 Continue" says it holds the request), the body once the stop has begun.
+      const body = JSON.stringify({
+        device_id: 'drain-dev',
+        device_model: 'M',
+        fcm_token: 't',
+        country_code: 'in',
+      });
+      const socket = await open(port);
+      const received = answerText(socket);
+      socket.write(
+        `POST /api/guests/create_guest.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+          `user-access-token: ${TEST_TOKEN}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nExpect: 100-continue\r\n\r\n`,
+      );
+      await received(/^HTTP\/1\.1 100 Continue\r\n\r\n/);
+      run.child.kill('SIGTERM');
+      await run.line(/SIGTERM: finishing the requests in flight/);
+      await until(
+        async () =>
+          (await open(port).then(
+            (s) => (s.destroy(), 'open'),
+            () => 'refused',
+          )) === 'refused',
+      );
 
-    socket.write(body);
-    await received(/\r\n\r\nHTTP\/1\.1 200 [\s\S]*"status":"success".*\}$/);
-    expect((await run.exited).code).toBe(0);
-    await run.line(/stopped/);
+      socket.write(body);
+      await received(/\r\n\r\nHTTP\/1\.1 200 [\s\S]*"status":"success".*\}$/);
+      expect((await run.exited).code).toBe(0);
+      await run.line(/stopped/);
 
-    const db = openSqlite(dbFile);
-    expect(db.prepare("SELECT count(*) FROM guests WHERE device_id = 'drain-dev'").pluck().get()).toBe(1);
-    db.close();
-  });
+      const db = openSqlite(dbFile);
+      expect(db.prepare("SELECT count(*) FROM guests WHERE device_id = 'drain-dev'").pluck().get()).toBe(1);
+      db.close();
+    },
+  );
 });
 
 interface Run {
@@ -158,7 +189,9 @@ async function runServer(env: Record<string, string>): Promise<Run> {
     check();
   });
   child.stderr?.on('data', (d: Buffer) => (err += d.toString()));
-  const exited = new Promise<{ code: number | null }>((resolve) => child.on('exit', (code) => resolve({ code })));
+  const exited = new Promise<{ code: number | null }>((resolve) =>
+    child.on('exit', (code) => resolve({ code })),
+  );
   afterAll(() => void child.kill('SIGKILL'));
   return {
     child,
@@ -170,7 +203,8 @@ async function runServer(env: Record<string, string>): Promise<Run> {
         check();
         void exited.then(() => {
           check();
-          if (waiting.some((w) => w.pattern === pattern)) reject(new Error(`no line ${pattern}:\n${out}\n${err}`));
+          if (waiting.some((w) => w.pattern === pattern))
+            reject(new Error(`no line ${pattern}:\n${out}\n${err}`));
         });
       }),
   };
@@ -222,7 +256,9 @@ function freePort(): Promise<number> {
     const s = createServer();
     s.listen(0, '127.0.0.1', () => {
       const address = s.address();
-      s.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      s.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }

@@ -73,7 +73,10 @@ describe('media', () => {
       ]);
       const res = await fresh.send('songs/getSongs.php', { query: FIRST_PAGE });
       const sheets = (res.json.songs as { music_sheet_url: string }[]).map((s) => s.music_sheet_url);
-      expect(sheets).toEqual(['https://elsewhere.example/two.pdf', 'https://cdn.example/melvara/sheets/one%20song.pdf']);
+      expect(sheets).toEqual([
+        'https://elsewhere.example/two.pdf',
+        'https://cdn.example/melvara/sheets/one%20song.pdf',
+      ]);
     } finally {
       await fresh.close();
     }
@@ -92,7 +95,11 @@ describe('media', () => {
     const preflight = await t.app.inject({
       method: 'OPTIONS',
       url: '/media/sheets/a.pdf',
-      headers: { ...origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'range' },
+      headers: {
+        ...origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'range',
+      },
     });
     expect(preflight.statusCode).toBe(204);
     expect(preflight.headers).toMatchObject({

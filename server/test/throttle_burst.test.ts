@@ -80,32 +80,37 @@ describe('a concurrent burst of password checks across two instances', () => {
       ],
       (json: Record<string, unknown>) => json.changePassStatus === true,
     ],
-  ] as const)('%s: at most the limit is hashed; the right password amid them is refused', async (name, request, accepted) => {
-    const m = await register(t);
-    const send = (i: number, password: string) => {
-      const [path, body] = request(m, password);
-      return post(i % 2 === 0 ? t.app : second, path as string, body as Record<string, string>).then((r) => {
-        answered += 1;
-        return r.json() as Record<string, unknown>;
-      });
-    };
-    let answered = 0;
-    checks.count = 0;
-    checks.close();
-    const wrong = Array.from({ length: 59 }, (_, i) => send(i, `Wrong${i}`));
-    // Every wrong one is either refused or held in its check before the right one goes.
-    while (checks.count + answered < wrong.length) await new Promise((r) => setImmediate(r));
-    const right = send(59, 'Secret1');
-    await new Promise((r) => setImmediate(r));
-    checks.open();
-    const answers = await Promise.all([...wrong, right]);
-    console.log(`${name}: 60 concurrent checks, ${checks.count} hashed (limit ${FAILURE_LIMIT})`);
-    expect(checks.count).toBeLessThanOrEqual(FAILURE_LIMIT);
-    expect(answers.filter(accepted)).toEqual([]);
-    expect(answers.filter((a) => /Too many failed attempts/.test(String(a.message)))).toHaveLength(
-      60 - checks.count,
-    );
-  });
+  ] as const)(
+    '%s: at most the limit is hashed; the right password amid them is refused',
+    async (name, request, accepted) => {
+      const m = await register(t);
+      const send = (i: number, password: string) => {
+        const [path, body] = request(m, password);
+        return post(i % 2 === 0 ? t.app : second, path as string, body as Record<string, string>).then(
+          (r) => {
+            answered += 1;
+            return r.json() as Record<string, unknown>;
+          },
+        );
+      };
+      let answered = 0;
+      checks.count = 0;
+      checks.close();
+      const wrong = Array.from({ length: 59 }, (_, i) => send(i, `Wrong${i}`));
+      // Every wrong one is either refused or held in its check before the right one goes.
+      while (checks.count + answered < wrong.length) await new Promise((r) => setImmediate(r));
+      const right = send(59, 'Secret1');
+      await new Promise((r) => setImmediate(r));
+      checks.open();
+      const answers = await Promise.all([...wrong, right]);
+      console.log(`${name}: 60 concurrent checks, ${checks.count} hashed (limit ${FAILURE_LIMIT})`);
+      expect(checks.count).toBeLessThanOrEqual(FAILURE_LIMIT);
+      expect(answers.filter(accepted)).toEqual([]);
+      expect(answers.filter((a) => /Too many failed attempts/.test(String(a.message)))).toHaveLength(
+        60 - checks.count,
+      );
+    },
+  );
 
   it('the right password in a burst within the limit succeeds; nothing is left pending', async () => {
     const m = await register(t);
@@ -118,9 +123,9 @@ describe('a concurrent burst of password checks across two instances', () => {
     );
     const answers = (await Promise.all(burst)).map((r) => r.json() as Record<string, unknown>);
     expect(answers.map((a) => a.loginStatus)).toEqual([true, ...Array(FAILURE_LIMIT - 1).fill(false)]);
-    const left = (await t.sql.all<{ pending: number }>('SELECT pending FROM login_failures WHERE email_key = ?', m.email)).map(
-      (r) => r.pending,
-    );
+    const left = (
+      await t.sql.all<{ pending: number }>('SELECT pending FROM login_failures WHERE email_key = ?', m.email)
+    ).map((r) => r.pending);
     expect(left.length).toBeLessThan(FAILURE_LIMIT);
     expect(left.filter((pending) => pending !== 0)).toEqual([]);
   });

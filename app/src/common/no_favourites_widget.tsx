@@ -42,7 +42,13 @@ function NoFavourites({
 }
 
 /** The empty favourites view for one kind ("songs", "movies", ...); `refreshControl` lets it be pulled down. */
-export function NoFavouritesWidget({ kindText, refreshControl }: { kindText: string; refreshControl?: ReactElement<RefreshControlProps> }) {
+export function NoFavouritesWidget({
+  kindText,
+  refreshControl,
+}: {
+  kindText: string;
+  refreshControl?: ReactElement<RefreshControlProps>;
+}) {
   return <NoFavourites kindText={kindText} refreshControl={refreshControl} />;
 }
 

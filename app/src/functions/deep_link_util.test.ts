@@ -31,7 +31,9 @@ describe('the link request', () => {
   it('on the web build starts the long link with the page origin, read once', () => {
     jest.isolateModules(() => {
       // The module registry is fresh here: the stand-in the util will see is this one.
-      const links = jest.requireActual<typeof DeepLinksTestingModule>('@/platform/deep_links/testing').deepLinksTesting;
+      const links = jest.requireActual<typeof DeepLinksTestingModule>(
+        '@/platform/deep_links/testing',
+      ).deepLinksTesting;
       links.prefix = 'https://web.melvara.example';
       const util = jest.requireActual<typeof DeepLinkUtilModule>('./deep_link_util');
       expect(util.songLinkRequest(rain())).toMatchObject({

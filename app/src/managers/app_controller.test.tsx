@@ -342,7 +342,12 @@ describe('a session the server has ended', () => {
   const ended = () => responder.status(401, '{"status":"failed","message":"ended"}', 'application/json');
 
   function signedInMember(token: string) {
-    Object.assign(model, { userType: UserType.member, userId: '57', emailAddress: 'a@b.c', isLoggedIn: true });
+    Object.assign(model, {
+      userType: UserType.member,
+      userId: '57',
+      emailAddress: 'a@b.c',
+      isLoggedIn: true,
+    });
     secureStoreTesting.values.set(SecureKeys.sec_key_user_id, '57');
     secureStoreTesting.values.set(SecureKeys.sec_key_user_type, 'member');
     secureStoreTesting.values.set(SecureKeys.sec_key_member_session, token);
@@ -400,7 +405,11 @@ describe('a session the server has ended', () => {
     signedInMember('old-token');
     let release: () => void = () => undefined;
     responder.on(DETAIL, () => new Promise<object>((r) => (release = () => r(ended()))));
-    responder.on('users/login_user.php', () => ({ status: 'success', loginStatus: true, sessionToken: 'new-token' }));
+    responder.on('users/login_user.php', () => ({
+      status: 'success',
+      loginStatus: true,
+      sessionToken: 'new-token',
+    }));
     const late = getMemberDetails('57').catch((e: unknown) => String(e));
     await settle();
     await loginMemeber('a@b.c', 'f'.repeat(64));

@@ -9,7 +9,14 @@ export { popUntil } from './pop_until';
 export { push } from './push';
 export { removeRoute } from './remove_route';
 export { replace } from './replace';
-export { route, type RouteDef, type RouteName, type RouteProps, type RouteResult, type RouteTable } from './route_types';
+export {
+  route,
+  type RouteDef,
+  type RouteName,
+  type RouteProps,
+  type RouteResult,
+  type RouteTable,
+} from './route_types';
 export { onRouteChange, type RouteChangeListener } from './route_change';
 export { showDialog } from './show_dialog';
 export { showModalBottomSheet } from './show_modal_bottom_sheet';

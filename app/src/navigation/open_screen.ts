@@ -23,7 +23,9 @@ export function openScreen<P extends object, R>(
   const params = { entryId: entry.id, routeName: entry.routeName };
   whenReady(() => {
     navigationRef.dispatch({
-      ...(how === 'push' ? StackActions.push(SCREEN_ROUTE, params) : StackActions.replace(SCREEN_ROUTE, params)),
+      ...(how === 'push'
+        ? StackActions.push(SCREEN_ROUTE, params)
+        : StackActions.replace(SCREEN_ROUTE, params)),
       target: rootStackKey(),
     });
   });

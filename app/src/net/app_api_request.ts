@@ -49,7 +49,10 @@ export async function appAPIRequest(
     const config = AppEnvironment.config;
     const client = new HttpClient([new LoggerInterceptor()]);
     const session = await memberSession.token();
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', 'user-access-token': config.uat };
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      'user-access-token': config.uat,
+    };
     if (session) headers[MEMBER_SESSION_HEADER] = session;
     const response = await client.send({
       url: withQuery(config.apiBaseUrl + path, params),

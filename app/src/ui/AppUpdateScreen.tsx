@@ -55,7 +55,9 @@ export function AppUpdateScreen({ isForceUpdate, onSkip }: Props) {
       }
       bottom={
         <>
-          <View style={styles.update}><PrimaryButtonWidget onPressed={openStore} label="Update" /></View>
+          <View style={styles.update}>
+            <PrimaryButtonWidget onPressed={openStore} label="Update" />
+          </View>
           {isForceUpdate ? (
             <SecondaryButtonWidget onPressed={() => appExit.exitApp()} label="Exit" />
           ) : (

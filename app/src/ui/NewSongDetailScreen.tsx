@@ -16,7 +16,11 @@ import { MEDIUM_RECTANGLE_SIZE } from '@/widgets/ads_widgets/banner_sizes';
 
 import { detailRefreshControl } from './item_detail/detail_refresh_control';
 import { DetailPending } from './item_detail/DetailPending';
-import { type ItemFavCallbacks, useDetailFavourite, useIsMemberOnOpen } from './item_detail/use_detail_favourite';
+import {
+  type ItemFavCallbacks,
+  useDetailFavourite,
+  useIsMemberOnOpen,
+} from './item_detail/use_detail_favourite';
 import { appBarShown, headerFadeRange, headerRest } from './song_detail/header_motion';
 import { FloatingClose } from './song_detail/FloatingClose';
 import { SongActions } from './song_detail/SongActions';

@@ -65,7 +65,12 @@ export function FavouriteWidget({
       />
       {busy ? (
         <View style={styles.ring} pointerEvents="none">
-          <ActivityIndicator testID="favourite-busy" accessibilityLabel="Loading" size={10} color={AppColors.mainBlue} />
+          <ActivityIndicator
+            testID="favourite-busy"
+            accessibilityLabel="Loading"
+            size={10}
+            color={AppColors.mainBlue}
+          />
         </View>
       ) : null}
     </Pressable>

@@ -166,7 +166,9 @@ describe('cached pictures', () => {
   });
 
   it('an empty address shows the error icon without loading', () => {
-    render(<ArtistCardItemWidget artist={Artist.fromJson(anArtist({ thumb_image_url: '' }))} colour="#1E3264" />);
+    render(
+      <ArtistCardItemWidget artist={Artist.fromJson(anArtist({ thumb_image_url: '' }))} colour="#1E3264" />,
+    );
     expect(screen.getByTestId('image-error')).toBeTruthy();
     expect(screen.queryByTestId('cached-image')).toBeNull();
   });

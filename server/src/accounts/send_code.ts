@@ -10,7 +10,12 @@ import { passwordResetMail, verificationMail } from './mail_texts.js';
 export type SendOutcome = { sent: true } | { sent: false; message: string; error?: unknown };
 
 /** Issues a code inside the caller's transaction (`r` is bound to it). */
-export function issueFor(ctx: AppContext, r: Repos, member: MemberRow, purpose: CodePurpose): Promise<IssueResult> {
+export function issueFor(
+  ctx: AppContext,
+  r: Repos,
+  member: MemberRow,
+  purpose: CodePurpose,
+): Promise<IssueResult> {
   return r.codes.issue(member.member_id, purpose, emailKey(member.email_address), ctx.now());
 }
 
@@ -32,7 +37,11 @@ export async function mailCode(
   }
 }
 
-export async function sendCode(ctx: AppContext, member: MemberRow, purpose: CodePurpose): Promise<SendOutcome> {
+export async function sendCode(
+  ctx: AppContext,
+  member: MemberRow,
+  purpose: CodePurpose,
+): Promise<SendOutcome> {
   const issued = await ctx.write((r) => issueFor(ctx, r, member, purpose));
   if (!issued.ok) {
     return {

@@ -25,7 +25,8 @@ export function sessionGuard(ctx: AppContext) {
     const now = ctx.now();
     // A statement of its own, outside the grouped counters: in a shared batch,
     // two instances touching the same sessions in another order could deadlock.
-    if (now - row.last_used_ms >= TOUCH_EVERY_MS) await ctx.repos.sessions.touch(row.session_id, now, TOUCH_EVERY_MS);
+    if (now - row.last_used_ms >= TOUCH_EVERY_MS)
+      await ctx.repos.sessions.touch(row.session_id, now, TOUCH_EVERY_MS);
     return { sessionId: row.session_id, memberId };
   };
 }

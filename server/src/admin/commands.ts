@@ -191,7 +191,8 @@ export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
       }
       case 'copy-to': {
         const url = rest[0];
-        if (!url || !/^postgres(ql)?:\/\/\S+$/.test(url)) throw new UsageError('copy-to takes a postgres:// address');
+        if (!url || !/^postgres(ql)?:\/\/\S+$/.test(url))
+          throw new UsageError('copy-to takes a postgres:// address');
         if (!io.copyTo) throw new Error('This build cannot copy databases');
         io.out(await io.copyTo(url));
         return 0;

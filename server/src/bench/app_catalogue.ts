@@ -10,11 +10,27 @@ import type { Sqlite } from '../db/sqlite.js';
 import { openSqlite } from '../db/sqlite.js';
 import { seedIfEmpty } from '../seed/load.js';
 
-const WORDS = ['Moonlit', 'River', 'Song', 'Of', 'The', 'Night', 'Golden', 'Rain', 'Heart', 'Dance', 'Sky', 'Dream'];
+const WORDS = [
+  'Moonlit',
+  'River',
+  'Song',
+  'Of',
+  'The',
+  'Night',
+  'Golden',
+  'Rain',
+  'Heart',
+  'Dance',
+  'Sky',
+  'Dream',
+];
 
 /** Adds `count` songs after the highest song id; returns the number of live songs. */
 export function addSongs(db: Sqlite, count: number): number {
-  const demo = db.prepare('SELECT song_id FROM songs WHERE is_deleted = 0 ORDER BY song_id').pluck().all() as number[];
+  const demo = db
+    .prepare('SELECT song_id FROM songs WHERE is_deleted = 0 ORDER BY song_id')
+    .pluck()
+    .all() as number[];
   if (demo.length === 0) throw new Error('the database has no songs to copy');
   const first = ((db.prepare('SELECT max(song_id) FROM songs').pluck().get() as number | null) ?? 0) + 1;
   const copySong = db.prepare(
@@ -31,9 +47,17 @@ export function addSongs(db: Sqlite, count: number): number {
     for (let i = 0; i < count; i++) {
       const id = first + i;
       const source = demo[i % demo.length]!;
-      const title = [0, 1, 2].map((k) => WORDS[(i * (k + 3) + k * 5 + Math.floor(i / 7)) % WORDS.length]).join(' ');
+      const title = [0, 1, 2]
+        .map((k) => WORDS[(i * (k + 3) + k * 5 + Math.floor(i / 7)) % WORDS.length])
+        .join(' ');
       // Older than the demo's own songs: the newest-first lists still open on the demo.
-      copySong.run(id, `${title} ${i + 1}`, (i * 37) % 500, new Date(start + i * 60_000).toISOString(), source);
+      copySong.run(
+        id,
+        `${title} ${i + 1}`,
+        (i * 37) % 500,
+        new Date(start + i * 60_000).toISOString(),
+        source,
+      );
       copySingers.run(id, source);
     }
   })();

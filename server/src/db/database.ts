@@ -32,7 +32,9 @@ export interface DbTarget {
 pg.types.setTypeParser(pg.types.builtins.INT8, (v) => Number(v));
 
 export function openDb(target: DbTarget, options: { poolSize?: number } = {}): Db {
-  return target.databaseUrl ? openPostgres(target.databaseUrl, options.poolSize ?? 10) : sqliteDb(openSqlite(target.databaseFile));
+  return target.databaseUrl
+    ? openPostgres(target.databaseUrl, options.poolSize ?? 10)
+    : sqliteDb(openSqlite(target.databaseFile));
 }
 
 export function sqliteDb(sqlite: Sqlite): Db {

@@ -134,9 +134,14 @@ export class GroupCommit<R> {
           for (const job of jobs) job.reject(error);
           return;
         }
-        outcomes = await Promise.all(jobs.map((job) => this.commit([job]).then((o) => o[0] as Outcome, failed)));
+        outcomes = await Promise.all(
+          jobs.map((job) => this.commit([job]).then((o) => o[0] as Outcome, failed)),
+        );
       }
-      const settles = jobs.map((job, i) => ({ job: job as Job<unknown>, outcome: outcomes[i] ?? failed(undefined) }));
+      const settles = jobs.map((job, i) => ({
+        job: job as Job<unknown>,
+        outcome: outcomes[i] ?? failed(undefined),
+      }));
       if (!this.diskSync) return settles.forEach(settle);
       this.committed.push(...settles);
       this.syncSoon();
@@ -168,7 +173,10 @@ export class GroupCommit<R> {
       const outcomes: Outcome[] = [];
       for (const job of jobs) {
         try {
-          outcomes.push({ ok: true, value: await (job.atomic ? inSavepoint(tx, () => job.run(r)) : job.run(r)) });
+          outcomes.push({
+            ok: true,
+            value: await (job.atomic ? inSavepoint(tx, () => job.run(r)) : job.run(r)),
+          });
         } catch (error) {
           outcomes.push({ ok: false, error });
         }
@@ -212,7 +220,8 @@ const failed = (error: unknown): Outcome => ({ ok: false, error });
 const DEADLOCK_RETRIES = 5;
 /** PostgreSQL's "deadlock detected". */
 const isDeadlock = (error: unknown) => (error as { code?: unknown } | null)?.code === '40P01';
-const settle = ({ job, outcome }: Settle) => (outcome.ok ? job.resolve(outcome.value) : job.reject(outcome.error));
+const settle = ({ job, outcome }: Settle) =>
+  outcome.ok ? job.resolve(outcome.value) : job.reject(outcome.error);
 
 async function inSavepoint<T>(tx: Query, fn: () => Promise<T>): Promise<T> {
   await sql`savepoint grouped_job`.execute(tx);
@@ -277,7 +286,12 @@ class Checkpointer {
   constructor(file: string) {
     this.worker = new Worker(CHECKPOINTER, {
       eval: true,
-      workerData: { file, driver: createRequire(import.meta.url).resolve('better-sqlite3'), everyMs: 1000, soonMs: 50 },
+      workerData: {
+        file,
+        driver: createRequire(import.meta.url).resolve('better-sqlite3'),
+        everyMs: 1000,
+        soonMs: 50,
+      },
     });
     this.worker.unref();
   }

@@ -59,7 +59,8 @@ export async function migrate(db: Db, dir: string = migrationsDir(db.dialect)): 
     for (const m of migrations) {
       const ran = sqlite
         .transaction(() => {
-          if (sqlite.prepare('SELECT 1 FROM schema_migrations WHERE version = ?').get(m.version)) return false;
+          if (sqlite.prepare('SELECT 1 FROM schema_migrations WHERE version = ?').get(m.version))
+            return false;
           sqlite.exec(m.sql);
           record.run(m.version, m.name);
           return true;

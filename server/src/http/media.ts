@@ -13,7 +13,11 @@ const CORS = {
   'access-control-expose-headers': 'Accept-Ranges, Content-Range, Content-Length, Content-Encoding',
 } as const;
 
-export async function registerMedia(app: FastifyInstance, mediaDir: string, decorateReply: boolean): Promise<void> {
+export async function registerMedia(
+  app: FastifyInstance,
+  mediaDir: string,
+  decorateReply: boolean,
+): Promise<void> {
   await app.register(fastifyStatic, {
     root: mediaDir,
     prefix: MEDIA_PREFIX,

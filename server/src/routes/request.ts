@@ -21,11 +21,11 @@ export default function requestRoutes(app: FastifyInstance, ctx: AppContext): vo
     handle: async (q) => {
       const id = await ctx.write((r) =>
         r.requests.add({
-        memberId: q.userId,
-        songTitle: q.songTitle,
-        songMovie: q.songMovie,
-        movieYear: q.movieYear,
-        requestNote: q.requestNote,
+          memberId: q.userId,
+          songTitle: q.songTitle,
+          songMovie: q.songMovie,
+          movieYear: q.movieYear,
+          requestNote: q.requestNote,
         }),
       );
       return id === null ? refused('Sign in as a member to request songs') : success();

@@ -111,12 +111,12 @@ export default function shareRoutes(app: FastifyInstance, ctx: AppContext): void
       }
       const code = await ctx.write((r) =>
         r.shortLinks.mint({
-        domainPrefix: q.domainUriPrefix,
-        longLink: q.link,
-        androidPackage: q.androidPackageName,
-        title: q.socialTitle,
-        description: q.socialDescription,
-        imageUrl: q.socialImageLink,
+          domainPrefix: q.domainUriPrefix,
+          longLink: q.link,
+          androidPackage: q.androidPackageName,
+          title: q.socialTitle,
+          description: q.socialDescription,
+          imageUrl: q.socialImageLink,
         }),
       );
       return success({ shortLink: `${ctx.config.publicUrl}${SHORT_LINK_PATH}${code}` });

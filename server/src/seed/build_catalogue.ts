@@ -2,7 +2,12 @@
 // The JSON is the source the loader reads; this script only saves writing it by hand.
 import { writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
-import { validateCatalogue, DEFAULT_CATALOGUE_FILE, type Catalogue, type CatalogueSong } from './catalogue_types.js';
+import {
+  validateCatalogue,
+  DEFAULT_CATALOGUE_FILE,
+  type Catalogue,
+  type CatalogueSong,
+} from './catalogue_types.js';
 import { CLASSICS } from './build/classics.js';
 import { composeSong, composeTheme } from './build/compose.js';
 import { BANNERS, COLLECTIONS } from './build/curation.js';
@@ -28,7 +33,7 @@ export function slug(title: string): string {
 
 export function buildCatalogue(): Catalogue {
   const rnd = seeded('melvara demo catalogue');
-  const when = () => new Date(FROM + Math.floor(rnd.next() * (TO - FROM) / 1000) * 1000).toISOString();
+  const when = () => new Date(FROM + Math.floor((rnd.next() * (TO - FROM)) / 1000) * 1000).toISOString();
   const likes = (max: number) => Math.round(3 + rnd.next() ** 2.2 * max);
 
   const artists = PEOPLE.map((p) => ({
@@ -64,7 +69,8 @@ export function buildCatalogue(): Catalogue {
     const key = slug(plan.title);
     const songRnd = seeded(key);
     const notation = notationOf(plan.scale);
-    const scaleTag = notation === 'sargam' ? `raag ${plan.scale} sargam` : `${plan.scale.toLowerCase()} letters`;
+    const scaleTag =
+      notation === 'sargam' ? `raag ${plan.scale} sargam` : `${plan.scale.toLowerCase()} letters`;
     return {
       key,
       title: plan.title,

@@ -67,7 +67,10 @@ const lineSchema = z.object({
   kind: z.enum(LINE_KINDS),
   lyric: text(300),
   notes: z.string().trim().min(1).max(500),
-  chords: z.array(z.string().regex(/^[A-G][#b]?(m|maj7|m7|7|sus2|sus4|dim)?$/)).max(16).optional(),
+  chords: z
+    .array(z.string().regex(/^[A-G][#b]?(m|maj7|m7|7|sus2|sus4|dim)?$/))
+    .max(16)
+    .optional(),
 });
 
 const songSchema = z.object({
@@ -132,7 +135,9 @@ export type Role = (typeof ROLES)[number];
 
 export class CatalogueError extends Error {
   constructor(readonly problems: string[]) {
-    super(`catalogue is not valid:\n  ${problems.slice(0, 20).join('\n  ')}${problems.length > 20 ? `\n  … and ${problems.length - 20} more` : ''}`);
+    super(
+      `catalogue is not valid:\n  ${problems.slice(0, 20).join('\n  ')}${problems.length > 20 ? `\n  … and ${problems.length - 20} more` : ''}`,
+    );
   }
 }
 
@@ -205,7 +210,12 @@ function crossCheck(c: Catalogue): string[] {
     });
     noRepeats(`collection "${col.key}"`, col.songs);
   }
-  const targets: Record<string, Map<string, unknown>> = { song: songs, artist: artists, movie: films, collection: collections };
+  const targets: Record<string, Map<string, unknown>> = {
+    song: songs,
+    artist: artists,
+    movie: films,
+    collection: collections,
+  };
   for (const b of c.banners) {
     const where = `banner "${b.key}"`;
     if (b.type === 'info') {

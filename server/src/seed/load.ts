@@ -18,7 +18,9 @@ export async function rebuildSearch(tx: Query, d: Dialect): Promise<void> {
       SELECT song_id, song_title, movie_title, artist_names, tags FROM song_search_doc`.execute(tx);
   } else {
     await sql`DELETE FROM song_search`.execute(tx);
-    await sql`INSERT INTO song_search (song_id, document) SELECT song_id, document FROM song_search_doc`.execute(tx);
+    await sql`INSERT INTO song_search (song_id, document) SELECT song_id, document FROM song_search_doc`.execute(
+      tx,
+    );
   }
 }
 
@@ -83,7 +85,11 @@ export interface ImportReport {
  * bad file changes nothing. Items already in the database (matched by name,
  * see write_catalogue.ts) are updated in place and keep their identifiers.
  */
-export async function importCatalogue(db: Db, file: string, options: ImportOptions = {}): Promise<ImportReport> {
+export async function importCatalogue(
+  db: Db,
+  file: string,
+  options: ImportOptions = {},
+): Promise<ImportReport> {
   const catalogue = readCatalogueFile(file);
   const mode = options.mode ?? 'replace';
   const report = await db.write((tx) => writeAll(tx, db.dialect, catalogue, mode));

@@ -15,7 +15,10 @@ export default async function setup(project: TestProject): Promise<() => void> {
   const admin = openDb({ databaseFile: '', databaseUrl: cluster.url }, { poolSize: 1 });
   await sql.raw(`CREATE DATABASE ${TEMPLATE}`).execute(admin.k);
   await admin.close();
-  const template = openDb({ databaseFile: '', databaseUrl: databaseUrl(cluster.url, TEMPLATE) }, { poolSize: 1 });
+  const template = openDb(
+    { databaseFile: '', databaseUrl: databaseUrl(cluster.url, TEMPLATE) },
+    { poolSize: 1 },
+  );
   await migrate(template);
   await template.close();
   project.provide('pgUrl', cluster.url);

@@ -7,7 +7,7 @@ import { storeFor } from '../../src/db/store.js';
 
 const [config, marks] = process.argv.slice(2);
 const db = openDb(JSON.parse(config ?? '{}') as Config, { poolSize: 1 });
-const store = storeFor(db, { codeSecret: "" });
+const store = storeFor(db, { codeSecret: '' });
 for (const [memberId, songId, on] of JSON.parse(marks ?? '[]') as [number, number, boolean][]) {
   await store.write((r) => r.favourites.setMark(memberId, 'song', songId, on));
 }

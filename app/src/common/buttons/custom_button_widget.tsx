@@ -3,7 +3,17 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { fontStyle } from '@/theme/fonts';
 
 /** The primary button's shape in the given colours, without press feedback or shadow. */
-export function CustomButtonWidget({ onPressed, label, backgroundColor, textColor }: { onPressed: () => void; label: string; backgroundColor: string; textColor: string }) {
+export function CustomButtonWidget({
+  onPressed,
+  label,
+  backgroundColor,
+  textColor,
+}: {
+  onPressed: () => void;
+  label: string;
+  backgroundColor: string;
+  textColor: string;
+}) {
   return (
     <Pressable
       accessibilityRole="button"

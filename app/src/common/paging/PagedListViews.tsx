@@ -50,7 +50,9 @@ export function firstPageLoadingView(fraction: number) {
 export function noItemsFoundView(itemType: ListItemType, fraction: number) {
   return (
     <FadeIn>
-      <CentredBox fraction={fraction}><NoDataFoundWidget itemType={itemType} /></CentredBox>
+      <CentredBox fraction={fraction}>
+        <NoDataFoundWidget itemType={itemType} />
+      </CentredBox>
     </FadeIn>
   );
 }

@@ -244,7 +244,11 @@ describe('LoginScreen', () => {
     ['with no "launchRegister" in the stack the dashboard is the only screen', false, ['dashboard']],
   ])('%s', async (_case, withRegScreen, names) => {
     answerLogin();
-    await open(RegisterStep1Screen, { canGoBack: false }, withRegScreen ? { routeName: 'launchRegister' } : {});
+    await open(
+      RegisterStep1Screen,
+      { canGoBack: false },
+      withRegScreen ? { routeName: 'launchRegister' } : {},
+    );
     await act(async () => {
       void pushScreen(LoginScreen, {}, { routeName: 'login' });
     });

@@ -135,7 +135,9 @@ export function LoginScreen() {
           }}
           onSubmitEditing={() => setPasswordError(isValidPass(password))}
         />
-        <View style={styles.forgot}><SecondaryButtonWidget onPressed={forgotPassword} label="Forgot Password?" /></View>
+        <View style={styles.forgot}>
+          <SecondaryButtonWidget onPressed={forgotPassword} label="Forgot Password?" />
+        </View>
         <PrimaryButtonWidget onPressed={signIn} label="Sign in" />
       </AnimatedColumn>
     </AccountPage>

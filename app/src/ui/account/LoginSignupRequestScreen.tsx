@@ -22,7 +22,6 @@ import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
 import { FittedText } from '@/ui/status/FittedText';
 
-
 const portraits: readonly ImageSourcePropType[] = [
   require('../../../assets/portraits/portrait_1.png'),
   require('../../../assets/portraits/portrait_2.png'),
@@ -159,9 +158,19 @@ export function LoginSignupRequestScreen() {
         <Text style={look.body}>Unlock this exclusive feature by becoming a registered member.</Text>
         <View style={{ height: 30 }} />
         <View style={[styles.signUp, { backgroundColor: look.button }]}>
-          <CustomButtonWidget onPressed={() => void replace('register', { canGoBack: true })} label={'Sign up'.toUpperCase()} backgroundColor={look.button} textColor={AppColors.white} />
+          <CustomButtonWidget
+            onPressed={() => void replace('register', { canGoBack: true })}
+            label={'Sign up'.toUpperCase()}
+            backgroundColor={look.button}
+            textColor={AppColors.white}
+          />
         </View>
-        <CustomButtonWidget onPressed={() => void replace('login', {})} label={'Login'.toUpperCase()} backgroundColor="transparent" textColor={look.link} />
+        <CustomButtonWidget
+          onPressed={() => void replace('login', {})}
+          label={'Login'.toUpperCase()}
+          backgroundColor="transparent"
+          textColor={look.link}
+        />
       </View>
     </View>
   );

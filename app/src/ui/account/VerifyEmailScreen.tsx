@@ -102,7 +102,10 @@ export function VerifyEmailScreen({ email, onEmailChanged }: VerifyEmailScreenPr
         <AccountHeading title="Verify Email" subtitle={`Enter the code received to ${email}`} />
         <View style={{ height: height * 0.075 }} />
         <CodeBoxes {...boxes} />
-        <SecondaryButtonWidget onPressed={() => void run('verification code resend', resendCode)} label="Resend Code" />
+        <SecondaryButtonWidget
+          onPressed={() => void run('verification code resend', resendCode)}
+          label="Resend Code"
+        />
         <View style={{ height: 50 }} />
         <PrimaryButtonWidget onPressed={verify} label="Verify" />
         <View style={{ height: 15 }} />

@@ -6,7 +6,9 @@ import { ErrorRetryWidget } from '@/common/ErrorRetryWidget';
 /** A detail screen before its answers: the loading indicator, or the retry once loading failed. */
 export function DetailPending({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   return (
-    <View style={styles.centre}>{failed ? <ErrorRetryWidget onRetry={onRetry} /> : customLoadingIndicator()}</View>
+    <View style={styles.centre}>
+      {failed ? <ErrorRetryWidget onRetry={onRetry} /> : customLoadingIndicator()}
+    </View>
   );
 }
 

@@ -84,7 +84,9 @@ export function ItemDetailScreen(props: ItemDetailScreenProps) {
           contentContainerStyle={{ paddingTop: expandedHeight(height), minHeight: height * 1.35 }}
         >
           {songs.length === 0 ? (
-            <View style={styles.empty}><NoDataFoundWidget itemType={ListItemType.song} /></View>
+            <View style={styles.empty}>
+              <NoDataFoundWidget itemType={ListItemType.song} />
+            </View>
           ) : (
             renderSongs(songs)
           )}

@@ -20,11 +20,21 @@ function setting(fields: Partial<AppSetting>): AppSetting {
 
 describe('the launch decision after the remote settings', () => {
   it.each([
-    ['maintenance wins over an old build', { maintenance_mode: '1' }, '1', { next: 'maintenance', message: 'Back soon' }],
+    [
+      'maintenance wins over an old build',
+      { maintenance_mode: '1' },
+      '1',
+      { next: 'maintenance', message: 'Back soon' },
+    ],
     ['a build at the lowest supported one goes on', {}, '10', { next: 'storedKeys' }],
     ['a newer build goes on', {}, ' 11 ', { next: 'storedKeys' }],
     ['an older build may skip the update', {}, '9', { next: 'update', isForceUpdate: false }],
-    ['an older build must update when forced', { force_update: '1' }, '9', { next: 'update', isForceUpdate: true }],
+    [
+      'an older build must update when forced',
+      { force_update: '1' },
+      '9',
+      { next: 'update', isForceUpdate: true },
+    ],
   ] as const)('%s', async (_case, fields, build, decision) => {
     await expect(decideFromSettings(setting(fields), async () => build)).resolves.toEqual(decision);
   });
@@ -37,7 +47,12 @@ describe('the launch decision after the remote settings', () => {
 
   it.each([
     ['a build number that is no whole number', {}, '10.1', 'the build number is not a whole number: "10.1"'],
-    ['a lowest version that is no whole number', { app_version_code: 'ten' }, '10', 'app_version_code is not a whole number: "ten"'],
+    [
+      'a lowest version that is no whole number',
+      { app_version_code: 'ten' },
+      '10',
+      'app_version_code is not a whole number: "ten"',
+    ],
   ] as const)('refuses %s', async (_case, fields, build, message) => {
     await expect(decideFromSettings(setting(fields), async () => build)).rejects.toThrow(message);
   });
@@ -48,8 +63,16 @@ describe('the launch decision from the stored keys', () => {
     ['an unreadable store is cleared', 'unreadable', { next: 'clearCache' }],
     ['no stored type: registration', { userType: null, userId: '7' }, { next: 'register' }],
     ['no stored id: registration', { userType: 'member', userId: null }, { next: 'register' }],
-    ['a guest', { userType: 'guest', userId: '41' }, { next: 'user', userType: UserType.guest, userId: '41' }],
-    ['a member', { userType: 'member', userId: '57' }, { next: 'user', userType: UserType.member, userId: '57' }],
+    [
+      'a guest',
+      { userType: 'guest', userId: '41' },
+      { next: 'user', userType: UserType.guest, userId: '41' },
+    ],
+    [
+      'a member',
+      { userType: 'member', userId: '57' },
+      { next: 'user', userType: UserType.member, userId: '57' },
+    ],
   ] as const)('%s', (_case, stored, decision) => {
     expect(decideFromStoredKeys(stored)).toEqual(decision);
   });

@@ -74,7 +74,10 @@ export interface LaunchChecks {
   checkUserInfo(userType: UserType.guest | UserType.member, userId: string): Promise<void>;
 }
 
-export function createLaunchChecks(subscriber: FirebaseSubscriberManager, controller: AppModelController): LaunchChecks {
+export function createLaunchChecks(
+  subscriber: FirebaseSubscriberManager,
+  controller: AppModelController,
+): LaunchChecks {
   const checks: LaunchChecks = {
     async checkServerStatus() {
       let addresses: string[];
@@ -100,7 +103,10 @@ export function createLaunchChecks(subscriber: FirebaseSubscriberManager, contro
       model.isFbAds = setting?.isFbAds ?? true;
       publish();
       if (!setting) throw new Error('getAppSettings answered without a setting');
-      const decision = await decideFromSettings(setting, async () => (await deviceInfo.appInfo()).buildNumber);
+      const decision = await decideFromSettings(
+        setting,
+        async () => (await deviceInfo.appInfo()).buildNumber,
+      );
       switch (decision.next) {
         case 'maintenance':
           void push('maintenance', { message: decision.message });

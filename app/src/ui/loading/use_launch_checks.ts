@@ -39,7 +39,10 @@ export function useLaunchChecks(): LaunchState {
 
   useEffect(() => {
     let mounted = true;
-    const checks = createLaunchChecks(new FirebaseSubscriberManager(), appStore.get(appModelControllerProvider));
+    const checks = createLaunchChecks(
+      new FirebaseSubscriberManager(),
+      appStore.get(appModelControllerProvider),
+    );
 
     function updateConnectionStatus(results: ConnectivityResult[]): void {
       setConnectionStatus(results);

@@ -89,7 +89,8 @@ export class CodesRepo {
       .limit(1)
       .executeTakeFirst();
     if (!open) return 'none';
-    const close = () => this.q.updateTable('codes').set({ closed_ms: now }).where('code_id', '=', open.code_id).execute();
+    const close = () =>
+      this.q.updateTable('codes').set({ closed_ms: now }).where('code_id', '=', open.code_id).execute();
     if (open.expires_ms <= now) {
       await close();
       return 'expired';

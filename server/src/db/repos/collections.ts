@@ -47,7 +47,9 @@ export class CollectionsRepo {
     const rows = await this.catalogue.read(async (db) => {
       let query = this.select(db);
       for (const w of words) {
-        query = query.where((eb) => eb.or([eb('c.collection_title', likeOp(d), w), eb('c.tags', likeOp(d), w)]));
+        query = query.where((eb) =>
+          eb.or([eb('c.collection_title', likeOp(d), w), eb('c.tags', likeOp(d), w)]),
+        );
       }
       const sort = q.sort ?? 'collection_title';
       if (sort === 'collection_title')

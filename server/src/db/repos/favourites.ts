@@ -48,7 +48,12 @@ export class FavouritesRepo {
    * Marks (or unmarks) the item; marking twice or unmarking an unmarked item
    * changes nothing. Run it in a write transaction (or a savepoint of one).
    */
-  async setMark(memberId: number, type: FavouriteType, itemId: number, marked: boolean): Promise<MarkOutcome> {
+  async setMark(
+    memberId: number,
+    type: FavouriteType,
+    itemId: number,
+    marked: boolean,
+  ): Promise<MarkOutcome> {
     if (!(await this.memberExists(memberId))) return 'unknown_member';
     const { table, id } = ITEM_TABLE[type];
     if (marked) {

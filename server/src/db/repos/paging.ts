@@ -6,5 +6,7 @@ import type { Page } from './songs.js';
 export const MAX_UNPAGED_ITEMS = 1000;
 
 export function limitOffset(page: Page | undefined): { limit: number; offset: number } {
-  return page ? { limit: page.size, offset: (page.number - 1) * page.size } : { limit: MAX_UNPAGED_ITEMS, offset: 0 };
+  return page
+    ? { limit: page.size, offset: (page.number - 1) * page.size }
+    : { limit: MAX_UNPAGED_ITEMS, offset: 0 };
 }

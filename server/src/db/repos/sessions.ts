@@ -19,7 +19,13 @@ export class SessionsRepo {
   async insert(tokenHash: string, memberId: number, deviceId: string, now: number): Promise<void> {
     await this.q
       .insertInto('sessions')
-      .values({ token_hash: tokenHash, member_id: memberId, device_id: deviceId, issued_ms: now, last_used_ms: now })
+      .values({
+        token_hash: tokenHash,
+        member_id: memberId,
+        device_id: deviceId,
+        issued_ms: now,
+        last_used_ms: now,
+      })
       .execute();
   }
 
@@ -58,6 +64,10 @@ export class SessionsRepo {
 
   /** Ends the member's sessions on devices other than `deviceId`. */
   async endElsewhere(memberId: number, deviceId: string): Promise<void> {
-    await this.q.deleteFrom('sessions').where('member_id', '=', memberId).where('device_id', '<>', deviceId).execute();
+    await this.q
+      .deleteFrom('sessions')
+      .where('member_id', '=', memberId)
+      .where('device_id', '<>', deviceId)
+      .execute();
   }
 }

@@ -23,14 +23,20 @@ export class SettingsRepo {
   constructor(private readonly q: Query) {}
 
   async read(): Promise<SettingsRow> {
-    const row = await this.q.selectFrom('settings').selectAll().where('setting_id', '=', 1).executeTakeFirst();
+    const row = await this.q
+      .selectFrom('settings')
+      .selectAll()
+      .where('setting_id', '=', 1)
+      .executeTakeFirst();
     if (!row) throw new Error('The settings row is missing; run the migrations');
     return row;
   }
 
   async update(change: SettingsChange): Promise<void> {
     // Only the known columns, whatever else the object carries.
-    const values = Object.fromEntries(COLUMNS.filter((k) => change[k] !== undefined).map((k) => [k, change[k]]));
+    const values = Object.fromEntries(
+      COLUMNS.filter((k) => change[k] !== undefined).map((k) => [k, change[k]]),
+    );
     if (Object.keys(values).length === 0) return;
     await this.q.updateTable('settings').set(values).where('setting_id', '=', 1).execute();
   }

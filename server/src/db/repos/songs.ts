@@ -108,7 +108,8 @@ export class SongsRepo {
 
   /** The songs of one list page as a JSON array (UTF-8). */
   list(q: SongQuery): Promise<Buffer> {
-    const match = q.search === undefined ? null : this.d === 'sqlite' ? ftsQuery(q.search) : tsQuery(q.search);
+    const match =
+      q.search === undefined ? null : this.d === 'sqlite' ? ftsQuery(q.search) : tsQuery(q.search);
     // Words that hold no letter or digit match nothing.
     if (q.search !== undefined && match === null) return Promise.resolve(Buffer.from('[]'));
     const size = q.page?.size ?? MAX_UNPAGED_SONGS;
@@ -119,7 +120,8 @@ export class SongsRepo {
       if (cached !== undefined) return cached;
       const ids = await this.pageIds(db, generation, q, match, size, offset);
       const page = await this.catalogue.songsArray(db, ids);
-      if (offset < KEPT_PAGES_OFFSET && this.catalogue.current(generation)) this.catalogue.pages.set(key, page);
+      if (offset < KEPT_PAGES_OFFSET && this.catalogue.current(generation))
+        this.catalogue.pages.set(key, page);
       return page;
     });
   }

@@ -10,7 +10,8 @@ export interface CollectionSpec {
 }
 
 const byTag = (word: string) => (s: CatalogueSong) => s.tags.split(' ').includes(word);
-const first = (n: number, f: (s: CatalogueSong) => boolean) => (songs: CatalogueSong[]) => songs.filter(f).slice(0, n);
+const first = (n: number, f: (s: CatalogueSong) => boolean) => (songs: CatalogueSong[]) =>
+  songs.filter(f).slice(0, n);
 const lyricLines = (s: CatalogueSong) => s.lines.length;
 
 export const COLLECTIONS: CollectionSpec[] = [
@@ -82,7 +83,8 @@ export const BANNERS: BannerSpec[] = [
   {
     key: 'welcome',
     title: 'Welcome to Melvara',
-    description: 'Film songs with their piano notes, sheet music and practice recordings. New songs every week.',
+    description:
+      'Film songs with their piano notes, sheet music and practice recordings. New songs every week.',
     type: 'info',
     value: '',
   },

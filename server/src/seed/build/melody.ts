@@ -26,7 +26,12 @@ interface Scale {
 
 const LETTERS = ['C', 'D', 'E', 'F', 'G', 'A', 'B'];
 
-function letterScale(tonic: string, octave: number, accidentals: Record<string, string>, chords: string[]): Scale {
+function letterScale(
+  tonic: string,
+  octave: number,
+  accidentals: Record<string, string>,
+  chords: string[],
+): Scale {
   const letterIndex = LETTERS.indexOf(tonic);
   const degrees = Array.from({ length: 7 }, (_, i) => LETTERS[(letterIndex + i) % 7]);
   return { notation: 'letters', degrees, tonic: { letterIndex, octave, accidentals, chords } };

@@ -1,13 +1,29 @@
 // The generated pictures, as SVG: film posters and thumbnails, song covers with
 // the opening notes on a staff, artist monograms, collection sleeves, banners.
-import type { CatalogueArtist, CatalogueBanner, CatalogueCollection, CatalogueFilm, CatalogueSong } from '../catalogue_types.js';
+import type {
+  CatalogueArtist,
+  CatalogueBanner,
+  CatalogueCollection,
+  CatalogueFilm,
+  CatalogueSong,
+} from '../catalogue_types.js';
 import { parseNoteLine } from '../notes.js';
 import { drawMotif, motifFor, type Motif } from './motifs.js';
 import { esc, fitTitle, gradient, initials, PAPER, SANS, SERIF, svg, type Palette } from './svg_kit.js';
 
-function titleLines(lines: string[], x: number, y: number, size: number, fill: string, anchor = 'start'): string {
+function titleLines(
+  lines: string[],
+  x: number,
+  y: number,
+  size: number,
+  fill: string,
+  anchor = 'start',
+): string {
   return lines
-    .map((l, i) => `<text x="${x}" y="${y + i * size * 1.15}" font-family="${SERIF}" font-weight="bold" font-size="${size}" fill="${fill}" text-anchor="${anchor}">${esc(l)}</text>`)
+    .map(
+      (l, i) =>
+        `<text x="${x}" y="${y + i * size * 1.15}" font-family="${SERIF}" font-weight="bold" font-size="${size}" fill="${fill}" text-anchor="${anchor}">${esc(l)}</text>`,
+    )
     .join('');
 }
 
@@ -27,11 +43,20 @@ export function filmArt(film: CatalogueFilm, p: Palette, withTitle: boolean): st
 }
 
 /** The first phrase of a song as note heads on a staff, in a box of the given size. */
-function staffPhrase(song: CatalogueSong, x: number, y: number, width: number, gap: number, ink: string, accent: string): string {
+function staffPhrase(
+  song: CatalogueSong,
+  x: number,
+  y: number,
+  width: number,
+  gap: number,
+  ink: string,
+  accent: string,
+): string {
   const first = song.lines.find((l) => l.kind !== 'interlude') ?? song.lines[0];
   const events = parseNoteLine(first.notes, song.notation).slice(0, 9);
   let out = '';
-  for (let i = 0; i < 5; i++) out += `<line x1="${x}" y1="${y + i * gap}" x2="${x + width}" y2="${y + i * gap}" stroke="${ink}" stroke-width="2" opacity="0.55"/>`;
+  for (let i = 0; i < 5; i++)
+    out += `<line x1="${x}" y1="${y + i * gap}" x2="${x + width}" y2="${y + i * gap}" stroke="${ink}" stroke-width="2" opacity="0.55"/>`;
   const bottom = y + 4 * gap;
   const step = (width - gap * 2) / events.length;
   events.forEach((e, i) => {
@@ -82,7 +107,10 @@ export function artistArt(artist: CatalogueArtist, p: Palette, width: number, he
   const headY = height * 0.42;
   const shoulderTop = headY + headR * 1.25;
   const rings = [0.46, 0.36, 0.27]
-    .map((r, i) => `<circle cx="${cx}" cy="${headY}" r="${width * r}" fill="none" stroke="${p.light}" stroke-width="${3 - i}" opacity="${0.18 + i * 0.08}"/>`)
+    .map(
+      (r, i) =>
+        `<circle cx="${cx}" cy="${headY}" r="${width * r}" fill="none" stroke="${p.light}" stroke-width="${3 - i}" opacity="${0.18 + i * 0.08}"/>`,
+    )
     .join('');
   const body =
     `<defs>${gradient('bg', p)}</defs><rect width="${width}" height="${height}" fill="url(#bg)"/>` +
@@ -95,9 +123,19 @@ export function artistArt(artist: CatalogueArtist, p: Palette, width: number, he
 }
 
 /** Collection art: a record half out of its sleeve; the cover also carries the title. */
-export function collectionArt(col: CatalogueCollection, p: Palette, size: number, withTitle: boolean): string {
+export function collectionArt(
+  col: CatalogueCollection,
+  p: Palette,
+  size: number,
+  withTitle: boolean,
+): string {
   const s = size / 600;
-  const grooves = [230, 205, 180, 155, 130].map((r) => `<circle cx="390" cy="330" r="${r}" fill="none" stroke="${p.light}" stroke-width="2" opacity="0.12"/>`).join('');
+  const grooves = [230, 205, 180, 155, 130]
+    .map(
+      (r) =>
+        `<circle cx="390" cy="330" r="${r}" fill="none" stroke="${p.light}" stroke-width="2" opacity="0.12"/>`,
+    )
+    .join('');
   const notes =
     `<g fill="${p.to}" opacity="0.9"><ellipse cx="140" cy="330" rx="22" ry="16" transform="rotate(-20 140 330)"/><rect x="157" y="230" width="6" height="100"/>` +
     `<ellipse cx="220" cy="300" rx="22" ry="16" transform="rotate(-20 220 300)"/><rect x="237" y="200" width="6" height="100"/>` +
@@ -119,16 +157,28 @@ export function collectionArt(col: CatalogueCollection, p: Palette, size: number
 /** Banner (1000 × 500): open colour on the left for the app's text, artwork on the right. */
 /** `targetFilm`: the film shown by a movie banner, or the film of a song banner's song. */
 export function bannerArt(banner: CatalogueBanner, p: Palette, targetFilm?: CatalogueFilm): string {
-  const motif: Motif =
-    targetFilm
-      ? motifFor(targetFilm.tags, targetFilm.key)
-      : ({ info: 'keys', link: 'sun', song: 'rain', artist: 'lantern', movie: 'city', collection: 'flower' } as const)[banner.type];
+  const motif: Motif = targetFilm
+    ? motifFor(targetFilm.tags, targetFilm.key)
+    : (
+        {
+          info: 'keys',
+          link: 'sun',
+          song: 'rain',
+          artist: 'lantern',
+          movie: 'city',
+          collection: 'flower',
+        } as const
+      )[banner.type];
   const body =
     `<defs>${gradient('bg', p, false)}<linearGradient id="fade" x1="0" y1="0" x2="1" y2="0">` +
     `<stop offset="0" stop-color="${p.from}" stop-opacity="1"/><stop offset="1" stop-color="${p.from}" stop-opacity="0"/></linearGradient></defs>` +
     `<rect width="1000" height="500" fill="url(#bg)"/>` +
     `<g transform="translate(440 -50) scale(1)">${drawMotif(motif, p, banner.key)}</g>` +
     `<rect x="380" width="200" height="500" fill="url(#fade)"/><rect width="380" height="500" fill="${p.from}"/>` +
-    Array.from({ length: 5 }, (_, i) => `<line x1="0" y1="${330 + i * 18}" x2="520" y2="${330 + i * 18}" stroke="${p.light}" stroke-width="2" opacity="0.25"/>`).join('');
+    Array.from(
+      { length: 5 },
+      (_, i) =>
+        `<line x1="0" y1="${330 + i * 18}" x2="520" y2="${330 + i * 18}" stroke="${p.light}" stroke-width="2" opacity="0.25"/>`,
+    ).join('');
   return svg(1000, 500, body);
 }

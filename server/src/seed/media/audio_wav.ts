@@ -69,7 +69,15 @@ function strike(midi: number, length: number): Float32Array {
   const partials = HARMONICS.map((amp, i) => {
     const k = i + 1;
     const w = (2 * Math.PI * k * f0 * Math.sqrt(1 + STRETCH * k * k)) / SAMPLE_RATE;
-    return { gain: amp, fade: Math.exp(-1 / ((decay / (1 + 0.6 * i)) * SAMPLE_RATE)), c: Math.cos(w), s: Math.sin(w), re: 1, im: 0, w };
+    return {
+      gain: amp,
+      fade: Math.exp(-1 / ((decay / (1 + 0.6 * i)) * SAMPLE_RATE)),
+      c: Math.cos(w),
+      s: Math.sin(w),
+      re: 1,
+      im: 0,
+      w,
+    };
   }).filter((p) => p.w < Math.PI * 0.9);
   let release = 1;
   for (let n = 0; n < out.length; n++) {

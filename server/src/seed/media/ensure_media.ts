@@ -39,17 +39,32 @@ function jobsFor(c: Catalogue): Job[] {
   const name = (key: string) => artists.get(key)?.name;
 
   for (const { film, palette } of films.values()) {
-    add(film.cover_image, png(() => filmArt(film, palette, true)));
-    add(film.thumb_image, png(() => filmArt(film, palette, false), 300));
+    add(
+      film.cover_image,
+      png(() => filmArt(film, palette, true)),
+    );
+    add(
+      film.thumb_image,
+      png(() => filmArt(film, palette, false), 300),
+    );
   }
   c.artists.forEach((a, i) => {
     const p = paletteAt(i, 3);
-    add(a.thumb_image, png(() => artistArt(a, p, 300, 400)));
-    add(a.cover_image, png(() => artistArt(a, p, 600, 600)));
+    add(
+      a.thumb_image,
+      png(() => artistArt(a, p, 300, 400)),
+    );
+    add(
+      a.cover_image,
+      png(() => artistArt(a, p, 600, 600)),
+    );
   });
   for (const song of c.songs) {
     const f = films.get(song.film);
-    add(song.cover_image, png(() => songArt(song, f?.film, f?.palette ?? paletteAt(0))));
+    add(
+      song.cover_image,
+      png(() => songArt(song, f?.film, f?.palette ?? paletteAt(0))),
+    );
     add(song.sheet, () =>
       sheetPdf(song, {
         filmTitle: f?.film.title,
@@ -62,13 +77,22 @@ function jobsFor(c: Catalogue): Job[] {
   }
   c.collections.forEach((col, i) => {
     const p = paletteAt(i, 5);
-    add(col.thumb_image, png(() => collectionArt(col, p, 400, false)));
-    add(col.cover_image, png(() => collectionArt(col, p, 600, true)));
+    add(
+      col.thumb_image,
+      png(() => collectionArt(col, p, 400, false)),
+    );
+    add(
+      col.cover_image,
+      png(() => collectionArt(col, p, 600, true)),
+    );
   });
   const songFilm = new Map(c.songs.map((s) => [s.key, s.film]));
   c.banners.forEach((b, i) => {
     const filmKey = b.type === 'movie' ? b.value : b.type === 'song' ? songFilm.get(b.value) : undefined;
-    add(b.image, picture(b.image, () => bannerArt(b, paletteAt(i, 2), filmKey ? films.get(filmKey)?.film : undefined)));
+    add(
+      b.image,
+      picture(b.image, () => bannerArt(b, paletteAt(i, 2), filmKey ? films.get(filmKey)?.film : undefined)),
+    );
   });
   return jobs;
 }
@@ -102,5 +126,9 @@ export async function ensureMedia(config: { mediaDir: string }, catalogue?: Cata
     }
   };
   await Promise.all(Array.from({ length: 4 }, worker));
-  return { written: missing.length, skipped: jobs.length - missing.length, milliseconds: Date.now() - started };
+  return {
+    written: missing.length,
+    skipped: jobs.length - missing.length,
+    milliseconds: Date.now() - started,
+  };
 }

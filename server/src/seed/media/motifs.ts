@@ -2,12 +2,26 @@
 // gradient. Which one a film gets follows its tags.
 import { hash, type Palette } from './svg_kit.js';
 
-export const MOTIFS = ['rain', 'sea', 'sun', 'night', 'hills', 'kite', 'lantern', 'train', 'city', 'flower', 'keys'] as const;
+export const MOTIFS = [
+  'rain',
+  'sea',
+  'sun',
+  'night',
+  'hills',
+  'kite',
+  'lantern',
+  'train',
+  'city',
+  'flower',
+  'keys',
+] as const;
 export type Motif = (typeof MOTIFS)[number];
 
 export function motifFor(tags: string, key: string): Motif {
   for (const word of tags.toLowerCase().split(/[^a-z]+/)) {
-    const found = MOTIFS.find((m) => m === word || (m === 'sea' && word === 'river') || (m === 'keys' && word === 'music'));
+    const found = MOTIFS.find(
+      (m) => m === word || (m === 'sea' && word === 'river') || (m === 'keys' && word === 'music'),
+    );
     if (found) return found;
   }
   return MOTIFS[hash(key) % MOTIFS.length];
@@ -38,7 +52,10 @@ const DRAW: Record<Motif, (p: Palette, seed: string) => string> = {
     cloud(p, 150, 170, 1.5, 0.95) +
     cloud(p, 380, 110, 0.9, 0.55) +
     points(seed, 34, 40, 260, 580, 580)
-      .map(([x, y]) => `<line x1="${x}" y1="${y}" x2="${x - 10}" y2="${y + 30}" stroke="${p.light}" stroke-width="4" stroke-linecap="round" opacity="0.7"/>`)
+      .map(
+        ([x, y]) =>
+          `<line x1="${x}" y1="${y}" x2="${x - 10}" y2="${y + 30}" stroke="${p.light}" stroke-width="4" stroke-linecap="round" opacity="0.7"/>`,
+      )
       .join(''),
   sea: (p) =>
     horizonSun(p, 300, 300, 80) +
@@ -60,7 +77,10 @@ const DRAW: Record<Motif, (p: Palette, seed: string) => string> = {
     `<rect x="0" y="470" width="600" height="130" fill="${p.ink}" opacity="0.25"/>`,
   night: (p, seed) =>
     points(seed, 40, 20, 20, 580, 420)
-      .map(([x, y], i) => `<circle cx="${x}" cy="${y}" r="${1.5 + (i % 3)}" fill="${p.light}" opacity="${0.5 + (i % 4) * 0.12}"/>`)
+      .map(
+        ([x, y], i) =>
+          `<circle cx="${x}" cy="${y}" r="${1.5 + (i % 3)}" fill="${p.light}" opacity="${0.5 + (i % 4) * 0.12}"/>`,
+      )
       .join('') +
     `<mask id="crescent"><rect width="600" height="600" fill="#fff"/><circle cx="440" cy="170" r="82" fill="#000"/></mask>` +
     `<circle cx="400" cy="200" r="90" fill="${p.light}" mask="url(#crescent)"/>` +
@@ -108,11 +128,12 @@ const DRAW: Record<Motif, (p: Palette, seed: string) => string> = {
     let x = 0;
     let out = '';
     widths.forEach((w, i) => {
-      const h = 160 + ((hash(seed + i) % 220) | 0);
+      const h = 160 + (hash(seed + i) % 220 | 0);
       out += `<rect x="${x}" y="${600 - h}" width="${w - 6}" height="${h}" fill="${p.ink}" opacity="0.55"/>`;
       for (let wy = 600 - h + 18; wy < 580; wy += 26) {
         for (let wx = x + 10; wx < x + w - 16; wx += 18) {
-          if (hash(`${seed}${wx}${wy}`) % 3 === 0) out += `<rect x="${wx}" y="${wy}" width="8" height="12" fill="${p.light}" opacity="0.85"/>`;
+          if (hash(`${seed}${wx}${wy}`) % 3 === 0)
+            out += `<rect x="${wx}" y="${wy}" width="8" height="12" fill="${p.light}" opacity="0.85"/>`;
         }
       }
       x += w;
@@ -128,14 +149,20 @@ const DRAW: Record<Motif, (p: Palette, seed: string) => string> = {
       .map(
         ([x, y, s, o]) =>
           `<g transform="translate(${x} ${y}) scale(${s})" opacity="${o}">` +
-          Array.from({ length: 8 }, (_, i) => `<ellipse cx="0" cy="-55" rx="26" ry="55" fill="${p.light}" transform="rotate(${i * 45})"/>`).join('') +
+          Array.from(
+            { length: 8 },
+            (_, i) =>
+              `<ellipse cx="0" cy="-55" rx="26" ry="55" fill="${p.light}" transform="rotate(${i * 45})"/>`,
+          ).join('') +
           `<circle r="28" fill="${p.from}"/></g>`,
       )
       .join(''),
   keys: (p) => {
     let out = `<rect x="0" y="380" width="600" height="220" fill="${p.light}"/>`;
-    for (let i = 1; i < 10; i++) out += `<line x1="${i * 60}" y1="380" x2="${i * 60}" y2="600" stroke="${p.ink}" stroke-width="2" opacity="0.4"/>`;
-    for (const i of [1, 2, 4, 5, 6, 8, 9]) out += `<rect x="${i * 60 - 18}" y="380" width="36" height="130" rx="3" fill="${p.ink}" opacity="0.9"/>`;
+    for (let i = 1; i < 10; i++)
+      out += `<line x1="${i * 60}" y1="380" x2="${i * 60}" y2="600" stroke="${p.ink}" stroke-width="2" opacity="0.4"/>`;
+    for (const i of [1, 2, 4, 5, 6, 8, 9])
+      out += `<rect x="${i * 60 - 18}" y="380" width="36" height="130" rx="3" fill="${p.ink}" opacity="0.9"/>`;
     return (
       out +
       `<g fill="${p.light}" opacity="0.9"><ellipse cx="200" cy="250" rx="34" ry="26" transform="rotate(-20 200 250)"/><rect x="226" y="110" width="8" height="142"/>` +

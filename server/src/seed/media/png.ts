@@ -10,7 +10,12 @@ const JPEG_QUALITY = 80;
 function render(svgText: string, width?: number) {
   return renderAsync(svgText, {
     fitTo: width ? { mode: 'width', value: width } : { mode: 'original' },
-    font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans', serifFamily: 'DejaVu Serif', sansSerifFamily: 'DejaVu Sans' },
+    font: {
+      loadSystemFonts: true,
+      defaultFontFamily: 'DejaVu Sans',
+      serifFamily: 'DejaVu Serif',
+      sansSerifFamily: 'DejaVu Sans',
+    },
   });
 }
 

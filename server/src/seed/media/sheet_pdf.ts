@@ -31,7 +31,12 @@ const CLEF_PATH =
 
 /** Text the standard PDF fonts can show: typographic marks made plain, the rest dropped. */
 function plain(text: string, font: PDFFont): string {
-  const simple = text.replace(/[‘’]/g, "'").replace(/[“”]/g, '"').replace(/[–—]/g, '-').replace(/…/g, '...').replace(/·/g, '-');
+  const simple = text
+    .replace(/[‘’]/g, "'")
+    .replace(/[“”]/g, '"')
+    .replace(/[–—]/g, '-')
+    .replace(/…/g, '...')
+    .replace(/·/g, '-');
   let out = '';
   for (const ch of simple) {
     try {
@@ -98,10 +103,28 @@ function systemHeight(s: System): number {
 function drawNote(page: PDFPage, fonts: Fonts, e: NoteEvent, x: number, bottom: number): void {
   const y = noteY(bottom, e.step);
   // Ledger lines below the staff (C4 and lower) and above it (A5 and higher).
-  for (let s = 0; s >= e.step; s -= 2) page.drawLine({ start: { x: x - 7, y: noteY(bottom, s) }, end: { x: x + 7, y: noteY(bottom, s) }, thickness: 0.8, color: INK });
-  for (let s = 12; s <= e.step; s += 2) page.drawLine({ start: { x: x - 7, y: noteY(bottom, s) }, end: { x: x + 7, y: noteY(bottom, s) }, thickness: 0.8, color: INK });
+  for (let s = 0; s >= e.step; s -= 2)
+    page.drawLine({
+      start: { x: x - 7, y: noteY(bottom, s) },
+      end: { x: x + 7, y: noteY(bottom, s) },
+      thickness: 0.8,
+      color: INK,
+    });
+  for (let s = 12; s <= e.step; s += 2)
+    page.drawLine({
+      start: { x: x - 7, y: noteY(bottom, s) },
+      end: { x: x + 7, y: noteY(bottom, s) },
+      thickness: 0.8,
+      color: INK,
+    });
   if (e.accidental) {
-    page.drawText(e.accidental === '#' ? '#' : 'b', { x: x - 14, y: y - 3.5, size: 10, font: fonts.bold, color: INK });
+    page.drawText(e.accidental === '#' ? '#' : 'b', {
+      x: x - 14,
+      y: y - 3.5,
+      size: 10,
+      font: fonts.bold,
+      color: INK,
+    });
   }
   const hollow = e.beats >= 2;
   page.drawEllipse({
@@ -116,7 +139,12 @@ function drawNote(page: PDFPage, fonts: Fonts, e: NoteEvent, x: number, bottom: 
   });
   if (e.beats < 4) {
     const sx = stemUp(e) ? x + 4 : x - 4;
-    page.drawLine({ start: { x: sx, y: stemUp(e) ? y + 1 : y - 1 }, end: { x: sx, y: stemUp(e) ? y + STEM : y - STEM }, thickness: 0.9, color: INK });
+    page.drawLine({
+      start: { x: sx, y: stemUp(e) ? y + 1 : y - 1 },
+      end: { x: sx, y: stemUp(e) ? y + STEM : y - STEM },
+      thickness: 0.9,
+      color: INK,
+    });
   }
   if (e.beats === 3) page.drawCircle({ x: x + 8, y: y + (e.step % 2 === 0 ? 2 : 0), size: 1.2, color: INK });
 }
@@ -132,11 +160,32 @@ function drawSystem(page: PDFPage, fonts: Fonts, s: System, top: number, last: b
   const staffTop = y - s.above;
   const bottom = staffTop - 4 * GAP;
   for (let i = 0; i < 5; i++) {
-    page.drawLine({ start: { x: left, y: bottom + i * GAP }, end: { x: right, y: bottom + i * GAP }, thickness: 0.6, color: SOFT });
+    page.drawLine({
+      start: { x: left, y: bottom + i * GAP },
+      end: { x: right, y: bottom + i * GAP },
+      thickness: 0.6,
+      color: SOFT,
+    });
   }
-  page.drawLine({ start: { x: left, y: bottom }, end: { x: left, y: staffTop }, thickness: 0.8, color: SOFT });
-  page.drawLine({ start: { x: right, y: bottom }, end: { x: right, y: staffTop }, thickness: last ? 2.4 : 0.8, color: SOFT });
-  if (last) page.drawLine({ start: { x: right - 4, y: bottom }, end: { x: right - 4, y: staffTop }, thickness: 0.8, color: SOFT });
+  page.drawLine({
+    start: { x: left, y: bottom },
+    end: { x: left, y: staffTop },
+    thickness: 0.8,
+    color: SOFT,
+  });
+  page.drawLine({
+    start: { x: right, y: bottom },
+    end: { x: right, y: staffTop },
+    thickness: last ? 2.4 : 0.8,
+    color: SOFT,
+  });
+  if (last)
+    page.drawLine({
+      start: { x: right - 4, y: bottom },
+      end: { x: right - 4, y: staffTop },
+      thickness: 0.8,
+      color: SOFT,
+    });
   page.drawSvgPath(CLEF_PATH, { x: left + 4, y: staffTop, borderColor: INK, borderWidth: 1.6 });
   page.drawCircle({ x: left + 4 + 11.4, y: staffTop - 37.4, size: 2.2, color: INK });
 
@@ -152,7 +201,13 @@ function drawSystem(page: PDFPage, fonts: Fonts, s: System, top: number, last: b
     x += unit * (1 + 0.35 * Math.min(e.beats - 1, 3));
   }
   if (s.lyric) {
-    page.drawText(plain(s.lyric, fonts.lyric), { x: left + CLEF_WIDTH + 10, y: labelY - 15, size: 11, font: fonts.lyric, color: INK });
+    page.drawText(plain(s.lyric, fonts.lyric), {
+      x: left + CLEF_WIDTH + 10,
+      y: labelY - 15,
+      size: 11,
+      font: fonts.lyric,
+      color: INK,
+    });
   }
 }
 
@@ -161,7 +216,13 @@ function header(page: PDFPage, fonts: Fonts, song: CatalogueSong, info: SheetInf
   page.drawRectangle({ x: 0, y: PAGE.height - 14, width: PAGE.width, height: 14, color: ACCENT });
   const title = plain(song.title, fonts.title);
   const size = Math.min(26, (PAGE.width - 2 * MARGIN) / Math.max(1, fonts.title.widthOfTextAtSize(title, 1)));
-  page.drawText(title, { x: (PAGE.width - fonts.title.widthOfTextAtSize(title, size)) / 2, y: y - size, size, font: fonts.title, color: INK });
+  page.drawText(title, {
+    x: (PAGE.width - fonts.title.widthOfTextAtSize(title, size)) / 2,
+    y: y - size,
+    size,
+    font: fonts.title,
+    color: INK,
+  });
   y -= size + 16;
   const parts = [
     info.filmTitle ? `From the film ${info.filmTitle}${info.filmYear ? ` (${info.filmYear})` : ''}` : '',
@@ -217,7 +278,13 @@ export async function sheetPdf(song: CatalogueSong, info: SheetInfo): Promise<Ui
   });
   pages.forEach((p, i) => {
     const text = plain(`${song.title}  -  page ${i + 1} of ${pages.length}`, fonts.body);
-    p.drawText(text, { x: (PAGE.width - fonts.body.widthOfTextAtSize(text, 8)) / 2, y: MARGIN - 24, size: 8, font: fonts.body, color: SOFT });
+    p.drawText(text, {
+      x: (PAGE.width - fonts.body.widthOfTextAtSize(text, 8)) / 2,
+      y: MARGIN - 24,
+      size: 8,
+      font: fonts.body,
+      color: SOFT,
+    });
   });
   return doc.save();
 }

@@ -47,7 +47,12 @@ export const SANS = "'DejaVu Sans', sans-serif";
  * (up to `maxSize`) at which the longest line fits `width`. Widths are estimated
  * from the average advance of the bold serif face.
  */
-export function fitTitle(text: string, width: number, maxSize: number, maxLines = 2): { lines: string[]; size: number } {
+export function fitTitle(
+  text: string,
+  width: number,
+  maxSize: number,
+  maxLines = 2,
+): { lines: string[]; size: number } {
   const advance = 0.62;
   const words = text.split(/\s+/);
   let best = { lines: [text], size: Math.min(maxSize, width / (text.length * advance)) };

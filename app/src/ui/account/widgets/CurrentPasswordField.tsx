@@ -25,7 +25,9 @@ export function CurrentPasswordField({ testID, ...field }: CurrentPasswordFieldP
       keyboard="password"
       autoComplete="current-password"
       hidden={hidden}
-      trailing={<PasswordEye testID={`${testID}-eye`} hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
+      trailing={
+        <PasswordEye testID={`${testID}-eye`} hidden={hidden} onToggle={() => setHidden((h) => !h)} />
+      }
     />
   );
 }

@@ -84,7 +84,8 @@ export function FavTabScreen({ type }: { type: FavouriteType }) {
     />
   );
   const rows = rowsOf(type, state.value);
-  if (rows.length === 0) return <NoFavouritesWidget kindText={favouriteKindWord[type]} refreshControl={refreshControl} />;
+  if (rows.length === 0)
+    return <NoFavouritesWidget kindText={favouriteKindWord[type]} refreshControl={refreshControl} />;
   return (
     <FlatList
       testID={`fav-list-${type}`}

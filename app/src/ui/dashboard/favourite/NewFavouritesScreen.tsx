@@ -33,7 +33,6 @@ export function NewFavouritesScreen() {
   const isDark = useIsDark();
   const [index, setIndex] = useState(0);
 
-
   return (
     <View
       testID="favourites-screen"

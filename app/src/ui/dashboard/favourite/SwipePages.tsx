@@ -13,7 +13,12 @@ export interface SwipePagesProps<R extends Route> {
  * One swipeable page per tab, the tab bar drawn by the screen itself (`FavTabBar`).
  * A page is built when first shown, none ahead of it, and then kept.
  */
-export function SwipePages<R extends Route>({ routes, index, onIndexChange, renderPage }: SwipePagesProps<R>) {
+export function SwipePages<R extends Route>({
+  routes,
+  index,
+  onIndexChange,
+  renderPage,
+}: SwipePagesProps<R>) {
   const { width } = useWindowDimensions();
   return (
     <TabView

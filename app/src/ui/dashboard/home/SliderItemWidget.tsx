@@ -43,7 +43,10 @@ export function SliderItemWidget({ banner }: SliderItemWidgetProps) {
       </View>
       {banner.banner_type !== 'info' ? (
         <View style={styles.button}>
-          <RoundedContainerButtonWidget color={withOpacity(AppColors.white, 0.8)} onTap={() => void bannerOnclickEvent(banner)} />
+          <RoundedContainerButtonWidget
+            color={withOpacity(AppColors.white, 0.8)}
+            onTap={() => void bannerOnclickEvent(banner)}
+          />
         </View>
       ) : null}
     </View>

@@ -174,7 +174,9 @@ export function RequestScreen() {
               submitBehavior="blurAndSubmit"
             />
             <View style={styles.space40} />
-            <View testID="request-send"><PrimaryButtonWidget onPressed={sendRequest} label="Send Request" /></View>
+            <View testID="request-send">
+              <PrimaryButtonWidget onPressed={sendRequest} label="Send Request" />
+            </View>
           </AnimatedColumn>
         </ScrollView>
       </View>
