@@ -11,6 +11,7 @@ ensureInstall();
 
 const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['format', 'npx', ['prettier', '--check', '.']],
   [
     'import cycles',
     'npx',
