@@ -1,5 +1,6 @@
 // The browser's back button acts as the system back: it closes the newest dialog or
-// screen and stays in the app while there is one to close.
+// screen and stays in the app while there is one to close. The address shows the top
+// screen's path, and a reload at any path starts the app from its launch.
 import { expect, test, waitForText } from './fixtures';
 import { enterAsGuest } from './support/members';
 import { registrationStep } from './support/screens';
@@ -8,6 +9,7 @@ test('a guest opens a song from Home and the browser back returns to the dashboa
   await enterAsGuest(page);
   const home = page.getByTestId('home-screen');
   await expect(home).toBeVisible();
+  await expect(page).toHaveURL(/\/dashboard$/);
   await home
     .getByTestId('home-recent-songs')
     .getByTestId(/^song-card-/)
@@ -15,12 +17,14 @@ test('a guest opens a song from Home and the browser back returns to the dashboa
     .click();
   const song = page.getByTestId('song-detail-screen');
   await expect(song).toBeVisible();
+  await expect(page).toHaveURL(/\/song$/);
 
   await page.goBack();
   await expect(song).toHaveCount(0);
   await expect(page.getByTestId('base-screen')).toBeVisible();
   await expect(home).toBeVisible();
   await expect(page.getByTestId('dashboard-logo')).toBeVisible();
+  await expect(page).toHaveURL(/\/dashboard$/);
 });
 
 test('the browser back closes an open dialog and leaves the screen under it', async ({ page }) => {
@@ -36,5 +40,9 @@ test('the browser back closes an open dialog and leaves the screen under it', as
   await page.goBack();
   await expect(female).toHaveCount(0);
   await expect(page.getByTestId('register-gender')).toBeVisible();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/register\/code$/);
+
+  await page.reload();
+  await expect(registrationStep(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/start$/);
 });

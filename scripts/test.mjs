@@ -10,6 +10,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensureInstall();
 
 const steps = [
+  // Lint's type information and knip both read the generated build environment: write it first.
+  ['build environment', process.execPath, ['app/scripts/generate-env.mjs']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   [

@@ -73,14 +73,14 @@ export function AppNavigator<P extends object>({
   useEffect(() => {
     const subscription =
       Platform.OS === 'web' ? null : BackHandler.addEventListener('hardwareBackPress', handleSystemBack);
-    const stopBrowserBack = installBrowserBack();
+    const stopBrowserBack = installBrowserBack(initialParams.entryId);
     return () => {
       subscription?.remove();
       stopBrowserBack();
       // Overlays belong to this navigator's screens; none outlive it.
       closeAllOverlays();
     };
-  }, []);
+  }, [initialParams.entryId]);
 
   return (
     <NavigationContainer

@@ -1,24 +1,37 @@
 import { createBrowserBack, type HistoryHost } from './browser_back.web';
 
-/** A browser history of one page: entries with their state, the back step delivering popstate. */
-function fakeBrowser() {
-  const entries: unknown[] = [null];
+interface Entry {
+  state: unknown;
+  path: string;
+}
+
+/** A browser history of one page: entries with their state and path, the back step delivering popstate. */
+function fakeBrowser(path = '/') {
+  const entries: Entry[] = [{ state: null, path }];
   let index = 0;
   const listeners = new Set<() => void>();
   const pop = () => listeners.forEach((l) => l());
   const host: HistoryHost = {
     history: {
       get state() {
-        return entries[index];
+        return entries[index].state;
       },
-      pushState(state: unknown) {
-        entries.splice(index + 1, entries.length, state);
+      pushState(state: unknown, _unused: string, url?: string | URL | null) {
+        entries.splice(index + 1, entries.length, { state, path: String(url ?? entries[index].path) });
         index++;
+      },
+      replaceState(state: unknown, _unused: string, url?: string | URL | null) {
+        entries[index] = { state, path: String(url ?? entries[index].path) };
       },
       back() {
         if (index === 0) return;
         index--;
         pop();
+      },
+    },
+    location: {
+      get pathname() {
+        return entries[index].path;
       },
     },
     addEventListener: (_type, l) => listeners.add(l),
@@ -36,18 +49,27 @@ function fakeBrowser() {
     get depth() {
       return index;
     },
+    get paths() {
+      return entries.map((e) => e.path);
+    },
   };
 }
 
-/** An app whose back closes one of `open` things (screens, dialogs) unless `refuse` says no. */
-function setup(open: number) {
-  const browser = fakeBrowser();
-  const app = { open, refuse: false, backs: 0 };
+/**
+ * An app whose back closes one of `open` things (screens, dialogs) unless `refuse` says no;
+ * `stack` holds the screens' paths (undefined: keep the address), top last.
+ */
+function setup(open: number, stack: (string | undefined)[] = [], startPath = '/') {
+  const browser = fakeBrowser(startPath);
+  const app = { open, refuse: false, backs: 0, stack };
   const back = createBrowserBack(browser.host, {
     canGoBack: () => app.open > 0,
+    path: () => app.stack[app.stack.length - 1],
     systemBack: () => {
       app.backs++;
-      if (!app.refuse) app.open--;
+      if (app.refuse) return;
+      app.open--;
+      app.stack.pop();
     },
     later: (run) => run(),
   });
@@ -87,5 +109,30 @@ describe('browser back', () => {
     back.sync();
     expect(browser.depth).toBe(0);
     expect(app.backs).toBe(0);
+  });
+
+  it('shows the path of the top screen as screens open, close by the back, and close by the app', () => {
+    const { browser, app, back } = setup(0, ['/dashboard']);
+    expect(browser.paths).toEqual(['/dashboard']);
+    app.open = 2;
+    app.stack.push('/song', '/artist');
+    back.sync();
+    expect(browser.paths).toEqual(['/dashboard', '/artist']);
+    browser.pressBack();
+    expect(browser.paths).toEqual(['/dashboard', '/song']);
+    expect(browser.depth).toBe(1);
+    app.open = 0;
+    app.stack.pop();
+    back.sync();
+    expect(browser.depth).toBe(0);
+    expect(browser.paths[0]).toBe('/dashboard');
+  });
+
+  it('keeps the address that opened the page while no path is given (an incoming link)', () => {
+    const { browser, app, back } = setup(0, [undefined], '/share-song');
+    app.open = 1;
+    app.stack.push(undefined);
+    back.sync();
+    expect(browser.paths).toEqual(['/share-song', '/share-song']);
   });
 });

@@ -1,13 +1,16 @@
 import { canPop } from './can_pop';
 import { navigationRef } from './navigation_ref';
 import { subscribeOverlays } from './overlay_registry';
+import { routeDef } from './route_registry';
+import { rootRoutes } from './root_routes';
 import { handleSystemBack } from './system_back';
 
 /** Marks the history entry kept above the app's own, so a step onto it is recognised. */
 const MARK = 'melvara-back';
 
 export interface HistoryHost {
-  history: Pick<History, 'state' | 'pushState' | 'back'>;
+  history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'back'>;
+  location: Pick<Location, 'pathname'>;
   addEventListener(type: 'popstate', listener: () => void): void;
   removeEventListener(type: 'popstate', listener: () => void): void;
 }
@@ -17,6 +20,8 @@ export interface BrowserBackDeps {
   canGoBack: () => boolean;
   /** What the system back does. */
   systemBack: () => void;
+  /** The address path to show for the top screen; undefined leaves the address as it is. */
+  path: () => string | undefined;
   /** Runs after the app has had its turn to react (the stack updates asynchronously). */
   later: (run: () => void) => void;
 }
@@ -26,24 +31,35 @@ function isMark(state: unknown): boolean {
 }
 
 /**
- * Keeps one history entry (same address) above the app's while there is
- * something to go back to, so the browser's back lands in the app: stepping
- * off it runs the system back. Call `sync` whenever the stack or overlays change.
+ * Keeps one history entry above the app's while there is something to go back
+ * to, so the browser's back lands in the app: stepping off it runs the system
+ * back. The current entry's address shows the top screen's path. Call `sync`
+ * whenever the stack or overlays change.
  */
 export function createBrowserBack(host: HistoryHost, deps: BrowserBackDeps) {
   let armed = isMark(host.history.state);
   // Our own step back off an entry no longer needed: not a user's back.
   let retracting = false;
 
+  function showPath(): void {
+    const path = deps.path();
+    if (path !== undefined && path !== host.location.pathname) {
+      host.history.replaceState(host.history.state, '', path);
+    }
+  }
+
   function sync(): void {
     if (retracting) return;
     const wanted = deps.canGoBack();
     if (wanted && !armed) {
-      host.history.pushState({ [MARK]: true }, '');
+      host.history.pushState({ [MARK]: true }, '', deps.path());
       armed = true;
     } else if (!wanted && armed) {
+      // The path is shown once the step back has landed.
       retracting = true;
       host.history.back();
+    } else {
+      showPath();
     }
   }
 
@@ -66,10 +82,22 @@ export function createBrowserBack(host: HistoryHost, deps: BrowserBackDeps) {
   };
 }
 
+/**
+ * The top screen's path, except while the first screen is still on top: the
+ * address that opened the app is then kept, as the launch reads it as a link.
+ */
+export function topScreenPath(firstEntryId: string): string | undefined {
+  const routes = rootRoutes();
+  const top = routes[routes.length - 1];
+  if (!top || top.params.entryId === firstEntryId || top.params.routeName === undefined) return undefined;
+  return routeDef(top.params.routeName)?.path;
+}
+
 /** Lets the browser's back act as the system back for the life of the navigator. */
-export function installBrowserBack(): () => void {
+export function installBrowserBack(firstEntryId: string): () => void {
   const back = createBrowserBack(window, {
     canGoBack: canPop,
+    path: () => topScreenPath(firstEntryId),
     systemBack: () => {
       handleSystemBack();
     },

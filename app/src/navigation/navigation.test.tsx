@@ -14,7 +14,7 @@ import {
   useBackControl,
 } from '@/navigation';
 import { openRoute } from '@/navigation/open_route';
-import { route } from '@/navigation/route_types';
+import { route, type RouteName } from '@/navigation/route_types';
 import { installSystemBack, pressSystemBack, pushScreen, replaceScreen } from '@/navigation/testing';
 
 function Page({ label, allowBack }: { label: string; allowBack?: () => boolean }) {
@@ -104,9 +104,9 @@ describe('stack navigation', () => {
     expect(currentRouteName()).toBe('/b');
   });
 
-  it.each([
+  it.each<[string, RouteName, string[], string]>([
     ['a named route in the stack', 'launchRegister', ['page root', 'page reg'], 'page reg'],
-    ['no route with the name', '/missing', ['page root'], 'page root'],
+    ['no route with the name', 'login', ['page root'], 'page root'],
   ])('popUntil with %s', async (_case, name, left, top) => {
     renderStack();
     const results: unknown[] = [];
@@ -123,7 +123,7 @@ describe('stack navigation', () => {
     for (const label of left) expect(screen.getByText(label, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('page y', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('page x', { includeHiddenElements: true })).toBeNull();
-    expect(currentRouteName()).toBe(name === '/missing' ? '/' : name);
+    expect(currentRouteName()).toBe(name === 'login' ? '/' : name);
     expect(screen.getByText(top)).toBeTruthy();
     expect(results).toHaveLength(4 - left.length);
   });

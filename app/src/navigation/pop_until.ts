@@ -3,6 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { navigationRef, rootStackKey } from './navigation_ref';
 import { closeAllOverlays } from './overlay_registry';
 import { rootRoutes } from './root_routes';
+import type { RouteName } from './route_types';
 
 /**
  * Closes open dialogs and sheets and every screen above the newest route named
@@ -10,7 +11,7 @@ import { rootRoutes } from './root_routes';
  * Written with `pop(n)`: `popTo` would replace the top screen when the name is
  * missing.
  */
-export function popUntil(routeName: string): void {
+export function popUntil(routeName: RouteName): void {
   closeAllOverlays();
   const routes = rootRoutes();
   if (routes.length < 2) return;
