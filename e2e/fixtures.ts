@@ -4,13 +4,13 @@
 import { expect, type Locator, type Page, test as base, type TestInfo } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { admin, outbox, type OutboxMail } from './support/admin';
+import { admin, outbox } from './support/admin';
 import { ACCESSIBILITY_FAILURE, expectAccessible, waitForStillness } from './support/axe';
 import { type CompanionServer, startCompanionServer, stopCompanionServer } from './support/companion_server';
 import { artifactsDir, setupResult } from './support/paths';
 
 export { admin, expect, outbox };
-export type { CompanionServer, OutboxMail };
+export type { CompanionServer };
 
 interface Fixtures {
   /** Extra server settings for the journeys of a file: `test.use({ serverEnv: { ... } })`. */

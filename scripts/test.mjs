@@ -1,4 +1,4 @@
-// The whole check: lint, import cycles in the app, unused files and dependencies, typecheck of
+// The whole check: lint, import cycles in the app, unused files, dependencies and exports, typecheck of
 // every workspace, the generated Android project, build-script, unit and screen tests, server
 // tests and browser journeys. Every step runs; any failure fails the run.
 import { spawnSync } from 'node:child_process';
@@ -19,11 +19,7 @@ const steps = [
     'npx',
     ['madge', '--circular', '--extensions', 'ts,tsx', '--ts-config', 'app/tsconfig.json', 'app/src'],
   ],
-  [
-    'unused files and dependencies',
-    'npx',
-    ['knip', '--include', 'files,dependencies,unlisted,binaries,unresolved'],
-  ],
+  ['unused files, dependencies and exports', 'npx', ['knip']],
   ['typecheck app', 'npm', ['run', 'typecheck', '-w', 'app']],
   ['typecheck server', 'npm', ['run', 'typecheck', '-w', 'server']],
   ['typecheck e2e', 'npm', ['run', 'typecheck', '-w', 'e2e']],

@@ -13,7 +13,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export interface RecordedRequest {
+interface RecordedRequest {
   readonly method: string;
   /** The address path below the base, without the query. */
   readonly path: string;
@@ -24,7 +24,7 @@ export interface RecordedRequest {
   readonly bodyText: string;
 }
 
-export interface Reply {
+interface Reply {
   status?: number;
   contentType?: string;
   body?: string | Uint8Array;

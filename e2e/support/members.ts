@@ -49,7 +49,7 @@ function watchGuestRequest(page: Page): Partial<GuestApi> {
  * The dashboard opens on Home: waits until its sections are loaded and their entrance is
  * over (the app marks the column busy while it runs), so a tap lands where the control rests.
  */
-export async function homeSettled(page: Page): Promise<void> {
+async function homeSettled(page: Page): Promise<void> {
   const home = page.getByTestId('home-page');
   await expect(home).toBeVisible();
   await expect(home.locator('[aria-busy="true"]')).toHaveCount(0);

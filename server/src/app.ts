@@ -27,7 +27,7 @@ import { mailerFor } from './mail/mailer.js';
 import type { Mailer } from './mail/mailer.js';
 import { registerPublicPages, registerRoutes } from './routes/index.js';
 
-export const BODY_LIMIT = 64 * 1024;
+const BODY_LIMIT = 64 * 1024;
 
 export interface AppOptions {
   mailer?: Mailer;

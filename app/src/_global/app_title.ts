@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-export const APP_TITLE = 'Melvara';
+const APP_TITLE = 'Melvara';
 
 /**
  * The browser tab's title. The navigator titles the page after its route on

@@ -9,15 +9,15 @@ import { mapText } from './map_text';
 import { channel } from './notification_channel';
 
 /** Each foreground message replaces the notification shown before. */
-export const FOREGROUND_NOTIFICATION_ID = 0;
-export const FOREGROUND_PAYLOAD = 'item x';
-export const BIG_PICTURE_FILE = 'bigPicture';
+const FOREGROUND_NOTIFICATION_ID = 0;
+const FOREGROUND_PAYLOAD = 'item x';
+const BIG_PICTURE_FILE = 'bigPicture';
 
 /**
  * GETs `url` and writes the body to "bigPicture" in the documents directory,
  * replacing the earlier one, whatever the status code. Returns its path.
  */
-export async function downloadAndSaveFile(url: string): Promise<string> {
+async function downloadAndSaveFile(url: string): Promise<string> {
   return files.downloadToDocuments(url, BIG_PICTURE_FILE);
 }
 

@@ -13,28 +13,26 @@ import { checkNotificationData } from './check_notification_data';
 import { showForegroundNotification } from './foreground_notification';
 import { mapText } from './map_text';
 
-export { checkNotificationData } from './check_notification_data';
-export { callbackDispatcher } from '@/managers/firestore/callback_dispatcher';
-export { downloadAndSaveFile, showForegroundNotification } from './foreground_notification';
+export { showForegroundNotification } from './foreground_notification';
 export { channel, createNotificationChannel } from './notification_channel';
 
 /** Resource name of the small icon of local notifications. */
-export const DEFAULT_NOTIFICATION_ICON = 'app_icon';
+const DEFAULT_NOTIFICATION_ICON = 'app_icon';
 
 /** Runs in a background context for messages that arrive while the app is not in front. */
-export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await firebaseCore.initialize();
   log(`Handling a background message ${message.messageId}`);
   log(mapText(message.data));
 }
 
 /** A tap on a local notification. */
-export function selectNotification(payload: string | undefined): void {
+function selectNotification(payload: string | undefined): void {
   if (payload !== undefined) log(`notification payload: ${payload}`);
 }
 
 /** The user opened the app from a message's notification. */
-export function onMessageOpenedApp(message: PushMessage): void {
+function onMessageOpenedApp(message: PushMessage): void {
   checkNotificationData(message.data);
   log('On message opened!');
 }

@@ -1,7 +1,7 @@
 import { Children, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Easing, useWindowDimensions, View, type FlexStyle } from 'react-native';
 
-export type MainAxisAlignment = NonNullable<FlexStyle['justifyContent']>;
+type MainAxisAlignment = NonNullable<FlexStyle['justifyContent']>;
 
 export interface AnimatedColumnProps {
   /** Each child's entrance, in milliseconds. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export interface SnackBarPadding {
+interface SnackBarPadding {
   left: number;
   top: number;
   right: number;

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { showCallFailure } from './call_failure';
 
-export interface BusyCallOptions {
+interface BusyCallOptions {
   /** Whether the run covers the screen (drives `busy`); the guard against a second run holds either way. */
   cover?: boolean;
 }

@@ -2,7 +2,5 @@ import type { BuildFlavour } from '@/constants/enum/build_flavour';
 
 import type { EnvTextField } from './env_keys';
 
-export { BuildFlavour } from '@/constants/enum/build_flavour';
-
 /** Every value that differs between builds (see env_keys.ts for what each is). */
 export type AppEnvFields = { readonly buildFlavour: BuildFlavour } & { readonly [F in EnvTextField]: string };

@@ -18,7 +18,7 @@ export const SONG_NOT_FOUND = 'Shared song not found!';
 let started: Promise<void> | undefined;
 
 /** Handles one opened link; resolves once the busy overlay is off again. */
-export async function handleIncomingLink(url: string): Promise<void> {
+async function handleIncomingLink(url: string): Promise<void> {
   const { path, query } = parseLink(url);
   const { userType } = appStore.get(appModelProvider);
   log(`### ${path}`);

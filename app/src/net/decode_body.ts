@@ -32,7 +32,7 @@ const UTF8 = new Set(['utf-8', 'utf8']);
 type Charset = 'utf-8' | 'us-ascii' | 'iso-8859-1';
 
 /** The charset parameter of a content type, mapped to one we decode. */
-export function charsetOf(contentType: string | null): Charset {
+function charsetOf(contentType: string | null): Charset {
   const match = contentType ? /;\s*charset\s*=\s*("?)([^";\s]+)\1/i.exec(contentType) : null;
   const name = match?.[2].toLowerCase();
   if (name && UTF8.has(name)) return 'utf-8';

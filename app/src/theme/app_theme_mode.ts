@@ -7,12 +7,12 @@ import { AppColors, blueSwatch, withOpacity } from './colors';
 import { sharedTextTheme, type TextTheme } from './text_theme';
 import { ThemeMode } from './theme_mode';
 
-export interface IconTheme {
+interface IconTheme {
   size: number;
   color: string;
 }
 
-export interface AppBarTheme {
+interface AppBarTheme {
   backgroundColor: string;
   elevation: number;
   iconTheme: IconTheme;

@@ -6,10 +6,7 @@ export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 // Android picks a custom font's weight only through its file, so every face
 // is loaded under its own name ("PlusJakartaSans-600Italic") and styles name
 // the face rather than a weight. Only the faces the app's styles use are shipped.
-export const loadedFaces: Record<
-  FontFamily,
-  { upright: readonly FontWeight[]; italic: readonly FontWeight[] }
-> = {
+const loadedFaces: Record<FontFamily, { upright: readonly FontWeight[]; italic: readonly FontWeight[] }> = {
   PlusJakartaSans: { upright: [300, 400, 500, 600, 700, 800], italic: [400, 500, 600] },
   Poppins: { upright: [300, 400, 500, 600], italic: [] },
 };

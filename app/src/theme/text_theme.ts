@@ -3,7 +3,7 @@ import { Platform, type TextStyle } from 'react-native';
 import { AppColors } from './colors';
 import { fontStyle, type FontWeight } from './fonts';
 
-export type TextThemeName =
+type TextThemeName =
   | 'displayLarge'
   | 'displayMedium'
   | 'displaySmall'

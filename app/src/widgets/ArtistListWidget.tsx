@@ -16,7 +16,7 @@ export interface ArtistListWidgetProps {
 }
 
 /** The role chips of an artist, in the order actor, music director, singer; only an exact "1" counts. */
-export function artistRoles(artist: Artist): string[] {
+function artistRoles(artist: Artist): string[] {
   const roles: string[] = [];
   if (artist.is_actor === '1') roles.push('Actor');
   if (artist.is_md === '1') roles.push('Music Director');

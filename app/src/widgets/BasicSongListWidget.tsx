@@ -21,7 +21,7 @@ export interface BasicSongListWidgetProps {
 }
 
 /** "Theme" for an instrumental piece, else every singer's name in list order. */
-export function singersLine(song: Song): string {
+function singersLine(song: Song): string {
   if (song.is_theme) return 'Theme';
   return song.singers.map((singer) => singer.artist_name ?? '').join(', ');
 }

@@ -23,7 +23,7 @@ export interface MarkFavouriteWidgetProps {
 }
 
 /** Where the control rests: 35 % of the screen height less 8 %, the foot of the expanded header. */
-export function markFavouriteRest(screenHeight: number): number {
+function markFavouriteRest(screenHeight: number): number {
   return 0.35 * screenHeight - 0.08 * screenHeight;
 }
 

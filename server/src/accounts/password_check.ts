@@ -7,7 +7,7 @@ import { digestMatches, hashDigest, needsRehash } from './passwords.js';
 
 export type PasswordCheck = { result: 'ok' } | { result: 'wrong' } | { result: 'locked'; message: string };
 
-export function lockMessage(until: number, now: number): string {
+function lockMessage(until: number, now: number): string {
   const minutes = Math.max(1, Math.ceil((until - now) / 60_000));
   return `Too many failed attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
 }

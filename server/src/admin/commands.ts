@@ -14,7 +14,7 @@ export interface AdminIo {
   copyTo?: (url: string) => Promise<string>;
 }
 
-export const HELP = `Usage: npm run admin -- <command>
+const HELP = `Usage: npm run admin -- <command>
 
 Works on the database named by DATABASE_URL, or else DATABASE_FILE.
 

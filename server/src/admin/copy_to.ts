@@ -27,7 +27,7 @@ async function counts(q: Query): Promise<RowCounts> {
   return out;
 }
 
-export class CopyError extends Error {}
+class CopyError extends Error {}
 
 /** Copies `source` (SQLite) into the PostgreSQL database at `url`; returns the rows copied per table. */
 export async function copyTo(source: Db, url: string): Promise<RowCounts> {

@@ -8,23 +8,23 @@ import { fileURLToPath } from 'node:url';
 import { sql } from 'kysely';
 import type { Db, Dialect } from './database.js';
 
-export const MIGRATIONS_DIR = fileURLToPath(new URL('./migrations/', import.meta.url));
+const MIGRATIONS_DIR = fileURLToPath(new URL('./migrations/', import.meta.url));
 
 const FILE_NAME = /^(\d{3})_[a-z0-9_]+\.sql$/;
 /** Any fixed number: the advisory lock that migrating instances share. */
 const MIGRATION_LOCK = 7_041_975;
 
-export interface Migration {
+interface Migration {
   version: number;
   name: string;
   sql: string;
 }
 
-export function migrationsDir(dialect: Dialect): string {
+function migrationsDir(dialect: Dialect): string {
   return join(MIGRATIONS_DIR, dialect);
 }
 
-export function readMigrations(dir: string): Migration[] {
+function readMigrations(dir: string): Migration[] {
   const found = readdirSync(dir)
     .map((name) => ({ name, match: FILE_NAME.exec(name) }))
     .filter((f) => f.match !== null)

@@ -55,7 +55,7 @@ export interface SettingsTable {
   is_fb_ads: Generated<Flag>;
 }
 
-export interface CodesTable {
+interface CodesTable {
   code_id: Generated<number>;
   member_id: number;
   purpose: 'verify_email' | 'reset_password';
@@ -67,7 +67,7 @@ export interface CodesTable {
   closed_ms: number | null;
 }
 
-export interface OutboxTable {
+interface OutboxTable {
   mail_id: Generated<number>;
   to_address: string;
   subject: string;
@@ -75,18 +75,18 @@ export interface OutboxTable {
   created_at: Dated;
 }
 
-export interface LoginFailuresTable {
+interface LoginFailuresTable {
   email_key: string;
   failed_ms: number;
 }
 
-export interface DeletionRequestsTable {
+interface DeletionRequestsTable {
   request_id: Generated<number>;
   member_id: number;
   requested_at: Dated;
 }
 
-export interface ArtistsTable {
+interface ArtistsTable {
   artist_id: Generated<number>;
   artist_name: string;
   thumb_image: Generated<string>;
@@ -101,7 +101,7 @@ export interface ArtistsTable {
   created_date: Dated;
 }
 
-export interface MoviesTable {
+interface MoviesTable {
   movie_id: Generated<number>;
   movie_title: string;
   movie_language: Generated<string>;
@@ -114,14 +114,14 @@ export interface MoviesTable {
   created_date: Dated;
 }
 
-export interface MovieArtistsTable {
+interface MovieArtistsTable {
   movie_id: number;
   role: 'music_director' | 'cast';
   artist_id: number;
   position: Generated<number>;
 }
 
-export interface SongsTable {
+interface SongsTable {
   song_id: Generated<number>;
   song_title: string;
   /** Generated from the title; never written. */
@@ -142,13 +142,13 @@ export interface SongsTable {
   created_date: Dated;
 }
 
-export interface SongSingersTable {
+interface SongSingersTable {
   song_id: number;
   artist_id: number;
   position: Generated<number>;
 }
 
-export interface CollectionsTable {
+interface CollectionsTable {
   collection_id: Generated<number>;
   collection_title: string;
   collection_description: Generated<string>;
@@ -160,13 +160,13 @@ export interface CollectionsTable {
   created_date: Dated;
 }
 
-export interface CollectionSongsTable {
+interface CollectionSongsTable {
   collection_id: number;
   position: number;
   song_id: number;
 }
 
-export interface BannersTable {
+interface BannersTable {
   banner_id: Generated<number>;
   banner_title: string;
   banner_description: Generated<string>;
@@ -177,7 +177,7 @@ export interface BannersTable {
   created_date: Dated;
 }
 
-export interface FavouritesTable {
+interface FavouritesTable {
   fav_id: Generated<number>;
   member_id: number;
   item_type: 'song' | 'movie' | 'artist' | 'collection';
@@ -195,7 +195,7 @@ export interface SongRequestsTable {
   requested_at: Dated;
 }
 
-export interface ShortLinksTable {
+interface ShortLinksTable {
   code: string;
   request_hash: string;
   domain_prefix: string;
@@ -207,7 +207,7 @@ export interface ShortLinksTable {
   created_at: Dated;
 }
 
-export interface SessionsTable {
+interface SessionsTable {
   session_id: Generated<number>;
   token_hash: string;
   member_id: number;
@@ -216,7 +216,7 @@ export interface SessionsTable {
   last_used_ms: number;
 }
 
-export interface AddressHitsTable {
+interface AddressHitsTable {
   address: string;
   operation: string;
   hit_ms: number;

@@ -8,7 +8,7 @@ const ANSWERS: Record<string, [number, string]> = {
   ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request took too long to arrive'],
 };
 
-export function clientErrorAnswer(code: string | undefined): string {
+function clientErrorAnswer(code: string | undefined): string {
   const [status, message] = ANSWERS[code ?? ''] ?? [400, 'The request is malformed'];
   const body = JSON.stringify({ status: 'failed', message });
   return [

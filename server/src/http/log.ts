@@ -25,7 +25,7 @@ interface Entry {
 }
 
 /** One JSON log entry as one readable line: time, level, message, and an error's first frame. */
-export function plainLine(json: string): string {
+function plainLine(json: string): string {
   let entry: Entry;
   try {
     entry = JSON.parse(json) as Entry;

@@ -8,7 +8,7 @@ import type { Envelope } from './envelope.js';
 import { checkMemberOf } from './member_session.js';
 import { parseInput } from './validate.js';
 
-export type Answer = Envelope | string | Buffer;
+type Answer = Envelope | string | Buffer;
 
 export interface Operation<S extends z.ZodType> {
   /** As the app writes it, e.g. "users/login_user.php". */

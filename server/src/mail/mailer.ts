@@ -15,13 +15,13 @@ export interface Mailer {
   send(mail: Mail): Promise<void>;
 }
 
-export function outboxMailer(store: Store): Mailer {
+function outboxMailer(store: Store): Mailer {
   return {
     send: (mail) => store.write((r) => r.outbox.add(mail)),
   };
 }
 
-export function smtpMailer(smtpUrl: string, from: string): Mailer {
+function smtpMailer(smtpUrl: string, from: string): Mailer {
   const transport = nodemailer.createTransport(smtpUrl);
   return {
     async send(mail) {

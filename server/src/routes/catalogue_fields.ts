@@ -3,8 +3,8 @@
 import { z } from 'zod';
 import type { Page } from '../db/repos/songs.js';
 
-export const MAX_PAGE_SIZE = 100;
-export const MAX_SEARCH_LENGTH = 64;
+const MAX_PAGE_SIZE = 100;
+const MAX_SEARCH_LENGTH = 64;
 
 /** An identifier, or the empty text for none. */
 export const optionalId = z

@@ -10,7 +10,7 @@ import { operation } from '../http/operation.js';
 import { requiredText, text } from '../http/validate.js';
 
 /** The folder of short addresses below PUBLIC_URL. */
-export const SHORT_LINK_PATH = '/s/';
+const SHORT_LINK_PATH = '/s/';
 
 const webAddress = (max: number) =>
   z
@@ -44,12 +44,12 @@ const ESCAPES: Record<string, string> = {
   "'": '&#39;',
 };
 
-export function escapeHtml(value: string): string {
+function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 }
 
 /** The preview page of a short address: Open Graph and App Link tags, then on to the long link. */
-export function previewPage(link: StoredShortLink, shortUrl: string): string {
+function previewPage(link: StoredShortLink, shortUrl: string): string {
   const e = escapeHtml;
   const meta = (attr: 'property' | 'name', key: string, value: string) =>
     `<meta ${attr}="${key}" content="${e(value)}">`;
@@ -91,7 +91,7 @@ const NOT_FOUND_PAGE =
   '<body><p>This link does not exist.</p></body></html>\n';
 
 /** True when `link` lies below one of the app's own share-link prefixes. */
-export function isOwnLink(link: string, prefixes: readonly string[]): boolean {
+function isOwnLink(link: string, prefixes: readonly string[]): boolean {
   return prefixes.some((prefix) => link.startsWith(`${prefix}/`));
 }
 

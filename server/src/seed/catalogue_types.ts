@@ -30,9 +30,9 @@ const mediaPath = (...exts: string[]) =>
 // Photos and gradients are smaller as JPEG; drawings with flat colours as PNG.
 const image = mediaPath('png', 'jpg');
 
-export const ROLES = ['music_director', 'singer', 'actor'] as const;
+const ROLES = ['music_director', 'singer', 'actor'] as const;
 export const BANNER_TYPES = ['info', 'link', 'song', 'artist', 'movie', 'collection'] as const;
-export const LINE_KINDS = ['verse', 'chorus', 'bridge', 'interlude', 'phrase'] as const;
+const LINE_KINDS = ['verse', 'chorus', 'bridge', 'interlude', 'phrase'] as const;
 
 const artistSchema = z.object({
   key,
@@ -115,7 +115,7 @@ const bannerSchema = z.object({
   image,
 });
 
-export const catalogueSchema = z.object({
+const catalogueSchema = z.object({
   version: z.literal(1),
   artists: z.array(artistSchema),
   films: z.array(filmSchema),

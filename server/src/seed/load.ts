@@ -8,7 +8,6 @@ import { ensureMedia, type MediaReport } from './media/ensure_media.js';
 import { writeCatalogue, type ImportMode, type WriteReport } from './write_catalogue.js';
 
 export { ensureMedia };
-export type { MediaReport, ImportMode, WriteReport };
 
 /** Fills the search index from scratch, inside the caller's transaction. */
 export async function rebuildSearch(tx: Query, d: Dialect): Promise<void> {

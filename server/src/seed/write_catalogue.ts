@@ -10,7 +10,7 @@ import type { Catalogue, CatalogueSong } from './catalogue_types.js';
 
 export type ImportMode = 'replace' | 'merge';
 
-export interface KindCounts {
+interface KindCounts {
   added: number;
   updated: number;
   /** Rows not in the file that were marked deleted (replace mode). */
@@ -33,7 +33,7 @@ export function notesText(song: CatalogueSong): string {
 }
 
 /** The structured note items, as the song record carries them. */
-export function notesJson(song: CatalogueSong): string {
+function notesJson(song: CatalogueSong): string {
   return JSON.stringify(
     song.lines.map((l) => ({ chord: l.chords ?? [], lyric: l.lyric, value: l.notes, itemType: l.kind })),
   );

@@ -11,15 +11,14 @@ import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
 
-export const FIRST_PAGE_ERROR_TITLE = 'Something went wrong';
-export const FIRST_PAGE_ERROR_MESSAGE =
-  'The application has encountered an unknown error.\nPlease try again later.';
-export const NEXT_PAGE_ERROR = 'Something went wrong. Tap to try again.';
+const FIRST_PAGE_ERROR_TITLE = 'Something went wrong';
+const FIRST_PAGE_ERROR_MESSAGE = 'The application has encountered an unknown error.\nPlease try again later.';
+const NEXT_PAGE_ERROR = 'Something went wrong. Tap to try again.';
 
 const FADE_MS = 250;
 
 /** Fades its content in when it first appears (the list switching between its views). */
-export function FadeIn({ children }: { children: ReactNode }) {
+function FadeIn({ children }: { children: ReactNode }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -34,7 +33,7 @@ export function FadeIn({ children }: { children: ReactNode }) {
 }
 
 /** A box of `fraction` of the screen height with its content centred. */
-export function CentredBox({ fraction, children }: { fraction: number; children: ReactNode }) {
+function CentredBox({ fraction, children }: { fraction: number; children: ReactNode }) {
   const { height } = useWindowDimensions();
   return <View style={[styles.centred, { height: height * fraction }]}>{children}</View>;
 }

@@ -28,7 +28,7 @@ export function pagingStatus<T>(state: PagingState<T>): PagingStatus {
 /** Fetches the items of the page that starts at `pageKey`; rejects when the page could not be had. */
 export type FetchPage<T> = (pageKey: number) => Promise<readonly T[]>;
 
-export const FIRST_PAGE_KEY = 0;
+const FIRST_PAGE_KEY = 0;
 
 /**
  * The paging rules of the catalogue lists. The first key is 0 and a key is the

@@ -1,5 +1,3 @@
-import { enumText } from '@/constants/enum/enum_text';
-
 export enum ListItemType {
   song = 'song',
   artist = 'artist',
@@ -8,7 +6,3 @@ export enum ListItemType {
 }
 
 export const listItemTypeMembers: readonly ListItemType[] = Object.values(ListItemType);
-
-export function listItemTypeText(member: ListItemType): string {
-  return enumText('ListItemType', member);
-}

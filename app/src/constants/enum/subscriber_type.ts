@@ -8,8 +8,6 @@ export enum SubscriberType {
   unverifiedUsers = 'unverifiedUsers',
 }
 
-export const subscriberTypeMembers: readonly SubscriberType[] = Object.values(SubscriberType);
-
 export function subscriberTypeText(member: SubscriberType): string {
   return enumText('SubscriberType', member);
 }

@@ -6,8 +6,6 @@ export enum UserType {
   member = 'member',
 }
 
-export const userTypeMembers: readonly UserType[] = Object.values(UserType);
-
 export function userTypeText(member: UserType): string {
   return enumText('UserType', member);
 }

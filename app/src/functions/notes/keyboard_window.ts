@@ -1,7 +1,7 @@
 import { isBlackKey } from './pitch';
 
 /** The strip shows one and a half octaves: 18 keys. */
-export const KEYBOARD_KEYS = 18;
+const KEYBOARD_KEYS = 18;
 
 function whiteAtOrBelow(midi: number): number {
   return isBlackKey(midi) ? midi - 1 : midi;

@@ -27,7 +27,7 @@ export const NAMING_LABELS: Record<Naming, string> = {
 };
 
 /** A piece of a shown line: a word or the space between words, and the token it shows, if any. */
-export interface LinePiece {
+interface LinePiece {
   text: string;
   token: number | null;
 }

@@ -21,7 +21,7 @@ export interface Spelling {
 }
 
 /** One note in a notation: the octave of middle C is left plain, as the catalogue writes it. */
-export function noteName(midi: number, notation: Notation, spelling: Spelling): string {
+function noteName(midi: number, notation: Notation, spelling: Spelling): string {
   if (notation === 'sargam') {
     const fromSa = midi - (MIDDLE_C + spelling.sa);
     const octaves = Math.floor(fromSa / 12);

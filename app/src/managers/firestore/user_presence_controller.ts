@@ -14,8 +14,8 @@ import { localIsoTime } from './local_iso_time';
 import { userPresenceCollectionProvider } from './user_presence_collection_provider';
 import { UserPresenceModel } from './user_presence_model';
 
-export const PRESENCE_TASK_UNIQUE_NAME = 'task-identifier';
-export const PRESENCE_TASK_NAME = 'updateUserPresence';
+const PRESENCE_TASK_UNIQUE_NAME = 'task-identifier';
+const PRESENCE_TASK_NAME = 'updateUserPresence';
 
 type Store = typeof appStore;
 

@@ -7,11 +7,13 @@ export interface DocumentConverter<T> {
   fromStore(data: DocumentData): T;
 }
 
+/** @public Part of the service's interface, for stand-ins that build snapshots. */
 export interface DocumentSnapshot<T> {
   readonly id: string;
   data(): T;
 }
 
+/** @public */
 export interface QuerySnapshot<T> {
   readonly docs: readonly DocumentSnapshot<T>[];
 }

@@ -34,10 +34,10 @@ const portraits: readonly ImageSourcePropType[] = [
   require('../../../assets/portraits/portrait_9.png'),
 ];
 
-export const ENTRANCE_MS = 400;
+const ENTRANCE_MS = 400;
 
 /** Where portrait n's entrance starts, as a share of the run: later for a lower n. */
-export function entranceStart(n: number): number {
+function entranceStart(n: number): number {
   return (0.5 / n) * 0.2;
 }
 

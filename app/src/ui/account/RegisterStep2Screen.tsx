@@ -22,7 +22,7 @@ import { DateField } from './widgets/DateField';
 import { GenderField } from './widgets/GenderField';
 import { formatYmd } from './widgets/ymd';
 
-export const EARLIEST_DATE_OF_BIRTH = new Date(1900, 0, 1);
+const EARLIEST_DATE_OF_BIRTH = new Date(1900, 0, 1);
 
 /** Second registration step: names, date of birth and gender of the new member. */
 export function RegisterStep2Screen({ email }: { email: string }) {

@@ -17,7 +17,7 @@ export interface WebDisplayScreenProps {
 }
 
 /** Where a refused navigation of the page leads: a mail link opens the mail app, nothing else goes anywhere. */
-export function onPageNavigation(url: string): void {
+function onPageNavigation(url: string): void {
   const colon = url.indexOf(':');
   if (colon < 0 || url.slice(0, colon) !== 'mailto') {
     log(`### page navigation refused: ${url}`);

@@ -44,7 +44,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-export function Bottom() {
+function Bottom() {
   return <Text>bottom screen</Text>;
 }
 
@@ -72,7 +72,7 @@ export async function open<P extends object>(
   return { closed };
 }
 
-export function signIn(fields: Partial<AppModel>): AppModel {
+function signIn(fields: Partial<AppModel>): AppModel {
   const model = Object.assign(new AppModel(), fields);
   appStore.set(appModelProvider, model);
   return model;

@@ -11,7 +11,7 @@ import { useThemeMode } from '@/theme/use_theme_mode';
 
 import { HeaderPicture } from './HeaderPicture';
 
-export const COLLAPSED_HEIGHT = 60;
+const COLLAPSED_HEIGHT = 60;
 
 export function expandedHeight(screenHeight: number): number {
   return 0.35 * screenHeight;

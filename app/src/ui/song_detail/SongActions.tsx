@@ -15,11 +15,11 @@ import { openMusicSheet, songShareLink } from './media_links';
 const musicBook = require('../../../assets/icons/music_book.png');
 const shareIcon = require('../../../assets/icons/share.png');
 
-export const SHEET_FOR_MEMBERS = 'Create an Account to Reveal the Music Sheet!';
-export const SHEET_NEEDS_VERIFIED = 'You must verify your email address';
+const SHEET_FOR_MEMBERS = 'Create an Account to Reveal the Music Sheet!';
+const SHEET_NEEDS_VERIFIED = 'You must verify your email address';
 // Where there is no share sheet (a browser without one) the link goes to the clipboard.
-export const LINK_COPIED = 'Link copied to the clipboard';
-export const NOT_SHARED = 'Unable to share this song';
+const LINK_COPIED = 'Link copied to the clipboard';
+const NOT_SHARED = 'Unable to share this song';
 
 export interface SongActionsProps {
   song: Song;

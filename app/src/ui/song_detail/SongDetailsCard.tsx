@@ -8,7 +8,7 @@ import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
 
 /** What a row shows for a value the record does not carry. */
-export const ABSENT = '-';
+const ABSENT = '-';
 
 function present(text: string | undefined): string {
   return text?.trim() ? text : ABSENT;
@@ -52,7 +52,7 @@ function InfoRow({ label, values }: { label: string; values: string[] }) {
 }
 
 /** A single-value row of the details card. */
-export function _songInfoItem(label: string, value: string | undefined): ReactNode {
+function _songInfoItem(label: string, value: string | undefined): ReactNode {
   return <InfoRow label={label} values={[present(value)]} />;
 }
 

@@ -9,13 +9,13 @@ import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
 import { HeaderPicture } from '@/ui/item_detail/HeaderPicture';
 
-export const HEADER_HEIGHT = 300;
+const HEADER_HEIGHT = 300;
 
 /**
  * The display style's size, shrunk so the title stays on one line in `width`
  * and within `room`, the height left above the content sheet.
  */
-export function headerTitleSize(title: string, width: number, room: number): number {
+function headerTitleSize(title: string, width: number, room: number): number {
   const fitsWidth = width / (Math.max(title.length, 1) * 0.56);
   return Math.max(16, Math.min(48, fitsWidth, room / 1.3));
 }

@@ -7,7 +7,7 @@ import { audio } from '@/platform/audio';
 import { claimPlayback, onOtherPlayback } from '@/widgets/audio_player/playback_owner';
 
 /** The note now sounding: which line, which token of it, which key. */
-export interface NowPlaying {
+interface NowPlaying {
   line: number;
   token: number;
   midi: number;

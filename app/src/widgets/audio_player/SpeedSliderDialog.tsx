@@ -8,7 +8,7 @@ import { sharedTextTheme } from '@/theme/text_theme';
 import { SPEED_MAX, SPEED_MIN, SPEED_STEP, speedText } from './speed_text';
 
 /** A source of values: subscribing gives each new value; the result unsubscribes. */
-export type ValueStream<T> = (listener: (value: T) => void) => () => void;
+type ValueStream<T> = (listener: (value: T) => void) => () => void;
 
 export interface SpeedSliderDialogProps {
   onChanged: (value: number) => void;

@@ -4,8 +4,8 @@ import { UserType } from '@/constants/enum/user_type';
 import { appModelProvider } from '@/providers/app_model';
 import { appStore } from '@/providers/store';
 
-export const LOGIN_TO_FAVOURITE = 'You must login to add favourites';
-export const VERIFY_EMAIL = 'You must verify your email address';
+const LOGIN_TO_FAVOURITE = 'You must login to add favourites';
+const VERIFY_EMAIL = 'You must verify your email address';
 
 /**
  * Whether the current user may change a favourite mark; read from the app

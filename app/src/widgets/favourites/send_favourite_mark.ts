@@ -5,7 +5,7 @@ import { SnackbarType } from '@/constants/enum/snackbar_type';
 import { FirebaseSubscriberManager, itemTopic } from '@/managers/firebase_subscriber';
 import { addToFavList, removeFromFavList } from '@/services/favourites/add_remove_favourite_list';
 
-export const FAVOURITE_FAILED = 'Something went wrong try again later';
+const FAVOURITE_FAILED = 'Something went wrong try again later';
 
 /**
  * Sets (`wasFavourite` false) or clears the mark; true when the server says

@@ -3,7 +3,7 @@
 import { sql } from 'kysely';
 import type { Dialect, Query } from '../database.js';
 
-export const ADDRESS_WINDOW_MS = 60_000;
+const ADDRESS_WINDOW_MS = 60_000;
 
 export class AddressHitsRepo {
   constructor(

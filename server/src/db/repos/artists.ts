@@ -6,9 +6,9 @@ import { likePatterns } from './search_words.js';
 import type { Page } from './songs.js';
 
 export const ARTIST_TYPES = ['all', 'md', 'singer', 'actor'] as const;
-export type ArtistType = (typeof ARTIST_TYPES)[number];
+type ArtistType = (typeof ARTIST_TYPES)[number];
 export const ARTIST_SORT_KEYS = ['artist_name', 'no_of_favourites', 'created_date'] as const;
-export type ArtistSortKey = (typeof ARTIST_SORT_KEYS)[number];
+type ArtistSortKey = (typeof ARTIST_SORT_KEYS)[number];
 
 export interface ArtistQuery {
   type: ArtistType;

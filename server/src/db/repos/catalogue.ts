@@ -8,12 +8,10 @@ import { BoundedMap } from '../bounded_map.js';
 import type { Db, Dialect, Query } from '../database.js';
 import { inIds, orderedIds } from '../dialect.js';
 
-export { BoundedMap };
-
 /** Turns a stored media path into the absolute address the app loads. */
 export type MediaUrl = (path: string | null) => string | null;
 
-export function mediaUrlBuilder(mediaUrl: string): MediaUrl {
+function mediaUrlBuilder(mediaUrl: string): MediaUrl {
   const base = `${mediaUrl.replace(/\/+$/, '')}/`;
   return (path) => {
     if (path === null || path === '') return path;

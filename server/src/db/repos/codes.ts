@@ -5,10 +5,10 @@ import type { Query } from '../database.js';
 
 export type CodePurpose = 'verify_email' | 'reset_password';
 
-export const CODE_LIFETIME_MS = 10 * 60_000;
-export const CODE_MAX_TRIES = 5;
-export const CODES_PER_HOUR = 5;
-export const RESEND_GAP_MS = 60_000;
+const CODE_LIFETIME_MS = 10 * 60_000;
+const CODE_MAX_TRIES = 5;
+const CODES_PER_HOUR = 5;
+const RESEND_GAP_MS = 60_000;
 
 export type IssueResult = { ok: true; code: string } | { ok: false; reason: 'hourly_limit' | 'too_soon' };
 export type CheckResult = 'ok' | 'wrong' | 'expired' | 'none';

@@ -8,7 +8,7 @@ import { likePatterns } from './search_words.js';
 import type { Page } from './songs.js';
 
 export const COLLECTION_SORT_KEYS = ['no_of_favourites', 'collection_title', 'created_date'] as const;
-export type CollectionSortKey = (typeof COLLECTION_SORT_KEYS)[number];
+type CollectionSortKey = (typeof COLLECTION_SORT_KEYS)[number];
 
 export interface CollectionQuery {
   search?: string;

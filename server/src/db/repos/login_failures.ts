@@ -4,8 +4,8 @@ import { sql } from 'kysely';
 import type { Dialect, Query } from '../database.js';
 
 export const FAILURE_LIMIT = 10;
-export const FAILURE_WINDOW_MS = 15 * 60_000;
-export const LOCK_MS = 15 * 60_000;
+const FAILURE_WINDOW_MS = 15 * 60_000;
+const LOCK_MS = 15 * 60_000;
 
 export type Reservation = { locked: false; attempt: number } | { locked: true; until: number };
 

@@ -6,7 +6,7 @@ import { likePatterns } from './search_words.js';
 import type { Page } from './songs.js';
 
 export const MOVIE_SORT_KEYS = ['movie_title', 'movie_year', 'created_date', 'no_of_favourites'] as const;
-export type MovieSortKey = (typeof MOVIE_SORT_KEYS)[number];
+type MovieSortKey = (typeof MOVIE_SORT_KEYS)[number];
 
 export interface MovieQuery {
   search?: string;

@@ -3,7 +3,7 @@
 import type { Page } from './songs.js';
 
 /** A list without paging still stops here. */
-export const MAX_UNPAGED_ITEMS = 1000;
+const MAX_UNPAGED_ITEMS = 1000;
 
 export function limitOffset(page: Page | undefined): { limit: number; offset: number } {
   return page

@@ -2,9 +2,9 @@
 // and digits, so nothing typed can act as a search operator or a LIKE wildcard.
 
 /** At most this many words take part in one search. */
-export const MAX_SEARCH_WORDS = 8;
+const MAX_SEARCH_WORDS = 8;
 
-export function searchWords(text: string): string[] {
+function searchWords(text: string): string[] {
   return (text.normalize('NFKC').match(/[\p{L}\p{N}]+/gu) ?? []).slice(0, MAX_SEARCH_WORDS);
 }
 

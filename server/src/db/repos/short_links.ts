@@ -16,11 +16,11 @@ export interface StoredShortLink extends ShortLinkRequest {
 }
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-export const CODE_LENGTH = 8;
+const CODE_LENGTH = 8;
 export const CODE_PATTERN = /^[A-Za-z0-9]{8}$/;
 
 /** Eight letters or digits, uniformly drawn (bytes past the last whole alphabet are skipped). */
-export function newCode(): string {
+function newCode(): string {
   let code = '';
   const limit = 256 - (256 % ALPHABET.length);
   while (code.length < CODE_LENGTH) {

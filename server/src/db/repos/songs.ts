@@ -10,11 +10,11 @@ import type { Catalogue, PageOrder } from './catalogue.js';
 import { ftsQuery, tsQuery } from './search_words.js';
 
 export const SONG_SORT_KEYS = ['created_date', 'no_of_favourites', 'song_title'] as const;
-export type SongSortKey = (typeof SONG_SORT_KEYS)[number];
-export type SortOrder = 'ASC' | 'DESC';
+type SongSortKey = (typeof SONG_SORT_KEYS)[number];
+type SortOrder = 'ASC' | 'DESC';
 
 /** A list without paging still stops here, so one request cannot ask for the whole catalogue. */
-export const MAX_UNPAGED_SONGS = 1000;
+const MAX_UNPAGED_SONGS = 1000;
 
 export interface Page {
   size: number;

@@ -1,21 +1,19 @@
 // Original lyric fragments for the demo songs. A verse line is an opening phrase
 // joined to a clause of the same mood ("Under a grey umbrella, I count the drops
 // for you"), so every pair reads as a line and songs of one mood still differ.
-export const MOODS = [
-  'rain',
-  'love',
-  'longing',
-  'journey',
-  'celebration',
-  'home',
-  'night',
-  'friendship',
-  'hope',
-  'sea',
-  'morning',
-  'dance',
-] as const;
-export type Mood = (typeof MOODS)[number];
+export type Mood =
+  | 'rain'
+  | 'love'
+  | 'longing'
+  | 'journey'
+  | 'celebration'
+  | 'home'
+  | 'night'
+  | 'friendship'
+  | 'hope'
+  | 'sea'
+  | 'morning'
+  | 'dance';
 
 export const OPENINGS: Record<Mood, string[]> = {
   rain: [

@@ -4,7 +4,7 @@
 import type { CatalogueSong } from '../catalogue_types.js';
 import { frequency, parseNoteLine } from '../notes.js';
 
-export const SAMPLE_RATE = 22050;
+const SAMPLE_RATE = 22050;
 /** The recording covers whole sections until about this long. */
 const TARGET_SECONDS = 50;
 const MAX_SECONDS = 80;

@@ -2,7 +2,7 @@
 // gradient. Which one a film gets follows its tags.
 import { hash, type Palette } from './svg_kit.js';
 
-export const MOTIFS = [
+const MOTIFS = [
   'rain',
   'sea',
   'sun',

@@ -10,7 +10,7 @@ export interface Palette {
   ink: string;
 }
 
-export const PALETTES: Palette[] = [
+const PALETTES: Palette[] = [
   { from: '#F4A261', to: '#E76F51', light: '#FFF1D6', ink: '#3D2C2E' },
   { from: '#F9C74F', to: '#F3722C', light: '#FFFBEA', ink: '#5A3A1A' },
   { from: '#2A9D8F', to: '#264653', light: '#E9F5F2', ink: '#10302C' },

@@ -8,7 +8,7 @@ import { useIsDark } from '@/theme/use_theme_mode';
 
 import { FieldError } from './FieldError';
 
-export type AccountKeyboard = 'email' | 'password' | 'name';
+type AccountKeyboard = 'email' | 'password' | 'name';
 
 export interface AccountTextFieldProps {
   label: string;

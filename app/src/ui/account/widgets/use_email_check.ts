@@ -5,7 +5,7 @@ import { log } from '@/common/log';
 import { EmailCheckStatus } from '@/constants/enum/email_check_status';
 import { checkEmailAvailability } from '@/services/member/check_email_availability';
 
-export const EMAIL_IN_USE = 'Email address is already in use';
+const EMAIL_IN_USE = 'Email address is already in use';
 
 export interface EmailCheck {
   status: EmailCheckStatus;

@@ -21,7 +21,7 @@ interface Row {
 }
 
 /** The kind's word in "No favourite … yet". */
-export const favouriteKindWord: Record<FavouriteType, string> = {
+const favouriteKindWord: Record<FavouriteType, string> = {
   [FavouriteType.song]: 'songs',
   [FavouriteType.artist]: 'artists',
   [FavouriteType.collection]: 'collections',

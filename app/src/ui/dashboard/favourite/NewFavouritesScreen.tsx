@@ -12,12 +12,12 @@ import { FavTabBar } from './FavTabBar';
 import { FavTabScreen } from './FavTabScreen';
 import { SwipePages } from './SwipePages';
 
-export interface FavTabRoute {
+interface FavTabRoute {
   key: FavouriteType;
   title: string;
 }
 
-export const favTabs: FavTabRoute[] = [
+const favTabs: FavTabRoute[] = [
   { key: FavouriteType.song, title: 'Songs' },
   { key: FavouriteType.artist, title: 'Artists' },
   { key: FavouriteType.collection, title: 'Collections' },

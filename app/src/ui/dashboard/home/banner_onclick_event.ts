@@ -15,7 +15,7 @@ import {
   openSong,
 } from '@/widgets/open_item_screens';
 
-export function displaySnackUnalbeToRefirect(): void {
+function displaySnackUnalbeToRefirect(): void {
   SnackAlert.displaySnackbar('Unable to perform this action', SnackbarType.error, 3);
 }
 

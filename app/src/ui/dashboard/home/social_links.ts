@@ -3,7 +3,7 @@ import { AppConfig } from '@/config/app_config';
 import { linking } from '@/platform/linking';
 
 /** Opens `appUrl` in its app; only when the platform reports an error, `webUrl` the same way. */
-export async function openSocialLink(appUrl: string, webUrl: string): Promise<void> {
+async function openSocialLink(appUrl: string, webUrl: string): Promise<void> {
   try {
     await linking.openUrl(appUrl);
     return;

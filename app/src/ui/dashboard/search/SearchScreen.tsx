@@ -22,7 +22,7 @@ import {
 } from './search_history';
 
 /** How long after the results open the query is recorded. */
-export const RECORD_DELAY_MS = 1000;
+const RECORD_DELAY_MS = 1000;
 
 function goToResultScreen(query: string): void {
   void push('searchResult', { query });

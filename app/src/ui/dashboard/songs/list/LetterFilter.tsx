@@ -7,7 +7,7 @@ import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
 
 /** "All Songs", then "A" to "Z". */
-export const filterEntries: readonly string[] = [
+const filterEntries: readonly string[] = [
   'All Songs',
   ...Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i)),
 ];
