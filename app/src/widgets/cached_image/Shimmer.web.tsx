@@ -5,22 +5,11 @@ const GREY_200 = '#EEEEEE';
 const GREY_300 = '#E0E0E0';
 const SWEEP_MS = 1500;
 
-// The browser runs the sweep itself: no measuring of the box and no script on every frame,
-// which a fast-scrolled grid of loading pictures cannot afford.
-const sweep = {
-  animationKeyframes: [
-    { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } },
-  ],
-  animationDuration: `${SWEEP_MS}ms`,
-  animationTimingFunction: 'ease-in-out',
-  animationIterationCount: 'infinite',
-} as unknown as ViewStyle;
-
 /** The light-grey placeholder of a loading picture: a gradient sweeping across it. */
 export function Shimmer() {
   return (
     <View testID="image-placeholder" style={[StyleSheet.absoluteFill, styles.base]}>
-      <View style={[StyleSheet.absoluteFill, sweep]}>
+      <View style={[StyleSheet.absoluteFill, styles.sweep]}>
         <LinearGradient
           colors={[GREY_300, GREY_200, GREY_300]}
           start={{ x: 0, y: 0.5 }}
@@ -34,4 +23,15 @@ export function Shimmer() {
 
 const styles = StyleSheet.create({
   base: { backgroundColor: GREY_300, overflow: 'hidden' },
+  // The browser runs the sweep itself: no measuring of the box and no script on every frame,
+  // which a fast-scrolled grid of loading pictures cannot afford. Keyframes compile only from
+  // a created style sheet, never from an inline style.
+  sweep: {
+    animationKeyframes: [
+      { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } },
+    ],
+    animationDuration: `${SWEEP_MS}ms`,
+    animationTimingFunction: 'ease-in-out',
+    animationIterationCount: 'infinite',
+  } as unknown as ViewStyle,
 });
