@@ -57,6 +57,12 @@ function probe(bareText: string) {
   };
 
   const check = (now: number) => {
+    if (bench.recording) {
+      // Only the frame times while scrolling: the checks below would add their own work to every frame.
+      bench.frames.push(now);
+      requestAnimationFrame(check);
+      return;
+    }
     const m = bench.marks;
     if (m.bare === undefined) {
       const el = textElement(bareText);
@@ -84,7 +90,6 @@ function probe(bareText: string) {
       )
         mark('homeFull');
     }
-    if (bench.recording) bench.frames.push(now);
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);

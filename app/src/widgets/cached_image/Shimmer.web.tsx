@@ -1,0 +1,37 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+const GREY_200 = '#EEEEEE';
+const GREY_300 = '#E0E0E0';
+const SWEEP_MS = 1500;
+
+// The browser runs the sweep itself: no measuring of the box and no script on every frame,
+// which a fast-scrolled grid of loading pictures cannot afford.
+const sweep = {
+  animationKeyframes: [
+    { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } },
+  ],
+  animationDuration: `${SWEEP_MS}ms`,
+  animationTimingFunction: 'ease-in-out',
+  animationIterationCount: 'infinite',
+} as unknown as ViewStyle;
+
+/** The light-grey placeholder of a loading picture: a gradient sweeping across it. */
+export function Shimmer() {
+  return (
+    <View testID="image-placeholder" style={[StyleSheet.absoluteFill, styles.base]}>
+      <View style={[StyleSheet.absoluteFill, sweep]}>
+        <LinearGradient
+          colors={[GREY_300, GREY_200, GREY_300]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { backgroundColor: GREY_300, overflow: 'hidden' },
+});
