@@ -18,6 +18,7 @@ export function route<R = void>() {
 
 // Routes are named as props of this interface by the route table (declaration merging), so the
 // navigation layer types every push without importing a screen.
+/** @public */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteTable {}
 
