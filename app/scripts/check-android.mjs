@@ -57,7 +57,9 @@ function appFiles() {
 
 /** A constant's string value in one of the app's source files, so the check follows the code. */
 function sourceConstant(file, name) {
-  const m = new RegExp(`export const ${name} = '([^']+)'`).exec(readFileSync(join(appDir, file), 'utf8'));
+  const m = new RegExp(`^(?:export )?const ${name} = '([^']+)'`, 'm').exec(
+    readFileSync(join(appDir, file), 'utf8'),
+  );
   if (!m) throw new Error(`${name} not found in ${file}`);
   return m[1];
 }
