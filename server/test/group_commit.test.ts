@@ -68,11 +68,16 @@ describe('writes', () => {
   it('nothing is acknowledged before the commit', async () => {
     const commit = new GroupCommit(db, (q) => q);
     let settled = false;
-    const pending = commit.run((q) => insert(q, 20)).then(() => (settled = true));
+    // A read on another connection races the batch's commit, so the check is made at the
+    // acknowledgement itself: by then the write must be visible to everyone.
+    const seenAtAck = commit
+      .run((q) => insert(q, 20))
+      .then(() => {
+        settled = true;
+        return values(20);
+      });
     expect(settled).toBe(false);
-    expect(await values(20)).toEqual([]);
-    await pending;
-    expect(await values(20)).toEqual([20]);
+    expect(await seenAtAck).toEqual([20]);
   });
 
   it('an atomic job that fails leaves none of its writes; the rest of its batch commits', async () => {
