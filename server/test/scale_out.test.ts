@@ -3,10 +3,10 @@
 // through all three add up exactly, the sign-in lock counts across them, an
 // import by the admin command shows on each at its next answer, and killing one
 // mid-write loses nothing it acknowledged.
+import { freePort } from '../src/free_port.js';
 import { execFile, spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -25,18 +25,6 @@ let env: Record<string, string>;
 let db: Db;
 let run: SqlRunner;
 const instances: { port: number; child: ChildProcess }[] = [];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const address = s.address();
-      s.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
 
 async function startInstance(): Promise<{ port: number; child: ChildProcess }> {
   const port = await freePort();

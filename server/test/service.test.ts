@@ -1,8 +1,9 @@
 // Running as a service: the log, the probes, naming a bad key, and a stop that
 // lets requests in flight finish.
+import { freePort } from '../src/free_port.js';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { connect, createServer } from 'node:net';
+import { connect } from 'node:net';
 import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -249,16 +250,4 @@ async function until(condition: () => Promise<boolean>): Promise<void> {
     await new Promise((r) => setTimeout(r, 25));
   }
   throw new Error('the condition never held');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const address = s.address();
-      s.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
 }

@@ -6,8 +6,8 @@
 // process, PostgreSQL with one instance, PostgreSQL with four instances on one
 // port (cluster module); then the targets that compare them. Rounds, medians.
 // Knobs: BENCH_SONGS, BENCH_ROUNDS, BENCH_SECONDS, BENCH_GENERATORS.
+import { freePort } from '../free_port.js';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { copyTo } from '../admin/copy_to.js';
@@ -69,18 +69,6 @@ function configurations(argv: string[]): Configuration[] {
   if (backend === 'sqlite' && n !== 1)
     throw new Error('SQLite runs in one process; use --backend postgres for more');
   return [{ backend, instances: n }];
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const address = s.address();
-      s.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
 }
 
 async function measure(
