@@ -16,6 +16,11 @@ if (!existsSync(worker)) {
 }
 
 const config = getDefaultConfig(__dirname);
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 // Each checkout keeps its own bundler cache: `--clear` in one must not wipe a build running in another.
 const { FileStore } = require('metro-cache');
 config.cacheStores = [new FileStore({ root: join(__dirname, '..', 'node_modules', '.cache', 'metro') })];
