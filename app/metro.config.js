@@ -16,6 +16,8 @@ if (!existsSync(worker)) {
 }
 
 const config = getDefaultConfig(__dirname);
+// Each module runs when first used rather than all at start: the launch screens do not wait
+// for the code of screens nobody has opened yet.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);

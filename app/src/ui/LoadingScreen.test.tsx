@@ -162,25 +162,11 @@ describe('the launch, in the order of its checks', () => {
     expect(currentRouteName()).toBeUndefined();
   });
 
-  it('the server-down failure reaches the error hook with its text; the settings answer is not acted on', async () => {
+  it('the server-down failure reaches the error hook with its text', async () => {
     nameLookupTesting.failWithSocketError('Failed host lookup');
-    settings({ maintenance_mode: '1' });
     await launch();
     expect(crashMessages()).toEqual(['InternetAddress lookup >> Failed host lookup']);
-    expect(screen.getByTestId('server-down-screen')).toBeTruthy();
-    expect(screen.queryByTestId('app-maintenance-screen')).toBeNull();
-  });
-
-  it('asks for the settings while the server is looked up, and goes on only once it has answered', async () => {
-    let answer!: () => void;
-    nameLookupTesting.gate = new Promise((resolve) => (answer = resolve));
-    await launch();
-    expect(responder.calls(SETTINGS)).toHaveLength(1);
-    expect(currentRouteName()).toBeUndefined();
-    answer();
-    await settle();
-    expect(currentRouteName()).toBe('launchRegister');
-    expect(responder.calls(SETTINGS)).toHaveLength(1);
+    expect(responder.calls(SETTINGS)).toHaveLength(0);
   });
 
   it.each([
@@ -298,8 +284,7 @@ describe('connectivity for the life of the app', () => {
     expect(screen.queryByTestId('network-error-screen', hidden)).toBeNull();
     // the server-down screen pushed meanwhile stays; the restarted launch went on above it
     expect(screen.getByTestId('server-down-screen', hidden)).toBeTruthy();
-    // One asked beside the failed lookup (never acted on), one by the restarted launch.
-    expect(responder.calls(SETTINGS)).toHaveLength(2);
+    expect(responder.calls(SETTINGS)).toHaveLength(1);
     expect(currentRouteName()).toBe('launchRegister');
     expect(within(screen.getByTestId('loading-screen', hidden)).getByText('2.4.0 (12)', hidden)).toBeTruthy();
   });

@@ -10,7 +10,6 @@ import { SecureKeys } from '@/constants/secure_keys';
 import type { AppModelController } from '@/managers/app_controller';
 import type { FirebaseSubscriberManager } from '@/managers/firebase_subscriber';
 import type { AppSetting } from '@/models/app_setting';
-import type { ResponseData } from '@/models/response_data';
 import { push, replace } from '@/navigation';
 import { deviceInfo } from '@/platform/device_info';
 import { nameLookup } from '@/platform/name_lookup';
@@ -69,9 +68,8 @@ function publish(): void {
 export interface LaunchChecks {
   checkServerStatus(): Promise<void>;
   /** From the remote settings on: run at the start and again when the connection returns during the launch. */
-  initiateLoading(settings?: Promise<ResponseData>): Promise<void>;
-  /** `settings`: an answer already asked for; a fresh request otherwise. */
-  analyzeAppRemoteSettings(settings?: Promise<ResponseData>): Promise<void>;
+  initiateLoading(): Promise<void>;
+  analyzeAppRemoteSettings(): Promise<void>;
   checkForStoredKeys(): Promise<void>;
   checkUserInfo(userType: UserType.guest | UserType.member, userId: string): Promise<void>;
 }
@@ -82,10 +80,6 @@ export function createLaunchChecks(
 ): LaunchChecks {
   const checks: LaunchChecks = {
     async checkServerStatus() {
-      // Asked for while the server is looked up, and read only once it has answered:
-      // the launch waits for one round trip instead of two.
-      const settings = getAppSettings();
-      settings.catch(() => undefined);
       let addresses: string[];
       try {
         addresses = await nameLookup.lookup(AppEnvironment.config.pingUrl);
@@ -97,14 +91,14 @@ export function createLaunchChecks(
       }
       if (addresses.length > 0 && addresses[0] !== '') {
         log('##### checkServerStatus >> success');
-        checks.initiateLoading(settings).catch(reportUncaughtError);
+        checks.initiateLoading().catch(reportUncaughtError);
       }
     },
 
-    initiateLoading: (settings) => checks.analyzeAppRemoteSettings(settings),
+    initiateLoading: () => checks.analyzeAppRemoteSettings(),
 
-    async analyzeAppRemoteSettings(settings = getAppSettings()) {
-      const { setting } = await settings;
+    async analyzeAppRemoteSettings() {
+      const { setting } = await getAppSettings();
       const model = appStore.get(appModelProvider);
       model.isFbAds = setting?.isFbAds ?? true;
       publish();
