@@ -237,6 +237,7 @@ async function songsTab(browser: Browser, origin: string) {
 
 function launchRows(app: Launch[], base: Launch[]): Row[] {
   const m = (xs: Launch[], f: (l: Launch) => number) => median(xs.map(f));
+  const secs = (f: (l: Launch) => number) => format(m(app, f), 's');
   return [
     {
       measure: 'launch → guest Home, first items (machine)',
@@ -246,13 +247,7 @@ function launchRows(app: Launch[], base: Launch[]): Row[] {
       max: 1,
       base: m(base, (l) => l.launch),
       baseName: 'bare Expo app drawn',
-      note: `entry up at ${format(
-        m(app, (l) => l.entryUp),
-        's',
-      )}, then ${format(
-        m(app, (l) => l.launch - l.entryUp),
-        's',
-      )} from the tap`,
+      note: `entry up at ${secs((l) => l.entryUp)}, then ${secs((l) => l.launch - l.entryUp)} from the tap`,
     },
     {
       measure: 'launch → guest Home, fully in (machine)',
@@ -268,20 +263,14 @@ function launchRows(app: Launch[], base: Launch[]): Row[] {
       value: m(app, (l) => l.seenFirst),
       unit: 's',
       target: 'reported',
-      note: `+${format(
-        m(app, (l) => l.seenFirst - l.launch),
-        's',
-      )} of entrances: the entry's column brings its eighth row in over 0.48 s`,
+      note: `+${secs((l) => l.seenFirst - l.launch)} of entrances: the entry's eighth row is in 0.48 s after it is up`,
     },
     {
       measure: 'launch → guest Home, fully in (seen)',
       value: m(app, (l) => l.seenFull),
       unit: 's',
       target: 'reported',
-      note: `+${format(
-        m(app, (l) => l.seenFull - l.full),
-        's',
-      )} of entrances: Home's column brings its seventh section in over 1.2 s`,
+      note: `+${secs((l) => l.seenFull - l.full)} of entrances: Home's seventh section is in 1.2 s after the first`,
     },
     {
       measure: 'first paint (first contentful)',
