@@ -78,6 +78,20 @@ describe('PagingController', () => {
     expect(asked).toEqual([0]);
   });
 
+  it('tells its views when a page arrives, not when one is asked for', async () => {
+    const { controller, answer } = scripted();
+    controller.requestNextPage();
+    answer(0).resolve(items(10));
+    await flush();
+    const told = jest.fn();
+    controller.subscribe(told);
+    controller.requestNextPage();
+    expect(told).not.toHaveBeenCalled();
+    answer(1).resolve(items(10, 10));
+    await flush();
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed first page is kept until retried, which asks for the same key', async () => {
     const { controller, asked, answer } = scripted();
     controller.requestNextPage();

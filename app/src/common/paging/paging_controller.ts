@@ -13,8 +13,6 @@ export interface PagingState<T> {
   /** The key of the page to ask for next; null after the last page. */
   readonly nextPageKey: number | null;
   readonly error: unknown;
-  /** True while a page request is on its way. */
-  readonly isLoading: boolean;
 }
 
 export function pagingStatus<T>(state: PagingState<T>): PagingStatus {
@@ -44,8 +42,12 @@ export class PagingController<T> {
     itemList: undefined,
     nextPageKey: FIRST_PAGE_KEY,
     error: undefined,
-    isLoading: false,
   };
+  /**
+   * A page request is on its way. Kept out of the state the views draw: a request starting
+   * changes nothing they show, so it redraws nothing.
+   */
+  private isLoading = false;
   private generation = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -70,14 +72,14 @@ export class PagingController<T> {
 
   /** Asks for the next page unless one is on its way, the list has ended or a page failed. */
   requestNextPage(): void {
-    const { nextPageKey, error, isLoading } = this.state;
-    if (isLoading || error !== undefined || nextPageKey === null) return;
+    const { nextPageKey, error } = this.state;
+    if (this.isLoading || error !== undefined || nextPageKey === null) return;
     this.load(nextPageKey);
   }
 
   /** Fetches the failed page again. */
   retryLastFailedRequest(): void {
-    if (this.state.error === undefined || this.state.isLoading) return;
+    if (this.state.error === undefined || this.isLoading) return;
     this.set({ ...this.state, error: undefined });
     this.requestNextPage();
   }
@@ -85,19 +87,20 @@ export class PagingController<T> {
   /** Drops every loaded page and starts again from the first. */
   refresh(): void {
     this.generation += 1;
-    this.set({ itemList: undefined, nextPageKey: FIRST_PAGE_KEY, error: undefined, isLoading: false });
+    this.isLoading = false;
+    this.set({ itemList: undefined, nextPageKey: FIRST_PAGE_KEY, error: undefined });
     this.requestNextPage();
   }
 
   /** Stops taking answers to the requests on their way (the list is gone or paused). */
   dispose(): void {
     this.generation += 1;
-    this.state = { ...this.state, isLoading: false };
+    this.isLoading = false;
   }
 
   private load(pageKey: number): void {
     const mine = this.generation;
-    this.set({ ...this.state, isLoading: true });
+    this.isLoading = true;
     let request: Promise<readonly T[]>;
     try {
       request = this.source.current(pageKey);
@@ -109,11 +112,13 @@ export class PagingController<T> {
         if (mine !== this.generation) return;
         const itemList = [...(this.state.itemList ?? []), ...items];
         const nextPageKey = items.length >= this.pageSize ? pageKey + items.length : null;
-        this.set({ itemList, nextPageKey, error: undefined, isLoading: false });
+        this.isLoading = false;
+        this.set({ itemList, nextPageKey, error: undefined });
       },
       (error: unknown) => {
         if (mine !== this.generation) return;
-        this.set({ ...this.state, error: error ?? new Error('page not loaded'), isLoading: false });
+        this.isLoading = false;
+        this.set({ ...this.state, error: error ?? new Error('page not loaded') });
       },
     );
   }
