@@ -1,9 +1,10 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ListItemType } from '@/constants/enum/list_item_type';
 
+import { FixedCellGrid } from './FixedCellGrid';
 import type { PagingController, PagingState } from './paging_controller';
 import { pagingStatus } from './paging_controller';
 import {
@@ -71,10 +72,12 @@ export function PagedListView<T>({
   // Read when a cell is drawn, so that a new page does not make a new render function
   // (and redraw every cell on screen).
   const countRef = useRef(count);
+  const keyOfRef = useRef(keyOf);
   useLayoutEffect(() => {
     countRef.current = count;
-  }, [count]);
-  const { width } = useWindowDimensions();
+    keyOfRef.current = keyOf;
+  });
+  const { width, height } = useWindowDimensions();
 
   // Asked after the render that drew an item near the end, as the user scrolls towards it.
   useEffect(() => {
@@ -120,18 +123,45 @@ export function PagedListView<T>({
     return null;
   }, [loadingMore, status, controller]);
   const onEndReached = useCallback(() => controller.requestNextPage(), [controller]);
+  const keyExtractor = useCallback((item: T, index: number) => `${keyOfRef.current(item)}:${index}`, []);
+  const renderNearEnd = useCallback(
+    (item: T, index: number) => {
+      if (index >= countRef.current - INVISIBLE_ITEMS_THRESHOLD) nearEnd.current = true;
+      return renderItem(item, index);
+    },
+    [renderItem],
+  );
   const onRefresh = useCallback(() => controller.refresh(), [controller]);
   const contentContainerStyle = useMemo(
     () => ({ paddingHorizontal: gridMargin(grid), paddingTop: 10, paddingBottom: 20 + extraBottomSpace }),
     [grid, extraBottomSpace],
   );
 
+  // The web build's list component measures every cell and draws twice at each scroll step;
+  // cells of a known size need neither.
+  if (Platform.OS === 'web' && grid && cellHeight !== undefined && !masonry)
+    return (
+      <FixedCellGrid
+        testID={testID}
+        items={items}
+        renderItem={renderNearEnd}
+        columns={numColumns}
+        rowHeight={cellHeight + ROW_GAP}
+        cellStyle={styles.gridCell}
+        {...contentContainerStyle}
+        empty={empty}
+        footer={footer}
+        onEndReached={onEndReached}
+        endDistance={END_REACHED_SCREENS * height}
+      />
+    );
+
   return (
     <FlashList
       testID={testID}
       data={items}
       renderItem={renderCell}
-      keyExtractor={(item, index) => `${keyOf(item)}:${index}`}
+      keyExtractor={keyExtractor}
       numColumns={numColumns}
       masonry={masonry}
       extraData={status}
