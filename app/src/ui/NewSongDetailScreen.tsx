@@ -112,6 +112,7 @@ export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDe
           <View style={{ height: BODY_TOP }} pointerEvents="none" />
           <SongAppBar title={song.song_title} shown={barShown} onClose={() => pop()} />
           <View
+            testID="song-content-sheet"
             style={[
               styles.sheet,
               {
