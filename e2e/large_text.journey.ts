@@ -1,4 +1,4 @@
-// Large system text: with the browser's text size at 100 % and at 200 % (the app follows it as it
+// Large system text: with the browser's text size at 100 %, 125 % and 200 % (the app follows it as it
 // follows Android's), the dashboard's bottom bar, the home banners and a song's title, details
 // and notes are drawn whole, each text clear of the others and of the buttons over them.
 import type { Locator, Page } from '@playwright/test';
@@ -32,7 +32,8 @@ async function homeShown(page: Page) {
   await fontsLoaded(page);
 }
 
-for (const textScale of [1, 2]) {
+// 125 % is the browser's own "large"; 200 % Android's largest.
+for (const textScale of [1, 1.25, 2]) {
   test.describe(`text at ${textScale * 100} %`, () => {
     test.use({ textScale });
 

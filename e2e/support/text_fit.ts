@@ -11,6 +11,8 @@ export type Cut = 'sliced' | 'hidden' | 'ellipsized';
 export interface TextFit {
   text: string;
   cut: Cut | null;
+  /** A line of it ends inside a word, the rest of the word starting the next line. */
+  splitsWord: boolean;
   /** The texts (or covers) any of its lines are drawn over. */
   overlaps: string[];
 }
@@ -23,13 +25,15 @@ export interface Cover {
 }
 
 /**
- * Sets the browser's own text size (its default font size, 16 px) to `scale` times the default:
+ * Sets the browser's own text size (its default font size, 16 px, set in whole pixels) to `scale`
+ * times the default:
  * the app follows it, as it follows the system text size on Android, from its next start.
  */
 export async function setTextScale(page: Page, scale: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   // The session stays open with the page: the setting is the session's.
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * scale, fixed: 13 * scale } });
+  const px = (size: number) => Math.round(size * scale);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px(16), fixed: px(13) } });
 }
 
 /** The fonts the page has asked for are in: text is measured in the faces it is drawn in. */
@@ -134,6 +138,29 @@ export async function textFits(root: Locator, covers: Cover[] = []): Promise<Tex
       return { cut, seen };
     }
 
+    // Whether the text wraps between two letters of one word: where a character starts a line
+    // below its predecessor's while both belong to a word.
+    const WORD = /[\p{L}\p{N}]/u;
+    function splitsWord(node: Text): boolean {
+      const range = document.createRange();
+      let prevTop: number | null = null;
+      let prevChar = '';
+      for (let i = 0; i < node.data.length; i++) {
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const r = range.getClientRects()[0];
+        const ch = node.data[i];
+        if (!r) continue;
+        if (prevTop !== null && r.top > prevTop + r.height / 2 && WORD.test(prevChar) && WORD.test(ch)) {
+          return true;
+        }
+        prevTop = r.top;
+        prevChar = ch;
+      }
+      return false;
+    }
+
+    const split = new Set<Element>();
     const texts = new Map<Element, Edges[]>();
     const walker = document.createTreeWalker(rootEl, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
@@ -142,6 +169,7 @@ export async function textFits(root: Locator, covers: Cover[] = []): Promise<Tex
       if (!el || node.data.trim() === '' || PRIVATE_USE.test(node.data)) continue;
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       texts.set(el, [...(texts.get(el) ?? []), ...lineBoxes(node, el)]);
+      if (splitsWord(node)) split.add(el);
     }
 
     const measured = Array.from(texts.entries()).map(([el, lines]) => {
@@ -177,7 +205,7 @@ export async function textFits(root: Locator, covers: Cover[] = []): Promise<Tex
           cover.fixed && scrolling ? { left: b.left, right: b.right, top: -Infinity, bottom: Infinity } : b;
         if (seen.some((r) => meets(r, box))) overlaps.push(`[${cover.name}]`);
       }
-      return { text: name(el), cut, overlaps };
+      return { text: name(el), cut, splitsWord: split.has(el), overlaps };
     });
   }, coverList);
 }
@@ -187,6 +215,7 @@ export function fitFaults(fits: TextFit[], allowed: Cut[] = []): string[] {
   return fits.flatMap((f) => {
     const faults: string[] = [];
     if (f.cut && !allowed.includes(f.cut)) faults.push(`"${f.text}" is ${f.cut}`);
+    if (f.splitsWord) faults.push(`"${f.text}" breaks inside a word`);
     for (const o of f.overlaps) faults.push(`"${f.text}" overlaps ${o.startsWith('[') ? o : `"${o}"`}`);
     return faults;
   });

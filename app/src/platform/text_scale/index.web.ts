@@ -52,7 +52,8 @@ function reportInDimensions(fontScale: number) {
   dims.addEventListener = (type, handler) => {
     const relay: DimsHandler = (d) => handler({ window: withScale(d.window), screen: withScale(d.screen) });
     relays.set(handler, relay);
-    return addEventListener.call(dims, type, relay);
+    addEventListener.call(dims, type, relay);
+    return { remove: () => dims.removeEventListener(type, handler) };
   };
   dims.removeEventListener = (type, handler) => {
     removeEventListener.call(dims, type, relays.get(handler) ?? handler);
