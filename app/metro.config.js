@@ -16,6 +16,13 @@ if (!existsSync(worker)) {
 }
 
 const config = getDefaultConfig(__dirname);
+// Each module runs when first used rather than all at start: the launch screens do not wait
+// for the code of screens nobody has opened yet.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 // Each checkout keeps its own bundler cache: `--clear` in one must not wipe a build running in another.
 const { FileStore } = require('metro-cache');
 config.cacheStores = [new FileStore({ root: join(__dirname, '..', 'node_modules', '.cache', 'metro') })];

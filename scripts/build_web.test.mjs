@@ -1,10 +1,20 @@
-// `node --test scripts/`: the build's input hash and the store of builds.
+// `node --test scripts/`: the build's input hash, the store of builds and the finished page.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readlinkSync, rmSync, utimesSync, writeFileSync, existsSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readlinkSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { CURRENT, pruneStore, switchCurrent, webBuildHash } from './build_web.mjs';
+import { finishBuild } from './web_build_output.mjs';
 
 function fakeApp() {
   const dir = mkdtempSync(join(tmpdir(), 'melvara-hash-'));
@@ -56,4 +66,30 @@ test('the current link moves in one step and pruning spares it, the newest build
   assert.deepEqual(left, ['web-a', 'web-c', 'web-d', 'web-e']);
   assert.equal(readlinkSync(join(store, CURRENT)), 'web-a');
   rmSync(store, { recursive: true, force: true });
+});
+
+test('the finished page shows the launch image in its root and asks early for the first fonts', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'melvara-finish-'));
+  const page =
+    '<html><head><title>x</title></head><body><div id="root"></div><script src="/a.js"></script></body></html>';
+  writeFileSync(join(dir, 'index.html'), page);
+  mkdirSync(join(dir, 'assets', 'logos'), { recursive: true });
+  writeFileSync(join(dir, 'assets', 'logos', 'splash_logo.6d8590a5.png'), 'png');
+  writeFileSync(join(dir, 'assets', 'logos', 'splash_logo_old.png'), 'png');
+  writeFileSync(join(dir, 'assets', 'Face_400Regular.1f2e.ttf'), 'ttf');
+  finishBuild(dir, { faces: ['Face_400Regular'] });
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  assert.match(
+    html,
+    /<div id="root"><div id="launch-image"[^>]*><img src="\/assets\/logos\/splash_logo\.6d8590a5\.png" alt="" width="128" height="128"><\/div><\/div>/,
+  );
+  assert.match(
+    html,
+    /<link rel="preload" href="\/assets\/Face_400Regular\.1f2e\.ttf" as="font"[^>]*><\/head>/,
+  );
+
+  writeFileSync(join(dir, 'index.html'), page);
+  rmSync(join(dir, 'assets', 'logos'), { recursive: true });
+  assert.throws(() => finishBuild(dir, { faces: ['Face_400Regular'] }), /no splash_logo picture/);
+  rmSync(dir, { recursive: true, force: true });
 });

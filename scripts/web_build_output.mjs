@@ -1,6 +1,7 @@
-// Finishing touches on an exported web build, before it is placed: the page asks for the
-// fonts its first screens draw with while the script is still loading, and every file
-// worth compressing gets brotli and gzip twins for the server to send as they are.
+// Finishing touches on an exported web build, before it is placed: the page shows the
+// launch image and asks for the fonts its first screens draw with while the script is
+// still loading, and every file worth compressing gets brotli and gzip twins for the
+// server to send as they are.
 // Standard library only.
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -40,12 +41,39 @@ export function fontPreloads(dir, faces = PRELOADED_FACES) {
   return links;
 }
 
-/** Adds the preloads to index.html, then writes `.br` and `.gz` twins where they save space. */
-export function finishBuild(dir, { faces = PRELOADED_FACES } = {}) {
+// As the launch screen draws it: the logo 128 wide, centred on the light theme's background.
+export const LAUNCH_LOGO = { file: 'splash_logo', width: 128, background: '#FFFFFF' };
+const EMPTY_ROOT = '<div id="root"></div>';
+
+/**
+ * The launch image as the page's first content, inside the root: the app's first frame
+ * replaces it, so it is up exactly until the launch screen is drawn (a phone shows its
+ * own launch image over the same span).
+ */
+export function launchImage(dir, logo = LAUNCH_LOGO) {
+  const file = filesBelow(dir).find((f) =>
+    new RegExp(`^${logo.file}\\.[0-9a-f]+\\.png$`).test(f.split(sep).pop()),
+  );
+  if (!file) throw new Error(`the web build has no ${logo.file} picture for the launch image`);
+  const src = encodeURI('/' + relative(dir, file).split(sep).join('/'));
+  return (
+    `<div id="launch-image" style="flex:1;display:flex;align-items:center;justify-content:center;background:${logo.background}">` +
+    `<img src="${src}" alt="" width="${logo.width}" height="${logo.width}"></div>`
+  );
+}
+
+/** Adds the launch image (unless `logo` is null) and the preloads to index.html, then writes `.br` and `.gz` twins where they save space. */
+export function finishBuild(dir, { faces = PRELOADED_FACES, logo = LAUNCH_LOGO } = {}) {
   const index = join(dir, 'index.html');
   const html = readFileSync(index, 'utf8');
   if (!html.includes('</head>')) throw new Error('the exported index.html has no </head>');
-  writeFileSync(index, html.replace('</head>', `${fontPreloads(dir, faces).join('')}</head>`));
+  if (!html.includes(EMPTY_ROOT)) throw new Error(`the exported index.html has no empty ${EMPTY_ROOT}`);
+  writeFileSync(
+    index,
+    html
+      .replace('</head>', `${fontPreloads(dir, faces).join('')}</head>`)
+      .replace(EMPTY_ROOT, `<div id="root">${logo ? launchImage(dir, logo) : ''}</div>`),
+  );
 
   for (const file of filesBelow(dir)) {
     if (!COMPRESSIBLE.test(file) || statSync(file).size < MIN_SIZE) continue;

@@ -30,14 +30,20 @@ jest.mock(
 
 async function settle() {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
+    await jest.advanceTimersByTimeAsync(0);
   });
 }
 
+// Fake time: the launch checks and the first screen's entrance finish inside act.
 beforeEach(() => {
+  jest.useFakeTimers();
   appStore.set(appModelProvider, new AppModel());
   appStore.set(appThemeModeProvider, ThemeMode.light);
   responder.on('settings/getAppSettings.php', () => ({ status: 'success', setting: anAppSetting() }));
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
 });
 
 describe('MelvaraApp', () => {

@@ -2,7 +2,8 @@
 // scale 2, touch), each figure from fresh browser profiles, against a companion server on
 // this machine holding the demo catalogue plus BENCH_APP_SONGS songs. Every row is printed
 // beside its target and beside a baseline measured in the same run.
-// Knobs: BENCH_APP_SONGS (10000), BENCH_APP_RUNS (5), BENCH_APP_WEB_ROOT (measure a given build).
+// Knobs: BENCH_APP_SONGS (10000), BENCH_APP_RUNS (5), BENCH_APP_WEB_ROOT (measure a given build),
+// BENCH_APP_ONLY (a comma-separated choice of launch, scroll, a11y; all three by default).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -28,6 +29,19 @@ const SONGS = Number(process.env.BENCH_APP_SONGS ?? 10_000);
 const RUNS = Number(process.env.BENCH_APP_RUNS ?? 5);
 const SCROLL_SPEED = 5_500;
 const SCROLL_SECONDS = 5;
+
+const PARTS = ['launch', 'scroll', 'a11y'] as const;
+type Part = (typeof PARTS)[number];
+
+function chosenParts(): Set<Part> {
+  const only = process.env.BENCH_APP_ONLY?.trim();
+  if (!only) return new Set(PARTS);
+  const names = only.split(',').map((n) => n.trim());
+  const unknown = names.filter((n) => !(PARTS as readonly string[]).includes(n));
+  if (unknown.length)
+    throw new Error(`BENCH_APP_ONLY: unknown part ${unknown.join(', ')} (choose from ${PARTS.join(', ')})`);
+  return new Set(names as Part[]);
+}
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
@@ -67,28 +81,42 @@ async function newPhone(browser: Browser, bareText = BARE_TEXT) {
 }
 
 interface Launch {
+  /** Machine time: entry up, then tap → Home's first tile on the page. */
   launch: number;
   full: number;
+  /** As seen: the same with the entrances the entry and Home are designed with. */
+  seenFirst: number;
+  seenFull: number;
+  /** Of `launch`: the entry up, from the start. */
+  entryUp: number;
   fcp: number;
   js: { raw: number; wire: number };
   toHome: { wire: number; count: number };
   kinds: [string, number][];
 }
 
-/** Entry interactive, tap "Continue as Guest", Home: machine time only (the tap waits for nothing). */
+/**
+ * Entry up, tap "Continue as Guest", Home: machine time only. The tap waits for nothing, and
+ * the entrance animations each screen is designed with (a fixed span, the same on any machine)
+ * are left out; the "as seen" figures keep them.
+ */
 async function launchApp(browser: Browser, origin: string): Promise<Launch> {
   const { context, page, traffic } = await newPhone(browser);
   try {
     await page.goto(origin, { waitUntil: 'commit' });
-    const entry = await waitForMark(page, 'entry');
+    await waitForMark(page, 'entry');
     const js = traffic.totals('Script');
     await page.getByText('Continue as Guest', { exact: true }).click();
     await waitForMark(page, 'homeFull');
     const m = await marks(page);
-    const afterTap = (t: number | undefined) => entry + (t ?? NaN) - (m.tap ?? NaN);
+    const afterTap = (from: number | undefined, t: number | undefined) =>
+      (from ?? NaN) + (t ?? NaN) - (m.tap ?? NaN);
     return {
-      launch: afterTap(m.homeFirst),
-      full: afterTap(m.homeFull),
+      launch: afterTap(m.entryUp, m.homeFirstUp),
+      full: afterTap(m.entryUp, m.homeFullUp),
+      seenFirst: afterTap(m.entry, m.homeFirst),
+      seenFull: afterTap(m.entry, m.homeFull),
+      entryUp: m.entryUp ?? NaN,
       fcp: await firstContentfulPaint(page),
       js,
       toHome: traffic.totals(),
@@ -108,6 +136,9 @@ async function launchBare(browser: Browser, origin: string): Promise<Launch> {
     return {
       launch: drawn,
       full: drawn,
+      seenFirst: drawn,
+      seenFull: drawn,
+      entryUp: drawn,
       fcp: await firstContentfulPaint(page),
       js: traffic.totals('Script'),
       toHome: traffic.totals(),
@@ -204,11 +235,149 @@ async function songsTab(browser: Browser, origin: string) {
   }
 }
 
+function launchRows(app: Launch[], base: Launch[]): Row[] {
+  const m = (xs: Launch[], f: (l: Launch) => number) => median(xs.map(f));
+  const secs = (f: (l: Launch) => number) => format(m(app, f), 's');
+  return [
+    {
+      measure: 'launch → guest Home, first items (machine)',
+      value: m(app, (l) => l.launch),
+      unit: 's',
+      target: '≤ 1.0 s',
+      max: 1,
+      base: m(base, (l) => l.launch),
+      baseName: 'bare Expo app drawn',
+      note: `entry up at ${secs((l) => l.entryUp)}, then ${secs((l) => l.launch - l.entryUp)} from the tap`,
+    },
+    {
+      measure: 'launch → guest Home, fully in (machine)',
+      value: m(app, (l) => l.full),
+      unit: 's',
+      target: '≤ 1.5 s',
+      max: 1.5,
+      base: m(base, (l) => l.full),
+      baseName: 'bare Expo app drawn',
+    },
+    {
+      measure: 'launch → guest Home, first items (seen)',
+      value: m(app, (l) => l.seenFirst),
+      unit: 's',
+      target: 'reported',
+      note: `+${secs((l) => l.seenFirst - l.launch)} of entrances: the entry's eighth row is in 0.48 s after it is up`,
+    },
+    {
+      measure: 'launch → guest Home, fully in (seen)',
+      value: m(app, (l) => l.seenFull),
+      unit: 's',
+      target: 'reported',
+      note: `+${secs((l) => l.seenFull - l.full)} of entrances: Home's seventh section is in 1.2 s after the first`,
+    },
+    {
+      measure: 'first paint (first contentful)',
+      value: m(app, (l) => l.fcp),
+      unit: 's',
+      target: '≤ 0.4 s',
+      max: 0.4,
+      base: m(base, (l) => l.fcp),
+      baseName: 'bare Expo app',
+    },
+    {
+      measure: 'JS on first load, raw',
+      value: m(app, (l) => l.js.raw),
+      unit: 'bytes',
+      target: '≤ 1.5 MB',
+      max: 1.5e6,
+      base: m(base, (l) => l.js.raw),
+      baseName: 'bare Expo app',
+    },
+    {
+      measure: 'JS on first load, on the wire',
+      value: m(app, (l) => l.js.wire),
+      unit: 'bytes',
+      target: '≤ 450 KB',
+      max: 450e3,
+      base: m(base, (l) => l.js.wire),
+      baseName: 'bare Expo app',
+    },
+    {
+      measure: `bytes to Home (${m(app, (l) => l.toHome.count)} requests)`,
+      value: m(app, (l) => l.toHome.wire),
+      unit: 'bytes',
+      target: '≤ 2 MB',
+      max: 2e6,
+      base: m(base, (l) => l.toHome.wire),
+      baseName: 'bare Expo app',
+      note: app[0]?.kinds
+        .slice(0, 4)
+        .map(([k, n]) => `${k} ${format(n, 'bytes')}`)
+        .join(', '),
+    },
+  ];
+}
+
+type SongsTab = Awaited<ReturnType<typeof songsTab>>;
+type Scroll = Awaited<ReturnType<typeof staticRowsScroll>>;
+
+function scrollRows(songs: SongsTab, rowsScroll: Scroll): Row[] {
+  return [
+    {
+      measure: `Songs tab wheel-scroll, ${songs.loaded >= SONGS ? SONGS : songs.loaded} songs`,
+      value: songs.scroll.fps,
+      unit: 'fps',
+      target: '≥ 58 fps',
+      min: 58,
+      base: rowsScroll.fps,
+      baseName: 'static 10,000 rows',
+    },
+    {
+      measure: 'Songs tab long tasks over 50 ms',
+      value: songs.scroll.longTasks,
+      unit: 'count',
+      target: '0',
+      max: 0,
+      base: rowsScroll.longTasks,
+      baseName: 'static 10,000 rows',
+      note: `longest ${songs.scroll.maxLongTask.toFixed(0)} ms`,
+    },
+    {
+      measure: `JS heap after ${songs.loaded} songs loaded`,
+      value: songs.heap,
+      unit: 'bytes',
+      target: 'reported',
+      base: songs.heapAtFirstPage,
+      baseName: 'at the first page',
+      note: `${((songs.heap - songs.heapAtFirstPage) / Math.max(1, songs.loaded) / 1024).toFixed(2)} KB a song; ${songs.tiles} tiles in the page`,
+    },
+  ];
+}
+
+async function a11yRows(origin: string): Promise<Row[]> {
+  const scores = await lighthouseAccessibility(origin, findChromium()).catch((e: unknown) => [
+    {
+      screen: 'all screens',
+      score: NaN,
+      note: `Lighthouse did not run: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`,
+    },
+  ]);
+  return scores.map(
+    (r) =>
+      ({
+        measure: `Lighthouse accessibility: ${r.screen}`,
+        value: r.score,
+        unit: 'score',
+        target: '≥ 98',
+        min: 98,
+        note: r.note,
+      }) satisfies Row,
+  );
+}
+
 async function main() {
+  const parts = chosenParts();
   const load = [loadavg()[0]];
   console.error(`[bench] ${cpus().length} cores, load ${load[0]!.toFixed(2)} at the start`);
   const webRoot = webBuild();
-  const bareRoot = bareExpoBuild(join(e2eDir, 'dist', 'bench'));
+  const bareRoot = parts.has('launch') ? bareExpoBuild(join(e2eDir, 'dist', 'bench')) : undefined;
   const work = mkdtempSync(join(tmpdir(), 'melvara-bench-app-'));
   const databaseFile = join(work, 'bench.db');
   console.error(`[bench] ${SONGS} songs on top of the demo catalogue ...`);
@@ -221,11 +390,13 @@ async function main() {
     timeoutMs: 180_000,
   });
   // The bare app is served by a companion server too: same static files, same compression.
-  const bare = await startCompanionServer({
-    webRoot: bareRoot,
-    mediaDir: mediaDirFor(mediaStore),
-    timeoutMs: 180_000,
-  });
+  const bare = bareRoot
+    ? await startCompanionServer({
+        webRoot: bareRoot,
+        mediaDir: mediaDirFor(mediaStore),
+        timeoutMs: 180_000,
+      })
+    : undefined;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -237,127 +408,30 @@ async function main() {
     ],
   });
   try {
-    const app: Launch[] = [];
-    const base: Launch[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      console.error(`[bench] launch ${i + 1}/${RUNS}`);
-      base.push(await launchBare(browser, bare.url));
-      app.push(await launchApp(browser, server.url));
+    const rows: Row[] = [];
+    if (bare) {
+      const app: Launch[] = [];
+      const base: Launch[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        console.error(`[bench] launch ${i + 1}/${RUNS}`);
+        base.push(await launchBare(browser, bare.url));
+        app.push(await launchApp(browser, server.url));
+      }
+      rows.push(...launchRows(app, base));
+      load.push(loadavg()[0]);
     }
-    console.error('[bench] scrolling: static rows, then the Songs tab to its end');
-    const rowsScroll = await staticRowsScroll(browser);
-    const songs = await songsTab(browser, server.url);
-    load.push(loadavg()[0]);
-    console.error('[bench] accessibility (Lighthouse)');
-    const a11y = await lighthouseAccessibility(server.url, findChromium()).catch((e: unknown) => [
-      {
-        screen: 'all screens',
-        score: NaN,
-        note: `Lighthouse did not run: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`,
-      },
-    ]);
-    load.push(loadavg()[0]);
-
-    const m = (xs: Launch[], f: (l: Launch) => number) => median(xs.map(f));
-    const rows: Row[] = [
-      {
-        measure: 'launch → guest Home, first items',
-        value: m(app, (l) => l.launch),
-        unit: 's',
-        target: '≤ 1.0 s',
-        max: 1,
-        base: m(base, (l) => l.launch),
-        baseName: 'bare Expo app drawn',
-      },
-      {
-        measure: 'launch → guest Home, fully in',
-        value: m(app, (l) => l.full),
-        unit: 's',
-        target: '≤ 1.5 s',
-        max: 1.5,
-        base: m(base, (l) => l.full),
-        baseName: 'bare Expo app drawn',
-      },
-      {
-        measure: 'first paint (first contentful)',
-        value: m(app, (l) => l.fcp),
-        unit: 's',
-        target: '≤ 0.4 s',
-        max: 0.4,
-        base: m(base, (l) => l.fcp),
-        baseName: 'bare Expo app',
-      },
-      {
-        measure: 'JS on first load, raw',
-        value: m(app, (l) => l.js.raw),
-        unit: 'bytes',
-        target: '≤ 1.5 MB',
-        max: 1.5e6,
-        base: m(base, (l) => l.js.raw),
-        baseName: 'bare Expo app',
-      },
-      {
-        measure: 'JS on first load, on the wire',
-        value: m(app, (l) => l.js.wire),
-        unit: 'bytes',
-        target: '≤ 450 KB',
-        max: 450e3,
-        base: m(base, (l) => l.js.wire),
-        baseName: 'bare Expo app',
-      },
-      {
-        measure: `bytes to Home (${m(app, (l) => l.toHome.count)} requests)`,
-        value: m(app, (l) => l.toHome.wire),
-        unit: 'bytes',
-        target: '≤ 2 MB',
-        max: 2e6,
-        base: m(base, (l) => l.toHome.wire),
-        baseName: 'bare Expo app',
-        note: app[0]?.kinds
-          .slice(0, 4)
-          .map(([k, n]) => `${k} ${format(n, 'bytes')}`)
-          .join(', '),
-      },
-      {
-        measure: `Songs tab wheel-scroll, ${songs.loaded >= SONGS ? SONGS : songs.loaded} songs`,
-        value: songs.scroll.fps,
-        unit: 'fps',
-        target: '≥ 58 fps',
-        min: 58,
-        base: rowsScroll.fps,
-        baseName: 'static 10,000 rows',
-      },
-      {
-        measure: 'Songs tab long tasks over 50 ms',
-        value: songs.scroll.longTasks,
-        unit: 'count',
-        target: '0',
-        max: 0,
-        base: rowsScroll.longTasks,
-        baseName: 'static 10,000 rows',
-        note: `longest ${songs.scroll.maxLongTask.toFixed(0)} ms`,
-      },
-      {
-        measure: `JS heap after ${songs.loaded} songs loaded`,
-        value: songs.heap,
-        unit: 'bytes',
-        target: 'reported',
-        base: songs.heapAtFirstPage,
-        baseName: 'at the first page',
-        note: `${((songs.heap - songs.heapAtFirstPage) / Math.max(1, songs.loaded) / 1024).toFixed(2)} KB a song; ${songs.tiles} tiles in the page`,
-      },
-      ...a11y.map(
-        (r) =>
-          ({
-            measure: `Lighthouse accessibility: ${r.screen}`,
-            value: r.score,
-            unit: 'score',
-            target: '≥ 98',
-            min: 98,
-            note: r.note,
-          }) satisfies Row,
-      ),
-    ];
+    if (parts.has('scroll')) {
+      console.error('[bench] scrolling: static rows, then the Songs tab to its end');
+      const rowsScroll = await staticRowsScroll(browser);
+      const songs = await songsTab(browser, server.url);
+      rows.push(...scrollRows(songs, rowsScroll));
+      load.push(loadavg()[0]);
+    }
+    if (parts.has('a11y')) {
+      console.error('[bench] accessibility (Lighthouse)');
+      rows.push(...(await a11yRows(server.url)));
+      load.push(loadavg()[0]);
+    }
     printTable(rows);
     console.log(
       `\nMachine: ${cpus().length} cores; 1-minute load ${load.map((l) => l.toFixed(2)).join(' → ')} ` +
@@ -365,7 +439,7 @@ async function main() {
     );
   } finally {
     await browser.close();
-    await stopCompanionServer(bare);
+    if (bare) await stopCompanionServer(bare);
     await stopCompanionServer(server);
     rmSync(work, { recursive: true, force: true });
   }

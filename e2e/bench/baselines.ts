@@ -55,8 +55,9 @@ export function bareExpoBuild(storeDir: string): string {
   });
   rmSync(src, { recursive: true, force: true });
   if (r.status !== 0) throw new Error(`the bare Expo app did not build (exit ${r.status ?? r.signal})`);
-  // The same finishing as the app's builds (brotli and gzip twins; it has no fonts to preload).
-  const finish = `import(${JSON.stringify(join(repoRoot, 'scripts', 'web_build_output.mjs'))}).then((m) => m.finishBuild(${JSON.stringify(scratch)}, { faces: [] }))`;
+  // The same finishing as the app's builds (brotli and gzip twins; it has no fonts to preload
+  // and no launch image).
+  const finish = `import(${JSON.stringify(join(repoRoot, 'scripts', 'web_build_output.mjs'))}).then((m) => m.finishBuild(${JSON.stringify(scratch)}, { faces: [], logo: null }))`;
   const f = spawnSync(process.execPath, ['--input-type=module', '-e', finish], { stdio: ['ignore', 2, 2] });
   if (f.status !== 0) throw new Error('the bare Expo app build was not finished');
   rmSync(out, { recursive: true, force: true });

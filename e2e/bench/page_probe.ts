@@ -1,12 +1,20 @@
 // What the benchmark reads from inside the page: moments checked once a frame (the
 // entry's "Continue as Guest", Home's first items, Home fully in, the bare app's text),
 // frame times and long tasks while scrolling. Installed before any of the page's scripts.
+// Each screen moment is taken twice: when the app has put it on the page (machine time:
+// the entrance animations the screens are designed with then start), and when it is
+// seen, entrances run.
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 
 export interface Marks {
+  /** "Continue as Guest" on the page, its entrance to come. */
+  entryUp?: number;
+  /** ... and fully shown. */
   entry?: number;
   tap?: number;
+  homeFirstUp?: number;
   homeFirst?: number;
+  homeFullUp?: number;
   homeFull?: number;
   bare?: number;
 }
@@ -30,6 +38,10 @@ function probe(bareText: string) {
   }).observe({ type: 'longtask', buffered: false });
   document.addEventListener('pointerdown', () => mark('tap'), true);
 
+  const hasBox = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0;
+  };
   const inView = (el: Element) => {
     const r = el.getBoundingClientRect();
     return (
@@ -70,25 +82,29 @@ function probe(bareText: string) {
     }
     if (m.entry === undefined) {
       const el = textElement('Continue as Guest');
+      if (el && hasBox(el)) mark('entryUp');
       if (el && inView(el) && opacity(el) > 0.99) mark('entry');
     }
     if (m.homeFirst === undefined) {
       // Whichever list enters first (the collections come before the newest songs).
       const item = firstItem('home-collections') ?? firstItem('home-recent-songs');
+      if (item) mark('homeFirstUp');
       if (item && opacity(item) > 0) mark('homeFirst');
     }
-    if (m.homeFirst !== undefined && m.homeFull === undefined) {
+    if (m.homeFirstUp !== undefined && m.homeFull === undefined) {
       const page = byTestId('home-page');
-      const ranked = byTestId('home-favourite-songs');
+      const ranked = byTestId('home-favourite-songs')?.firstElementChild;
       const images = page ? Array.from(page.querySelectorAll('img')).filter(inView) : [];
       if (
         page &&
-        ranked?.firstElementChild &&
-        opacity(ranked.firstElementChild) > 0.99 &&
+        ranked &&
+        hasBox(ranked) &&
         images.every((img) => img.complete && img.naturalWidth > 0) &&
         document.fonts.status === 'loaded'
-      )
-        mark('homeFull');
+      ) {
+        mark('homeFullUp');
+        if (opacity(ranked) > 0.99) mark('homeFull');
+      }
     }
     requestAnimationFrame(check);
   };

@@ -424,7 +424,7 @@ describe('a session the server has ended', () => {
     signedInMember('old-token');
     secureStoreTesting.values.delete(SecureKeys.sec_key_member_session);
     responder.on(DETAIL, ended);
-    await getMemberDetails('57').catch(() => undefined);
+    await act(() => getMemberDetails('57').catch(() => undefined));
     await settle();
     expect(responder.last(DETAIL)?.headers[MEMBER_SESSION_HEADER]).toBeUndefined();
     expect(model.userType).toBe(UserType.none);

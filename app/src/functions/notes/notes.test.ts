@@ -212,10 +212,10 @@ it('reads every line of the demo catalogue or leaves it as written', () => {
       else asWritten += 1;
     }
   }
-  console.log(
-    `demo catalogue: ${parsed} note lines parsed, ${asWritten} lyric lines left as written, ${unread.length} unread`,
-  );
   expect(unread).toEqual([]);
+  // An empty or unread catalogue must not pass for a clean one.
+  expect(parsed).toBeGreaterThan(0);
+  expect(asWritten).toBeGreaterThan(0);
 });
 
 describe('the keyboard strip', () => {

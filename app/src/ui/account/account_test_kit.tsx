@@ -24,23 +24,18 @@ import { renderShell } from '@test/app_shell';
 
 export { CALL_FAILED_MESSAGE } from '@/common/call_failure';
 
-// Usage reports started by a guest or member check tick forever; they end with the test.
-const intervals: ReturnType<typeof setInterval>[] = [];
-const realSetInterval = global.setInterval;
-
+// Fake time: answers and entrance animations finish inside act, however slowly the machine
+// runs, and the usage reports a guest or member check starts tick no more once the test ends.
 beforeEach(async () => {
-  jest.spyOn(global, 'setInterval').mockImplementation(((...args: Parameters<typeof setInterval>) => {
-    const id = realSetInterval(...args);
-    intervals.push(id);
-    return id;
-  }) as typeof setInterval);
+  jest.useFakeTimers();
   appStore.set(appModelProvider, new AppModel());
   // Presence tasks run as they would in the background entry.
   await backgroundTasks.initialize(callbackDispatcher, { debug: false });
 });
 
 afterEach(() => {
-  for (const id of intervals.splice(0)) clearInterval(id);
+  jest.clearAllTimers();
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -48,11 +43,11 @@ function Bottom() {
   return <Text>bottom screen</Text>;
 }
 
-/** Lets answers, effects and navigation settle (real timers). */
+/** Lets answers, effects, navigation and entrance animations settle. */
 export async function settle(rounds = 6): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await jest.advanceTimersByTimeAsync(50);
     });
   }
 }

@@ -14,16 +14,22 @@ const SEND = 'request/send_request.php';
 const fields = ['request-song-title', 'request-movie', 'request-movie-year', 'request-note'];
 
 let snack: jest.SpyInstance;
+// Fake time: answers and the form's entrance finish inside act, however slowly the machine runs.
 beforeEach(() => {
+  jest.useFakeTimers();
   appStore.set(appModelProvider, Object.assign(new AppModel(), { userType: UserType.member, userId: '57' }));
   snack = jest.spyOn(SnackAlert, 'displaySnackbar').mockImplementation(() => undefined);
 });
-afterEach(() => snack.mockRestore());
+afterEach(() => {
+  snack.mockRestore();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 async function settle() {
   for (let i = 0; i < 4; i++) {
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await jest.advanceTimersByTimeAsync(50);
     });
   }
 }
