@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type Ref, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,10 +14,11 @@ export interface SongAppBarProps {
   title: string;
   shown: boolean;
   onClose: () => void;
+  ref?: Ref<View>;
 }
 
 /** The sticky bar over the content sheet: transparent until shown, then opaque within 200 ms. */
-export function SongAppBar({ title, shown, onClose }: SongAppBarProps) {
+export function SongAppBar({ title, shown, onClose, ref }: SongAppBarProps) {
   const theme = themeFor(useThemeMode());
   const { fontScale } = useWindowDimensions();
   // Pinned at the top, the bar sits below the status bar.
@@ -36,6 +37,7 @@ export function SongAppBar({ title, shown, onClose }: SongAppBarProps) {
   const bar = theme.appBarTheme;
   return (
     <Animated.View
+      ref={ref}
       testID="song-app-bar"
       style={[
         styles.bar,
