@@ -46,11 +46,17 @@ const BLUE_GREY_900 = '#263238';
  * given; the only call is the favourite check, for members.
  */
 export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDetailScreenProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
   const isDark = useIsDark();
   const isMember = useIsMemberOnOpen();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [barShown, setBarShown] = useState(false);
+  // Large system text can make the header's title reach below the top of the content sheet:
+  // the body then starts lower (and the header is drawn taller) by as much.
+  const [titleBottom, setTitleBottom] = useState(0);
+  const sheetTop = BODY_TOP + APP_BAR_HEIGHT;
+  const grownBy = fontScale > 1 ? Math.max(0, Math.ceil(titleBottom - sheetTop)) : 0;
+  const bodyTop = BODY_TOP + grownBy;
 
   const loadData = (): Promise<ResponseData[]> =>
     isMember ? Promise.all([checkFavoruiteStatus(song.song_id, FavouriteType.song)]) : Promise.resolve([]);
@@ -64,9 +70,10 @@ export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDe
   }, [song]);
 
   useEffect(() => {
-    const id = scrollY.addListener(({ value }) => setBarShown(appBarShown(value, height)));
+    // Past the same point of the body however much lower it starts.
+    const id = scrollY.addListener(({ value }) => setBarShown(appBarShown(value - grownBy, height)));
     return () => scrollY.removeListener(id);
-  }, [scrollY, height]);
+  }, [scrollY, height, grownBy]);
 
   const state = respDataList.state;
   const { isFavourite, reportChange } = useDetailFavourite({
@@ -98,7 +105,15 @@ export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDe
     });
     body = (
       <View style={styles.fill}>
-        <SongHeader song={song} top={top} opacity={opacity} rest={a} sheetTop={BODY_TOP + APP_BAR_HEIGHT} />
+        <SongHeader
+          song={song}
+          top={top}
+          opacity={opacity}
+          rest={a}
+          sheetTop={sheetTop}
+          grownBy={grownBy}
+          onTitleBottom={setTitleBottom}
+        />
         <Animated.ScrollView
           testID="song-body"
           style={styles.fill}
@@ -109,14 +124,15 @@ export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDe
           scrollEventThrottle={16}
           refreshControl={detailRefreshControl(respDataList.reload)}
         >
-          <View style={{ height: BODY_TOP }} pointerEvents="none" />
+          <View style={{ height: bodyTop }} pointerEvents="none" />
           <SongAppBar title={song.song_title} shown={barShown} onClose={() => pop()} />
           <View
+            testID="song-content-sheet"
             style={[
               styles.sheet,
               {
                 backgroundColor: isDark ? BLUE_GREY_900 : AppColors.grey50,
-                minHeight: height - BODY_TOP,
+                minHeight: height - bodyTop,
                 paddingBottom: ACTIONS_CLEARANCE,
               },
             ]}

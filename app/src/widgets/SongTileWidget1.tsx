@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '@/common/icon/Icon';
-import { SongMovieNameTextWidget } from '@/common/text/song_movie_name_text_widget';
-import { SongTitleTextWidget } from '@/common/text/song_title_text_widget';
+import { SongMovieNameText } from '@/common/text/song_movie_name_text_widget';
+import { SongTitleText } from '@/common/text/song_title_text_widget';
 import type { Song } from '@/models/song';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
@@ -20,14 +20,24 @@ export interface SongTileWidget1Props {
   expandImage: boolean;
 }
 
+export interface SongTileProps extends SongTileWidget1Props {
+  isDark: boolean;
+  /** 20 % of the screen height. */
+  pictureHeight: number;
+}
+
+/** A song's grid tile in the screen size and theme in force. */
+export function SongTileWidget1({ song, expandImage }: SongTileWidget1Props) {
+  const { height } = useWindowDimensions();
+  return <SongTile song={song} expandImage={expandImage} isDark={useIsDark()} pictureHeight={height * 0.2} />;
+}
+
 /**
- * A song's grid tile: the film's picture, film and song titles, and the likes. Memoised: a
+ * A song's grid tile: the film's picture, film and song titles, and the likes. The screen size
+ * and theme come from the list, so that a tile follows nothing global; memoised, so that a
  * long grid redraws only the tiles whose song changed.
  */
-export const SongTileWidget1 = memo(function SongTileWidget1({ song, expandImage }: SongTileWidget1Props) {
-  const { height } = useWindowDimensions();
-  const isDark = useIsDark();
-  const pictureHeight = height * 0.2;
+export const SongTile = memo(function SongTile({ song, expandImage, isDark, pictureHeight }: SongTileProps) {
   const picture = (
     <CachedImage
       uri={song.movie.thumb_image_url}
@@ -47,8 +57,8 @@ export const SongTileWidget1 = memo(function SongTileWidget1({ song, expandImage
     >
       {expandImage ? <View style={styles.pictureArea}>{picture}</View> : picture}
       <View style={styles.texts}>
-        <SongMovieNameTextWidget text={song.movie.movie_title ?? ''} />
-        <SongTitleTextWidget text={song.song_title} />
+        <SongMovieNameText text={song.movie.movie_title ?? ''} isDark={isDark} />
+        <SongTitleText text={song.song_title} isDark={isDark} />
         <View style={styles.likes}>
           <Icon
             name="thumb-up-off-alt"

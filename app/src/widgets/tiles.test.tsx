@@ -18,6 +18,7 @@ import { SongListWidget } from './SongListWidget';
 import { SongTileWidget1 } from './SongTileWidget1';
 import { ArtistCardItemWidget } from './artist_card_item_widget';
 import { customLoadingIndicator } from '@/common/custom_loading_indicator';
+import { customLoadingIndicator as webLoadingIndicator } from '@/common/custom_loading_indicator.web';
 
 const noop = () => undefined;
 
@@ -194,8 +195,11 @@ describe('what screen readers meet', () => {
     expect(screen.queryByText(glyph)).toBeNull();
   });
 
-  it('the loading indicator is named', () => {
-    render(customLoadingIndicator());
+  it.each([
+    ['', customLoadingIndicator],
+    [' on the web build', webLoadingIndicator],
+  ])('the loading indicator is named%s', (_where, indicator) => {
+    render(indicator());
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ListItemType } from '@/constants/enum/list_item_type';
@@ -24,6 +24,7 @@ const END_REACHED_SCREENS = 3;
 /** The list's side margin: 20, less the half column gap each grid cell has on either side. */
 const gridMargin = (grid: boolean) => (grid ? 20 - COLUMN_GAP / 2 : 20);
 const ROW_GAP = 12;
+const NO_ANCHOR = { disabled: true };
 const COLUMN_GAP = 10;
 
 export interface PagedListViewProps<T> {
@@ -92,25 +93,38 @@ export function PagedListView<T>({
       if (index >= countRef.current - INVISIBLE_ITEMS_THRESHOLD) nearEnd.current = true;
       const content = renderItem(item, index);
       if (!grid) return content;
+      // One box a cell: its padding makes the gaps, its height (padding included) is known.
       return (
-        <View style={styles.gridCell}>
-          {cellHeight !== undefined ? <View style={{ height: cellHeight }}>{content}</View> : content}
+        <View style={[styles.gridCell, cellHeight !== undefined ? { height: cellHeight + ROW_GAP } : null]}>
+          {content}
         </View>
       );
     },
     [renderItem, grid, cellHeight],
   );
 
-  let empty: ReactElement | null = null;
-  if (status === 'loadingFirstPage') empty = firstPageLoadingView(boxFraction);
-  else if (status === 'firstPageError')
-    empty = <FirstPageErrorView onTryAgain={() => controller.retryLastFailedRequest()} />;
-  else if (status === 'noItemsFound') empty = noItemsFoundView(itemType, boxFraction);
-
-  let footer: ReactElement | null = null;
-  if (status === 'ongoing' && count > 0) footer = nextPageLoadingView();
-  else if (status === 'nextPageError')
-    footer = <NextPageErrorView onTap={() => controller.retryLastFailedRequest()} />;
+  // The list's parts keep their identity from one page to the next, so that a new page
+  // redraws the new cells only, not the views around them.
+  const empty = useMemo(() => {
+    if (status === 'loadingFirstPage') return firstPageLoadingView(boxFraction);
+    if (status === 'firstPageError')
+      return <FirstPageErrorView onTryAgain={() => controller.retryLastFailedRequest()} />;
+    if (status === 'noItemsFound') return noItemsFoundView(itemType, boxFraction);
+    return null;
+  }, [status, controller, boxFraction, itemType]);
+  const loadingMore = status === 'ongoing' && count > 0;
+  const footer = useMemo(() => {
+    if (loadingMore) return nextPageLoadingView();
+    if (status === 'nextPageError')
+      return <NextPageErrorView onTap={() => controller.retryLastFailedRequest()} />;
+    return null;
+  }, [loadingMore, status, controller]);
+  const onEndReached = useCallback(() => controller.requestNextPage(), [controller]);
+  const onRefresh = useCallback(() => controller.refresh(), [controller]);
+  const contentContainerStyle = useMemo(
+    () => ({ paddingHorizontal: gridMargin(grid), paddingTop: 10, paddingBottom: 20 + extraBottomSpace }),
+    [grid, extraBottomSpace],
+  );
 
   return (
     <FlashList
@@ -123,16 +137,14 @@ export function PagedListView<T>({
       extraData={status}
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
-      onEndReached={() => controller.requestNextPage()}
+      onEndReached={onEndReached}
       onEndReachedThreshold={END_REACHED_SCREENS}
       refreshing={false}
-      onRefresh={() => controller.refresh()}
+      onRefresh={onRefresh}
       alwaysBounceVertical
-      contentContainerStyle={{
-        paddingHorizontal: gridMargin(grid),
-        paddingTop: 10,
-        paddingBottom: 20 + extraBottomSpace,
-      }}
+      // Pages are only appended below, or all dropped: nothing above the view ever moves.
+      maintainVisibleContentPosition={NO_ANCHOR}
+      contentContainerStyle={contentContainerStyle}
     />
   );
 }

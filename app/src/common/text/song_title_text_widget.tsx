@@ -1,8 +1,9 @@
+import { Text } from 'react-native';
+
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
-
-import { ThemedText } from '../ThemedText';
+import { useIsDark } from '@/theme/use_theme_mode';
 
 const light = copyTextStyle(sharedTextTheme.bodyMedium, {
   weight: 500,
@@ -11,11 +12,16 @@ const light = copyTextStyle(sharedTextTheme.bodyMedium, {
 });
 const dark = copyTextStyle(light, { color: AppColors.white });
 
-/** A song title: at most two lines, cut with an ellipsis. */
-export function SongTitleTextWidget({ text }: { text: string }) {
+/** A song title: at most two lines, cut with an ellipsis, in the theme it is given (for rows of long lists). */
+export function SongTitleText({ text, isDark }: { text: string; isDark: boolean }) {
   return (
-    <ThemedText light={light} dark={dark} numberOfLines={2} ellipsizeMode="tail">
+    <Text style={isDark ? dark : light} numberOfLines={2} ellipsizeMode="tail">
       {text}
-    </ThemedText>
+    </Text>
   );
+}
+
+/** A song title: at most two lines, cut with an ellipsis, in the theme in force. */
+export function SongTitleTextWidget({ text }: { text: string }) {
+  return <SongTitleText text={text} isDark={useIsDark()} />;
 }

@@ -135,7 +135,9 @@ export function PracticeTools({ settings, onChange, tempo, onTempo, loop, onLoop
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 2 },
-  label: { fontSize: 13, width: 78, marginBottom: 6 },
+  // A column at normal size; large system text widens a label rather than breaking its word,
+  // keeping it apart from the buttons beside it.
+  label: { fontSize: 13, minWidth: 78, paddingRight: 6, marginBottom: 6 },
   value: {
     fontSize: 14,
     fontWeight: '700',

@@ -55,7 +55,7 @@ export function SongActions({ song, isMember, isFavourite, onFavChanged }: SongA
 
   const hasSheet = (song.music_sheet_url ?? '') !== '';
   return (
-    <View style={styles.column} pointerEvents="box-none">
+    <View testID="song-actions" style={styles.column} pointerEvents="box-none">
       <FavouriteWidget isFavourite={isFavourite} itemId={song.song_id} onChanged={onFavChanged} />
       {hasSheet ? (
         <DetailScreenIconWidget

@@ -99,7 +99,7 @@ export function SongNotesCard({ song }: { song: Song }) {
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchEnd}
       >
-        <View style={[styles.heading, { height: heading }]}>
+        <View style={[styles.heading, { minHeight: heading }]}>
           <Text style={[sharedTextTheme.titleSmall, isDark ? styles.dark : null]} numberOfLines={1}>
             {song.is_theme ? 'Theme Notes' : 'Song Notes'}
           </Text>

@@ -1,25 +1,15 @@
-import { Image, type ImageContentPosition } from 'expo-image';
+import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/common/icon/Icon';
 import { log } from '@/common/log';
 import { AppColors } from '@/theme/colors';
 
+import type { CachedImageProps, Phase } from './cached_image_props';
 import { Shimmer } from './Shimmer';
 
-export interface CachedImageProps {
-  uri: string | undefined;
-  /** What the picture shows, for screen readers; "" for a picture that only decorates. */
-  alt: string;
-  /** The picture's box; the placeholder and the error icon take the same box. */
-  style?: StyleProp<ViewStyle>;
-  contentFit?: 'cover' | 'contain';
-  contentPosition?: ImageContentPosition;
-  testID?: string;
-}
-
-type Phase = 'loading' | 'loaded' | 'failed';
+export type { CachedImageProps } from './cached_image_props';
 
 /**
  * A network picture kept in the memory and disk caches: a shimmering
@@ -31,7 +21,6 @@ export function CachedImage({
   alt,
   style,
   contentFit = 'cover',
-  contentPosition,
   testID = 'cached-image',
 }: CachedImageProps) {
   const [state, setState] = useState<{ uri: string | undefined; phase: Phase }>({ uri, phase: 'loading' });
@@ -51,7 +40,6 @@ export function CachedImage({
           recyclingKey={address}
           cachePolicy="memory-disk"
           contentFit={contentFit}
-          contentPosition={contentPosition}
           transition={150}
           style={StyleSheet.absoluteFill}
           onLoad={() => setState({ uri, phase: 'loaded' })}

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TitleAppBar } from '@/common/app_bar/TitleAppBar';
 import { PagedListView } from '@/common/paging/PagedListView';
@@ -10,10 +10,11 @@ import type { OrderBy } from '@/constants/enum/order_by';
 import type { Song } from '@/models/song';
 import { getSongs } from '@/services/song/get_songs';
 import { themeFor } from '@/theme/app_theme_mode';
+import { ThemeMode } from '@/theme/theme_mode';
 import { useThemeMode } from '@/theme/use_theme_mode';
 import { openSearchScreen } from '@/ui/dashboard/base/dashboard_links';
 import { SongListWidget } from '@/widgets/SongListWidget';
-import { SongTileWidget1 } from '@/widgets/SongTileWidget1';
+import { SongTile } from '@/widgets/SongTileWidget1';
 
 import { itemsOf, DASHBOARD_BOTTOM_SPACE } from './list/item_page';
 import { LetterFilter, alphabetFor } from './list/LetterFilter';
@@ -41,7 +42,11 @@ export function SongListScreen({
   showAsList,
   order,
 }: SongListScreenProps) {
-  const theme = themeFor(useThemeMode());
+  const mode = useThemeMode();
+  const theme = themeFor(mode);
+  const isDark = mode === ThemeMode.dark;
+  // Read here once for all tiles: a tile follows nothing global.
+  const pictureHeight = useWindowDimensions().height * 0.2;
   const [selectedFilterIndex, setSelectedFilterIndex] = useState(0);
   // Read by every request; set before the refresh, so no request of the new letter
   // goes out with a key of the old list.
@@ -68,15 +73,22 @@ export function SongListScreen({
 
   const renderSong = useCallback(
     (song: Song) =>
-      showAsList ? <SongListWidget song={song} /> : <SongTileWidget1 song={song} expandImage />,
-    [showAsList],
+      showAsList ? (
+        <SongListWidget song={song} />
+      ) : (
+        <SongTile song={song} expandImage isDark={isDark} pictureHeight={pictureHeight} />
+      ),
+    [showAsList, isDark, pictureHeight],
   );
 
-  const onSelectLetter = (index: number) => {
-    letterIndex.current = index;
-    setSelectedFilterIndex(index);
-    controller.refresh();
-  };
+  const onSelectLetter = useCallback(
+    (index: number) => {
+      letterIndex.current = index;
+      setSelectedFilterIndex(index);
+      controller.refresh();
+    },
+    [controller],
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>

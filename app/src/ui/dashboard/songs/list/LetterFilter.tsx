@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { pressedState } from '@/common/a11y/pressed_state';
@@ -22,8 +23,11 @@ export interface LetterFilterProps {
   onSelect: (index: number) => void;
 }
 
-/** The strip of 27 round-ended chips; the selected one is filled with the accent colour. */
-export function LetterFilter({ selectedIndex, onSelect }: LetterFilterProps) {
+/**
+ * The strip of 27 round-ended chips; the selected one is filled with the accent colour.
+ * Memoised: the list below redraws with every page, the strip only when its selection changes.
+ */
+export const LetterFilter = memo(function LetterFilter({ selectedIndex, onSelect }: LetterFilterProps) {
   const { height } = useWindowDimensions();
   const isDark = useIsDark();
   const accent = isDark ? AppColors.purple : AppColors.mainBlueText;
@@ -63,7 +67,7 @@ export function LetterFilter({ selectedIndex, onSelect }: LetterFilterProps) {
       </ScrollView>
     </View>
   );
-}
+});
 
 const label = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 600 });
 const CHIP_SLOP = { top: 8, bottom: 8, left: 5, right: 5 };
