@@ -84,6 +84,7 @@ const styles = StyleSheet.create({
   joined: { marginLeft: -1 },
   first: { marginLeft: 0, borderTopLeftRadius: 16, borderBottomLeftRadius: 16 },
   last: { borderTopRightRadius: 16, borderBottomRightRadius: 16 },
-  pill: { borderRadius: 16, paddingHorizontal: 10, marginRight: 6, marginBottom: 6 },
+  // Apart, each keeps its own width, as the other tool buttons do.
+  pill: { flexGrow: 0, borderRadius: 16, paddingHorizontal: 10, marginRight: 6, marginBottom: 6 },
   label: { fontSize: 13, fontWeight: '600', textAlign: 'center' },
 });
