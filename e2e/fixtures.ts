@@ -8,6 +8,7 @@ import { admin, outbox } from './support/admin';
 import { ACCESSIBILITY_FAILURE, expectAccessible, waitForStillness } from './support/axe';
 import { type CompanionServer, startCompanionServer, stopCompanionServer } from './support/companion_server';
 import { artifactsDir, setupResult } from './support/paths';
+import { setTextScale } from './support/text_fit';
 
 export { admin, expect, outbox };
 export type { CompanionServer };
@@ -17,6 +18,8 @@ interface Fixtures {
   serverEnv: NodeJS.ProcessEnv;
   /** The theme the app starts in, as if the user had chosen it before: `test.use({ themeMode: 'dark' })`. */
   themeMode: 'light' | 'dark';
+  /** The browser's text size as a multiple of its default, set before the app starts: `test.use({ textScale: 2 })`. */
+  textScale: number;
   /** A companion server of this journey alone: own port, own empty (then seeded) database. */
   server: CompanionServer;
   /** Saves the screen now shown beside the last-screen picture and checks its accessibility: `await keepScreen('offline')`. */
@@ -42,8 +45,10 @@ function artifactPath(testInfo: TestInfo, suffix = ''): string {
 export const test = base.extend<Fixtures>({
   serverEnv: [{}, { option: true }],
   themeMode: ['light', { option: true }],
+  textScale: [1, { option: true }],
 
-  page: async ({ page, themeMode }, provide) => {
+  page: async ({ page, themeMode, textScale }, provide) => {
+    if (textScale !== 1) await setTextScale(page, textScale);
     if (themeMode === 'dark') {
       // The app reads the stored theme choice at start, under the build's key prefix and this
       // fixed text: a profile that never chose reads "dark" there.

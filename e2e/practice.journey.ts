@@ -29,9 +29,9 @@ function seconds(text: string): number {
     .reduce((total, part) => total * 60 + Number(part), 0);
 }
 
-/** The key the strip marks, by its name ("D5"), or null. */
-async function markedKey(song: Locator): Promise<string | null> {
-  const marked = song.getByTestId('keyboard-strip').locator('[aria-pressed="true"]');
+/** The key a keyboard (the strip under the notes, or the docked one) marks, by its name ("D5"), or null. */
+async function markedKey(keyboard: Locator): Promise<string | null> {
+  const marked = keyboard.locator('[aria-pressed="true"]');
   return (await marked.count()) === 0 ? null : marked.first().getAttribute('aria-label');
 }
 
@@ -63,9 +63,9 @@ test('a guest reads a sargam song in letters a tone up, hears a line on the keyb
   await song.getByTestId('play-line-1').click();
   const current = song.getByTestId('note-current');
   await expect(current).toHaveText('A');
-  expect(await markedKey(song)).toBe('A4');
+  expect(await markedKey(song.getByTestId('keyboard-strip'))).toBe('A4');
   await expect(current).toHaveText('G');
-  expect(await markedKey(song)).toBe('G4');
+  expect(await markedKey(song.getByTestId('keyboard-strip'))).toBe('G4');
   await expect(current).toHaveText('F#');
   await showKeyboard(song);
   await keepScreen('notes-playing-light');
@@ -101,6 +101,85 @@ test('a guest reads a sargam song in letters a tone up, hears a line on the keyb
   await expect(dark.getByTestId('note-current')).toHaveText('D');
   await showKeyboard(dark);
   await keepScreen('notes-playing-dark');
+});
+
+for (const themeMode of ['light', 'dark'] as const) {
+  test.describe(`${themeMode} theme`, () => {
+    test.use({ themeMode });
+
+    test('while a line plays with the keyboard out of sight, its keys are docked at the bottom of the screen', async ({
+      page,
+      keepScreen,
+    }) => {
+      await enterAsGuest(page);
+      const song = await openSong(page, SONG_TITLE);
+      const dock = page.getByTestId('keyboard-dock');
+      const strip = song.getByTestId('keyboard-strip');
+      // A line near the top of the song, the keyboard under the notes far below.
+      const top = song.getByTestId('notes-line-1');
+      await top.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      await song.getByTestId('tempo-up').click();
+      await expect(dock).toHaveCount(0);
+      await song.getByTestId('play-line-1').click();
+      await expect(dock).toBeInViewport({ ratio: 1 });
+      await expect(strip).not.toBeInViewport();
+      await expect(top).toBeInViewport({ ratio: 1 });
+      const current = song.getByTestId('note-current');
+      await expect(current).toHaveText('Pa');
+      expect(await markedKey(dock)).toBe('G4');
+      await expect(current).toHaveText('Ma');
+      expect(await markedKey(dock)).toBe('F4');
+      // The round buttons stay clear of the docked keys.
+      const actions = (await song.getByTestId('song-actions').boundingBox())!;
+      expect(actions.y + actions.height).toBeLessThanOrEqual((await dock.boundingBox())!.y);
+      await keepScreen(`keys-docked-${themeMode}`);
+
+      // Stopped, the screen is as it was.
+      await song.getByTestId('play-line-1').click();
+      await expect(dock).toHaveCount(0);
+
+      // A line at the foot of the screen is brought up clear of the keys it would sit behind.
+      const low = song.locator('[data-testid^="play-line-"]').nth(4);
+      await low.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+      await low.click();
+      await expect(dock).toBeInViewport({ ratio: 1 });
+      await expect
+        .poll(async () => {
+          const line = (await low.boundingBox())!;
+          return line.y + line.height <= (await dock.boundingBox())!.y;
+        })
+        .toBe(true);
+      await low.click();
+
+      // With the keyboard in sight nothing is docked.
+      await strip.scrollIntoViewIfNeeded();
+      await song.locator('[data-testid^="play-line-"]').last().click();
+      await expect(song.getByTestId('note-current')).toHaveCount(1);
+      await expect(dock).toHaveCount(0);
+    });
+  });
+}
+
+test('the four note namings share one row on narrow phones, each announced by its full name', async ({
+  page,
+}) => {
+  await enterAsGuest(page);
+  const song = await openSong(page, SONG_TITLE);
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 915 });
+    const tools = await song.getByTestId('practice-tools').boundingBox();
+    const boxes = await song
+      .locator('[data-testid^="naming-"]')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => [r.top, r.right]));
+    expect.soft(new Set(boxes.map(([top]) => Math.round(top))).size, `rows at ${width} px`).toBe(1);
+    for (const [, right] of boxes)
+      expect.soft(right, `at ${width} px`).toBeLessThanOrEqual(tools!.x + tools!.width);
+  }
+  for (const name of ['As written', 'Letters', 'Do Re Mi', 'Sargam']) {
+    await expect(song.getByRole('button', { name, exact: true })).toBeVisible();
+  }
+  await song.getByRole('button', { name: 'Do Re Mi', exact: true }).click();
+  await expect(song.getByTestId('notes-statement')).toHaveText('shown in Do Re Mi');
 });
 
 test('a member loops a stretch of the recording between A and B, a tenth faster each time round', async ({

@@ -16,6 +16,7 @@ import { firebaseCore } from '@/platform/firebase_core';
 import { orientation } from '@/platform/orientation';
 import { permissions } from '@/platform/permissions';
 import { splash } from '@/platform/splash';
+import { textScale } from '@/platform/text_scale';
 
 function logFailure(what: string) {
   return (e: unknown) => log(`✖ ${what} failed:`, e);
@@ -28,6 +29,8 @@ function logFailure(what: string) {
  * before the root exists, leaving the launch image up.
  */
 export async function main(): Promise<void> {
+  // Every text follows the user's text size from the first frame on.
+  textScale.follow();
   // Before the first await: the platform asks for the root as soon as the bundle has run.
   registerRoot();
   initializeAds().catch(logFailure('ads initialisation'));

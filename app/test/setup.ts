@@ -1,6 +1,7 @@
 // Every platform stand-in starts each test afresh.
 import '@test/platform_mocks';
 import { format } from 'node:util';
+import { Dimensions } from 'react-native';
 
 import { memberSession } from '@/net/member_session';
 
@@ -34,3 +35,10 @@ function failOnLogged() {
 afterEach(failOnLogged);
 // Output between the last test and the end of the file (cleanup, a timer left running) fails it too.
 afterAll(failOnLogged);
+
+// The toolkit's test environment reports large system text (a font scale of 2); screens are
+// tested at the normal text size unless a test sets another.
+Dimensions.set({
+  window: { ...Dimensions.get('window'), fontScale: 1 },
+  screen: { ...Dimensions.get('screen'), fontScale: 1 },
+});

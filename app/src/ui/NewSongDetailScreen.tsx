@@ -1,5 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  type ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useFuture } from '@/common/use_future';
 import { AppEnvironment } from '@/config/app_environment';
@@ -13,6 +20,7 @@ import { useIsDark } from '@/theme/use_theme_mode';
 import { BaseWrapper } from '@/ui_wrappers/BaseWrapper';
 import { BannerAdsWidget } from '@/widgets/ads_widgets/BannerAdsWidget';
 import { MEDIUM_RECTANGLE_SIZE } from '@/widgets/ads_widgets/banner_sizes';
+import { KEYBOARD_STRIP_HEIGHT, KEYBOARD_STRIP_MARGIN } from '@/widgets/keyboard_strip/KeyboardStripWidget';
 
 import { detailRefreshControl } from './item_detail/detail_refresh_control';
 import { DetailPending } from './item_detail/DetailPending';
@@ -21,7 +29,9 @@ import {
   useDetailFavourite,
   useIsMemberOnOpen,
 } from './item_detail/use_detail_favourite';
+import { DOCK_HEIGHT, DockedKeyboard } from './song_detail/DockedKeyboard';
 import { appBarShown, headerFadeRange, headerRest } from './song_detail/header_motion';
+import { KeyboardDock, KeyboardDockContext } from './song_detail/keyboard_dock';
 import { FloatingClose } from './song_detail/FloatingClose';
 import { SongActions } from './song_detail/SongActions';
 import { addAnalyticsEvent } from './song_detail/song_analytics';
@@ -46,15 +56,43 @@ const BLUE_GREY_900 = '#263238';
  * given; the only call is the favourite check, for members.
  */
 export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDetailScreenProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
   const isDark = useIsDark();
   const isMember = useIsMemberOnOpen();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [barShown, setBarShown] = useState(false);
+  // Large system text can make the header's title reach below the top of the content sheet:
+  // the body then starts lower (and the header is drawn taller) by as much.
+  const [titleBottom, setTitleBottom] = useState(0);
+  const sheetTop = BODY_TOP + APP_BAR_HEIGHT;
+  const grownBy = fontScale > 1 ? Math.max(0, Math.ceil(titleBottom - sheetTop)) : 0;
+  const bodyTop = BODY_TOP + grownBy;
 
   const loadData = (): Promise<ResponseData[]> =>
     isMember ? Promise.all([checkFavoruiteStatus(song.song_id, FavouriteType.song)]) : Promise.resolve([]);
   const respDataList = useFuture(loadData);
+
+  // The notes card ends the content sheet with its keyboard strip.
+  const [dock] = useState(
+    () => new KeyboardDock(ACTIONS_CLEARANCE + KEYBOARD_STRIP_MARGIN, KEYBOARD_STRIP_HEIGHT, DOCK_HEIGHT),
+  );
+  const docked = useSyncExternalStore(dock.subscribe, dock.isDocked);
+  const scrollRef = useRef<ScrollView>(null);
+  const bodyRef = useRef<View>(null);
+  const barRef = useRef<View>(null);
+  useEffect(
+    () =>
+      dock.attach({
+        band: (done) =>
+          bodyRef.current?.measureInWindow((_x, top, _w, h) =>
+            barRef.current?.measureInWindow((_bx, barTop, _bw, barHeight) =>
+              done({ top: Math.max(top, barTop + barHeight), bottom: top + h }),
+            ),
+          ),
+        scrollTo: (y) => scrollRef.current?.scrollTo({ y, animated: true }),
+      }),
+    [dock],
+  );
 
   const reported = useRef(false);
   useEffect(() => {
@@ -64,9 +102,13 @@ export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDe
   }, [song]);
 
   useEffect(() => {
-    const id = scrollY.addListener(({ value }) => setBarShown(appBarShown(value, height)));
+    // Past the same point of the body however much lower it starts.
+    const id = scrollY.addListener(({ value }) => {
+      setBarShown(appBarShown(value - grownBy, height));
+      dock.scrolled({ offset: value });
+    });
     return () => scrollY.removeListener(id);
-  }, [scrollY, height]);
+  }, [scrollY, height, grownBy, dock]);
 
   const state = respDataList.state;
   const { isFavourite, reportChange } = useDetailFavourite({
@@ -97,11 +139,22 @@ export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDe
       extrapolate: 'clamp',
     });
     body = (
-      <View style={styles.fill}>
-        <SongHeader song={song} top={top} opacity={opacity} rest={a} sheetTop={BODY_TOP + APP_BAR_HEIGHT} />
+      <View ref={bodyRef} style={styles.fill}>
+        <SongHeader
+          song={song}
+          top={top}
+          opacity={opacity}
+          rest={a}
+          sheetTop={sheetTop}
+          grownBy={grownBy}
+          onTitleBottom={setTitleBottom}
+        />
         <Animated.ScrollView
           testID="song-body"
+          ref={scrollRef}
           style={styles.fill}
+          onLayout={(e: LayoutChangeEvent) => dock.scrolled({ height: e.nativeEvent.layout.height })}
+          onContentSizeChange={(_w: number, h: number) => dock.scrolled({ content: h })}
           stickyHeaderIndices={[1]}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
             useNativeDriver: false,
@@ -109,14 +162,15 @@ export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDe
           scrollEventThrottle={16}
           refreshControl={detailRefreshControl(respDataList.reload)}
         >
-          <View style={{ height: BODY_TOP }} pointerEvents="none" />
-          <SongAppBar title={song.song_title} shown={barShown} onClose={() => pop()} />
+          <View style={{ height: bodyTop }} pointerEvents="none" />
+          <SongAppBar ref={barRef} title={song.song_title} shown={barShown} onClose={() => pop()} />
           <View
+            testID="song-content-sheet"
             style={[
               styles.sheet,
               {
                 backgroundColor: isDark ? BLUE_GREY_900 : AppColors.grey50,
-                minHeight: height - BODY_TOP,
+                minHeight: height - bodyTop,
                 paddingBottom: ACTIONS_CLEARANCE,
               },
             ]}
@@ -131,7 +185,14 @@ export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDe
           </View>
         </Animated.ScrollView>
         <FloatingClose top={top} opacity={opacity} onClose={() => pop()} />
-        <SongActions song={song} isMember={isMember} isFavourite={isFavourite} onFavChanged={reportChange} />
+        <DockedKeyboard dock={dock} background={isDark ? BLUE_GREY_900 : AppColors.grey50} />
+        <SongActions
+          song={song}
+          isMember={isMember}
+          isFavourite={isFavourite}
+          onFavChanged={reportChange}
+          raisedBy={docked ? DOCK_HEIGHT : 0}
+        />
       </View>
     );
   }
@@ -139,7 +200,7 @@ export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDe
   return (
     <BaseWrapper showBannerAd>
       <View testID="song-detail-screen" style={[styles.fill, { backgroundColor: background }]}>
-        {body}
+        <KeyboardDockContext.Provider value={dock}>{body}</KeyboardDockContext.Provider>
       </View>
     </BaseWrapper>
   );

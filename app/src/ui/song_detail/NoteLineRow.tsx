@@ -1,8 +1,9 @@
+import type { Ref } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { Icon } from '@/common/icon/Icon';
 import type { ShownNotes } from '@/functions/notes/notes_view';
-import { AppColors } from '@/theme/colors';
+import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
 
 export interface NoteLineRowProps {
@@ -17,15 +18,16 @@ export interface NoteLineRowProps {
   onStop: () => void;
   /** Offered while looping from another line: loop the lines from there to this one. */
   onLoopToHere?: () => void;
+  ref?: Ref<View>;
 }
 
 /** A line of notes with its play control; the note sounding is marked. */
 export function NoteLineRow(props: NoteLineRowProps) {
-  const { index, notes, textStyle, currentToken, playing, onPlay, onStop, onLoopToHere } = props;
+  const { index, notes, textStyle, currentToken, playing, onPlay, onStop, onLoopToHere, ref } = props;
   const isDark = useIsDark();
   const ink = isDark ? AppColors.lightViolet : AppColors.teal;
   return (
-    <View style={styles.row}>
+    <View ref={ref} style={styles.row}>
       <Pressable
         testID={`play-line-${index}`}
         accessibilityRole="button"
@@ -68,7 +70,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   play: { width: 32, paddingTop: 2 },
   text: { flex: 1 },
-  current: { backgroundColor: AppColors.mainBlue, color: AppColors.white, borderRadius: 3 },
+  // Dark on the blue, as on the keyboard's marked key: white on it is too faint to read.
+  current: {
+    backgroundColor: AppColors.mainBlue,
+    color: withOpacity(AppColors.black, 0.87),
+    borderRadius: 3,
+  },
   loopTo: { alignSelf: 'flex-start', paddingVertical: 2 },
   loopToText: { fontSize: 12, fontWeight: '600', textDecorationLine: 'underline' },
 });

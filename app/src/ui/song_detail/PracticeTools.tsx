@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { NAMING_LABELS, type Naming, SA_NAMES, TRANSPOSE_LIMIT } from '@/functions/notes/notes_view';
+import { SA_NAMES, TRANSPOSE_LIMIT } from '@/functions/notes/notes_view';
 import {
   clampTempo,
   type PracticeSettings,
@@ -11,6 +11,7 @@ import {
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
 
+import { NamingSwitch } from './NamingSwitch';
 import { ToolButton } from './ToolButton';
 
 export interface PracticeToolsProps {
@@ -22,7 +23,6 @@ export interface PracticeToolsProps {
   onLoop: (loop: boolean) => void;
 }
 
-const NAMINGS: Naming[] = ['written', 'letters', 'solfege', 'sargam'];
 const TEMPO_STEP = 5;
 
 function signed(n: number): string {
@@ -58,18 +58,9 @@ export function PracticeTools({ settings, onChange, tempo, onTempo, loop, onLoop
           onPress={() => onChange({ textStep: textStep + 1 })}
         />
       </View>
-      <View style={styles.row}>
-        <Text style={labelStyle}>Names</Text>
-        {NAMINGS.map((n) => (
-          <ToolButton
-            key={n}
-            testID={`naming-${n}`}
-            label={NAMING_LABELS[n]}
-            selected={naming === n}
-            onPress={() => onChange({ naming: n })}
-          />
-        ))}
-      </View>
+      {/* Above its control: beside it the four choices would not keep to one row on a narrow phone. */}
+      <Text style={labelStyle}>Names</Text>
+      <NamingSwitch naming={naming} onNaming={(n) => onChange({ naming: n })} />
       {naming === 'sargam' ? (
         <View style={styles.row}>
           <Text style={labelStyle}>Sa</Text>
@@ -135,7 +126,9 @@ export function PracticeTools({ settings, onChange, tempo, onTempo, loop, onLoop
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 2 },
-  label: { fontSize: 13, width: 78, marginBottom: 6 },
+  // A column at normal size; large system text widens a label rather than breaking its word,
+  // keeping it apart from the buttons beside it.
+  label: { fontSize: 13, minWidth: 78, paddingRight: 6, marginBottom: 6 },
   value: {
     fontSize: 14,
     fontWeight: '700',

@@ -20,16 +20,19 @@ const SHEET_NEEDS_VERIFIED = 'You must verify your email address';
 // Where there is no share sheet (a browser without one) the link goes to the clipboard.
 const LINK_COPIED = 'Link copied to the clipboard';
 const NOT_SHARED = 'Unable to share this song';
+const BOTTOM = 30;
 
 export interface SongActionsProps {
   song: Song;
   isMember: boolean;
   isFavourite: boolean;
   onFavChanged?: (isFavourite: boolean) => void;
+  /** Lifted clear of something docked at the bottom of the screen. */
+  raisedBy?: number;
 }
 
 /** The heart, the sheet-music button (only with a sheet) and the share button, fixed at the bottom right. */
-export function SongActions({ song, isMember, isFavourite, onFavChanged }: SongActionsProps) {
+export function SongActions({ song, isMember, isFavourite, onFavChanged, raisedBy = 0 }: SongActionsProps) {
   const onSheet = () => {
     log('### tapped on view music sheet widget...');
     if (!isMember) {
@@ -55,7 +58,11 @@ export function SongActions({ song, isMember, isFavourite, onFavChanged }: SongA
 
   const hasSheet = (song.music_sheet_url ?? '') !== '';
   return (
-    <View style={styles.column} pointerEvents="box-none">
+    <View
+      testID="song-actions"
+      style={[styles.column, { bottom: BOTTOM + raisedBy }]}
+      pointerEvents="box-none"
+    >
       <FavouriteWidget isFavourite={isFavourite} itemId={song.song_id} onChanged={onFavChanged} />
       {hasSheet ? (
         <DetailScreenIconWidget
@@ -83,5 +90,5 @@ export function SongActions({ song, isMember, isFavourite, onFavChanged }: SongA
 }
 
 const styles = StyleSheet.create({
-  column: { position: 'absolute', right: 12, bottom: 30, alignItems: 'center' },
+  column: { position: 'absolute', right: 12, alignItems: 'center' },
 });

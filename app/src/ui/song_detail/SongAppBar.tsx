@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type Ref, useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/common/icon/Icon';
@@ -14,11 +14,13 @@ export interface SongAppBarProps {
   title: string;
   shown: boolean;
   onClose: () => void;
+  ref?: Ref<View>;
 }
 
 /** The sticky bar over the content sheet: transparent until shown, then opaque within 200 ms. */
-export function SongAppBar({ title, shown, onClose }: SongAppBarProps) {
+export function SongAppBar({ title, shown, onClose, ref }: SongAppBarProps) {
   const theme = themeFor(useThemeMode());
+  const { fontScale } = useWindowDimensions();
   // Pinned at the top, the bar sits below the status bar.
   const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(shown ? 1 : 0));
@@ -35,6 +37,7 @@ export function SongAppBar({ title, shown, onClose }: SongAppBarProps) {
   const bar = theme.appBarTheme;
   return (
     <Animated.View
+      ref={ref}
       testID="song-app-bar"
       style={[
         styles.bar,
@@ -42,7 +45,7 @@ export function SongAppBar({ title, shown, onClose }: SongAppBarProps) {
           opacity,
           backgroundColor: bar.backgroundColor,
           paddingTop: insets.top,
-          height: APP_BAR_HEIGHT + insets.top,
+          minHeight: APP_BAR_HEIGHT + insets.top,
         },
       ]}
       pointerEvents={shown ? 'auto' : 'box-none'}
@@ -64,24 +67,25 @@ export function SongAppBar({ title, shown, onClose }: SongAppBarProps) {
         <Icon name="close" size={22} color={bar.iconTheme.color} />
       </Pressable>
       <View style={styles.titleBox} pointerEvents="none">
-        <Text testID="song-app-bar-title" numberOfLines={1} style={bar.titleTextStyle}>
+        {/* One line at normal size; large system text takes two, and the bar grows to hold them. */}
+        <Text
+          testID="song-app-bar-title"
+          numberOfLines={fontScale > 1 ? 2 : 1}
+          style={[bar.titleTextStyle, styles.title]}
+        >
           {trimText(title, 22)}
         </Text>
       </View>
+      <View style={styles.balance} />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  close: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
-  titleBox: {
-    position: 'absolute',
-    left: 56,
-    right: 56,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  bar: { minHeight: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  close: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  // Between the close button and a space as wide, so the title stays centred on the bar.
+  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  title: { textAlign: 'center' },
+  balance: { width: 56 },
 });

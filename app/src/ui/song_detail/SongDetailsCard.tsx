@@ -27,26 +27,39 @@ function useInk() {
   };
 }
 
-/** One row: label, colon and the value lines stacked in the value column, all on one line grid. */
+/**
+ * One row: label, colon and the value lines stacked in the value column, all on one line grid.
+ * Large system text widens the label column, so "Singer(s)" still fits on its line; beyond
+ * `STACKED_FROM` the value column would be too narrow for a name, and the label sits above its
+ * values instead.
+ */
 function InfoRow({ label, values }: { label: string; values: string[] }) {
-  const { height } = useWindowDimensions();
+  const { height, fontScale } = useWindowDimensions();
   const ink = useInk();
   const line = { minHeight: height * 0.0275, lineHeight: height * 0.0275 };
+  const valueLines = values.map((value, i) => (
+    <Text key={i} style={[valueStyle, styles.valueLine, line, { color: ink.text }]}>
+      {value}
+    </Text>
+  ));
+  if (fontScale >= STACKED_FROM) {
+    return (
+      <View style={styles.stackedRow} testID={`song-info-${label}`}>
+        <Text style={[labelStyle, line, { color: ink.label }]}>{label}</Text>
+        <View style={styles.stackedValues}>{valueLines}</View>
+      </View>
+    );
+  }
+  const labelShare = { flex: LABEL_SHARE * Math.max(1, fontScale) };
   return (
     <View style={styles.row} testID={`song-info-${label}`}>
-      <View style={styles.label}>
+      <View style={labelShare}>
         <Text style={[labelStyle, line, { color: ink.label }]} numberOfLines={1} ellipsizeMode="tail">
           {label}
         </Text>
       </View>
       <Text style={[labelStyle, styles.colon, line, { color: ink.label }]}>:</Text>
-      <View style={styles.value}>
-        {values.map((value, i) => (
-          <Text key={i} style={[valueStyle, line, { color: ink.text }]}>
-            {value}
-          </Text>
-        ))}
-      </View>
+      <View style={styles.value}>{valueLines}</View>
     </View>
   );
 }
@@ -78,16 +91,22 @@ export function SongDetailsCard({ song }: { song: Song }) {
   );
 }
 
+const LABEL_SHARE = 4;
+const STACKED_FROM = 1.5;
+
 const labelStyle = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 500 });
 const valueStyle = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 600 });
 
 const styles = StyleSheet.create({
   card: { marginLeft: 15, marginTop: 15, marginRight: 15, paddingHorizontal: 20, paddingVertical: 15 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
-  label: { flex: 4 },
+  stackedRow: { marginTop: 8 },
+  stackedValues: { paddingLeft: 16 },
   colon: { marginLeft: 8, marginRight: 20 },
-  // Long values wrap onto more lines rather than being cut or shrunk.
+  // Long values wrap onto more lines rather than being cut or shrunk,
   value: { flex: 11 },
+  // clear of the action column that floats over the screen's right edge.
+  valueLine: { paddingRight: 30 },
   space5: { height: 5 },
   dark: { color: AppColors.white },
 });

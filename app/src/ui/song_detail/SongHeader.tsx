@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { trimText } from '@/functions/trim_text';
 import type { Song } from '@/models/song';
@@ -28,11 +28,15 @@ export interface SongHeaderProps {
   rest: number;
   sheetTop: number;
   opacity: Animated.AnimatedInterpolation<number>;
+  /** How much taller than its 300 the header is drawn, to hold a title grown by large text. */
+  grownBy: number;
+  /** Told where the title ends, from the header's top, with the column at rest. */
+  onTitleBottom: (bottom: number) => void;
 }
 
 /** The picture header fixed behind the body: blurred cover, the film's picture in a circle, the title. */
-export function SongHeader({ song, top, opacity, rest, sheetTop }: SongHeaderProps) {
-  const { width } = useWindowDimensions();
+export function SongHeader({ song, top, opacity, rest, sheetTop, grownBy, onTitleBottom }: SongHeaderProps) {
+  const { width, fontScale } = useWindowDimensions();
   const isDark = useIsDark();
   const title = trimText(song.song_title, 28);
   const circle = width * 0.35;
@@ -40,7 +44,7 @@ export function SongHeader({ song, top, opacity, rest, sheetTop }: SongHeaderPro
     ? [withOpacity(AppColors.purple, 0.01), withOpacity(AppColors.purple, 0.4)]
     : [withOpacity(AppColors.teal, 0.01), withOpacity(AppColors.teal, 0.15)];
   return (
-    <View style={styles.header} pointerEvents="none">
+    <View style={[styles.header, { height: HEADER_HEIGHT + grownBy }]} pointerEvents="none">
       <HeaderPicture uri={song.cover_image_url} alt="" blurRadius={10} style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <LinearGradient
@@ -60,7 +64,11 @@ export function SongHeader({ song, top, opacity, rest, sheetTop }: SongHeaderPro
         <View style={styles.space10} />
         <Animated.Text
           testID="song-header-title"
-          numberOfLines={1}
+          // Fitted to one line at normal size; large system text wraps it instead of cutting it.
+          numberOfLines={fontScale > 1 ? undefined : 1}
+          onLayout={(e: LayoutChangeEvent) =>
+            onTitleBottom(rest + e.nativeEvent.layout.y + e.nativeEvent.layout.height)
+          }
           style={[
             titleStyle,
             { fontSize: headerTitleSize(title, width - 40, sheetTop - (rest + circle + 10)) },
@@ -75,13 +83,14 @@ export function SongHeader({ song, top, opacity, rest, sheetTop }: SongHeaderPro
 
 const titleStyle = {
   ...copyTextStyle(sharedTextTheme.displayLarge, { color: AppColors.white }),
+  textAlign: 'center' as const,
   textShadowColor: withOpacity(AppColors.black, 0.5),
   textShadowOffset: { width: 2, height: 2 },
   textShadowRadius: 4,
 };
 
 const styles = StyleSheet.create({
-  header: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_HEIGHT, overflow: 'hidden' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   veil: { backgroundColor: withOpacity(AppColors.white, 0.3) },
   column: { position: 'absolute', top: 0, left: 20, right: 20, alignItems: 'center' },
   glow: {

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { keyboardStart } from '@/functions/notes/keyboard_window';
@@ -13,6 +13,7 @@ import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
 import { KeyboardStripWidget } from '@/widgets/keyboard_strip/KeyboardStripWidget';
 
+import { KeyboardDockContext } from './keyboard_dock';
 import { NoteLineRow } from './NoteLineRow';
 import { PracticeTools } from './PracticeTools';
 import { useKeepAwakeWhileOpen } from './use_keep_awake_while_open';
@@ -22,6 +23,10 @@ import { usePracticeSettings } from './use_practice_settings';
 const BASE_SIZE = 15;
 const LINE_HEIGHT = 1.75;
 const KEY_TAP_MS = 700;
+
+function soundKey(midi: number) {
+  audio.playTone({ frequencyHz: frequency(midi), durationMs: KEY_TAP_MS });
+}
 
 function touchSpread(e: GestureResponderEvent): number | null {
   const [a, b] = e.nativeEvent.touches;
@@ -33,7 +38,8 @@ function touchSpread(e: GestureResponderEvent): number | null {
  * The song's piano notes, whole: every line of `song_notes_txt` in order, long
  * lines wrapped, no line limit. Above them the learner's tools (text size, note
  * names, key, tempo, loop); beside each line of notes a play control; below the
- * card a keyboard strip showing the key to press.
+ * card a keyboard strip showing the key to press, docked at the bottom of the screen while a
+ * line plays with the strip out of sight.
  */
 export function SongNotesCard({ song }: { song: Song }) {
   const { height } = useWindowDimensions();
@@ -85,6 +91,23 @@ export function SongNotesCard({ song }: { song: Song }) {
   const hasNoteLines = focusMidis.length > 0;
   const low = hasNoteLines ? Math.min(...focusMidis) : MIDDLE_C;
 
+  const start = keyboardStart(low, player.now?.midi ?? null);
+  const current = player.now?.midi ?? null;
+  const playing = player.range !== null;
+  const flats = shown.flats;
+  const dock = useContext(KeyboardDockContext);
+  useEffect(() => {
+    if (!dock) return;
+    dock.playing(playing ? { start, current, flats, onKey: soundKey } : null);
+  }, [dock, playing, start, current, flats]);
+  useEffect(() => () => dock?.playing(null), [dock]);
+  const rows = useRef(new Map<number, View>());
+  const soundingLine = player.now?.line ?? null;
+  useEffect(() => {
+    const row = soundingLine === null ? undefined : rows.current.get(soundingLine);
+    if (dock && row) dock.reveal(row);
+  }, [dock, soundingLine]);
+
   const playLine = (i: number) => {
     setStartLine(i);
     player.play(i, i);
@@ -99,7 +122,7 @@ export function SongNotesCard({ song }: { song: Song }) {
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchEnd}
       >
-        <View style={[styles.heading, { height: heading }]}>
+        <View style={[styles.heading, { minHeight: heading }]}>
           <Text style={[sharedTextTheme.titleSmall, isDark ? styles.dark : null]} numberOfLines={1}>
             {song.is_theme ? 'Theme Notes' : 'Song Notes'}
           </Text>
@@ -139,6 +162,10 @@ export function SongNotesCard({ song }: { song: Song }) {
                 return (
                   <NoteLineRow
                     key={i}
+                    ref={(row) => {
+                      if (row) rows.current.set(i, row);
+                      else rows.current.delete(i);
+                    }}
                     index={i}
                     notes={line.notes}
                     textStyle={noteStyle}
@@ -155,12 +182,7 @@ export function SongNotesCard({ song }: { song: Song }) {
         ) : null}
       </View>
       {hasNotes && hasNoteLines ? (
-        <KeyboardStripWidget
-          start={keyboardStart(low, player.now?.midi ?? null)}
-          current={player.now?.midi ?? null}
-          flats={shown.flats}
-          onKey={(midi) => audio.playTone({ frequencyHz: frequency(midi), durationMs: KEY_TAP_MS })}
-        />
+        <KeyboardStripWidget start={start} current={current} flats={flats} onKey={soundKey} />
       ) : null}
     </>
   );

@@ -241,6 +241,80 @@ describe('hearing a line', () => {
   });
 });
 
+describe('the key to press, in sight while a line plays', () => {
+  // A body 600 tall over 3000 of content, which ends with the strip (96 tall) and 185 under it:
+  // the strip is wholly in view from an offset of 2215 on.
+  async function scrollBody(offset: number) {
+    const body = screen.getByTestId('song-body');
+    await act(async () => {
+      fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 600 } } });
+      fireEvent(body, 'contentSizeChange', 412, 3000);
+      fireEvent.scroll(body, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 412, height: 3000 },
+          layoutMeasurement: { width: 412, height: 600 },
+        },
+      });
+    });
+  }
+  const docked = () => screen.queryByTestId('keyboard-dock');
+  const dockedKey = () =>
+    within(screen.getByTestId('keyboard-dock'))
+      .queryAllByRole('button', { hidden: true })
+      .filter((k) => k.props.accessibilityState?.selected)
+      .map((k) => k.props.accessibilityLabel as string);
+  const actionsBottom = () => StyleSheet.flatten(screen.getByTestId('song-actions').props.style).bottom;
+
+  it.each([
+    { where: 'out of sight below', offset: 300, dock: true },
+    { where: 'in sight', offset: 2300, dock: false },
+  ])('with the strip $where, docked keys while a line plays: $dock', async ({ offset, dock }) => {
+    await open();
+    await scrollBody(offset);
+    const resting = actionsBottom();
+    expect(docked()).toBeNull();
+    for (let i = 0; i < 6; i++) await tap('tempo-down');
+    await tap('play-line-1');
+    expect(docked() !== null).toBe(dock);
+    if (dock) {
+      expect(dockedKey()).toEqual(['C4']);
+      await flush(1000);
+      expect(dockedKey()).toEqual(['D4']);
+      // The buttons stay above the docked keys.
+      expect(actionsBottom()).toBeGreaterThan(resting as number);
+    }
+    // The strip under the notes still follows, and is the one screen readers find.
+    expect(markedKey()).toEqual([dock ? 'D4' : 'C4']);
+    await tap('play-line-1');
+    expect(docked()).toBeNull();
+    expect(actionsBottom()).toBe(resting);
+  });
+
+  it('the docked keys go when the strip scrolls into sight, sound when tapped, and are hidden from screen readers', async () => {
+    await open();
+    await scrollBody(300);
+    await tap('play-line-1');
+    const dock = screen.getByTestId('keyboard-dock');
+    expect(
+      within(dock).getByTestId('dock-keyboard-strip', { includeHiddenElements: true }).props,
+    ).toMatchObject({
+      'aria-hidden': true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    expect(within(dock).queryAllByRole('button')).toHaveLength(0);
+    audioTesting.tones = [];
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dock-key-69', { includeHiddenElements: true }));
+    });
+    expect(tones()).toEqual([[440, 700]]);
+    await scrollBody(2300);
+    expect(docked()).toBeNull();
+    await scrollBody(1000);
+    expect(docked()).not.toBeNull();
+  });
+});
+
 // The lifecycle listeners, so a test can send the app to the background.
 const lifecycle = new Set<(state: AppStateStatus) => void>();
 const sendApp = (state: AppStateStatus) => [...lifecycle].forEach((l) => l(state));

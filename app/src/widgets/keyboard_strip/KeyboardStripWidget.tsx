@@ -13,24 +13,37 @@ export interface KeyboardStripWidgetProps {
   /** Black keys named with flats. */
   flats: boolean;
   onKey: (midi: number) => void;
+  /** Put before the test ids, so a second strip on screen keeps its own. */
+  idPrefix?: string;
+  /** A copy of a strip shown elsewhere: screen readers and the keyboard find only the original. */
+  copy?: boolean;
 }
 
 const WHITE_KEYS = 11;
 const HEIGHT = 96;
+const MARGIN = 15;
+/** The strip's height and the margin under it. */
+export const KEYBOARD_STRIP_HEIGHT = HEIGHT;
+export const KEYBOARD_STRIP_MARGIN = MARGIN;
 
 /** One and a half octaves of piano keys; the key to press is marked, a tap sounds a key. */
-export function KeyboardStripWidget({ start, current, flats, onKey }: KeyboardStripWidgetProps) {
+export function KeyboardStripWidget(props: KeyboardStripWidgetProps) {
+  const { start, current, flats, onKey, idPrefix = '', copy = false } = props;
   const keys = keyboardKeys(start);
   const name = (midi: number) => `${letterName(pitchClass(midi), flats)}${octaveOf(midi)}`;
+  const hidden = copy
+    ? { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const }
+    : { accessibilityLabel: `Keyboard from ${name(start)}` };
   return (
-    <View testID="keyboard-strip" style={styles.strip} accessibilityLabel={`Keyboard from ${name(start)}`}>
+    <View testID={`${idPrefix}keyboard-strip`} style={styles.strip} {...hidden}>
       <View style={styles.whites}>
         {keys
           .filter((k) => !k.black)
           .map((k) => (
             <Pressable
               key={k.midi}
-              testID={`key-${k.midi}`}
+              testID={`${idPrefix}key-${k.midi}`}
+              focusable={!copy}
               accessibilityRole="button"
               accessibilityLabel={name(k.midi)}
               {...pressedState(k.midi === current)}
@@ -50,7 +63,8 @@ export function KeyboardStripWidget({ start, current, flats, onKey }: KeyboardSt
         .map((k) => (
           <Pressable
             key={k.midi}
-            testID={`key-${k.midi}`}
+            testID={`${idPrefix}key-${k.midi}`}
+            focusable={!copy}
             accessibilityRole="button"
             accessibilityLabel={name(k.midi)}
             {...pressedState(k.midi === current)}
@@ -67,7 +81,13 @@ export function KeyboardStripWidget({ start, current, flats, onKey }: KeyboardSt
 }
 
 const styles = StyleSheet.create({
-  strip: { height: HEIGHT, marginHorizontal: 15, marginBottom: 15, borderRadius: 6, overflow: 'hidden' },
+  strip: {
+    height: HEIGHT,
+    marginHorizontal: MARGIN,
+    marginBottom: MARGIN,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
   whites: { flexDirection: 'row', height: '100%' },
   white: {
     flex: 1,

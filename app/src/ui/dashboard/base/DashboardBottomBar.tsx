@@ -7,6 +7,12 @@ import { useIsDark } from '@/theme/use_theme_mode';
 
 import { dashboardTabs } from './dashboard_tabs';
 
+/**
+ * How far the labels follow large system text: the longest, "Request", then still fits its
+ * quarter of the bar on a 360-wide phone, so no label is cut short.
+ */
+const LABEL_MAX_SCALE = 1.4;
+
 export interface DashboardBottomBarProps {
   selectedIndex: number;
   onTap: (index: number) => void;
@@ -40,9 +46,8 @@ export function DashboardBottomBar({ selectedIndex, onTap }: DashboardBottomBarP
             <Icon name={name} size={22} color={colour} />
             <Text
               style={[styles.label, selected ? styles.selectedLabel : null, { color: colour }]}
-              // Large system text shrinks to the item's width instead of breaking the word.
               numberOfLines={1}
-              adjustsFontSizeToFit
+              maxFontSizeMultiplier={LABEL_MAX_SCALE}
             >
               {tab.label}
             </Text>

@@ -34,7 +34,7 @@ export function HomeBannerSlider({ sliderList }: HomeBannerSliderProps) {
       contentContainerStyle={{ paddingHorizontal: side }}
     >
       {sliderList.map((entry, index) => (
-        <View key={index} style={{ width: page, height: HEIGHT }}>
+        <View key={index} style={[styles.page, { width: page }]}>
           {entry.widget}
         </View>
       ))}
@@ -43,5 +43,9 @@ export function HomeBannerSlider({ sliderList }: HomeBannerSliderProps) {
 }
 
 const styles = StyleSheet.create({
-  strip: { height: HEIGHT, marginTop: 8, flexGrow: 0 },
+  // At least this tall: every page as tall as the tallest, which large system text makes taller.
+  strip: { minHeight: HEIGHT, marginTop: 8, flexGrow: 0 },
+  // The row stretches every page to the tallest; in the browser each page sits in a snapping
+  // wrapper of the toolkit's, which it fills instead.
+  page: { minHeight: HEIGHT, flexGrow: 1 },
 });

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { RoundedContainerButtonWidget } from '@/common/buttons/rounded_container_button_widget';
 import type { BannerSlider } from '@/models/banner_slider';
@@ -13,8 +13,22 @@ export interface SliderItemWidgetProps {
   banner: BannerSlider;
 }
 
-/** One slide of the home banners; every type but "info" offers "View now". */
+/**
+ * The lines a text may take at the font scale when it takes `lines` at normal size: large text
+ * keeps room for as much of the text as shows at normal size, with a line more for the room
+ * lost where its longer lines break between words.
+ */
+function linesAt(lines: number, fontScale: number): number {
+  return fontScale > 1 ? Math.ceil(lines * fontScale) + 1 : lines;
+}
+
+/**
+ * One slide of the home banners; every type but "info" offers "View now". The texts and the
+ * button sit in the card's flow, so a card grows with large system text instead of cutting it.
+ */
 export function SliderItemWidget({ banner }: SliderItemWidgetProps) {
+  const { fontScale } = useWindowDimensions();
+  const withButton = banner.banner_type !== 'info';
   return (
     <View testID={`banner-slide-${banner.banner_id}`} style={styles.card}>
       <Image
@@ -28,20 +42,15 @@ export function SliderItemWidget({ banner }: SliderItemWidgetProps) {
         colors={[withOpacity(AppColors.black, 0.4), withOpacity(AppColors.black, 0.8)]}
         style={[StyleSheet.absoluteFill, styles.noTouch]}
       />
-      <View style={styles.texts}>
-        <Text style={title} numberOfLines={1} ellipsizeMode="tail" adjustsFontSizeToFit>
+      <View style={[styles.texts, withButton ? styles.abovePill : styles.alone]}>
+        <Text style={title} numberOfLines={linesAt(1, fontScale)} ellipsizeMode="tail">
           {banner.banner_title}
         </Text>
-        <Text
-          style={[description, styles.shrink]}
-          numberOfLines={4}
-          ellipsizeMode="tail"
-          adjustsFontSizeToFit
-        >
+        <Text style={description} numberOfLines={linesAt(4, fontScale)} ellipsizeMode="tail">
           {banner.banner_description}
         </Text>
       </View>
-      {banner.banner_type !== 'info' ? (
+      {withButton ? (
         <View style={styles.button}>
           <RoundedContainerButtonWidget
             color={withOpacity(AppColors.white, 0.8)}
@@ -61,6 +70,7 @@ const description = copyTextStyle(sharedTextTheme.bodyMedium, {
 const styles = StyleSheet.create({
   card: {
     flex: 1,
+    justifyContent: 'space-between',
     marginHorizontal: 6,
     marginVertical: 5,
     borderRadius: 10,
@@ -68,8 +78,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.grey300,
   },
   noTouch: { pointerEvents: 'none' },
-  // Ends above "View now": large system text shrinks to fit here instead of being cut mid-line.
-  texts: { position: 'absolute', top: 30, left: 30, right: 30, bottom: 55, gap: 4 },
-  shrink: { flexShrink: 1 },
-  button: { position: 'absolute', right: 20, bottom: 15 },
+  texts: { marginTop: 30, marginHorizontal: 30, gap: 4 },
+  // The texts end 55 above the card's lower edge: clear of "View now", which sits 15 above it.
+  abovePill: { marginBottom: 11 },
+  alone: { marginBottom: 55 },
+  button: { alignSelf: 'flex-end', marginRight: 20, marginBottom: 15 },
 });

@@ -1,0 +1,7 @@
+// The web toolkit's own record of whether a text sits inside another text.
+declare module 'react-native-web/dist/exports/Text/TextAncestorContext' {
+  import type { Context } from 'react';
+
+  const TextAncestorContext: Context<boolean>;
+  export default TextAncestorContext;
+}

@@ -1,0 +1,90 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { pressedState } from '@/common/a11y/pressed_state';
+import { NAMING_LABELS, type Naming } from '@/functions/notes/notes_view';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { useIsDark } from '@/theme/use_theme_mode';
+
+const NAMINGS: Naming[] = ['written', 'letters', 'solfege', 'sargam'];
+
+/** Short enough for the four to share one row on a narrow phone; the full name is announced. */
+const SHORT_LABELS: Record<Naming, string> = {
+  written: 'Written',
+  letters: NAMING_LABELS.letters,
+  solfege: NAMING_LABELS.solfege,
+  sargam: NAMING_LABELS.sargam,
+};
+
+export interface NamingSwitchProps {
+  naming: Naming;
+  onNaming: (naming: Naming) => void;
+}
+
+/**
+ * The note naming as one segmented control across the tools, clear of the action column. Large
+ * system text cannot keep four segments on one row: they part into separate buttons that wrap.
+ */
+export function NamingSwitch({ naming, onNaming }: NamingSwitchProps) {
+  const isDark = useIsDark();
+  const { fontScale } = useWindowDimensions();
+  const joined = fontScale <= 1;
+  const ink = isDark ? AppColors.lightViolet : AppColors.teal;
+  const border = withOpacity(ink, 0.8);
+  return (
+    <View style={[styles.segments, joined ? null : styles.apart]}>
+      {NAMINGS.map((n, i) => {
+        const selected = naming === n;
+        return (
+          <Pressable
+            key={n}
+            testID={`naming-${n}`}
+            accessibilityRole="button"
+            accessibilityLabel={NAMING_LABELS[n]}
+            {...pressedState(selected)}
+            onPress={() => onNaming(n)}
+            hitSlop={{ top: 4, bottom: 4 }}
+            style={[
+              styles.segment,
+              { borderColor: border },
+              joined ? styles.joined : styles.pill,
+              joined && i === 0 ? styles.first : null,
+              joined && i === NAMINGS.length - 1 ? styles.last : null,
+              selected ? { backgroundColor: ink } : null,
+            ]}
+          >
+            <Text
+              style={[
+                styles.label,
+                { color: selected ? (isDark ? AppColors.darkBackground : AppColors.white) : ink },
+              ]}
+            >
+              {SHORT_LABELS[n]}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The action column floats at the right edge; the control keeps clear of it, as the notes do.
+  segments: { flexDirection: 'row', marginRight: 30, marginBottom: 6 },
+  apart: { flexWrap: 'wrap', marginBottom: 0 },
+  segment: {
+    flexGrow: 1,
+    flexShrink: 1,
+    minHeight: 32,
+    paddingHorizontal: 6,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Neighbours share one border line.
+  joined: { marginLeft: -1 },
+  first: { marginLeft: 0, borderTopLeftRadius: 16, borderBottomLeftRadius: 16 },
+  last: { borderTopRightRadius: 16, borderBottomRightRadius: 16 },
+  // Apart, each keeps its own width, as the other tool buttons do.
+  pill: { flexGrow: 0, borderRadius: 16, paddingHorizontal: 10, marginRight: 6, marginBottom: 6 },
+  label: { fontSize: 13, fontWeight: '600', textAlign: 'center' },
+});

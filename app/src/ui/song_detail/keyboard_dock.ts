@@ -1,0 +1,133 @@
+import { createContext } from 'react';
+
+/** The song body's scrolling: how far down, how tall the visible part, how tall the whole. */
+export interface ScrollState {
+  offset: number;
+  height: number;
+  content: number;
+}
+
+/** Top and bottom edges, in window coordinates. */
+export interface Edges {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * Whether the keyboard strip, which ends `endGap` above the end of the scrolled content, is
+ * wholly in view. Until the body has been laid out there is nothing to judge: it counts as shown.
+ */
+export function stripInView(view: ScrollState, endGap: number, stripHeight: number): boolean {
+  if (view.height <= 0 || view.content <= 0) return true;
+  const bottom = view.content - endGap;
+  return bottom - stripHeight >= view.offset && bottom <= view.offset + view.height;
+}
+
+/**
+ * How far to scroll (down when positive) so that `line` shows within `band`; 0 when it does.
+ * A line taller than the band shows from its top.
+ */
+export function scrollToShow(line: Edges, band: Edges): number {
+  if (line.top >= band.top && line.bottom <= band.bottom) return 0;
+  const fits = line.bottom - line.top <= band.bottom - band.top;
+  if (fits && line.bottom > band.bottom) return line.bottom - band.bottom;
+  return line.top - band.top;
+}
+
+/** What the docked strip shows while a line plays. */
+export interface DockedKeys {
+  start: number;
+  current: number | null;
+  flats: boolean;
+  onKey: (midi: number) => void;
+}
+
+/** Something on screen that can say where it is. */
+export interface Measurable {
+  measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
+}
+
+/** The screen's side: where the notes can be seen, and a way to scroll the body. */
+export interface DockScroller {
+  /** The part of the window the body's notes can be seen in (below the pinned bar). */
+  band(callback: (band: Edges) => void): void;
+  scrollTo(offset: number): void;
+}
+
+/** Room kept between a line brought into view and the edge of what hides it. */
+const REVEAL_MARGIN = 8;
+
+/**
+ * While a line plays, the keyboard strip under the notes may be scrolled out of sight: then the
+ * same keys are docked at the bottom of the screen, `dockHeight` tall, until the strip is in view
+ * again or the playing stops. A line that starts sounding where it cannot be seen (behind the
+ * docked keys, above the top) is scrolled into view.
+ */
+export class KeyboardDock {
+  private view: ScrollState = { offset: 0, height: 0, content: 0 };
+  private keys: DockedKeys | null = null;
+  private shown: DockedKeys | null = null;
+  private readonly listeners = new Set<() => void>();
+  private scroller: DockScroller | null = null;
+
+  constructor(
+    /** From the end of the strip to the end of the scrolled content. */
+    private readonly endGap: number,
+    private readonly stripHeight: number,
+    readonly dockHeight: number,
+  ) {}
+
+  /** Gives the dock the screen's scrolling; returns the way to take it back. */
+  attach(scroller: DockScroller): () => void {
+    this.scroller = scroller;
+    return () => {
+      if (this.scroller === scroller) this.scroller = null;
+    };
+  }
+
+  scrolled(view: Partial<ScrollState>): void {
+    this.view = { ...this.view, ...view };
+    this.update();
+  }
+
+  /** The keys of the line playing; null when nothing plays. */
+  playing(keys: DockedKeys | null): void {
+    this.keys = keys;
+    this.update();
+  }
+
+  /** Scrolls the line now sounding into view when it is out of sight. */
+  reveal(line: Measurable): void {
+    const scroller = this.scroller;
+    if (!scroller) return;
+    line.measureInWindow((_x, y, _w, height) => {
+      scroller.band((band) => {
+        const seen = {
+          top: band.top + REVEAL_MARGIN,
+          bottom: band.bottom - (this.shown ? this.dockHeight : 0) - REVEAL_MARGIN,
+        };
+        const by = scrollToShow({ top: y, bottom: y + height }, seen);
+        if (Math.abs(by) >= 1) scroller.scrollTo(Math.max(0, this.view.offset + by));
+      });
+    });
+  }
+
+  /** The keys docked now, or null. */
+  readonly docked = (): DockedKeys | null => this.shown;
+  readonly isDocked = (): boolean => this.shown !== null;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private update() {
+    const next = this.keys && !stripInView(this.view, this.endGap, this.stripHeight) ? this.keys : null;
+    if (next === this.shown) return;
+    this.shown = next;
+    this.listeners.forEach((l) => l());
+  }
+}
+
+/** The song screen's dock; absent where the notes card is shown on its own. */
+export const KeyboardDockContext = createContext<KeyboardDock | null>(null);
