@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
-import { useIsDark } from '@/theme/use_theme_mode';
 
 const light = copyTextStyle(sharedTextTheme.bodyMedium, {
   weight: 500,
@@ -19,9 +18,4 @@ export function SongTitleText({ text, isDark }: { text: string; isDark: boolean 
       {text}
     </Text>
   );
-}
-
-/** A song title: at most two lines, cut with an ellipsis, in the theme in force. */
-export function SongTitleTextWidget({ text }: { text: string }) {
-  return <SongTitleText text={text} isDark={useIsDark()} />;
 }
