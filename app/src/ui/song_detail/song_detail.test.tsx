@@ -29,9 +29,10 @@ function signIn(who: Who) {
   appStore.set(appModelProvider, model);
 }
 
-async function settle() {
+// On fake time: entrances and panels opened by a test end inside its own act, never in the next test.
+async function settle(ms = 0) {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(ms);
   });
 }
 
@@ -73,9 +74,15 @@ function scrollTo(y: number) {
 const heart = () => screen.getByTestId('favourite-heart');
 
 beforeEach(() => {
+  jest.useFakeTimers();
   signIn('verified');
   responder.on(CHECK, () => ({ status: 'success', isFavourite: 0 }));
   responder.on(MARK, () => ({ status: 'success' }));
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
 });
 
 // The whole text of a Text node, nested lines included.
@@ -113,9 +120,7 @@ describe('who opens the song', () => {
     await tap('song-sheet-button');
     expect(screen.getByTestId('music-sheet-screen')).toBeTruthy();
     // The sheet screen's panel settles inside the test.
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 500));
-    });
+    await settle(500);
   });
 
   it('a member whose song is a favourite sees the filled heart and joins the song topic', async () => {
