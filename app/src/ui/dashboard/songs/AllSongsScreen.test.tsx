@@ -11,15 +11,22 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+// On fake time: the lists' batched renders run inside act, not after the test has ended.
 async function settle() {
   for (let i = 0; i < 4; i++) {
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await jest.advanceTimersByTimeAsync(0);
     });
   }
 }
 
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 beforeEach(() => {
+  jest.useFakeTimers();
   responder.on('songs/getSongs.php', () => ({
     status: 'success',
     songs: [aSong({ song_title: 'Tab Song' })],
