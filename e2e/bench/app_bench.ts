@@ -3,7 +3,8 @@
 // this machine holding the demo catalogue plus BENCH_APP_SONGS songs. Every row is printed
 // beside its target and beside a baseline measured in the same run.
 // Knobs: BENCH_APP_SONGS (10000), BENCH_APP_RUNS (5), BENCH_APP_WEB_ROOT (measure a given build),
-// BENCH_APP_ONLY (a comma-separated choice of launch, scroll, a11y; all three by default).
+// BENCH_APP_ONLY (a comma-separated choice of launch, scroll, a11y; all three by default),
+// BENCH_APP_SCROLL_PROFILE (a file for a CPU profile of the Songs tab scroll; slows that scroll).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -21,7 +22,15 @@ import {
 import { mediaDirFor } from '../support/media_store';
 import { e2eDir, mediaStore, webBuildStore } from '../support/paths';
 import { BARE_TEXT, bareExpoBuild, staticRowsPage } from './baselines';
-import { firstContentfulPaint, installProbe, marks, Traffic, waitForMark, wheelScroll } from './page_probe';
+import {
+  firstContentfulPaint,
+  installProbe,
+  marks,
+  Traffic,
+  waitForMark,
+  wheelScroll,
+  withCpuProfile,
+} from './page_probe';
 import { lighthouseAccessibility } from './lighthouse';
 import { format, printTable, type Row } from './report';
 
@@ -202,11 +211,13 @@ async function songsTab(browser: Browser, origin: string) {
     const box = await grid.boundingBox();
     if (!box) throw new Error('the song grid has no box');
     const heapAtFirstPage = await traffic.heapAfterGc();
-    const scroll = await wheelScroll(
-      page,
-      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-      SCROLL_SPEED,
-      SCROLL_SECONDS,
+    const scroll = await withCpuProfile(page, process.env.BENCH_APP_SCROLL_PROFILE, () =>
+      wheelScroll(
+        page,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        SCROLL_SPEED,
+        SCROLL_SECONDS,
+      ),
     );
 
     // Then to the end of the catalogue, a page at a time, as fast as the pages come.
@@ -328,6 +339,9 @@ function scrollRows(songs: SongsTab, rowsScroll: Scroll): Row[] {
       min: 58,
       base: rowsScroll.fps,
       baseName: 'static 10,000 rows',
+      note: process.env.BENCH_APP_SCROLL_PROFILE
+        ? `slowed by the CPU profile written to ${process.env.BENCH_APP_SCROLL_PROFILE}`
+        : undefined,
     },
     {
       measure: 'Songs tab long tasks over 50 ms',

@@ -4,6 +4,7 @@
 // Each screen moment is taken twice: when the app has put it on the page (machine time:
 // the entrance animations the screens are designed with then start), and when it is
 // seen, entrances run.
+import { writeFileSync } from 'node:fs';
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 
 export interface Marks {
@@ -211,4 +212,27 @@ export async function wheelScroll(page: Page, at: { x: number; y: number }, spee
     maxLongTask: longTasks.length ? Math.max(...longTasks) : 0,
     pixels: sent,
   };
+}
+
+/**
+ * Runs `during` under the page's sampling profiler when `file` is given, and writes the profile
+ * there (DevTools' Performance panel opens it). The profiler slows the page: figures taken
+ * meanwhile are for finding where the time goes, not for comparing.
+ */
+export async function withCpuProfile<R>(
+  page: Page,
+  file: string | undefined,
+  during: () => Promise<R>,
+): Promise<R> {
+  if (!file) return during();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  try {
+    return await during();
+  } finally {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(file, JSON.stringify(profile));
+    await cdp.detach();
+  }
 }

@@ -25,7 +25,6 @@ const END_REACHED_SCREENS = 3;
 /** The list's side margin: 20, less the half column gap each grid cell has on either side. */
 const gridMargin = (grid: boolean) => (grid ? 20 - COLUMN_GAP / 2 : 20);
 const ROW_GAP = 12;
-const NO_ANCHOR = { disabled: true };
 const COLUMN_GAP = 10;
 
 export interface PagedListViewProps<T> {
@@ -172,8 +171,6 @@ export function PagedListView<T>({
       refreshing={false}
       onRefresh={onRefresh}
       alwaysBounceVertical
-      // Pages are only appended below, or all dropped: nothing above the view ever moves.
-      maintainVisibleContentPosition={NO_ANCHOR}
       contentContainerStyle={contentContainerStyle}
     />
   );
