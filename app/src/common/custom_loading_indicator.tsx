@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { AppColors } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
 
-const SIZE = 22;
-const CYCLE_MS = 1400;
-const OFFSETS = [0, 0.2, 0.4];
+import { BOUNCE_CYCLE_MS, DOT_OFFSETS, dotStyles, LoadingDotsRow } from './loading_dots';
+
 const STEPS = Array.from({ length: 21 }, (_, i) => i / 20);
 
 /** A dot's scale through one cycle: up over 40 %, down over the next 40 %, then at rest. */
@@ -21,7 +20,7 @@ function Dot({ cycle, offset, color }: { cycle: Animated.Value; offset: number; 
     inputRange: STEPS,
     outputRange: STEPS.map((t) => bounce((t - offset + 1) % 1)),
   });
-  return <Animated.View style={[styles.dot, { backgroundColor: color, transform: [{ scale }] }]} />;
+  return <Animated.View style={[dotStyles.dot, { backgroundColor: color, transform: [{ scale }] }]} />;
 }
 
 function ThreeBounce() {
@@ -31,26 +30,21 @@ function ThreeBounce() {
     const loop = Animated.loop(
       Animated.timing(cycle, {
         toValue: 1,
-        duration: CYCLE_MS,
+        duration: BOUNCE_CYCLE_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        // The web build has its own file.
+        useNativeDriver: true,
       }),
     );
     loop.start();
     return () => loop.stop();
   }, [cycle]);
   return (
-    <View
-      testID="loading-indicator"
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-      style={styles.row}
-    >
-      {OFFSETS.map((offset) => (
+    <LoadingDotsRow>
+      {DOT_OFFSETS.map((offset) => (
         <Dot key={offset} cycle={cycle} offset={offset} color={color} />
       ))}
-    </View>
+    </LoadingDotsRow>
   );
 }
 
@@ -58,14 +52,3 @@ function ThreeBounce() {
 export function customLoadingIndicator() {
   return <ThreeBounce />;
 }
-
-const styles = StyleSheet.create({
-  row: {
-    width: SIZE * 2,
-    height: SIZE,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  dot: { width: SIZE * 0.6, height: SIZE * 0.6, borderRadius: SIZE * 0.3 },
-});

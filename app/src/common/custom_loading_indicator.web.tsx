@@ -3,31 +3,24 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { AppColors } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
 
-const SIZE = 22;
-const CYCLE_MS = 1400;
-const OFFSETS = [0, 0.2, 0.4];
+import { BOUNCE_CYCLE_MS, DOT_OFFSETS, dotStyles, LoadingDotsRow } from './loading_dots';
 
 function ThreeBounce() {
   const color = useIsDark() ? AppColors.purple : AppColors.mainBlue;
   return (
-    <View
-      testID="loading-indicator"
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-      style={styles.row}
-    >
-      {OFFSETS.map((offset) => (
+    <LoadingDotsRow>
+      {DOT_OFFSETS.map((offset) => (
         // A dot lags the first by its share of the cycle.
         <View
           key={offset}
           style={[
-            styles.dot,
-            { backgroundColor: color, animationDelay: `${(offset - 1) * CYCLE_MS}ms` } as ViewStyle,
+            dotStyles.dot,
+            styles.bounce,
+            { backgroundColor: color, animationDelay: `${(offset - 1) * BOUNCE_CYCLE_MS}ms` } as ViewStyle,
           ]}
         />
       ))}
-    </View>
+    </LoadingDotsRow>
   );
 }
 
@@ -40,19 +33,9 @@ export function customLoadingIndicator() {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    width: SIZE * 2,
-    height: SIZE,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
   // Up over 40 % of the cycle, down over the next 40 %, then at rest. Keyframes compile only
   // from a created style sheet, never from an inline style.
-  dot: {
-    width: SIZE * 0.6,
-    height: SIZE * 0.6,
-    borderRadius: SIZE * 0.3,
+  bounce: {
     animationKeyframes: [
       {
         '0%': { transform: 'scale(0)' },
@@ -61,7 +44,7 @@ const styles = StyleSheet.create({
         '100%': { transform: 'scale(0)' },
       },
     ],
-    animationDuration: `${CYCLE_MS}ms`,
+    animationDuration: `${BOUNCE_CYCLE_MS}ms`,
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
   } as unknown as ViewStyle,

@@ -1,12 +1,10 @@
 import { useState, type CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Icon } from '@/common/icon/Icon';
 import { log } from '@/common/log';
-import { AppColors } from '@/theme/colors';
 
 import type { CachedImageProps, Phase } from './cached_image_props';
-import { Shimmer } from './Shimmer';
+import { imageBox, ImagePhaseOverlay } from './ImagePhaseOverlay';
 
 export type { CachedImageProps } from './cached_image_props';
 
@@ -51,7 +49,7 @@ export function CachedImage({
     transition: recycled ? undefined : FADE,
   };
   return (
-    <View style={[styles.box, style]}>
+    <View style={[imageBox, style]}>
       {address !== undefined ? (
         <img
           data-testid={testID}
@@ -73,17 +71,7 @@ export function CachedImage({
           }}
         />
       ) : null}
-      {phase === 'loading' ? <Shimmer /> : null}
-      {phase === 'failed' ? (
-        <View testID="image-error" style={[StyleSheet.absoluteFill, styles.centre]}>
-          <Icon name="error" size={24} color={AppColors.grey} />
-        </View>
-      ) : null}
+      <ImagePhaseOverlay phase={phase} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-});

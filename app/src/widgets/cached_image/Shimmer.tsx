@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 const GREY_200 = '#EEEEEE';
 const GREY_300 = '#E0E0E0';
@@ -17,7 +17,8 @@ export function Shimmer() {
         toValue: 1,
         duration: SWEEP_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
+        // The web build has its own file.
+        useNativeDriver: true,
       }),
     );
     loop.start();
