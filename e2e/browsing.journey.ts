@@ -121,7 +121,13 @@ test('the letter filter narrows the Songs tab to titles of that letter', async (
   await expect(grid.getByTestId(/^song-tile-/)).toHaveCount(first.titles.length);
   for (const title of first.titles) await expect(grid.getByText(title, { exact: true })).toBeVisible();
 
+  // The list then asks for further pages on its own while it is short of screens, so the newest
+  // answer may be a later page: look for the first page among those answered after the tap.
+  const before = pages.length;
   await page.getByTestId('letter-All Songs').click();
-  await expect.poll(() => pages.at(-1)).toMatchObject({ letter: '', pageNum: '1' });
+  await expect
+    .poll(() => pages.slice(before).find((p) => p.pageNum === '1'))
+    .toMatchObject({ letter: '', pageNum: '1' });
+  expect(pages.slice(before).every((p) => p.letter === '')).toBe(true);
   await expect(grid.getByTestId(/^song-tile-/).first()).toBeVisible();
 });

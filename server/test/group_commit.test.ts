@@ -143,14 +143,25 @@ describe('writes', () => {
   it.skipIf(ENGINE !== 'sqlite')(
     'on SQLite the WAL is synced and checkpointed by a worker, not by the serving connection',
     async () => {
-      const commit = new GroupCommit(db, (q) => q);
-      await Promise.all(Array.from({ length: 200 }, (_, i) => commit.run((q) => insert(q, 1000 + i))));
-      expect(db.sqlite?.pragma('wal_autocheckpoint', { simple: true })).toBe(0);
-      const counts = (await commit.checkpoint()) as { busy: number; log: number; checkpointed: number };
-      expect(counts.busy).toBe(0);
-      expect(counts.checkpointed).toBe(counts.log);
-      await commit.close();
-      expect((await values(1000)).length).toBe(200);
+      // A file of its own: the checkpoint workers of the tests above still run on the shared one,
+      // and a checkpoint of theirs at the same moment would make this one report busy.
+      const ownDir = mkdtempSync(join(tmpdir(), 'melvara-wal-'));
+      const own = await openTestDb(testConfig(ownDir, await testDatabaseEnv(ownDir)));
+      try {
+        await sqlRunner(own).exec('CREATE TABLE n (v INTEGER NOT NULL CHECK (v >= 0))');
+        const commit = new GroupCommit(own, (q) => q);
+        await Promise.all(Array.from({ length: 200 }, (_, i) => commit.run((q) => insert(q, 1000 + i))));
+        expect(own.sqlite?.pragma('wal_autocheckpoint', { simple: true })).toBe(0);
+        const counts = (await commit.checkpoint()) as { busy: number; log: number; checkpointed: number };
+        expect(counts.busy).toBe(0);
+        expect(counts.checkpointed).toBe(counts.log);
+        await commit.close();
+        const rows = await sqlRunner(own).all<{ v: number }>('SELECT v FROM n WHERE v >= ?', 1000);
+        expect(rows.length).toBe(200);
+      } finally {
+        await own.close();
+        rmSync(ownDir, { recursive: true, force: true });
+      }
     },
   );
 });
