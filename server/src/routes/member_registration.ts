@@ -16,7 +16,7 @@ import { deviceId } from './member_shared.js';
  * for a phone to retry an answer it lost, short enough that the address is soon
  * only reachable by signing in.
  */
-export const REGISTRATION_REPLAY_MS = 10 * 60_000;
+const REGISTRATION_REPLAY_MS = 10 * 60_000;
 
 export default function memberRegistrationRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { members } = ctx.repos;

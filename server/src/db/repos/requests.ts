@@ -15,7 +15,7 @@ export interface SongRequest {
 export type StoredSongRequest = Selectable<SongRequestsTable>;
 
 /** A request sent again within this time counts once: the app resends what it got no answer for. */
-export const REPEAT_REQUEST_MS = 10 * 60_000;
+const REPEAT_REQUEST_MS = 10 * 60_000;
 
 export class RequestsRepo {
   constructor(
