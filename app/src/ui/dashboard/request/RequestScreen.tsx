@@ -86,8 +86,8 @@ export function RequestScreen() {
 
   const sendRequest = () => {
     Keyboard.dismiss();
-    if (!validateForm()) return;
-    void run('song request', submit);
+    // Validated inside the guard: a double tap's second half lands on the form the first emptied.
+    void run('song request', submit, { ready: validateForm });
   };
 
   const typed = (setter: (text: string) => void, field: keyof Errors | null) => (text: string) => {
