@@ -18,7 +18,6 @@ import { sessionGuard } from './accounts/session_guard.js';
 import { answerClientError } from './http/client_error.js';
 import { HttpError } from './http/envelope.js';
 import { registerWebBuild } from './http/static_files.js';
-import { holdsIllFormedText } from './http/validate.js';
 import { registerHealth } from './http/health.js';
 import { MEDIA_PREFIX, registerMedia } from './http/media.js';
 import type { LineSink } from './http/log.js';
@@ -84,10 +83,6 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
       value = JSON.parse(textBody);
     } catch {
       return done(new HttpError(400, 'The request body is not valid JSON'), undefined);
-    }
-    // A lone surrogate ("\ud800") parses, but cannot be stored as UTF-8 and read back.
-    if (holdsIllFormedText(value)) {
-      return done(new HttpError(400, 'The request body holds text that is not valid Unicode'), undefined);
     }
     done(null, value);
   });
