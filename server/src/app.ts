@@ -27,6 +27,8 @@ import type { Mailer } from './mail/mailer.js';
 import { registerPublicPages, registerRoutes } from './routes/index.js';
 
 const BODY_LIMIT = 64 * 1024;
+/** A request's headers and body must have arrived within this time (a phone on a poor network sends 64 KiB in far less). */
+const REQUEST_TIMEOUT_MS = 30_000;
 
 export interface AppOptions {
   mailer?: Mailer;
@@ -35,11 +37,22 @@ export interface AppOptions {
   repos?: Partial<RepoOptions>;
   /** Where log lines go instead of standard output; `false` for none. */
   log?: LineSink | false;
+  /** Replaces REQUEST_TIMEOUT_MS (tests). */
+  requestTimeoutMs?: number;
 }
 
 export async function buildApp(config: Config, db: Db, options: AppOptions = {}): Promise<FastifyInstance> {
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    // Slow senders are cut with a 408 (clientErrorHandler), headers and body
+    // alike; Node looks for them once per checking interval.
+    requestTimeout,
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.min(1_000, requestTimeout / 4),
+    },
     // The client address (per-address limits) comes from X-Forwarded-For only
     // when the connecting proxy is a configured one.
     trustProxy: config.trustProxy,
