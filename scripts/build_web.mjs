@@ -145,7 +145,9 @@ function place(scratch, target, replace) {
       rmSync(old, { recursive: true, force: true });
       return true;
     } catch (e) {
-      const raced = e && ['ENOENT', 'ENOTEMPTY', 'EEXIST'].includes(e.code);
+      const raced = ['ENOENT', 'ENOTEMPTY', 'EEXIST'].includes(
+        /** @type {NodeJS.ErrnoException} */ (e)?.code ?? '',
+      );
       if (!raced || attempt >= 3) throw e;
     }
   }

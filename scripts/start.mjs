@@ -26,6 +26,7 @@ if (!webRoot) {
 
 // Relative DATABASE_FILE, MEDIA_DIR and WEB_ROOT are the server's to resolve (from server/),
 // exactly as with `npm run server`.
+/** @type {NodeJS.ProcessEnv} */
 const env = { ...process.env, WEB_ROOT: webRoot };
 env.PORT ||= '8080';
 const address = displayAddress(env);
@@ -43,12 +44,12 @@ const server = spawn('npm', ['run', '--silent', 'start', '-w', 'server'], {
 let exiting = false;
 server.on('exit', (code, signal) => {
   exiting = true;
-  process.exit(code ?? 128 + (constants.signals[signal] ?? 1));
+  process.exit(code ?? 128 + (signal ? constants.signals[signal] : 1));
 });
 for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(sig, () => {
     try {
-      process.kill(-server.pid, sig);
+      if (server.pid) process.kill(-server.pid, sig);
     } catch {
       // already gone: its exit handler ends us
     }
@@ -57,7 +58,7 @@ for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
 process.on('exit', () => {
   if (exiting) return;
   try {
-    process.kill(-server.pid, 'SIGTERM');
+    if (server.pid) process.kill(-server.pid, 'SIGTERM');
   } catch {
     // already gone
   }

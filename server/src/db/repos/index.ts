@@ -43,7 +43,7 @@ export function makeRepos(q: Query, d: Dialect, options: RepoOptions): Repos {
     outbox: new OutboxRepo(q),
     settings: new SettingsRepo(q),
     favourites: new FavouritesRepo(q, d),
-    requests: new RequestsRepo(q),
+    requests: new RequestsRepo(q, d),
     shortLinks: new ShortLinksRepo(q, options.shortLinkCode),
     sessions: new SessionsRepo(q),
     addressHits: new AddressHitsRepo(q, d),
