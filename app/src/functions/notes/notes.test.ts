@@ -2,8 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { keyboardKeys, keyboardStart } from './keyboard_window';
-import { keyUsesFlats, likelyKey } from './key_spelling';
-import { noteEvents, type Notation } from './note_line';
+import { noteEvents, type Notation, type NoteLine } from './note_line';
 import { DEFAULT_NOTES_SETTINGS, showNotes, type NotesSettings } from './notes_view';
 import { parseNoteLine } from './parse_note_line';
 import {
@@ -14,6 +13,7 @@ import {
 } from './practice_settings';
 import { frequency } from './pitch';
 import { renderTokens, transposeLine } from './render_note_line';
+import { keyUsesFlats, likelyKey } from './spelling';
 
 const midis = (line: string, sa = 0) => {
   const read = parseNoteLine(line, sa);
@@ -115,7 +115,7 @@ describe('conversions round-trip', () => {
     ['C D E F | G A B C5 -', 0],
     ['G3 A3 B3 C D E F# G', 7],
     ['F G A Bb C5 D5 E5 F5', 5],
-    ['E D# E B3 C5 - A', 2],
+    ['E D# E B3 C5 - A', 4],
     ['C C#2 D E6', 9],
   ])('letters → sargam → letters keeps %j (Sa = %i)', (letters, sa) => {
     const flats = letters.includes('b');
@@ -132,20 +132,70 @@ describe('conversions round-trip', () => {
 
   it.each([1, 2, 6, -3, -6])('transposing by %i and back is the identity', (n) => {
     const line = parseNoteLine("Sa ni. Ga - Ma Dha | Pa Sa'")!;
+    const pitches = (l: NoteLine) => noteEvents(l).map((e) => e.midi);
     const there = transposeLine(line, n);
-    expect(noteEvents(there).map((e) => e.midi)).not.toEqual(noteEvents(line).map((e) => e.midi));
-    expect(transposeLine(there, -n)).toEqual(line);
+    expect(pitches(there)).not.toEqual(pitches(line));
+    expect(pitches(transposeLine(there, -n))).toEqual(pitches(line));
   });
 
   it.each([
-    ['C major', 'C D E F G A B', 0, false],
-    ['F major', 'F G A Bb C D E', 5, true],
-    ['D major', 'D E F# G A B C#', 2, false],
-    ['Eb major', 'Eb F G Ab Bb C D', 3, true],
+    ['C major', 'C D E F G A B', 'C', false],
+    ['F major', 'F G A Bb C D E', 'F', true],
+    ['D major', 'D E F# G A B C#', 'D', false],
+    ['Eb major', 'Eb F G Ab Bb C D', 'Eb', true],
   ])('%s names its black keys as its key does', (_key, line, tonic, flats) => {
     const notes = noteEvents(parseNoteLine(line)!).map((e) => e.midi);
     expect(likelyKey(notes)).toBe(tonic);
     expect(keyUsesFlats(tonic)).toBe(flats);
+  });
+});
+
+describe('spelling each note by what it does', () => {
+  const shownLines = (text: string, over: Partial<NotesSettings>) =>
+    showNotes(text, { ...DEFAULT_NOTES_SETTINGS, ...over }).lines.map((l) => l.text);
+  const ELISE = 'E5 D#5 E5 D#5 E5 B D5 C5 A -\nC E A B - E G# B C5 -';
+  it.each<[string, string, Partial<NotesSettings>, string[]]>([
+    [
+      'A minor down a tone: the leading tone stays sharp',
+      ELISE,
+      { transpose: -2 },
+      ['D5 C#5 D5 C#5 D5 A C5 Bb G -', 'Bb3 D G A - D F# A Bb -'],
+    ],
+    [
+      'A minor up a minor third',
+      ELISE,
+      { transpose: 3 },
+      ['G5 F#5 G5 F#5 G5 D5 F5 Eb5 C5 -', 'Eb G C5 D5 - G B D5 Eb5 -'],
+    ],
+    [
+      'a raised seventh down a tone',
+      'C5 - A A G# A B - G# E - A',
+      { transpose: -2 },
+      ['Bb - G G F# G A - F# D - G'],
+    ],
+    [
+      'komal notes flat and tivra Ma sharp',
+      "Sa re ga Ma# Pa dha Ni Sa'",
+      { naming: 'letters' },
+      ['C Db Eb F# G Ab B C5'],
+    ],
+    [
+      'the same raga two up',
+      "Sa re ga Ma# Pa dha Ni Sa'",
+      { naming: 'letters', transpose: 2 },
+      ['D Eb F G# A Bb C#5 D5'],
+    ],
+    ['letters as written keep their own spelling', 'C D E | F# Bb', { naming: 'letters' }, ['C D E | F# Bb']],
+  ])('%s', (_what, text, settings, expected) => {
+    expect(shownLines(text, settings)).toEqual(expected);
+  });
+
+  it('sargam as written moves Sa and keeps the syllables', () => {
+    const line = 'Sa ni. Ga - Ma Dha Pa Ma Ga -';
+    const shown = showNotes(line, { ...DEFAULT_NOTES_SETTINGS, transpose: 1 });
+    expect(shown.lines[0].text).toBe(line);
+    expect(shown.statement).toBe('shown as written, +1, Sa = Db');
+    expect(shown.lines[0].notes!.events.map((e) => e.midi)).toEqual([61, 59, 65, 66, 70, 68, 66, 65]);
   });
 });
 
@@ -155,15 +205,15 @@ describe('showing the notes text', () => {
 
   it.each<[Partial<NotesSettings>, string[], string | null]>([
     [{}, ['Sa ni. Ga - Ma  Dha', 'C D E | F#'], null],
-    // The notes sit in F major, so its black keys are flats.
-    [{ naming: 'letters' }, ['C Bb3 E - F A', 'C D E | Gb'], 'shown in letters'],
+    [{ naming: 'letters' }, ['C Bb3 E - F A', 'C D E | F#'], 'shown in letters'],
     [
       { naming: 'solfege', transpose: 2 },
       ['Re Do Fa# - Sol Si', 'Re Mi Fa# | Sol#'],
       'shown in Do Re Mi, +2',
     ],
     [{ naming: 'sargam', sa: 2 }, ['ni. dha. Re - ga Pa', 'ni. Sa Re | Ga'], 'shown in sargam, Sa = D'],
-    [{ transpose: -1 }, ['Ni. Dha. ga - Ga dha', 'B3 C# D# | F'], 'shown as written, −1'],
+    // Sargam moves its Sa and keeps its syllables.
+    [{ transpose: -1 }, ['Sa ni. Ga - Ma  Dha', 'B3 C# D# | F'], 'shown as written, −1, Sa = B'],
   ])('%j', (settings, noteLines, statement) => {
     const shown = show(settings);
     expect(shown.lines.filter((l) => l.notes).map((l) => l.text)).toEqual(noteLines);

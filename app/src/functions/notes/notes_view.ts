@@ -1,7 +1,7 @@
-import { keyUsesFlats, likelyKey } from './key_spelling';
 import { noteEvents, type NoteEvent, type NoteLine } from './note_line';
 import { parseNoteLine } from './parse_note_line';
 import { renderTokens, transposeLine } from './render_note_line';
+import { keyUsesFlats, likelyKey, moveNote, notePc, transposeInterval } from './spelling';
 
 export type Naming = 'written' | 'letters' | 'solfege' | 'sargam';
 
@@ -58,13 +58,15 @@ function signed(n: number): string {
   return n > 0 ? `+${n}` : `−${-n}`;
 }
 
-function describe(settings: NotesSettings): string {
+/** `writtenSa`: where Sa now is, for sargam left as written with a transpose. */
+function describe(settings: NotesSettings, writtenSa: string | null): string {
   const { naming, sa, transpose } = settings;
   const parts: string[] = [];
   if (naming === 'written') parts.push('shown as written');
   else if (naming === 'sargam') parts.push(`shown in sargam, Sa = ${SA_NAMES[sa]}`);
   else parts.push(`shown in ${naming === 'letters' ? 'letters' : 'Do Re Mi'}`);
   if (transpose !== 0) parts.push(signed(transpose));
+  if (writtenSa !== null) parts.push(`Sa = ${writtenSa}`);
   return parts.join(', ');
 }
 
@@ -100,22 +102,28 @@ function renderedPieces(words: string[]): LinePiece[] {
 export function showNotes(text: string, settings: NotesSettings): ShownText {
   const originals = text.split('\n');
   const parsed = originals.map((l) => parseNoteLine(l));
-  const allMidis = parsed.flatMap((p) => (p ? noteEvents(p).map((e) => e.midi) : []));
-  const shownKey = likelyKey(allMidis) + settings.transpose;
-  const spelling = { flats: keyUsesFlats(shownKey), sa: settings.naming === 'sargam' ? settings.sa : 0 };
+  const read = parsed.filter((p) => p !== null);
+  // Sargam is written from Sa on C: C is its key, whatever raga the notes are in.
+  const sargam = read.some((p) => p.notation === 'sargam');
+  const tonic = sargam ? 'C' : likelyKey(read.flatMap((p) => noteEvents(p).map((e) => e.midi)));
+  const interval = transposeInterval(tonic, settings.transpose);
+  const movedTonic = notePc(moveNote(`${tonic}4`, interval));
+  const spelling = { flats: keyUsesFlats(movedTonic), sa: settings.naming === 'sargam' ? settings.sa : 0 };
   const unchanged = settings.naming === 'written' && settings.transpose === 0;
-
   const lines = originals.map((original, i): ShownLine => {
-    const read = parsed[i];
-    if (!read) return { original, text: original, notes: null };
-    const line = transposeLine(read, settings.transpose);
+    const notes = parsed[i];
+    if (!notes) return { original, text: original, notes: null };
+    const line = transposeLine(notes, settings.transpose, interval);
     const events = noteEvents(line);
-    if (unchanged)
+    // A sargam reader transposes by moving Sa: the syllables stay as written.
+    const asWritten = unchanged || (settings.naming === 'written' && notes.notation === 'sargam');
+    if (asWritten)
       return { original, text: original, notes: { line, events, pieces: originalPieces(original, line) } };
-    const notation = settings.naming === 'written' ? read.notation : settings.naming;
+    const notation = settings.naming === 'written' ? notes.notation : settings.naming;
     const words = renderTokens(line, notation, spelling);
     return { original, text: words.join(' '), notes: { line, events, pieces: renderedPieces(words) } };
   });
-  const differs = lines.some((l) => l.text !== l.original);
-  return { lines, statement: differs ? describe(settings) : null, flats: spelling.flats };
+  const writtenSa = settings.naming === 'written' && sargam && settings.transpose !== 0 ? movedTonic : null;
+  const differs = writtenSa !== null || lines.some((l) => l.text !== l.original);
+  return { lines, statement: differs ? describe(settings, writtenSa) : null, flats: spelling.flats };
 }
