@@ -17,12 +17,26 @@ export const SARGAM: Record<string, number> = {
   ni: 10,
   Ni: 11,
 };
-// The fixed-do syllables, each as its letter.
-const SOLFEGE: Record<string, string> = { Do: 'C', Re: 'D', Mi: 'E', Fa: 'F', Sol: 'G', La: 'A', Si: 'B' };
-const LETTER_TOKEN = /^([A-G])(#|b)?(\d)?$/;
-const SOLFEGE_TOKEN = /^(Do|Re|Mi|Fa|Sol|La|Si)(#|b)?(\d)?$/;
-const SARGAM_TOKEN = /^(Sa|Re|re|Ga|ga|Ma#|Ma|Pa|Dha|dha|Ni|ni)('+|\.+)?$/;
+// The fixed-do syllables, each as its letter; Ti and So are the usual other names of Si and Sol.
+const SOLFEGE: Record<string, string> = {
+  Do: 'C',
+  Re: 'D',
+  Mi: 'E',
+  Fa: 'F',
+  Sol: 'G',
+  So: 'G',
+  La: 'A',
+  Si: 'B',
+  Ti: 'B',
+};
+// Sharps and flats as typed (#, b) or as printed (♯, ♭).
+const LETTER_TOKEN = /^([A-G])([#b♯♭])?(\d)?$/;
+const SOLFEGE_TOKEN = /^(Do|Re|Mi|Fa|Sol|So|La|Si|Ti)([#b♯♭])?(\d)?$/;
+// Octave marks after the syllable or before it: Ni. and .Ni, Re' and 'Re.
+const SARGAM_TOKEN = /^('+|\.+)?(Sa|Re|re|Ga|ga|Ma#|Ma♯|Ma|Pa|Dha|dha|Ni|ni)('+|\.+)?$/;
 const HOLD = /^-+$/;
+// A note with its holds written on: "Sa-", "C--".
+const HELD_NOTE = /^(.*[^-])(-+)$/;
 const BAR = /^\|+$/;
 const SEMITONES: Record<string, number> = { C: 0, D: 2, E: 4, F: 5, G: 7, A: 9, B: 11 };
 
@@ -32,12 +46,10 @@ interface ReadNote {
 }
 
 function lettered(letter: string, accidental: string | undefined, octaveDigit: string | undefined): ReadNote {
-  const shift = accidental === '#' ? 1 : accidental === 'b' ? -1 : 0;
+  const acc = accidental === '#' || accidental === '♯' ? '#' : accidental === undefined ? '' : 'b';
+  const shift = acc === '#' ? 1 : acc === 'b' ? -1 : 0;
   const octave = octaveDigit === undefined ? 4 : Number(octaveDigit);
-  return {
-    midi: 12 * (octave + 1) + SEMITONES[letter] + shift,
-    name: `${letter}${accidental ?? ''}${octave}`,
-  };
+  return { midi: 12 * (octave + 1) + SEMITONES[letter] + shift, name: `${letter}${acc}${octave}` };
 }
 
 function readNote(token: string, notation: Notation, sa: number): ReadNote | null {
@@ -50,12 +62,13 @@ function readNote(token: string, notation: Notation, sa: number): ReadNote | nul
     return m ? lettered(SOLFEGE[m[1]], m[2], m[3]) : null;
   }
   const m = SARGAM_TOKEN.exec(token);
-  if (!m) return null;
-  const marks = m[2] ?? '';
+  if (!m || (m[1] && m[3])) return null;
+  const marks = m[1] ?? m[3] ?? '';
   const octaves = marks.startsWith("'") ? marks.length : -marks.length;
+  const syllable = m[2] === 'Ma♯' ? 'Ma#' : m[2];
   return {
-    midi: MIDDLE_C + sa + SARGAM[m[1]] + 12 * octaves,
-    name: sargamNote(m[1], `${keyName(sa)}4`, octaves),
+    midi: MIDDLE_C + sa + SARGAM[syllable] + 12 * octaves,
+    name: sargamNote(syllable, `${keyName(sa)}4`, octaves),
   };
 }
 
@@ -70,9 +83,12 @@ function readAs(pieces: string[], notation: Notation, sa: number): NoteLine | nu
       if (notes === 0) return null;
       for (let i = 0; i < written.length; i++) tokens.push({ kind: 'hold', written: '-' });
     } else {
-      const note = readNote(written, notation, sa);
+      const held = HELD_NOTE.exec(written);
+      const word = held ? held[1] : written;
+      const note = readNote(word, notation, sa);
       if (note === null) return null;
-      tokens.push({ kind: 'note', ...note, written });
+      tokens.push({ kind: 'note', ...note, written: word });
+      for (let i = 0; i < (held?.[2].length ?? 0); i++) tokens.push({ kind: 'hold', written: '-' });
       notes += 1;
     }
   }

@@ -1,5 +1,5 @@
 import { SARGAM } from './parse_note_line';
-import { letterName, MIDDLE_C, octaveOf, pitchClass } from './pitch';
+import { letterName, MIDDLE_C, octaveOf, pitchClass, withSigns } from './pitch';
 import { moveNote, noteMidi, noteParts, transposeInterval } from './spelling';
 import type { Notation, NoteLine, NoteToken } from './note_line';
 
@@ -38,11 +38,11 @@ function noteName(note: Note, notation: Notation, spelling: Spelling): string {
     const fromSa = note.midi - (MIDDLE_C + spelling.sa);
     const octaves = Math.floor(fromSa / 12);
     const marks = octaves > 0 ? "'".repeat(octaves) : '.'.repeat(-octaves);
-    return SARGAM_BY_STEP[pitchClass(fromSa)] + marks;
+    return withSigns(SARGAM_BY_STEP[pitchClass(fromSa)]) + marks;
   }
   const { letter, octave } = lettersOf(note, spelling.flats);
   const name = notation === 'letters' ? letter : SOLFEGE_OF_LETTER[letter[0]] + letter.slice(1);
-  return octave === 4 ? name : `${name}${octave}`;
+  return withSigns(octave === 4 ? name : `${name}${octave}`);
 }
 
 /** The line's tokens written in `notation`, holds and bars kept where they stand. */
