@@ -10,7 +10,7 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, 
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { indexKotlinSources, kotlinModuleProblems } from './check-android/kotlin.mjs';
+import { indexKotlinSources, installedKotlinSources, kotlinModuleProblems } from './check-android/kotlin.mjs';
 import { adsAppIdProblem } from './check-android/release_settings.mjs';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -92,17 +92,7 @@ function packTemplate(into) {
 }
 
 function checkLocalModules(scratch) {
-  const kotlinIndex = indexKotlinSources(
-    ['expo-modules-core', 'react-native'].map((p) =>
-      join(
-        dirname(require.resolve(`${p}/package.json`)),
-        p === 'react-native' ? 'ReactAndroid' : 'android',
-        'src',
-        'main',
-        'java',
-      ),
-    ),
-  );
+  const kotlinIndex = indexKotlinSources(installedKotlinSources(require));
   const linked = JSON.parse(
     run('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], scratch).stdout,
   );

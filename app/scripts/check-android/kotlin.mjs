@@ -4,7 +4,7 @@
 // React Native packages, and every capitalised name the file calls, each of which must be
 // declared in the file, imported, a Kotlin built-in or a member of the Expo Modules DSL.
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 /** The packages whose Kotlin sources are indexed; imports from elsewhere (java, android, kotlinx) are not checked. */
 const INDEXED_PREFIXES = ['expo.modules.', 'com.facebook.react.'];
@@ -24,7 +24,7 @@ const KOTLIN_BUILTINS = new Set(
 );
 
 /** Comments and string contents blanked out (line breaks kept), so positions and lines stay true. */
-export function stripKotlin(text) {
+function stripKotlin(text) {
   let out = '';
   let i = 0;
   const blank = (s) => s.replace(/[^\n]/g, ' ');
@@ -70,7 +70,7 @@ const DECLARATION =
   /^[ \t]*((?:(?:public|internal|private|protected|open|abstract|sealed|data|enum|annotation|inline|infix|operator|suspend|value|inner|override|const|lateinit|tailrec|external|actual|expect|fun)\s+)*)(class|interface|object|fun|val|var|typealias)\s+(?:<[^>]*>\s*)?(?:([\w.]+)\.)?(\w+)/gm;
 
 /** The declarations of one Kotlin file: package, top-level names, classes with their members and supertypes. */
-export function readKotlin(text) {
+function readKotlin(text) {
   const code = stripKotlin(text);
   const pkg = /^[ \t]*package\s+([\w.]+)/m.exec(code)?.[1] ?? '';
   const topLevel = new Map();
@@ -144,6 +144,14 @@ function kotlinFiles(dir) {
   } catch {
     return [];
   }
+}
+
+/** The Kotlin sources the check reads: the Expo Modules core and React Native's Android part. */
+export function installedKotlinSources(require) {
+  return [
+    join(dirname(require.resolve('expo-modules-core/package.json')), 'android', 'src', 'main', 'java'),
+    join(dirname(require.resolve('react-native/package.json')), 'ReactAndroid', 'src', 'main', 'java'),
+  ];
 }
 
 /** What the installed libraries' Kotlin declares: packages, top-level names, and the DSL's member names. */
