@@ -138,7 +138,7 @@ function supertypesOf(header) {
 
 function kotlinFiles(dir) {
   try {
-    return readdirSync(dir, { recursive: true })
+    return readdirSync(dir, { recursive: true, encoding: 'utf8' })
       .filter((f) => f.endsWith('.kt'))
       .map((f) => join(dir, f));
   } catch {
@@ -173,7 +173,7 @@ export function indexKotlinSources(dirs) {
       } else classes.set(n, { members: new Set(c.members), supertypes: [...c.supertypes] });
     }
     for (const e of k.extensions)
-      if (/Builder$/.test(e.receiver.split('.').at(-1))) extensionNames.add(e.name);
+      if (/Builder$/.test(e.receiver.split('.').at(-1) ?? '')) extensionNames.add(e.name);
   }
   // The DSL: members of every builder class and of its supertypes.
   const dsl = new Set();

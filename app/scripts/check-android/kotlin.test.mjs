@@ -21,6 +21,7 @@ test('the app module passes as it is', () => {
 });
 
 test('broken copies are named', async (t) => {
+  /** @type {[string, [string, string], RegExp][]} */
   const cases = [
     [
       'a renamed class',
@@ -68,7 +69,7 @@ test('a name in a comment or a string is not a call', () => {
 
 test('release builds take no sample or malformed ads app id', () => {
   assert.equal(adsAppIdProblem('ca-app-pub-1234567890123456~1234567890'), undefined);
-  assert.match(adsAppIdProblem('ca-app-pub-3940256099942544~3347511713'), /sample app/);
-  assert.match(adsAppIdProblem('ca-app-pub-123/456'), /is not one/);
-  assert.match(adsAppIdProblem(undefined), /no ads application id/);
+  assert.match(adsAppIdProblem('ca-app-pub-3940256099942544~3347511713') ?? '', /sample app/);
+  assert.match(adsAppIdProblem('ca-app-pub-123/456') ?? '', /is not one/);
+  assert.match(adsAppIdProblem(undefined) ?? '', /no ads application id/);
 });
