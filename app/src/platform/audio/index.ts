@@ -1,6 +1,6 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
 
-import { playAndroidTone, stopAndroidTones } from './android_tones';
+import { androidToneClock, playAndroidTone, stopAndroidTones } from './android_tones';
 import { PlayerBase } from './player_base';
 import type { AudioPlayer, AudioService, ProcessingState } from './types';
 
@@ -118,5 +118,6 @@ export const audio = {
     }),
   createPlayer: (): AudioPlayer => new ExpoPlayer(),
   playTone: playAndroidTone,
+  toneClock: androidToneClock,
   stopTones: stopAndroidTones,
 } satisfies AudioService;

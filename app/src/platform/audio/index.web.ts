@@ -1,5 +1,5 @@
 import { PlayerBase } from './player_base';
-import { playWebTone, stopWebTones } from './web_tones';
+import { playWebTone, stopWebTones, webToneClock } from './web_tones';
 import type { AudioPlayer, AudioService, ProcessingState } from './types';
 
 // The browser's own <audio> element: its `buffered` ranges give the buffered
@@ -148,5 +148,6 @@ export const audio = {
   async configureForSpokenAudio() {},
   createPlayer: (): AudioPlayer => new HtmlPlayer(),
   playTone: playWebTone,
+  toneClock: webToneClock,
   stopTones: stopWebTones,
 } satisfies AudioService;

@@ -90,8 +90,10 @@ export const audioTesting = {
   /** Every player made, oldest first. */
   players: [] as ScriptedPlayer[],
   configured: 0,
-  /** Every tone asked for, oldest first. */
-  tones: [] as Tone[],
+  /** Every tone asked for, oldest first, with the time on the tone clock it is to sound at. */
+  tones: [] as (Tone & { atMs: number })[],
+  /** Told each tone as it is asked for: a test can make the asking take time. */
+  onTone: undefined as ((tone: Tone) => void) | undefined,
   /** How many times the sounding tones were silenced. */
   tonesStopped: 0,
   /** When set, every source loads at once with this duration. */
@@ -106,6 +108,7 @@ export const audioTesting = {
     this.configured = 0;
     this.tones = [];
     this.tonesStopped = 0;
+    this.onTone = undefined;
     this.autoLoadMs = undefined;
   },
 };
@@ -119,9 +122,12 @@ export const audio = {
     audioTesting.players.push(player);
     return player;
   },
-  playTone(tone: Tone) {
-    audioTesting.tones.push(tone);
+  playTone(tone: Tone, atMs?: number) {
+    audioTesting.tones.push({ ...tone, atMs: Math.max(atMs ?? 0, Date.now()) });
+    audioTesting.onTone?.(tone);
   },
+  // The test's clock: fake time when the test fakes timers.
+  toneClock: () => Date.now(),
   stopTones() {
     audioTesting.tonesStopped += 1;
   },
