@@ -66,6 +66,7 @@ function sourceConstant(file, name) {
 
 function productionLinkHost() {
   const file = ['.env.prod', '.env.prod.example'].map((f) => join(appDir, f)).find((f) => existsSync(f));
+  if (!file) throw new Error('no .env.prod or .env.prod.example in app/');
   const m = /^DEEP_LINK_PREFIX=(.+)$/m.exec(readFileSync(file, 'utf8'));
   if (!m) throw new Error(`DEEP_LINK_PREFIX not found in ${file}`);
   return new URL(m[1].trim().replace(/^["']|["']$/g, '')).host;
@@ -83,14 +84,14 @@ function packTemplate(into) {
     ['pack', dir, '--pack-destination', into, '--ignore-scripts', '--silent'],
     into,
   ).trim();
-  return join(into, name.split('\n').at(-1));
+  return join(into, name.split('\n').at(-1) ?? name);
 }
 
 function checkLocalModules(scratch) {
   const linked = JSON.parse(
     run('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], scratch),
   );
-  const platformSources = readdirSync(join(appDir, 'src', 'platform'), { recursive: true })
+  const platformSources = readdirSync(join(appDir, 'src', 'platform'), { recursive: true, encoding: 'utf8' })
     .filter((f) => /index\.tsx?$/.test(f))
     .map((f) => readFileSync(join(appDir, 'src', 'platform', f), 'utf8'))
     .join('\n');
@@ -133,6 +134,7 @@ async function checkProject(android, appJson) {
   for (const p of ['INTERNET', 'ACCESS_NETWORK_STATE', 'POST_NOTIFICATIONS']) {
     if (!granted.has(`android.permission.${p}`)) problem(`manifest lacks the permission ${p}`);
   }
+  /** @type {Record<string, any>} */
   const application = manifest.manifest.application?.[0] ?? {};
   const meta = (application['meta-data'] ?? []).map((m) => m.$['android:name']);
   if (!meta.includes('com.google.android.gms.ads.APPLICATION_ID'))

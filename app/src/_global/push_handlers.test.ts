@@ -95,11 +95,21 @@ describe('foreground display', () => {
     await flush();
     expect(filesTesting.read('/test/documents/bigPicture')).toEqual(body);
     expect(localNotificationsTesting.displayed()[0].bigPicture).toEqual({
-      picture: 'file:///test/documents/bigPicture',
-      largeIcon: 'file:///test/documents/bigPicture',
+      picture: 'file:///test/documents/bigPicture?v=1',
+      largeIcon: 'file:///test/documents/bigPicture?v=1',
       hideLargeIconWhenExpanded: true,
       htmlContent: true,
     });
+  });
+
+  it('each image message hands the notification a picture address of its own', async () => {
+    filesTesting.respond(IMAGE, new Uint8Array([1]));
+    const pictures: string[] = [];
+    for (const title of ['first', 'second']) {
+      await showForegroundNotification({ data: {}, notification: { title, android: { imageUrl: IMAGE } } });
+      pictures.push(localNotificationsTesting.displayed()[0].bigPicture!.picture);
+    }
+    expect(new Set(pictures).size).toBe(2);
   });
 
   it('a failed image download shows nothing for that message and spares the next one', async () => {

@@ -52,12 +52,12 @@ export function SongNotesCard({ song }: { song: Song }) {
   const [startLine, setStartLine] = useState<number | null>(null);
   const shown = useMemo(
     () =>
-      showNotes(song.song_notes_txt, {
-        naming: settings.naming,
-        sa: settings.sa,
-        transpose: settings.transpose,
-      }),
-    [song.song_notes_txt, settings.naming, settings.sa, settings.transpose],
+      showNotes(
+        song.song_notes_txt,
+        { naming: settings.naming, sa: settings.sa, transpose: settings.transpose },
+        song.song_notes,
+      ),
+    [song.song_notes_txt, song.song_notes, settings.naming, settings.sa, settings.transpose],
   );
   const player = useLinePlayer(shown.lines, tempo, loop);
   useKeepAwakeWhileOpen(hasNotes);

@@ -79,7 +79,7 @@ describe('names, key and text size', () => {
     await tap('naming-letters');
     await tap('transpose-up');
     await tap('transpose-up');
-    expect(line(1)).toBe('D E F# - A');
+    expect(line(1)).toBe('D E F♯ - A');
     expect(line(4)).toBe('A B D5');
     expect([line(0), line(2), line(3)]).toEqual(['Rain on the roof', '', 'A bridge of light']);
     expect(textOf(screen.getByTestId('notes-statement'))).toBe('shown in letters, +2');
@@ -90,7 +90,7 @@ describe('names, key and text size', () => {
 
     screen.unmount();
     await open();
-    expect(line(1)).toBe('D E F# - A');
+    expect(line(1)).toBe('D E F♯ - A');
     expect(textOf(screen.getByTestId('transpose-value'))).toBe('+2');
   });
 
@@ -106,6 +106,28 @@ describe('names, key and text size', () => {
     for (let i = 0; i < 6; i++) await tap('transpose-down');
     expect(screen.getByTestId('transpose-down').props.accessibilityState).toMatchObject({ disabled: true });
     expect(textOf(screen.getByTestId('transpose-value'))).toBe('−6');
+  });
+
+  it('reads the usual written forms, prints sharps and flats, and keeps lyric lines that look like notes', async () => {
+    const lines = [
+      'F♯ G♭ B♭3 C♯5',
+      'Do Re Mi Fa Sol La Ti',
+      ".Ni Sa 'Re",
+      'Sa- Re-',
+      'C# Db',
+      'La La La',
+      'Sa Re',
+    ];
+    const items = [{ value: lines[0] }, { value: lines[1] }, { value: lines[2] }, { value: lines[3] }];
+    await open(lines.join('\n'), {
+      song_notes: JSON.stringify([...items, { value: lines[4] }, { lyric: lines[5], value: lines[6] }]),
+    });
+    for (const i of [0, 1, 2, 3, 4, 6]) expect(screen.getByTestId(`play-line-${i}`)).toBeTruthy();
+    expect(screen.queryByTestId('play-line-5')).toBeNull();
+    expect(line(4)).toBe('C♯ D♭');
+    expect(line(5)).toBe('La La La');
+    await tap('naming-letters');
+    expect([line(2), line(3)]).toEqual(['B3 C D5', 'C - D -']);
   });
 
   it('grows the text in five steps, remembered, with the lines still free to wrap', async () => {
