@@ -212,6 +212,17 @@ describe('hearing a line', () => {
     ]);
   });
 
+  it.each([92, 40])('keeps time at %i bpm however long each tone takes to make', async (bpm) => {
+    await open('C D E F G A B C5', { song_tempo: bpm });
+    // Making a tone holds the screen up for 9 ms.
+    audioTesting.onTone = () => jest.setSystemTime(Date.now() + 9);
+    await tap('play-line-0');
+    await flush(8 * (60_000 / bpm) + 500);
+    const starts = audioTesting.tones.map((t) => t.atMs - audioTesting.tones[0].atMs);
+    expect(starts).toHaveLength(8);
+    starts.forEach((at, i) => expect(Math.abs(at - (i * 60_000) / bpm)).toBeLessThanOrEqual(2));
+  });
+
   it("starts at the song's own tempo when the catalogue gives one", async () => {
     await open('C D', { song_tempo: 120 });
     expect(textOf(screen.getByTestId('tempo-value'))).toBe('120 bpm');
