@@ -7,7 +7,8 @@ import { AudioPlayerWidget } from '@/widgets/audio_player/AudioPlayerWidget';
 
 const pattern = require('../../../assets/images/music_pattern.png');
 
-export const PANEL_HEIGHT = 150;
+// Room for the loop points or what A, B and +0.1 do under the seek bar.
+export const PANEL_HEIGHT = 185;
 const PANEL_MS = 400;
 /** The panel's gap above the bottom edge (or the navigation bar). */
 const PANEL_GAP = 10;
