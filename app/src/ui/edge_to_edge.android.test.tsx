@@ -10,6 +10,7 @@ import { pdfTesting } from '@/platform/pdf/testing';
 import { DashboardBottomBar } from '@/ui/dashboard/base/DashboardBottomBar';
 import { RequestScreen } from '@/ui/dashboard/request/RequestScreen';
 import { MusicSheetScreen } from '@/ui/MusicSheetScreen';
+import { PANEL_HEIGHT } from '@/ui/music_sheet/AudioPanel';
 import { FloatingClose } from '@/ui/song_detail/FloatingClose';
 import { BaseWrapper } from '@/ui_wrappers/BaseWrapper';
 import { renderShell } from '@test/app_shell';
@@ -85,7 +86,7 @@ describe('sheet music', () => {
     fireEvent.press(screen.getByTestId('sheet-fab'));
     await settle();
     expect(style('audio-panel').marginBottom).toBe(10 + 48);
-    expect(style('sheet-fab').bottom).toBe(16 + 48 + 150);
+    expect(style('sheet-fab').bottom).toBe(16 + 48 + PANEL_HEIGHT);
   });
 });
 
