@@ -48,7 +48,17 @@ async function register(page: Page, email: string, keepScreen?: (name: string) =
   await page.getByTestId('register-last-name').fill('Rao');
   await page.getByTestId('register-dob').click();
   const sheet = page.getByTestId('date-picker-sheet');
-  await sheet.locator('input[type="date"]').fill('1990-05-06');
+  // The picker opens 20 years back, within 1 January 1900 and today.
+  const day = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const today = new Date();
+  const input = sheet.locator('input[type="date"]');
+  await expect(input).toHaveAttribute('min', '1900-01-01');
+  await expect(input).toHaveAttribute('max', day(today));
+  const back = new Date(today.getFullYear() - 20, today.getMonth(), today.getDate());
+  if (back.getDate() !== today.getDate()) back.setDate(0);
+  await expect(input).toHaveValue(day(back));
+  await input.fill('1990-05-06');
   await sheet.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('register-dob')).toContainText('1990-05-06');
   await page.getByTestId('register-gender').click();
