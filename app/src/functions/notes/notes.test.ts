@@ -11,6 +11,8 @@ import {
   pinchStep,
   type PracticeSettings,
   readPracticeSettings,
+  readSongPractice,
+  type SongPractice,
 } from './practice_settings';
 import { frequency } from './pitch';
 import { renderTokens, transposeLine } from './render_note_line';
@@ -400,12 +402,22 @@ describe('stored settings', () => {
     [null, {}],
     ['not json', {}],
     [
+      // A transpose kept by an older version for every song is one song's: it is not read here.
       '{"naming":"sargam","sa":2,"transpose":-3,"textStep":4}',
-      { naming: 'sargam', sa: 2, transpose: -3, textStep: 4 },
+      { naming: 'sargam', sa: 2, textStep: 4 },
     ],
-    ['{"naming":"klingon","sa":12,"transpose":7,"textStep":1.5}', {}],
+    ['{"naming":"klingon","sa":12,"textStep":1.5}', {}],
   ])('%j', (text, expected) => {
     expect(readPracticeSettings(text)).toEqual({ ...DEFAULT_PRACTICE_SETTINGS, ...expected });
+  });
+
+  it.each<[string | null, SongPractice]>([
+    [null, { transpose: 0, tempo: null }],
+    ['{"transpose":-3,"tempo":72}', { transpose: -3, tempo: 72 }],
+    ['{"transpose":9,"tempo":500}', { transpose: 0, tempo: null }],
+    ['[1]', { transpose: 0, tempo: null }],
+  ])("a song's own %j", (text, expected) => {
+    expect(readSongPractice(text)).toEqual(expected);
   });
 
   it.each([
