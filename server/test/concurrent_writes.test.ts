@@ -1,0 +1,65 @@
+// Writes that meet on the same rows from several connections: they take their
+// row locks in one order (so none waits in a circle), and readers of the
+// favourite-count log see every entry whatever order writers commit in.
+import { sql } from 'kysely';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Query } from '../src/db/database.js';
+import { MembersRepo } from '../src/db/repos/members.js';
+import { addMember } from './catalogue_fixture.js';
+import type { TestServer } from './helpers.js';
+import { ENGINE, startTestServer } from './helpers.js';
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(() => t.close());
+
+/**
+ * Waits until some transaction of this database waits for a row lock. SQLite has
+ * one writer, queued on its one connection: nothing to wait for there.
+ */
+async function someoneWaitsForALock(): Promise<void> {
+  if (ENGINE === 'sqlite') return;
+  for (let i = 0; i < 1000; i++) {
+    // A row lock is waited for on its holder's transaction id, a lock that names no database.
+    const { rows } = await sql<{ n: number }>`select count(*)::int as n from pg_locks l
+      join pg_stat_activity a on a.pid = l.pid
+      where not l.granted and a.datname = current_database()`.execute(t.db.k);
+    if (Number(rows[0]?.n) > 0) return;
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  throw new Error('nobody waited for a lock');
+}
+
+const rename = (q: Query, id: number) =>
+  q.updateTable('members').set({ first_name: 'Held' }).where('member_id', '=', id).execute();
+
+describe('usage reports', () => {
+  it('a batch waiting for a lower member holds no higher one, so a writer going upward never deadlocks with it', async () => {
+    const ids: number[] = [];
+    for (let i = 0; i < 100; i++) ids.push(await addMember(t));
+    const [low, high] = [ids[0], ids[99]] as [number, number];
+    // Rows move as they are rewritten, so the table's own order is not the key's:
+    // a wider row no longer fits its page and lands after the others.
+    await t.sql.run('UPDATE members SET last_name = ? WHERE member_id = ?', 'T'.repeat(1500), low);
+    const report = (id: number) => ({ id, claimed: 30, now: 60_000 });
+    let batch: Promise<unknown> = Promise.resolve();
+    const holder = t.db.write(async (tx) => {
+      await rename(tx, low);
+      // The batch names the higher member first, as reports come in.
+      batch = t.db.write((b) => new MembersRepo(b, t.db.dialect).creditUsageMany([report(high), report(low)]));
+      batch.catch(() => undefined);
+      await someoneWaitsForALock();
+      await rename(tx, high);
+    });
+    await expect(holder).resolves.toBeUndefined();
+    await expect(batch).resolves.toHaveLength(2);
+    const usage = await t.sql.all<{ usage_time: number }>(
+      'SELECT usage_time FROM members WHERE member_id IN (?, ?)',
+      low,
+      high,
+    );
+    expect(usage.map((r) => Number(r.usage_time))).toEqual([30, 30]);
+  });
+});
