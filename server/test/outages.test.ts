@@ -2,8 +2,7 @@
 // Retry-After and the envelope, the outage is logged once with its cause, then
 // its end, and /readyz says so meanwhile.
 import { createServer, connect } from 'node:net';
-import type { Server, Socket } from 'node:net';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Server, Socket } from 'node:net';
 import { sql } from 'kysely';
 import { describe, expect, inject, it } from 'vitest';
 import { registrationBody } from './accounts_fixture.js';
