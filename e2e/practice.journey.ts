@@ -160,6 +160,37 @@ for (const themeMode of ['light', 'dark'] as const) {
   });
 }
 
+test('while a range of lines loops, scrolling away leaves the page where the learner put it', async ({
+  page,
+}) => {
+  await enterAsGuest(page);
+  const song = await openSong(page, SONG_TITLE);
+  const body = song.getByTestId('song-body');
+  const scrollTop = () => body.evaluate((el) => el.scrollTop);
+  // At the fastest tempo, a line every few seconds.
+  for (let i = 0; i < 14; i++) await song.getByTestId('tempo-up').click();
+  await song.getByTestId('loop-toggle').click();
+  await song.getByTestId('notes-line-1').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await song.getByTestId('play-line-1').click();
+  // The lines from the interlude to the end of the first chorus, nine of notes, round and round.
+  await song.getByTestId('loop-to-19').click();
+  const current = song.getByTestId('note-current');
+  await expect(current).toHaveCount(1);
+  // Away, far down the page, while the lines go on sounding.
+  await body.evaluate((el) => el.scrollBy({ top: 2000 }));
+  const away = await scrollTop();
+  expect(away).toBeGreaterThan(1000);
+  const lineNow = async () =>
+    (await current.evaluate((el) =>
+      el.closest('[data-testid^="notes-line-"]')?.getAttribute('data-testid'),
+    )) ?? null;
+  const first = await lineNow();
+  await expect.poll(lineNow, { timeout: 20_000 }).not.toBe(first);
+  await expect.poll(lineNow, { timeout: 20_000 }).not.toBe(await lineNow());
+  expect(Math.abs((await scrollTop()) - away)).toBeLessThanOrEqual(2);
+  await song.getByTestId('play-line-1').click();
+});
+
 test('the four note namings share one row on narrow phones, each announced by its full name', async ({
   page,
 }) => {

@@ -110,9 +110,13 @@ export function SongNotesCard({ song }: { song: Song }) {
     if (dock && row) dock.reveal(row);
   }, [dock, soundingLine]);
 
+  const playLines = (from: number, to: number) => {
+    dock?.follow();
+    player.play(from, to);
+  };
   const playLine = (i: number) => {
     setStartLine(i);
-    player.play(i, i);
+    playLines(i, i);
   };
 
   return (
@@ -177,7 +181,7 @@ export function SongNotesCard({ song }: { song: Song }) {
                     playing={inRange && (range.from === i || range.to === i)}
                     onPlay={() => playLine(i)}
                     onStop={player.stop}
-                    onLoopToHere={offerRange ? () => player.play(startLine, i) : undefined}
+                    onLoopToHere={offerRange ? () => playLines(startLine, i) : undefined}
                   />
                 );
               })}
