@@ -52,7 +52,7 @@ test('a guest reads a sargam song in letters a tone up, hears a line on the keyb
   await song.getByTestId('naming-letters').click();
   await song.getByTestId('transpose-up').click();
   await song.getByTestId('transpose-up').click();
-  await expect(interlude).toHaveText('A G F# B C5 C5 B E5 D5 D5 - -');
+  await expect(interlude).toHaveText('A G F♯ B C5 C5 B E5 D5 D5 - -');
   await expect(song.getByTestId('notes-statement')).toHaveText('shown in letters, +2');
   // The lyric lines stay as the catalogue has them.
   await expect(song.getByTestId('notes-line-3')).toHaveText(
@@ -66,7 +66,7 @@ test('a guest reads a sargam song in letters a tone up, hears a line on the keyb
   expect(await markedKey(song.getByTestId('keyboard-strip'))).toBe('A4');
   await expect(current).toHaveText('G');
   expect(await markedKey(song.getByTestId('keyboard-strip'))).toBe('G4');
-  await expect(current).toHaveText('F#');
+  await expect(current).toHaveText('F♯');
   await showKeyboard(song);
   await keepScreen('notes-playing-light');
   await song.getByTestId('play-line-1').click();
@@ -95,7 +95,7 @@ test('a guest reads a sargam song in letters a tone up, hears a line on the keyb
   await page.goto('/');
   await expect(page.getByTestId('base-screen')).toBeVisible();
   const dark = await openSong(page, SONG_TITLE);
-  await expect(dark.getByTestId('notes-line-1')).toHaveText('A G F# B C5 C5 B E5 D5 D5 - -');
+  await expect(dark.getByTestId('notes-line-1')).toHaveText('A G F♯ B C5 C5 B E5 D5 D5 - -');
   await expect(dark.getByTestId('text-size-value')).toHaveText('5/5');
   await dark.getByTestId('play-line-4').click();
   await expect(dark.getByTestId('note-current')).toHaveText('D');
@@ -159,6 +159,37 @@ for (const themeMode of ['light', 'dark'] as const) {
     });
   });
 }
+
+test('while a range of lines loops, scrolling away leaves the page where the learner put it', async ({
+  page,
+}) => {
+  await enterAsGuest(page);
+  const song = await openSong(page, SONG_TITLE);
+  const body = song.getByTestId('song-body');
+  const scrollTop = () => body.evaluate((el) => el.scrollTop);
+  // At the fastest tempo, a line every few seconds.
+  for (let i = 0; i < 14; i++) await song.getByTestId('tempo-up').click();
+  await song.getByTestId('loop-toggle').click();
+  await song.getByTestId('notes-line-1').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await song.getByTestId('play-line-1').click();
+  // The lines from the interlude to the end of the first chorus, nine of notes, round and round.
+  await song.getByTestId('loop-to-19').click();
+  const current = song.getByTestId('note-current');
+  await expect(current).toHaveCount(1);
+  // Away, far down the page, while the lines go on sounding.
+  await body.evaluate((el) => el.scrollBy({ top: 2000 }));
+  const away = await scrollTop();
+  expect(away).toBeGreaterThan(1000);
+  const lineNow = async () =>
+    (await current.evaluate((el) =>
+      el.closest('[data-testid^="notes-line-"]')?.getAttribute('data-testid'),
+    )) ?? null;
+  const first = await lineNow();
+  await expect.poll(lineNow, { timeout: 20_000 }).not.toBe(first);
+  await expect.poll(lineNow, { timeout: 20_000 }).not.toBe(await lineNow());
+  expect(Math.abs((await scrollTop()) - away)).toBeLessThanOrEqual(2);
+  await song.getByTestId('play-line-1').click();
+});
 
 test('the four note namings share one row on narrow phones, each announced by its full name', async ({
   page,

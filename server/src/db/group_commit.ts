@@ -174,7 +174,8 @@ export class GroupCommit<R> {
   }
 
   private async commit(jobs: Job<R>[]): Promise<Outcome[]> {
-    const runAll = async (tx: Query): Promise<Outcome[]> => {
+    const runAll = (tx: Query): Promise<Outcome[]> => this.db.guard.inside(() => runJobs(tx));
+    const runJobs = async (tx: Query): Promise<Outcome[]> => {
       const r = this.bind(tx);
       const outcomes: Outcome[] = [];
       for (const job of jobs) {
@@ -236,8 +237,12 @@ async function inSavepoint<T>(tx: Query, fn: () => Promise<T>): Promise<T> {
     await sql`release savepoint grouped_job`.execute(tx);
     return value;
   } catch (error) {
-    await sql`rollback to savepoint grouped_job`.execute(tx);
-    await sql`release savepoint grouped_job`.execute(tx);
+    try {
+      await sql`rollback to savepoint grouped_job`.execute(tx);
+      await sql`release savepoint grouped_job`.execute(tx);
+    } catch {
+      // SQLite rolled the whole transaction back with the fault (a full disk): the fault says why.
+    }
     throw error;
   }
 }

@@ -22,6 +22,7 @@ export function PrimaryButtonWidget({ onPressed, label, color, isLoading = false
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ busy: isLoading }}
       onPress={onPressed}
       style={({ pressed }) => [styles.button, { backgroundColor: background, opacity: pressed ? 0.85 : 1 }]}
     >

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AnimatedColumn } from '@/common/AnimatedColumn';
+import { KeyboardAvoidingPage } from '@/common/KeyboardAvoidingPage';
 import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { log } from '@/common/log';
 import { SnackAlert } from '@/common/snack_alert';
@@ -19,6 +20,7 @@ import { sendSongRequest } from '@/services/request/send_request';
 import { AppColors } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
 import { BaseWrapper } from '@/ui_wrappers/BaseWrapper';
+import { useBottomBarClearance } from '@/ui/dashboard/base/use_bottom_bar_clearance';
 
 import { RequestTextField } from './RequestTextField';
 import { validateMovieName, validateMovieYear, validateSongTitle } from './request_validators';
@@ -37,6 +39,7 @@ const noErrors: Errors = { title: null, movie: null, year: null };
 /** The "Request Song" tab: a member asks for a song the catalogue lacks. */
 export function RequestScreen() {
   const { width } = useWindowDimensions();
+  const clearance = useBottomBarClearance(95);
   const isDark = useIsDark();
   const { busy: isBusy, run } = useBusyCall();
   const [songTitle, setSongTitle] = useState('');
@@ -85,8 +88,8 @@ export function RequestScreen() {
 
   const sendRequest = () => {
     Keyboard.dismiss();
-    if (!validateForm()) return;
-    void run('song request', submit);
+    // Validated inside the guard: a double tap's second half lands on the form the first emptied.
+    void run('song request', submit, { ready: validateForm });
   };
 
   const typed = (setter: (text: string) => void, field: keyof Errors | null) => (text: string) => {
@@ -101,84 +104,89 @@ export function RequestScreen() {
         testID="request-screen"
         style={[styles.page, { backgroundColor: isDark ? AppColors.darkBackground : AppColors.white }]}
       >
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <AnimatedColumn duration={220} mainAxisSize="min">
-            <View style={styles.centre}>
-              <Image
-                source={splashLogo}
-                style={{ width: logoWidth, height: logoWidth * LOGO_RATIO }}
-                resizeMode="contain"
-                accessibilityIgnoresInvertColors
+        <KeyboardAvoidingPage testID="request-page">
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[styles.content, { paddingBottom: clearance }]}
+          >
+            <AnimatedColumn duration={220} mainAxisSize="min">
+              <View style={styles.centre}>
+                <Image
+                  source={splashLogo}
+                  style={{ width: logoWidth, height: logoWidth * LOGO_RATIO }}
+                  resizeMode="contain"
+                  accessibilityIgnoresInvertColors
+                />
+              </View>
+              <View style={styles.space35} />
+              <RequestTextField
+                testID="request-song-title"
+                title="Song Title"
+                isRequired
+                value={songTitle}
+                onChangeText={typed(setSongTitle, 'title')}
+                error={errors.title}
+                autoCorrect={false}
+                autoCapitalize="words"
+                textContentType="name"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => movieRef.current?.focus()}
               />
-            </View>
-            <View style={styles.space35} />
-            <RequestTextField
-              testID="request-song-title"
-              title="Song Title"
-              isRequired
-              value={songTitle}
-              onChangeText={typed(setSongTitle, 'title')}
-              error={errors.title}
-              autoCorrect={false}
-              autoCapitalize="words"
-              textContentType="name"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => movieRef.current?.focus()}
-            />
-            <View style={styles.space5} />
-            <RequestTextField
-              ref={movieRef}
-              testID="request-movie"
-              title="Movie"
-              isRequired
-              value={movie}
-              onChangeText={typed(setMovie, 'movie')}
-              error={errors.movie}
-              autoCorrect={false}
-              autoCapitalize="words"
-              textContentType="name"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => yearRef.current?.focus()}
-            />
-            <View style={styles.space5} />
-            <RequestTextField
-              ref={yearRef}
-              testID="request-movie-year"
-              title="Movie Year"
-              isRequired
-              value={movieYear}
-              onChangeText={typed(setMovieYear, 'year')}
-              error={errors.year}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              maxLength={4}
-              autoCorrect={false}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => noteRef.current?.focus()}
-            />
-            <View style={styles.space5} />
-            <RequestTextField
-              ref={noteRef}
-              testID="request-note"
-              title="Request Note"
-              isTall
-              value={requestNote}
-              onChangeText={typed(setRequestNote, null)}
-              error={null}
-              multiline
-              numberOfLines={5}
-              returnKeyType="done"
-              submitBehavior="blurAndSubmit"
-            />
-            <View style={styles.space40} />
-            <View testID="request-send">
-              <PrimaryButtonWidget onPressed={sendRequest} label="Send Request" />
-            </View>
-          </AnimatedColumn>
-        </ScrollView>
+              <View style={styles.space5} />
+              <RequestTextField
+                ref={movieRef}
+                testID="request-movie"
+                title="Movie"
+                isRequired
+                value={movie}
+                onChangeText={typed(setMovie, 'movie')}
+                error={errors.movie}
+                autoCorrect={false}
+                autoCapitalize="words"
+                textContentType="name"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => yearRef.current?.focus()}
+              />
+              <View style={styles.space5} />
+              <RequestTextField
+                ref={yearRef}
+                testID="request-movie-year"
+                title="Movie Year"
+                isRequired
+                value={movieYear}
+                onChangeText={typed(setMovieYear, 'year')}
+                error={errors.year}
+                keyboardType="number-pad"
+                inputMode="numeric"
+                maxLength={4}
+                autoCorrect={false}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => noteRef.current?.focus()}
+              />
+              <View style={styles.space5} />
+              <RequestTextField
+                ref={noteRef}
+                testID="request-note"
+                title="Request Note"
+                isTall
+                value={requestNote}
+                onChangeText={typed(setRequestNote, null)}
+                error={null}
+                multiline
+                numberOfLines={5}
+                returnKeyType="done"
+                submitBehavior="blurAndSubmit"
+              />
+              <View style={styles.space40} />
+              <View testID="request-send">
+                <PrimaryButtonWidget onPressed={sendRequest} label="Send Request" />
+              </View>
+            </AnimatedColumn>
+          </ScrollView>
+        </KeyboardAvoidingPage>
       </View>
     </BaseWrapper>
   );
@@ -186,7 +194,7 @@ export function RequestScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingLeft: 25, paddingRight: 25, paddingTop: 10, paddingBottom: 95 },
+  content: { paddingLeft: 25, paddingRight: 25, paddingTop: 10 },
   centre: { alignItems: 'center' },
   space35: { height: 35 },
   space5: { height: 5 },
