@@ -52,17 +52,24 @@ describe('usage reports', () => {
     // a wider row no longer fits its page and lands after the others.
     await t.sql.run('UPDATE members SET last_name = ? WHERE member_id = ?', 'T'.repeat(1500), low);
     const report = (id: number) => ({ id, claimed: 30, now: 60_000 });
-    let batch: Promise<unknown> = Promise.resolve();
+    let holding = () => undefined as void;
+    let finish = () => undefined as void;
+    const held = new Promise<void>((r) => (holding = r));
+    const finished = new Promise<void>((r) => (finish = r));
     const holder = t.db.write(async (tx) => {
       await rename(tx, low);
-      // The batch names the higher member first, as reports come in.
-      batch = t.db.write((b) =>
-        new MembersRepo(b, t.db.dialect).creditUsageMany([report(high), report(low)]),
-      );
-      batch.catch(() => undefined);
-      await someoneWaitsForALock();
+      holding();
+      await finished;
       await rename(tx, high);
     });
+    await held;
+    // The batch names the higher member first, as reports come in.
+    const batch = t.db.write((b) =>
+      new MembersRepo(b, t.db.dialect).creditUsageMany([report(high), report(low)]),
+    );
+    batch.catch(() => undefined);
+    await someoneWaitsForALock();
+    finish();
     await expect(holder).resolves.toBeUndefined();
     await expect(batch).resolves.toHaveLength(2);
     const usage = await t.sql.all<{ usage_time: number }>(
