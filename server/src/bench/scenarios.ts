@@ -122,14 +122,16 @@ export function scenarios(catalogue: GeneratedCatalogue, letters: string[]): Sce
       name: 'updateMemberUsage',
       kind: 'write',
       // 200 members, so concurrent batches keep meeting on the same rows.
-      requests: catalogue.members.slice(0, USAGE_MEMBERS).map((m) =>
-        rawRequest(
-          'users/update_user_usage_time.php',
-          { member_id: m.id, usage_min: 30, dev_id: m.deviceId },
-          null,
-          m.session,
+      requests: catalogue.members
+        .slice(0, USAGE_MEMBERS)
+        .map((m) =>
+          rawRequest(
+            'users/update_user_usage_time.php',
+            { member_id: m.id, usage_min: 30, dev_id: m.deviceId },
+            null,
+            m.session,
+          ),
         ),
-      ),
       rate: 2000,
       minPerSecond: 15000,
       maxP99Ms: 10,
