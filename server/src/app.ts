@@ -107,13 +107,10 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (outages.note(error)) {
       noteOutage(request);
-      return reply
-        .code(503)
-        .header('retry-after', String(RETRY_AFTER_S))
-        .send({
-          status: 'failed',
-          message: 'The service is briefly unavailable, please try again in a moment',
-        });
+      return reply.code(503).header('retry-after', String(RETRY_AFTER_S)).send({
+        status: 'failed',
+        message: 'The service is briefly unavailable, please try again in a moment',
+      });
     }
     const [statusCode, message] = errorAnswer(error);
     if (statusCode >= 500) noteFault(request, error);

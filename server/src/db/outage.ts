@@ -31,7 +31,7 @@ const UNREACHABLE_MESSAGES = /^Connection terminated|connection error and is not
 /** Storage faults: SQLite's full disk or failed I/O; PostgreSQL's disk_full and io_error. */
 const CANNOT_WRITE_CODES = /^(SQLITE_FULL|SQLITE_IOERR.*|53100|58030)$/;
 
-export function outageKind(error: unknown): OutageKind | undefined {
+function outageKind(error: unknown): OutageKind | undefined {
   if (!(error instanceof Error)) return undefined;
   const code = String((error as { code?: unknown }).code ?? '');
   if (CANNOT_WRITE_CODES.test(code)) return 'cannot_write';
