@@ -231,8 +231,12 @@ async function inSavepoint<T>(tx: Query, fn: () => Promise<T>): Promise<T> {
     await sql`release savepoint grouped_job`.execute(tx);
     return value;
   } catch (error) {
-    await sql`rollback to savepoint grouped_job`.execute(tx);
-    await sql`release savepoint grouped_job`.execute(tx);
+    try {
+      await sql`rollback to savepoint grouped_job`.execute(tx);
+      await sql`release savepoint grouped_job`.execute(tx);
+    } catch {
+      // SQLite rolled the whole transaction back with the fault (a full disk): the fault says why.
+    }
     throw error;
   }
 }

@@ -14,6 +14,7 @@ import { aMember, anAppSetting } from '@test/fixtures';
 import { responder } from '@test/http_responder';
 
 import { AccountScreen } from './AccountScreen';
+import { DELETION_RECEIVED_SNACK } from './use_account_actions';
 import {
   asMember,
   CALL_FAILED_MESSAGE,
@@ -218,7 +219,7 @@ describe('AccountScreen, what it does', () => {
     ['accepted', { status: 'success' }, true],
     ['refused', { status: 'failed' }, false],
   ])(
-    'a deletion request %s: logged out only when accepted, presence untouched',
+    'a deletion request %s: confirmed and logged out only when accepted, presence untouched',
     async (_case, answer, out) => {
       answers();
       await presenceDocument(57, true);
@@ -232,6 +233,8 @@ describe('AccountScreen, what it does', () => {
       expect(appStore.get(appModelProvider).userType).toBe(out ? UserType.none : UserType.member);
       expect(steps.filter((s) => s.startsWith('presence'))).toEqual([]);
       expect(isCovered()).toBe(false);
+      if (out) expect(screen.getByText(DELETION_RECEIVED_SNACK)).toBeTruthy();
+      else expect(screen.queryByText(DELETION_RECEIVED_SNACK)).toBeNull();
     },
   );
 
