@@ -143,7 +143,10 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
 
   app.addHook('onSend', async (_request, reply, payload) => {
     if (isEnvelope(reply))
-      reply.header('x-content-type-options', 'nosniff').header('cache-control', 'no-store');
+      reply
+        .header('x-content-type-options', 'nosniff')
+        // Answers that may be revalidated say so themselves (operation.ts).
+        .header('cache-control', reply.getHeader('cache-control') ?? 'no-store');
     return payload;
   });
 
