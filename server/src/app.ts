@@ -79,7 +79,8 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
     mailer: options.mailer ?? mailerFor(config, store),
     counters,
     usageReports: new Batcher((reports: UsageReport[]) =>
-      counters.run((r) => r.members.creditUsageMany(reports)),
+      // One statement for the whole turn's reports: on PostgreSQL it needs no transaction around it.
+      counters.run((r) => r.members.creditUsageMany(reports), { oneStatementOnPostgres: true }),
     ),
     now: options.now ?? Date.now,
   };
