@@ -271,7 +271,16 @@ const operations: Operation[] = [
     },
     control: (page) => button(page, 'Resend Code'),
     failed: (page) => snack(page, CALL_FAILED),
-    succeeded: (page) => snack(page, 'Please check your email for verification code'),
+    // Registration has just mailed a code: the server's answer may well be that one was sent.
+    succeeded: async (page) => {
+      const answered = page.getByText(
+        /^(Please check your email for verification code|A code was sent less than a minute ago\. Please wait a minute before asking again\.)$/,
+      );
+      await expect(answered.filter({ visible: true }).first()).toBeVisible();
+    },
+    storedOnce: async (server) => {
+      expect(await mailsTo(server, state.email, /verification code/)).toBeLessThanOrEqual(2);
+    },
   },
   {
     name: 'the password reset ("Reset")',
