@@ -4,7 +4,7 @@
 // usable and says what happened, the user's own retry works, and each write is stored once.
 import type { Locator, Page, Route } from '@playwright/test';
 import { admin, type CompanionServer, expect, outbox, test } from './fixtures';
-import { ASHA, enterAsGuest, enterAsMember } from './support/members';
+import { ASHA, enterAsGuest, enterAsMember, enterAsVerifiedMember } from './support/members';
 import { reachPasswordStep, registerThroughScreens, see } from './support/registration';
 import { registrationStep } from './support/screens';
 
@@ -56,7 +56,12 @@ const truncatedAfterWork: Serve = async (route) => {
 };
 
 /** Serves the next `times` requests to `path` with `serve`; `served` resolves when the last was. */
-async function faultNext(page: Page, path: string, serve: Serve, times = 1): Promise<{ served: Promise<void> }> {
+async function faultNext(
+  page: Page,
+  path: string,
+  serve: Serve,
+  times = 1,
+): Promise<{ served: Promise<void> }> {
   let left = times;
   let done = () => undefined as void;
   const served = new Promise<void>((resolve) => (done = resolve));
@@ -137,6 +142,8 @@ interface Operation {
   failed(page: Page): Promise<void>;
   /** Where the tap leads once it gets its answer. */
   succeeded(page: Page): Promise<void>;
+  /** Where the retry of an answer lost after the work leads, when not where the first tap would. */
+  retried?(page: Page): Promise<void>;
   /** The writes of the operation, each stored once. */
   storedOnce?(server: CompanionServer): Promise<void>;
   /** How the screen shows that an answer is awaited; the busy overlay unless said otherwise. */
@@ -173,6 +180,8 @@ async function openAccount(page: Page) {
 
 /** Per journey: the addresses it registered, for its checks of what was stored. */
 const state = { email: '', requestTitle: '' };
+
+const heart = (page: Page) => page.getByTestId('song-detail-screen').getByTestId('favourite-heart');
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
@@ -298,6 +307,9 @@ const operations: Operation[] = [
     control: (page) => button(page, 'Reset'),
     failed: (page) => snack(page, CALL_FAILED),
     succeeded: (page) => snack(page, 'Email sent successfully'),
+    // The lost answer's code is in the mailbox; the server says so rather than mail another.
+    retried: (page) =>
+      snack(page, 'A code was sent less than a minute ago. Please wait a minute before asking again.'),
   },
   {
     name: 'the change of address',
@@ -305,16 +317,16 @@ const operations: Operation[] = [
     prepare: async (page) => {
       state.email = address('moving');
       await registerThroughScreens(page, state.email, PASSWORD);
-      await openAccount(page);
-      await page.getByRole('button', { name: /^Email / }).click();
-      await page.getByTestId('change-email-address').fill(`new.${state.email}`);
+      await page.getByTestId('verification-banner').getByRole('button', { name: 'Verify' }).click();
+      await button(page, 'Need to change email?').click();
+      await page.getByTestId('change-email-address').fill(`n${state.email}`);
       await page.getByTestId('change-email-password').fill(PASSWORD);
     },
     control: (page) => button(page, 'Submit'),
     failed: (page) => snack(page, CALL_FAILED),
     succeeded: (page) => snack(page, 'Email address has been changed successfully, Please verify your email'),
     storedOnce: async (server) => {
-      expect(await mailsTo(server, `new.${state.email}`, /verification code/)).toBe(1);
+      expect(await mailsTo(server, `n${state.email}`, /verification code/)).toBe(1);
     },
   },
   {
@@ -360,12 +372,45 @@ const operations: Operation[] = [
     },
   },
   {
+    name: 'a favourite mark (the heart)',
+    path: 'favourites/addOrRemoveFavourite.php',
+    prepare: async (page, server) => {
+      await enterAsVerifiedMember(page, server, ASHA);
+      await page
+        .getByTestId('home-recent-songs')
+        .getByTestId(/^song-card-/)
+        .first()
+        .click();
+      await expect(page.getByTestId('song-detail-screen')).toBeVisible();
+      await expect(heart(page)).toHaveAttribute('aria-label', 'Add to favourites');
+    },
+    control: heart,
+    failed: async (page) => {
+      await snack(page, 'Something went wrong try again later');
+      await expect(heart(page)).toHaveAttribute('aria-label', 'Add to favourites');
+    },
+    // A double tap's second half would take the mark away again.
+    succeeded: async (page) => {
+      await expect(heart(page)).toHaveAttribute('aria-label', 'Remove from favourites');
+      await page.getByTestId('song-floating-close').click();
+      await page.getByTestId('dashboard-tab-Favs').click();
+      await expect(page.getByTestId('favourites-screen').getByTestId(/^song-row-/)).toHaveCount(1);
+    },
+    waiting: async (page) => {
+      await expect(heart(page)).toHaveAttribute('aria-label', 'Add to favourites');
+    },
+  },
+  {
     name: 'sharing a song',
     path: 'links/create_short_link.php',
     prepare: async (page) => {
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
       await enterAsGuest(page);
-      await page.getByTestId('home-recent-songs').getByTestId(/^song-card-/).first().click();
+      await page
+        .getByTestId('home-recent-songs')
+        .getByTestId(/^song-card-/)
+        .first()
+        .click();
       await expect(page.getByTestId('song-detail-screen')).toBeVisible();
     },
     control: (page) => page.getByTestId('song-share-button'),
@@ -409,7 +454,7 @@ for (const op of operations) {
       await test.step("the user's retry", async () => {
         await rereadTime(page);
         await op.control(page).click();
-        await op.succeeded(page);
+        await (op.retried ?? op.succeeded)(page);
         await op.storedOnce?.(server);
       });
     });
@@ -444,35 +489,61 @@ for (const op of operations) {
 }
 
 /** Loads a screen starts by itself; "Try Again" is the user's retry. */
-const loads: { name: string; path: string; open(page: Page): Promise<void>; loaded(page: Page): Promise<void> }[] =
-  [
-    ...(['collections/getCollections.php', 'songs/getSongs.php', 'banners/getAllBanners.php'] as const).map(
-      (path) => ({
-        name: `Home (${path})`,
-        path,
-        open: async (page: Page) => {
-          await page.goto('/');
-          await button(page, 'Continue as Guest').click();
-        },
-        loaded: async (page: Page) => {
-          await expect(page.getByTestId('home-recent-songs').getByTestId(/^song-card-/)).toHaveCount(5);
-        },
-      }),
-    ),
-  ];
+interface Load {
+  name: string;
+  path: string;
+  /** Up to the step that starts the load. */
+  before(page: Page): Promise<void>;
+  start(page: Page): Promise<void>;
+  loaded(page: Page): Promise<void>;
+}
+
+const homeLoads: Load[] = (
+  ['collections/getCollections.php', 'songs/getSongs.php', 'banners/getAllBanners.php'] as const
+).map((path) => ({
+  name: `Home (${path})`,
+  path,
+  before: async (page) => {
+    await page.goto('/');
+    await expect(registrationStep(page)).toBeVisible();
+  },
+  start: (page) => button(page, 'Continue as Guest').click(),
+  loaded: async (page) => {
+    await expect(page.getByTestId('home-recent-songs').getByTestId(/^song-card-/)).toHaveCount(5);
+  },
+}));
+
+const loads: Load[] = [
+  ...homeLoads,
+  {
+    name: 'search results',
+    path: 'songs/getSongs.php',
+    before: async (page) => {
+      await enterAsGuest(page);
+      await page.getByTestId('dashboard-search').click();
+      await page.getByTestId('search-field').fill('Dear Rain');
+    },
+    start: (page) => page.getByTestId('search-field').press('Enter'),
+    loaded: async (page) => {
+      await expect(page.getByTestId('song-list').getByText('Dear Rain', { exact: true })).toBeVisible();
+    },
+  },
+];
+
+const FAULTS_OF_A_LOAD: [string, Serve][] = [...LOST_BEFORE, ['the answer cut off', truncatedAfterWork]];
 
 for (const load of loads) {
   test(`${load.name}: each fault shows "Try Again", which loads it`, async ({ page }) => {
-    const faults: [string, Serve][] = [...LOST_BEFORE, ['the answer cut off', truncatedAfterWork]];
-    let { served } = await faultNext(page, load.path, faults[0]![1]);
-    await load.open(page);
-    for (let i = 0; i < faults.length; i++) {
-      await test.step(faults[i]![0], async () => {
+    await load.before(page);
+    let { served } = await faultNext(page, load.path, FAULTS_OF_A_LOAD[0]![1]);
+    await load.start(page);
+    for (let i = 0; i < FAULTS_OF_A_LOAD.length; i++) {
+      await test.step(FAULTS_OF_A_LOAD[i]![0], async () => {
         await served;
         const again = button(page, 'Try Again');
         await expect(again).toBeVisible();
         await see(page, 'Something went wrong', true);
-        const next = faults[i + 1];
+        const next = FAULTS_OF_A_LOAD[i + 1];
         if (next) ({ served } = await faultNext(page, load.path, next[1]));
         await again.click();
       });
@@ -481,21 +552,44 @@ for (const load of loads) {
   });
 }
 
-test('the launch: settings that bring nothing usable, three tries each, end on the server-down screen; "Try Again" goes on', async ({
-  page,
-}) => {
-  const faults: [string, Serve][] = [...LOST_BEFORE, ['the answer cut off', truncatedAfterWork]];
-  let { served } = await faultNext(page, 'settings/getAppSettings.php', faults[0]![1], 3);
-  await page.goto('/');
-  for (let i = 0; i < faults.length; i++) {
-    await test.step(faults[i]![0], async () => {
-      await served;
-      await see(page, 'Unable to reach server');
-      const next = faults[i + 1];
-      if (next) ({ served } = await faultNext(page, 'settings/getAppSettings.php', next[1], 3));
-      await button(page, 'Try Again').click();
-    });
-  }
-  await expect(registrationStep(page)).toBeVisible();
-  await expect(page.getByText('Unable to reach server')).toHaveCount(0);
-});
+/** The launch's calls: each tried three times before the server-down screen offers "Try Again". */
+const launchCalls: {
+  name: string;
+  path: string;
+  before(page: Page): Promise<void>;
+  done(page: Page): Promise<void>;
+}[] = [
+  {
+    name: 'the settings',
+    path: 'settings/getAppSettings.php',
+    before: async () => undefined,
+    done: (page) => expect(registrationStep(page)).toBeVisible(),
+  },
+  {
+    name: "a stored guest's check",
+    path: 'guests/check_guest_account.php',
+    before: enterAsGuest,
+    done: (page) => expect(page.getByTestId('base-screen')).toBeVisible(),
+  },
+];
+
+for (const call of launchCalls) {
+  test(`the launch: ${call.name} with no usable answer, three tries each, end on the server-down screen; "Try Again" goes on`, async ({
+    page,
+  }) => {
+    await call.before(page);
+    let { served } = await faultNext(page, call.path, FAULTS_OF_A_LOAD[0]![1], 3);
+    await page.goto('/');
+    for (let i = 0; i < FAULTS_OF_A_LOAD.length; i++) {
+      await test.step(FAULTS_OF_A_LOAD[i]![0], async () => {
+        await served;
+        await see(page, 'Unable to reach server');
+        const next = FAULTS_OF_A_LOAD[i + 1];
+        if (next) ({ served } = await faultNext(page, call.path, next[1], 3));
+        await button(page, 'Try Again').click();
+      });
+    }
+    await call.done(page);
+    await expect(page.getByText('Unable to reach server')).toHaveCount(0);
+  });
+}
