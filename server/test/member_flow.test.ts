@@ -118,7 +118,10 @@ describe('registration, verification, sign-in and the signed-in device', () => {
         body: { u_p: current, n_p: passwordDigest(next), u_id: m.memberId },
       });
     expect((await change(m.digest, 'Fresh22')).json.changePassStatus).toBe(true);
-    expect((await change(m.digest, 'Fresh22')).json).toMatchObject({ authStatus: true, changePassStatus: true });
+    expect((await change(m.digest, 'Fresh22')).json).toMatchObject({
+      authStatus: true,
+      changePassStatus: true,
+    });
     expect((await change(m.digest, 'Other33')).json).toMatchObject({
       authStatus: false,
       message: 'Current password entered is invalid',
