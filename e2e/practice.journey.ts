@@ -191,6 +191,63 @@ test('while a range of lines loops, scrolling away leaves the page where the lea
   await song.getByTestId('play-line-1').click();
 });
 
+/** The top of the character at `index` of an element's text, on the page. */
+async function charTop(line: Locator, index: number): Promise<number> {
+  return line.evaluate((el, at) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let left = at;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const length = node.textContent?.length ?? 0;
+      if (left < length) {
+        const range = document.createRange();
+        range.setStart(node, left);
+        range.setEnd(node, left + 1);
+        return range.getBoundingClientRect().top;
+      }
+      left -= length;
+    }
+    throw new Error(`no character ${at}`);
+  }, index);
+}
+
+test('the notes and keys keep clear of the floating buttons, holds stay with their notes, and the tools use the app font', async ({
+  page,
+}) => {
+  await enterAsGuest(page);
+  const song = await openSong(page, SONG_TITLE);
+  const actions = song.getByTestId('song-actions');
+
+  // The interlude wraps: its holds go down with the note they hold.
+  const interlude = song.getByTestId('notes-line-1');
+  const text = await interlude.innerText();
+  expect(text.replace(/\s/g, ' ')).toBe("Pa Ma Ga Dha ni ni Dha Re' Sa' Sa' - -");
+  expect(await charTop(interlude, text.length - 1)).toBe(await charTop(interlude, text.lastIndexOf('Sa')));
+
+  for (const id of ['naming-written', 'tempo-value', 'loop-toggle', 'transpose-value']) {
+    const family = await song
+      .getByTestId(id)
+      .evaluate((el) => getComputedStyle(el.querySelector('div[dir], span') ?? el).fontFamily);
+    expect.soft(family, id).toContain('PlusJakartaSans');
+  }
+
+  // Wherever the keyboard strip is on the screen, the buttons are not over it, nor over a line.
+  const strip = song.getByTestId('keyboard-strip');
+  for (const block of ['center', 'end'] as const) {
+    await strip.evaluate((el, b) => el.scrollIntoView({ block: b }), block);
+    const buttons = (await actions.boundingBox())!;
+    const keys = (await strip.boundingBox())!;
+    const apart =
+      keys.x + keys.width <= buttons.x ||
+      keys.y + keys.height <= buttons.y ||
+      buttons.y + buttons.height <= keys.y;
+    expect(apart, `strip at the ${block}`).toBe(true);
+    const rights = await song
+      .locator('[data-testid^="notes-line-"]')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().right));
+    for (const right of rights) expect(right).toBeLessThanOrEqual(buttons.x);
+  }
+});
+
 test('the four note namings share one row on narrow phones, each announced by its full name', async ({
   page,
 }) => {
