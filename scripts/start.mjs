@@ -8,9 +8,17 @@ import { constants } from 'node:os';
 import { join } from 'node:path';
 import { ensureInstall } from './ensure-install.mjs';
 import { buildIntoStore, root } from './build_web.mjs';
-import { displayAddress, waitForHealth } from './server_address.mjs';
+import { assertPortFree, displayAddress, waitForHealth } from './server_address.mjs';
 
 ensureInstall();
+
+// Before building or seeding anything: a busy port would only fail at the very end.
+try {
+  await assertPortFree(process.env);
+} catch (e) {
+  console.error(`Melvara cannot start: ${e instanceof Error ? e.message : e}`);
+  process.exit(1);
+}
 
 // The server is given the build's own folder, not `app/dist/current`: another start beside
 // this one may switch that link to a newer build, and this server keeps serving its own.

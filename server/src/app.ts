@@ -18,16 +18,18 @@ import { sessionGuard } from './accounts/session_guard.js';
 import { answerClientError } from './http/client_error.js';
 import { HttpError } from './http/envelope.js';
 import { registerWebBuild } from './http/static_files.js';
-import { holdsIllFormedText } from './http/validate.js';
 import { registerHealth } from './http/health.js';
 import { MEDIA_PREFIX, registerMedia } from './http/media.js';
 import type { LineSink } from './http/log.js';
-import { logRequests, loggerOptions, noteFault } from './http/log.js';
+import { logRequests, loggerOptions, noteFault, noteOutage } from './http/log.js';
+import { OutageWatch } from './db/outage.js';
 import { mailerFor } from './mail/mailer.js';
 import type { Mailer } from './mail/mailer.js';
 import { registerPublicPages, registerRoutes } from './routes/index.js';
 
 const BODY_LIMIT = 64 * 1024;
+/** A request's headers and body must have arrived within this time (a phone on a poor network sends 64 KiB in far less). */
+const REQUEST_TIMEOUT_MS = 30_000;
 
 export interface AppOptions {
   mailer?: Mailer;
@@ -36,11 +38,22 @@ export interface AppOptions {
   repos?: Partial<RepoOptions>;
   /** Where log lines go instead of standard output; `false` for none. */
   log?: LineSink | false;
+  /** Replaces REQUEST_TIMEOUT_MS (tests). */
+  requestTimeoutMs?: number;
 }
 
 export async function buildApp(config: Config, db: Db, options: AppOptions = {}): Promise<FastifyInstance> {
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    // Slow senders are cut with a 408 (clientErrorHandler), headers and body
+    // alike; Node looks for them once per checking interval.
+    requestTimeout,
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.min(1_000, requestTimeout / 4),
+    },
     // The client address (per-address limits) comes from X-Forwarded-For only
     // when the connecting proxy is a configured one.
     trustProxy: config.trustProxy,
@@ -85,14 +98,20 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
     } catch {
       return done(new HttpError(400, 'The request body is not valid JSON'), undefined);
     }
-    // A lone surrogate ("\ud800") parses, but cannot be stored as UTF-8 and read back.
-    if (holdsIllFormedText(value)) {
-      return done(new HttpError(400, 'The request body holds text that is not valid Unicode'), undefined);
-    }
     done(null, value);
   });
 
+  // The database out of service fails every request alike: 503, and one log line for the outage.
+  const outages = new OutageWatch(db, app.log);
+  app.addHook('onClose', async () => outages.stop());
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (outages.note(error)) {
+      noteOutage(request);
+      return reply.code(503).header('retry-after', String(RETRY_AFTER_S)).send({
+        status: 'failed',
+        message: 'The service is briefly unavailable, please try again in a moment',
+      });
+    }
     const [statusCode, message] = errorAnswer(error);
     if (statusCode >= 500) noteFault(request, error);
     return reply.code(statusCode).send({ status: 'failed', message });
@@ -111,7 +130,7 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
     return reply.code(404).send({ status: 'failed', message: 'Unknown operation' });
   });
 
-  registerHealth(app, db);
+  registerHealth(app, db, outages);
 
   mkdirSync(config.mediaDir, { recursive: true });
   if (config.webRoot) {
@@ -148,6 +167,9 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
 
   return app;
 }
+
+/** Seconds a client is asked to wait during a database outage (the server itself retries every second). */
+const RETRY_AFTER_S = 5;
 
 const UNAUTHORISED = { status: 'failed', message: 'Unauthorised request' };
 

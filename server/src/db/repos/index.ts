@@ -38,7 +38,7 @@ export function makeRepos(q: Query, d: Dialect, options: RepoOptions): Repos {
   return {
     members: new MembersRepo(q, d),
     guests: new GuestsRepo(q, d),
-    codes: new CodesRepo(q, options.codeSecret),
+    codes: new CodesRepo(q, d, options.codeSecret),
     loginFailures: new LoginFailuresRepo(q, d),
     outbox: new OutboxRepo(q),
     settings: new SettingsRepo(q),
