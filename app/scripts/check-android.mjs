@@ -217,10 +217,18 @@ async function checkProject(android, appJson) {
   if (!pushIcon) problem('manifest names no default notification icon for background messages');
   else if (!hasDrawable(pushIcon.replace(/^@drawable\//, '')))
     problem(`the background messages' icon ${pushIcon} is not a drawable of the project`);
-  // What the other config plugins leave in the project: without them the launch image is the
-  // template's, and the secure store's values go into cloud backups that cannot decrypt them.
-  if (!hasDrawable('splashscreen_logo'))
-    problem('no launch image (splashscreen_logo): is expo-splash-screen configured?');
+  // What the other config plugins leave in the project: without them the launch image goes at
+  // once, and the secure store's values go into cloud backups that cannot decrypt them.
+  const activity = readdirSync(join(android, 'app', 'src', 'main', 'java'), {
+    recursive: true,
+    encoding: 'utf8',
+  })
+    .filter((f) => f.endsWith('MainActivity.kt'))
+    .map((f) => readFileSync(join(android, 'app', 'src', 'main', 'java', f), 'utf8'))
+    .join('\n');
+  // Only the launch-image manager keeps the image up until the launch screen removes it.
+  if (!activity.includes('SplashScreenManager.registerOnActivity(this)'))
+    problem('MainActivity does not keep the launch image up: is expo-splash-screen configured?');
   if (application.$?.['android:dataExtractionRules'] !== '@xml/secure_store_data_extraction_rules')
     problem("the secure store's backup rules are not applied: is expo-secure-store configured?");
   const firebaseJson = join(android, '..', 'firebase.json');
