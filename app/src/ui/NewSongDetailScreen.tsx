@@ -184,7 +184,7 @@ export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDe
             <SongNotesCard song={song} />
           </View>
         </Animated.ScrollView>
-        <FloatingClose top={top} opacity={opacity} onClose={() => pop()} />
+        <FloatingClose top={top} rest={a} opacity={opacity} onClose={() => pop()} />
         <DockedKeyboard dock={dock} background={isDark ? BLUE_GREY_900 : AppColors.grey50} />
         <SongActions
           song={song}

@@ -11,6 +11,8 @@ import {
   pinchStep,
   type PracticeSettings,
   readPracticeSettings,
+  readSongPractice,
+  type SongPractice,
 } from './practice_settings';
 import { frequency } from './pitch';
 import { renderTokens, transposeLine } from './render_note_line';
@@ -314,13 +316,27 @@ describe('showing the notes text', () => {
     ]);
   });
 
+  it.each<[string, Partial<NotesSettings>]>([
+    ['as written', {}],
+    ['converted', { naming: 'letters' }],
+  ])('a line %s never breaks before a hold', (_how, over) => {
+    const pieces = showNotes("Sa' - - Re -", { ...DEFAULT_NOTES_SETTINGS, ...over }).lines[0].notes!.pieces;
+    expect(pieces.filter((p) => p.token === null).map((p) => p.text)).toEqual([
+      '\u00a0',
+      '\u00a0',
+      ' ',
+      '\u00a0',
+    ]);
+  });
+
   it('keeps each word of an unchanged line with the token it stands for', () => {
     const line = showNotes('C  D -- E', DEFAULT_NOTES_SETTINGS).lines[0].notes!;
     expect(line.pieces).toEqual([
       { text: 'C', token: 0 },
       { text: '  ', token: null },
       { text: 'D', token: 1 },
-      { text: ' ', token: null },
+      // Holds keep to their note when the line wraps.
+      { text: '\u00a0', token: null },
       { text: '--', token: 2 },
       { text: ' ', token: null },
       { text: 'E', token: 4 },
@@ -400,12 +416,22 @@ describe('stored settings', () => {
     [null, {}],
     ['not json', {}],
     [
+      // A transpose kept by an older version for every song is one song's: it is not read here.
       '{"naming":"sargam","sa":2,"transpose":-3,"textStep":4}',
-      { naming: 'sargam', sa: 2, transpose: -3, textStep: 4 },
+      { naming: 'sargam', sa: 2, textStep: 4 },
     ],
-    ['{"naming":"klingon","sa":12,"transpose":7,"textStep":1.5}', {}],
+    ['{"naming":"klingon","sa":12,"textStep":1.5}', {}],
   ])('%j', (text, expected) => {
     expect(readPracticeSettings(text)).toEqual({ ...DEFAULT_PRACTICE_SETTINGS, ...expected });
+  });
+
+  it.each<[string | null, SongPractice]>([
+    [null, { transpose: 0, tempo: null }],
+    ['{"transpose":-3,"tempo":72}', { transpose: -3, tempo: 72 }],
+    ['{"transpose":9,"tempo":500}', { transpose: 0, tempo: null }],
+    ['[1]', { transpose: 0, tempo: null }],
+  ])("a song's own %j", (text, expected) => {
+    expect(readSongPractice(text)).toEqual(expected);
   });
 
   it.each([

@@ -94,6 +94,10 @@ class ExpoPlayer extends PlayerBase implements AudioPlayer {
     });
   }
 
+  currentPositionMs(): number {
+    return Math.max(0, this.player.currentTime * 1000);
+  }
+
   setSpeed(speed: number): void {
     this.player.setPlaybackRate(speed);
     this.update({ speed });

@@ -129,6 +129,10 @@ class HtmlPlayer extends PlayerBase implements AudioPlayer {
     this.sync();
   }
 
+  currentPositionMs(): number {
+    return this.audio.currentTime * 1000;
+  }
+
   setSpeed(speed: number): void {
     this.audio.playbackRate = speed;
     this.sync();

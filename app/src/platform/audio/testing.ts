@@ -9,6 +9,9 @@ export class ScriptedPlayer extends PlayerBase implements AudioPlayer {
   /** What the app asked, in order: "setUrl <url>", "play", "pause", "stop", "seek <ms>", "speed <x>", "dispose". */
   readonly calls: string[] = [];
   disposed = false;
+  // Set by `playOn`: where playback was at a moment, from which it moves with the clock.
+  private moving: { at: number; positionMs: number } | null = null;
+  private reports: ReturnType<typeof setInterval> | undefined;
   private pendingLoad: { resolve: () => void; reject: (e: unknown) => void } | undefined;
 
   setUrl(url: string): Promise<void> {
@@ -49,10 +52,34 @@ export class ScriptedPlayer extends PlayerBase implements AudioPlayer {
   dispose(): void {
     this.calls.push('dispose');
     this.disposed = true;
+    clearInterval(this.reports);
     this.clearListeners();
   }
 
+  currentPositionMs(): number {
+    const s = this.state;
+    if (!this.moving || !s.playing || s.processingState !== 'ready') return s.positionMs;
+    return Math.min(s.durationMs, this.moving.positionMs + (Date.now() - this.moving.at) * s.speed);
+  }
+
+  protected update(change: Partial<PlayerState>): void {
+    if (!this.moving) return super.update(change);
+    // Whatever changes, the position moves on from where it is now.
+    const positionMs = change.positionMs ?? this.currentPositionMs();
+    this.moving = { at: Date.now(), positionMs };
+    super.update({ ...change, positionMs });
+  }
+
   // Script.
+
+  /**
+   * From now on the position moves by itself with the clock (fake time in a test) at the
+   * player's speed while it plays, and is reported every `reportMs`, as the platforms do.
+   */
+  playOn(reportMs: number): void {
+    this.moving = { at: Date.now(), positionMs: this.state.positionMs };
+    this.reports = setInterval(() => this.update({}), reportMs);
+  }
 
   /** The source has loaded: ready, with its duration known. */
   finishLoad(durationMs: number): void {

@@ -36,6 +36,8 @@ export interface AudioPlayer {
   seek(positionMs: number): void;
   setSpeed(speed: number): void;
   readonly state: PlayerState;
+  /** The position this moment, read from the platform's player: `state` holds the last report, up to a quarter second old. */
+  currentPositionMs(): number;
   /** Told every change of `state`; returns the removal. */
   onState(listener: (state: PlayerState) => void): () => void;
   /** Told errors of playback after the source has loaded; returns the removal. */

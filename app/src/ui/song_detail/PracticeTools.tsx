@@ -8,6 +8,7 @@ import {
   TEMPO_MIN,
   TEXT_SCALES,
 } from '@/functions/notes/practice_settings';
+import { fontStyle } from '@/theme/fonts';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
 
@@ -17,10 +18,15 @@ import { ToolButton } from './ToolButton';
 export interface PracticeToolsProps {
   settings: PracticeSettings;
   onChange: (change: Partial<PracticeSettings>) => void;
+  /** This song's own: its key and tempo. */
+  transpose: number;
+  onTranspose: (transpose: number) => void;
   tempo: number;
   onTempo: (bpm: number) => void;
   loop: boolean;
   onLoop: (loop: boolean) => void;
+  /** Room kept at the right for the buttons floating there. */
+  clearRight?: number;
 }
 
 const TEMPO_STEP = 5;
@@ -30,16 +36,17 @@ function signed(n: number): string {
 }
 
 /** Text size, note naming, key, tempo and loop for the notes below. */
-export function PracticeTools({ settings, onChange, tempo, onTempo, loop, onLoop }: PracticeToolsProps) {
+export function PracticeTools(props: PracticeToolsProps) {
+  const { settings, onChange, transpose, onTranspose, tempo, onTempo, loop, onLoop, clearRight = 0 } = props;
   const isDark = useIsDark();
   const labelStyle = [
     styles.label,
     { color: isDark ? withOpacity(AppColors.white, 0.7) : withOpacity(AppColors.black, 0.6) },
   ];
   const valueStyle = [styles.value, { color: isDark ? AppColors.white : AppColors.black }];
-  const { textStep, naming, sa, transpose } = settings;
+  const { textStep, naming, sa } = settings;
   return (
-    <View testID="practice-tools">
+    <View testID="practice-tools" style={{ paddingRight: clearRight }}>
       <View style={styles.row}>
         <Text style={labelStyle}>Text size</Text>
         <ToolButton
@@ -88,7 +95,7 @@ export function PracticeTools({ settings, onChange, tempo, onTempo, loop, onLoop
           label="−"
           accessibilityLabel="Transpose down"
           disabled={transpose === -TRANSPOSE_LIMIT}
-          onPress={() => onChange({ transpose: transpose - 1 })}
+          onPress={() => onTranspose(transpose - 1)}
         />
         <Text testID="transpose-value" style={valueStyle}>
           {signed(transpose)}
@@ -98,7 +105,7 @@ export function PracticeTools({ settings, onChange, tempo, onTempo, loop, onLoop
           label="+"
           accessibilityLabel="Transpose up"
           disabled={transpose === TRANSPOSE_LIMIT}
-          onPress={() => onChange({ transpose: transpose + 1 })}
+          onPress={() => onTranspose(transpose + 1)}
         />
       </View>
       <View style={styles.row}>
@@ -128,10 +135,16 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 2 },
   // A column at normal size; large system text widens a label rather than breaking its word,
   // keeping it apart from the buttons beside it.
-  label: { fontSize: 13, minWidth: 78, paddingRight: 6, marginBottom: 6 },
+  label: {
+    ...fontStyle('PlusJakartaSans', 500),
+    fontSize: 13,
+    minWidth: 78,
+    paddingRight: 6,
+    marginBottom: 6,
+  },
   value: {
+    ...fontStyle('PlusJakartaSans', 700),
     fontSize: 14,
-    fontWeight: '700',
     minWidth: 44,
     textAlign: 'center',
     marginRight: 6,

@@ -8,6 +8,7 @@ import { clampTempo, DEFAULT_TEMPO, pinchStep, TEXT_SCALES } from '@/functions/n
 import type { Song } from '@/models/song';
 import { audio } from '@/platform/audio';
 import { copyTextStyle } from '@/styles/copy_text_style';
+import { fontStyle } from '@/theme/fonts';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
@@ -16,11 +17,16 @@ import { KeyboardStripWidget } from '@/widgets/keyboard_strip/KeyboardStripWidge
 import { KeyboardDockContext } from './keyboard_dock';
 import { NoteLineRow } from './NoteLineRow';
 import { PracticeTools } from './PracticeTools';
+import { ACTIONS_GUTTER } from './SongActions';
 import { useKeepAwakeWhileOpen } from './use_keep_awake_while_open';
 import { useLinePlayer } from './use_line_player';
-import { usePracticeSettings } from './use_practice_settings';
+import { usePracticeSettings, useSongPractice } from './use_practice_settings';
 
 const BASE_SIZE = 15;
+const CARD_MARGIN = 15;
+const CARD_PADDING = 20;
+// The notes and the tools end where the floating buttons begin.
+const CLEAR_OF_ACTIONS = ACTIONS_GUTTER - CARD_MARGIN - CARD_PADDING;
 const LINE_HEIGHT = 1.75;
 const KEY_TAP_MS = 700;
 
@@ -47,17 +53,19 @@ export function SongNotesCard({ song }: { song: Song }) {
   const heading = height * 0.035;
   const hasNotes = song.song_notes_txt !== '';
   const [settings, change] = usePracticeSettings();
-  const [tempo, setTempo] = useState(() => clampTempo(song.song_tempo ?? DEFAULT_TEMPO));
+  const [songPractice, changeSong] = useSongPractice(song.song_id);
+  const { transpose } = songPractice;
+  const tempo = songPractice.tempo ?? clampTempo(song.song_tempo ?? DEFAULT_TEMPO);
   const [loop, setLoop] = useState(false);
   const [startLine, setStartLine] = useState<number | null>(null);
   const shown = useMemo(
     () =>
       showNotes(
         song.song_notes_txt,
-        { naming: settings.naming, sa: settings.sa, transpose: settings.transpose },
+        { naming: settings.naming, sa: settings.sa, transpose },
         song.song_notes,
       ),
-    [song.song_notes_txt, song.song_notes, settings.naming, settings.sa, settings.transpose],
+    [song.song_notes_txt, song.song_notes, settings.naming, settings.sa, transpose],
   );
   const player = useLinePlayer(shown.lines, tempo, loop);
   useKeepAwakeWhileOpen(hasNotes);
@@ -108,9 +116,13 @@ export function SongNotesCard({ song }: { song: Song }) {
     if (dock && row) dock.reveal(row);
   }, [dock, soundingLine]);
 
+  const playLines = (from: number, to: number) => {
+    dock?.follow();
+    player.play(from, to);
+  };
   const playLine = (i: number) => {
     setStartLine(i);
-    player.play(i, i);
+    playLines(i, i);
   };
 
   return (
@@ -131,10 +143,13 @@ export function SongNotesCard({ song }: { song: Song }) {
         {hasNotes ? (
           <>
             <PracticeTools
+              clearRight={CLEAR_OF_ACTIONS}
               settings={settings}
               onChange={change}
+              transpose={transpose}
+              onTranspose={(t) => changeSong({ transpose: t })}
               tempo={tempo}
-              onTempo={setTempo}
+              onTempo={(bpm) => changeSong({ tempo: bpm })}
               loop={loop}
               onLoop={setLoop}
             />
@@ -173,7 +188,7 @@ export function SongNotesCard({ song }: { song: Song }) {
                     playing={inRange && (range.from === i || range.to === i)}
                     onPlay={() => playLine(i)}
                     onStop={player.stop}
-                    onLoopToHere={offerRange ? () => player.play(startLine, i) : undefined}
+                    onLoopToHere={offerRange ? () => playLines(startLine, i) : undefined}
                   />
                 );
               })}
@@ -182,7 +197,13 @@ export function SongNotesCard({ song }: { song: Song }) {
         ) : null}
       </View>
       {hasNotes && hasNoteLines ? (
-        <KeyboardStripWidget start={start} current={current} flats={flats} onKey={soundKey} />
+        <KeyboardStripWidget
+          start={start}
+          current={current}
+          flats={flats}
+          onKey={soundKey}
+          clearRight={ACTIONS_GUTTER}
+        />
       ) : null}
     </>
   );
@@ -197,15 +218,25 @@ const notesStyle = copyTextStyle(sharedTextTheme.bodyMedium, {
 });
 
 const styles = StyleSheet.create({
-  card: { marginLeft: 15, marginRight: 15, marginBottom: 15, paddingHorizontal: 20, paddingVertical: 15 },
+  card: {
+    marginLeft: CARD_MARGIN,
+    marginRight: CARD_MARGIN,
+    marginBottom: 15,
+    paddingHorizontal: CARD_PADDING,
+    paddingVertical: 15,
+  },
   heading: { justifyContent: 'center' },
   space15: { height: 15 },
-  // The action column floats at the right edge; the notes keep clear of it.
-  clearOfActions: { paddingRight: 30 },
+  clearOfActions: { paddingRight: CLEAR_OF_ACTIONS },
   dark: { color: AppColors.white },
   notesDark: { color: withOpacity(AppColors.white, 0.87) },
   noteNames: { color: AppColors.teal, fontWeight: '700', letterSpacing: 0.8 },
   noteNamesDark: { color: AppColors.lightViolet },
-  statement: { fontSize: 13, fontStyle: 'italic', color: AppColors.teal, marginBottom: 8 },
+  statement: {
+    ...fontStyle('PlusJakartaSans', 500, true),
+    fontSize: 13,
+    color: AppColors.teal,
+    marginBottom: 8,
+  },
   statementDark: { color: AppColors.lightViolet },
 });

@@ -56,12 +56,15 @@ export interface DockScroller {
 
 /** Room kept between a line brought into view and the edge of what hides it. */
 const REVEAL_MARGIN = 8;
+/** Scroll reports this close count as the same place. */
+const SCROLL_SLACK = 2;
 
 /**
  * While a line plays, the keyboard strip under the notes may be scrolled out of sight: then the
  * same keys are docked at the bottom of the screen, `dockHeight` tall, until the strip is in view
  * again or the playing stops. A line that starts sounding where it cannot be seen (behind the
- * docked keys, above the top) is scrolled into view.
+ * docked keys, above the top) is scrolled into view, until the user scrolls the body: from then
+ * on the lines playing are left where the user put them, until the next line is started.
  */
 export class KeyboardDock {
   private view: ScrollState = { offset: 0, height: 0, content: 0 };
@@ -69,6 +72,9 @@ export class KeyboardDock {
   private shown: DockedKeys | null = null;
   private readonly listeners = new Set<() => void>();
   private scroller: DockScroller | null = null;
+  private following = true;
+  // The scroll the dock itself asked for, from where to where, until it gets there.
+  private ownScroll: { from: number; to: number } | null = null;
 
   constructor(
     /** From the end of the strip to the end of the scrolled content. */
@@ -86,8 +92,29 @@ export class KeyboardDock {
   }
 
   scrolled(view: Partial<ScrollState>): void {
+    if (view.offset !== undefined) this.noteScroll(view.offset);
     this.view = { ...this.view, ...view };
     this.update();
+  }
+
+  /** Playing starts: the lines that sound are kept in view again. */
+  follow(): void {
+    this.following = true;
+  }
+
+  // A move that is not on the way of the dock's own scroll is the user's.
+  private noteScroll(offset: number): void {
+    const own = this.ownScroll;
+    if (own) {
+      const low = Math.min(own.from, own.to) - SCROLL_SLACK;
+      const high = Math.max(own.from, own.to) + SCROLL_SLACK;
+      if (offset >= low && offset <= high) {
+        if (Math.abs(offset - own.to) <= SCROLL_SLACK) this.ownScroll = null;
+        return;
+      }
+      this.ownScroll = null;
+    }
+    if (Math.abs(offset - this.view.offset) > SCROLL_SLACK) this.following = false;
   }
 
   /** The keys of the line playing; null when nothing plays. */
@@ -96,10 +123,10 @@ export class KeyboardDock {
     this.update();
   }
 
-  /** Scrolls the line now sounding into view when it is out of sight. */
+  /** Scrolls the line now sounding into view when it is out of sight, unless the user has scrolled since playing started. */
   reveal(line: Measurable): void {
     const scroller = this.scroller;
-    if (!scroller) return;
+    if (!scroller || !this.following) return;
     line.measureInWindow((_x, y, _w, height) => {
       scroller.band((band) => {
         const seen = {
@@ -107,7 +134,10 @@ export class KeyboardDock {
           bottom: band.bottom - (this.shown ? this.dockHeight : 0) - REVEAL_MARGIN,
         };
         const by = scrollToShow({ top: y, bottom: y + height }, seen);
-        if (Math.abs(by) >= 1) scroller.scrollTo(Math.max(0, this.view.offset + by));
+        if (Math.abs(by) < 1 || !this.following) return;
+        const to = Math.max(0, this.view.offset + by);
+        this.ownScroll = { from: this.view.offset, to };
+        scroller.scrollTo(to);
       });
     });
   }

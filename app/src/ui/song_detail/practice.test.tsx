@@ -55,7 +55,8 @@ function textOf(node: ReactTestInstance | string): string {
   return node.children.map(textOf).join('');
 }
 
-const line = (i: number) => textOf(screen.getByTestId(`notes-line-${i}`));
+// As read: the spaces that keep holds to their notes are spaces.
+const line = (i: number) => textOf(screen.getByTestId(`notes-line-${i}`)).replaceAll('\u00a0', ' ');
 const marked = () => screen.queryByTestId('note-current') && textOf(screen.getByTestId('note-current'));
 const markedKey = () =>
   within(screen.getByTestId('keyboard-strip'))
@@ -73,25 +74,36 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('names, key and text size', () => {
-  it('converts the note lines only, says so, and finds the settings again on the next song', async () => {
-    await open();
+  it('converts the note lines only, says so, and keeps key and tempo for the song, naming for every song', async () => {
+    await open(NOTES, { song_id: '41' });
     expect(screen.queryByTestId('notes-statement')).toBeNull();
     await tap('naming-letters');
     await tap('transpose-up');
     await tap('transpose-up');
+    await tap('tempo-down');
     expect(line(1)).toBe('D E F♯ - A');
     expect(line(4)).toBe('A B D5');
     expect([line(0), line(2), line(3)]).toEqual(['Rain on the roof', '', 'A bridge of light']);
     expect(textOf(screen.getByTestId('notes-statement'))).toBe('shown in letters, +2');
-    expect(JSON.parse(preferencesTesting.values.get(PRACTICE_SETTINGS_KEY)!)).toMatchObject({
+    expect(JSON.parse(preferencesTesting.values.get(PRACTICE_SETTINGS_KEY)!)).toEqual({
       naming: 'letters',
-      transpose: 2,
+      sa: 0,
+      textStep: 0,
     });
 
+    // The same song again: as it was left.
     screen.unmount();
-    await open();
+    await open(NOTES, { song_id: '41' });
     expect(line(1)).toBe('D E F♯ - A');
     expect(textOf(screen.getByTestId('transpose-value'))).toBe('+2');
+    expect(textOf(screen.getByTestId('tempo-value'))).toBe('85 bpm');
+
+    // Another song: named the same way, in its own key and at its own tempo.
+    screen.unmount();
+    await open(NOTES, { song_id: '99', song_tempo: 120 });
+    expect(line(1)).toBe('C D E - G');
+    expect(textOf(screen.getByTestId('transpose-value'))).toBe('0');
+    expect(textOf(screen.getByTestId('tempo-value'))).toBe('120 bpm');
   });
 
   it('names in sargam from a chosen Sa, and transposes no further than six either way', async () => {
@@ -128,6 +140,22 @@ describe('names, key and text size', () => {
     expect(line(5)).toBe('La La La');
     await tap('naming-letters');
     expect([line(2), line(3)]).toEqual(['B3 C D5', 'C - D -']);
+  });
+
+  it("writes the tools' labels and values in the app's own font", async () => {
+    await open();
+    await tap('transpose-up');
+    const texts = [
+      ...within(screen.getByTestId('practice-tools')).getAllByText(/./),
+      screen.getByTestId('notes-statement'),
+    ];
+    expect(texts.length).toBeGreaterThan(10);
+    for (const t of texts) {
+      expect([textOf(t), StyleSheet.flatten(t.props.style).fontFamily]).toEqual([
+        textOf(t),
+        expect.stringMatching(/^PlusJakartaSans-/),
+      ]);
+    }
   });
 
   it('grows the text in five steps, remembered, with the lines still free to wrap', async () => {
