@@ -7,6 +7,7 @@ const MAP = { version: 3, sources: ['/app/src/x.ts'], names: [], mappings: 'AAAA
 const found = (code) => webGlobalUses(code, MAP).map((u) => u.text);
 
 test('unguarded uses are reported, each by the global it reads', () => {
+  /** @type {[string, string[]][]} */
   const cases = [
     ['document.title="x"', ['document']],
     ['localStorage.getItem("k")', ['localStorage']],
@@ -21,6 +22,7 @@ test('unguarded uses are reported, each by the global it reads', () => {
 });
 
 test('feature-tested, written, merely read or local uses are not', () => {
+  /** @type {string[]} */
   const cases = [
     'if("undefined"!=typeof document){document.title="x"}',
     '"undefined"!=typeof location?location.origin:null',
