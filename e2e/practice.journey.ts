@@ -248,6 +248,60 @@ test('the notes and keys keep clear of the floating buttons, holds stay with the
   }
 });
 
+test('far down the notes the key, tempo and loop are in a compact bar at the foot of the screen', async ({
+  page,
+  keepScreen,
+}) => {
+  await enterAsGuest(page);
+  const song = await openSong(page, SONG_TITLE);
+  const bar = page.getByTestId('practice-bar');
+  await expect(bar).toHaveCount(0);
+  await song.getByTestId('notes-line-31').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await expect(bar).toBeInViewport({ ratio: 1 });
+  await bar.getByTestId('bar-tempo-up').click();
+  await expect(bar.getByTestId('bar-tempo-value')).toHaveText('97 bpm');
+  await bar.getByTestId('bar-transpose-up').click();
+  await expect(song.getByTestId('notes-statement')).toHaveText('shown as written, +1, Sa = D♭');
+  // The buttons float above the bar, and while a line plays the bar sits on the docked keys.
+  const buttons = (await song.getByTestId('song-actions').boundingBox())!;
+  expect(buttons.y + buttons.height).toBeLessThanOrEqual((await bar.boundingBox())!.y);
+  await song.getByTestId('play-line-31').click();
+  const dock = page.getByTestId('keyboard-dock');
+  await expect(dock).toBeInViewport({ ratio: 1 });
+  await expect
+    .poll(async () => (await bar.boundingBox())!.y + 48)
+    .toBeLessThanOrEqual((await dock.boundingBox())!.y + 1);
+  await keepScreen('practice-bar');
+  await song.getByTestId('play-line-31').click();
+  // Back at the card's own tools, the bar goes; they show what it set.
+  await song.getByTestId('practice-tools').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await expect(bar).toHaveCount(0);
+  await expect(song.getByTestId('tempo-value')).toHaveText('97 bpm');
+  await expect(song.getByTestId('transpose-value')).toHaveText('+1');
+});
+
+test('two fingers spread on the notes make the text larger, not the page', async ({ page }) => {
+  await enterAsGuest(page);
+  const song = await openSong(page, SONG_TITLE);
+  const notes = song.getByTestId('song-notes');
+  await notes.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const box = (await notes.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizePinchGesture', {
+    x: box.x + box.width / 2,
+    y: Math.min(box.y + box.height / 2, 500),
+    scaleFactor: 2,
+    gestureSourceType: 'touch',
+  });
+  await expect(song.getByTestId('text-size-value')).toHaveText('2/5');
+  expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
+  // Headless Chromium does not zoom the page for a synthesised pinch either way: what keeps a
+  // phone's browser from zooming is the card's touch action, which leaves it only panning.
+  expect(await song.getByTestId('song-notes-card').evaluate((el) => getComputedStyle(el).touchAction)).toBe(
+    'pan-x pan-y',
+  );
+});
+
 test('the four note namings share one row on narrow phones, each announced by its full name', async ({
   page,
 }) => {

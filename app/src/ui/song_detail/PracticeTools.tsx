@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SA_NAMES, TRANSPOSE_LIMIT } from '@/functions/notes/notes_view';
@@ -27,17 +28,20 @@ export interface PracticeToolsProps {
   onLoop: (loop: boolean) => void;
   /** Room kept at the right for the buttons floating there. */
   clearRight?: number;
+  onLayout?: () => void;
+  ref?: Ref<View>;
 }
 
-const TEMPO_STEP = 5;
+export const TEMPO_STEP = 5;
 
-function signed(n: number): string {
+export function signed(n: number): string {
   return n > 0 ? `+${n}` : n < 0 ? `−${-n}` : '0';
 }
 
 /** Text size, note naming, key, tempo and loop for the notes below. */
 export function PracticeTools(props: PracticeToolsProps) {
   const { settings, onChange, transpose, onTranspose, tempo, onTempo, loop, onLoop, clearRight = 0 } = props;
+  const { onLayout, ref } = props;
   const isDark = useIsDark();
   const labelStyle = [
     styles.label,
@@ -46,7 +50,7 @@ export function PracticeTools(props: PracticeToolsProps) {
   const valueStyle = [styles.value, { color: isDark ? AppColors.white : AppColors.black }];
   const { textStep, naming, sa } = settings;
   return (
-    <View testID="practice-tools" style={{ paddingRight: clearRight }}>
+    <View ref={ref} onLayout={onLayout} testID="practice-tools" style={{ paddingRight: clearRight }}>
       <View style={styles.row}>
         <Text style={labelStyle}>Text size</Text>
         <ToolButton

@@ -1,5 +1,13 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { type GestureResponderEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  type GestureResponderEvent,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { keyboardStart } from '@/functions/notes/keyboard_window';
 import { showNotes } from '@/functions/notes/notes_view';
@@ -116,6 +124,24 @@ export function SongNotesCard({ song }: { song: Song }) {
     if (dock && row) dock.reveal(row);
   }, [dock, soundingLine]);
 
+  // The compact bar offers the same key, tempo and loop while these tools are out of sight.
+  const tools = useRef<View>(null);
+  useEffect(() => {
+    if (!dock) return;
+    dock.compactTools({
+      transpose,
+      onTranspose: (t) => changeSong({ transpose: t }),
+      tempo,
+      onTempo: (bpm) => changeSong({ tempo: bpm }),
+      loop,
+      onLoop: setLoop,
+    });
+  }, [dock, transpose, tempo, loop, changeSong]);
+  useEffect(() => () => dock?.compactTools(null), [dock]);
+  const placeTools = () => {
+    if (dock && tools.current) dock.placeTools(tools.current);
+  };
+
   const playLines = (from: number, to: number) => {
     dock?.follow();
     player.play(from, to);
@@ -128,7 +154,8 @@ export function SongNotesCard({ song }: { song: Song }) {
   return (
     <>
       <View
-        style={styles.card}
+        style={[styles.card, webPinch]}
+        onLayout={placeTools}
         testID="song-notes-card"
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
@@ -143,6 +170,8 @@ export function SongNotesCard({ song }: { song: Song }) {
         {hasNotes ? (
           <>
             <PracticeTools
+              ref={tools}
+              onLayout={placeTools}
               clearRight={CLEAR_OF_ACTIONS}
               settings={settings}
               onChange={change}
@@ -208,6 +237,9 @@ export function SongNotesCard({ song }: { song: Song }) {
     </>
   );
 }
+
+// A two-finger spread on the card sizes the text: the browser is not to zoom the page for it.
+const webPinch = Platform.OS === 'web' ? ({ touchAction: 'pan-x pan-y' } as unknown as ViewStyle) : null;
 
 const notesStyle = copyTextStyle(sharedTextTheme.bodyMedium, {
   weight: 500,
