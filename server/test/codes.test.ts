@@ -45,6 +45,17 @@ describe('password reset', () => {
     expect((await signIn(m.email, 'NewPass2')).json.loginStatus).toBe(true);
   });
 
+  it('a reset sent again after its answer was lost is answered done; another password is still refused', async () => {
+    const m = await register(t);
+    t.clock.advance(MINUTE);
+    await requestReset(m.email);
+    const code = await lastCode(t, m.email);
+    expect((await resetPassword(m.email, code, 'NewPass2')).json.status).toBe('success');
+    expect((await resetPassword(m.email, code, 'NewPass2')).json.status).toBe('success');
+    expect((await resetPassword(m.email, code, 'Other3')).json.status).toBe('failed');
+    expect((await signIn(m.email, 'NewPass2')).json.loginStatus).toBe(true);
+  });
+
   it('an address without an account', async () => {
     expect((await requestReset('nobody@example.com')).json).toMatchObject({
       status: 'failed',
@@ -144,6 +155,13 @@ describe('sending codes', () => {
     await verifyEmail(m.memberId, await lastCode(t, m.email));
     t.clock.advance(MINUTE);
     expect((await resend(m.memberId)).json).toMatchObject({ status: 'failed', emailStatus: false });
+  });
+
+  it('a verification sent again after its answer was lost is answered verified, with no code to spare', async () => {
+    const m = await register(t);
+    const code = await lastCode(t, m.email);
+    expect((await verifyEmail(m.memberId, code)).json.isVerified).toBe(true);
+    expect((await verifyEmail(m.memberId, code)).json).toMatchObject({ status: 'success', isVerified: true });
   });
 
   it('a failing mail server is reported, not hidden', async () => {

@@ -2,6 +2,7 @@
 import { ADDRESS_LIMIT_MESSAGE, withinAddressLimit } from '../accounts/address_limit.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { checkPassword } from '../accounts/password_check.js';
 import { hashDigest } from '../accounts/passwords.js';
 import { sendCode } from '../accounts/send_code.js';
 import type { AppContext } from '../context.js';
@@ -20,8 +21,10 @@ export default function memberCodeRoutes(app: FastifyInstance, ctx: AppContext):
     input: z.object({ member_id: idText, verification_code: code }),
     member: (q) => q.member_id,
     handle: async ({ member_id, verification_code }) => {
-      if (!(await members.byId(member_id)))
-        return refused(NO_ACCOUNT, { isVerified: false, availability: false });
+      const member = await members.byId(member_id);
+      if (!member) return refused(NO_ACCOUNT, { isVerified: false, availability: false });
+      // Verified already, most often by this very code whose answer the app lost: say so again.
+      if (member.email_verified) return success({ isVerified: true, availability: true });
       const result = await ctx.write(async (r) => {
         const checked = await r.codes.check(member_id, 'verify_email', verification_code, ctx.now(), true);
         if (checked === 'ok') await r.members.setEmailVerified(member_id);
@@ -112,7 +115,12 @@ export default function memberCodeRoutes(app: FastifyInstance, ctx: AppContext):
         }
         return checked;
       });
-      return result === 'ok' ? success() : refused(CODE_REFUSAL[result]);
+      if (result === 'ok') return success();
+      // The code is gone and the password is the new one: a reset whose answer was lost, sent again.
+      // Checked like a sign-in, so it counts towards the lock-out as one.
+      if (result === 'none' && (await checkPassword(ctx, member.email_key, member, n_p)).result === 'ok')
+        return success();
+      return refused(CODE_REFUSAL[result]);
     },
   });
 }

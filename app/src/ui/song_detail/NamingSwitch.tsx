@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { pressedState } from '@/common/a11y/pressed_state';
 import { NAMING_LABELS, type Naming } from '@/functions/notes/notes_view';
+import { fontStyle } from '@/theme/fonts';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
 
@@ -68,8 +69,7 @@ export function NamingSwitch({ naming, onNaming }: NamingSwitchProps) {
 }
 
 const styles = StyleSheet.create({
-  // The action column floats at the right edge; the control keeps clear of it, as the notes do.
-  segments: { flexDirection: 'row', marginRight: 30, marginBottom: 6 },
+  segments: { flexDirection: 'row', marginBottom: 6 },
   apart: { flexWrap: 'wrap', marginBottom: 0 },
   segment: {
     flexGrow: 1,
@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
   last: { borderTopRightRadius: 16, borderBottomRightRadius: 16 },
   // Apart, each keeps its own width, as the other tool buttons do.
   pill: { flexGrow: 0, borderRadius: 16, paddingHorizontal: 10, marginRight: 6, marginBottom: 6 },
-  label: { fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  label: { ...fontStyle('PlusJakartaSans', 600), fontSize: 13, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } fro
 
 import { Icon } from '@/common/icon/Icon';
 import type { ShownNotes } from '@/functions/notes/notes_view';
+import { fontStyle } from '@/theme/fonts';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
 
@@ -77,5 +78,5 @@ const styles = StyleSheet.create({
     borderRadius: 3,
   },
   loopTo: { alignSelf: 'flex-start', paddingVertical: 2 },
-  loopToText: { fontSize: 12, fontWeight: '600', textDecorationLine: 'underline' },
+  loopToText: { ...fontStyle('PlusJakartaSans', 600), fontSize: 12, textDecorationLine: 'underline' },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { pressedState } from '@/common/a11y/pressed_state';
+import { fontStyle } from '@/theme/fonts';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
 
@@ -64,6 +65,6 @@ const styles = StyleSheet.create({
     marginRight: 6,
     marginBottom: 6,
   },
-  label: { fontSize: 13, fontWeight: '600' },
+  label: { ...fontStyle('PlusJakartaSans', 600), fontSize: 13 },
   disabled: { opacity: 0.4 },
 });
