@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { AppContext } from '../context.js';
 import type { Page } from '../db/repos/songs.js';
 import type { Revisions } from '../http/revalidation.js';
+import { MAX_ID } from '../http/validate.js';
 
 const MAX_PAGE_SIZE = 100;
 const MAX_SEARCH_LENGTH = 64;
@@ -11,7 +12,8 @@ const MAX_SEARCH_LENGTH = 64;
 /** An identifier, or the empty text for none. */
 export const optionalId = z
   .string()
-  .regex(/^(|[1-9]\d{0,14})$/, 'must be an identifier or empty')
+  .regex(/^(|[1-9]\d{0,9})$/, 'must be an identifier or empty')
+  .refine((v) => v === '' || Number(v) <= MAX_ID, 'must be an identifier or empty')
   .transform((v) => (v === '' ? undefined : Number(v)));
 
 /** Search words as typed, or the empty text for none. */
