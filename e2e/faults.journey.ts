@@ -552,6 +552,31 @@ const homeLoads: Load[] = (
 const loads: Load[] = [
   ...homeLoads,
   {
+    name: 'the Songs tab',
+    path: 'songs/getSongs.php',
+    before: enterAsGuest,
+    start: (page) => page.getByTestId('dashboard-tab-Songs').click(),
+    loaded: async (page) => {
+      await expect(
+        page
+          .getByTestId('song-list')
+          .getByTestId(/^song-tile-/)
+          .first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'the Favs tab',
+    path: 'favourites/getFavouriteList.php',
+    before: async (page) => {
+      await enterAsMember(page, ASHA);
+    },
+    start: (page) => page.getByTestId('dashboard-tab-Favs').click(),
+    loaded: async (page) => {
+      await expect(page.getByTestId('favourites-screen').getByText('No favourite songs yet')).toBeVisible();
+    },
+  },
+  {
     name: 'search results',
     path: 'songs/getSongs.php',
     before: async (page) => {

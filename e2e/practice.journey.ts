@@ -261,7 +261,9 @@ test('far down the notes the key, tempo and loop are in a compact bar at the foo
   await bar.getByTestId('bar-tempo-up').click();
   await expect(bar.getByTestId('bar-tempo-value')).toHaveText('97 bpm');
   await bar.getByTestId('bar-transpose-up').click();
+  // Sargam as written keeps its syllables: Sa has moved.
   await expect(song.getByTestId('notes-statement')).toHaveText('shown as written, +1, Sa = D♭');
+  await expect(song.getByTestId('notes-line-1')).toHaveText("Pa Ma Ga Dha ni ni Dha Re' Sa' Sa' - -");
   // The buttons float above the bar, and while a line plays the bar sits on the docked keys.
   const buttons = (await song.getByTestId('song-actions').boundingBox())!;
   expect(buttons.y + buttons.height).toBeLessThanOrEqual((await bar.boundingBox())!.y);
@@ -353,6 +355,29 @@ test('a line keeps its tempo in the browser: each note starts one beat after the
   for (let i = 1; i < times.length; i++) {
     expect.soft(Math.abs((times[i] - times[i - 1]) * 1000 - 60_000 / 92), `note ${i}`).toBeLessThanOrEqual(2);
   }
+});
+
+test("a song's key and tempo stay with that song; the naming goes with the learner", async ({ page }) => {
+  await enterAsGuest(page);
+  let song = await openSong(page, SONG_TITLE);
+  await song.getByTestId('naming-letters').click();
+  await song.getByTestId('transpose-up').click();
+  await song.getByTestId('tempo-up').click();
+  await expect(song.getByTestId('tempo-value')).toHaveText('97 bpm');
+  // A fresh start of the app: what is kept is on the device.
+  const restart = async () => {
+    await page.goto('/');
+    await expect(page.getByTestId('base-screen')).toBeVisible();
+  };
+  await restart();
+  song = await openSong(page, 'Ink and Thunder');
+  await expect(song.getByTestId('transpose-value')).toHaveText('0');
+  await expect(song.getByTestId('tempo-value')).toHaveText('104 bpm');
+  await expect(song.getByTestId('naming-letters')).toHaveAttribute('aria-pressed', 'true');
+  await restart();
+  song = await openSong(page, SONG_TITLE);
+  await expect(song.getByTestId('transpose-value')).toHaveText('+1');
+  await expect(song.getByTestId('tempo-value')).toHaveText('97 bpm');
 });
 
 test('the four note namings share one row on narrow phones, each announced by its full name', async ({

@@ -1,14 +1,7 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  type GestureResponderEvent,
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type GestureResponderEvent, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { keyboardStart } from '@/functions/notes/keyboard_window';
 import { showNotes } from '@/functions/notes/notes_view';
 import { frequency, MIDDLE_C } from '@/functions/notes/pitch';
@@ -56,7 +49,7 @@ function touchSpread(e: GestureResponderEvent): number | null {
  * line plays with the strip out of sight.
  */
 export function SongNotesCard({ song }: { song: Song }) {
-  const { height } = useWindowDimensions();
+  const { height } = usePhoneWindow();
   const isDark = useIsDark();
   const heading = height * 0.035;
   const hasNotes = song.song_notes_txt !== '';
