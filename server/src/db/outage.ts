@@ -28,8 +28,11 @@ const UNREACHABLE_CODES = new Set([
   '53300', // too_many_connections
 ]);
 const UNREACHABLE_MESSAGES = /^Connection terminated|connection error and is not queryable/;
-/** Storage faults: SQLite's full disk or failed I/O; PostgreSQL's disk_full and io_error. */
-const CANNOT_WRITE_CODES = /^(SQLITE_FULL|SQLITE_IOERR.*|53100|58030)$/;
+/**
+ * Storage faults: SQLite's full disk or failed I/O, the same from syncing its WAL file
+ * (group commit), PostgreSQL's disk_full and io_error.
+ */
+const CANNOT_WRITE_CODES = /^(SQLITE_FULL|SQLITE_IOERR.*|ENOSPC|EDQUOT|EIO|EROFS|53100|58030)$/;
 
 function outageKind(error: unknown): OutageKind | undefined {
   if (!(error instanceof Error)) return undefined;
