@@ -4,9 +4,9 @@ import { expect, test } from './fixtures';
 import { enterAsGuest } from './support/members';
 import { markedAt, markedKey, openSong } from './support/play_along';
 
-// Dear Rain's line 1: Pa Ma Ga Dha ni ni Dha Re' Sa' Sa' - -, nine notes, the last held.
+// Dear Rain's line 1: Pa Ma Ga Dha ni ni Dha Re' Sa' Sa' - -, ten notes, the last held.
 const LINE = 1;
-const NOTES = 9;
+const NOTES = 10;
 
 declare global {
   interface Window {
@@ -72,7 +72,7 @@ test('a guest plays a line along on a MIDI keyboard: each note waits for its key
     }
   }
   // The held last note runs its beats by itself, then the line is scored.
-  await expect(song.getByTestId(`wait-score-${LINE}`)).toHaveText('8 of 9 right at the first try');
+  await expect(song.getByTestId(`wait-score-${LINE}`)).toHaveText('9 of 10 right at the first try');
   await expect(song.getByTestId('note-current')).toHaveCount(0);
   await keepScreen('midi-line-scored');
 });

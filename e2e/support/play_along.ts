@@ -16,7 +16,7 @@ export async function openSong(page: Page, title: string): Promise<Locator> {
 const LETTERS: Record<string, number> = { C: 0, D: 2, E: 4, F: 5, G: 7, A: 9, B: 11 };
 
 /** The MIDI number of a key's name as the keyboard writes it ("F♯4", "B♭3", "C5"). */
-export function keyNumber(name: string): number {
+function keyNumber(name: string): number {
   const m = /^([A-G])([♯♭]?)(-?\d+)$/.exec(name);
   if (!m) throw new Error(`not a key name: ${name}`);
   const accidental = m[2] === '♯' ? 1 : m[2] === '♭' ? -1 : 0;

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { midi } from '@/platform/midi';
 
 /** Where the learner's playing is heard from, besides taps on the keys. */
-export type ListenSource = 'midi';
+type ListenSource = 'midi';
 
 /** A way to hear the learner: starts listening, resolves with the stop, rejects with a message. */
 const sources: Record<ListenSource, (onNote: (midi: number) => void) => Promise<() => void>> = {
