@@ -56,6 +56,16 @@ export class SessionsRepo {
     return rows;
   }
 
+  /** The member's live sessions, oldest first (never their token hashes). */
+  ofMember(memberId: number): Promise<SessionRow[]> {
+    return this.q
+      .selectFrom('sessions')
+      .select(['session_id', 'member_id', 'device_id', 'issued_ms', 'last_used_ms'])
+      .where('member_id', '=', memberId)
+      .orderBy('session_id')
+      .execute();
+  }
+
   /** Marks the session used at `now`, unless it was within `every` ms already. */
   async touch(sessionId: number, now: number, every: number): Promise<void> {
     await this.q
