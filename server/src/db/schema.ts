@@ -214,6 +214,8 @@ interface SessionsTable {
   device_id: string;
   issued_ms: number;
   last_used_ms: number;
+  password_change_proof: string | null;
+  password_change_ms: number | null;
 }
 
 /** Why a session was ended, for the app that still holds it. */
