@@ -181,10 +181,16 @@ describe('admin accounts and lists', () => {
     await register(t, { email_add: 'someone.else@example.com' });
     const res = await admin('members', 'find', 'meera.F', '--json');
     expect(JSON.parse(res.out)).toEqual([
-      expect.objectContaining({ member_id: Number(m.memberId), email_address: 'Meera.Finder@example.com', is_banned: 0 }),
+      expect.objectContaining({
+        member_id: Number(m.memberId),
+        email_address: 'Meera.Finder@example.com',
+        is_banned: 0,
+      }),
     ]);
     const plain = (await admin('members', 'find', 'MEERA')).out.split('\n');
-    expect(plain[0]).toBe('member_id\temail_address\tfirst_name\tlast_name\temail_verified\tis_banned\tsignup_date');
+    expect(plain[0]).toBe(
+      'member_id\temail_address\tfirst_name\tlast_name\temail_verified\tis_banned\tsignup_date',
+    );
     expect(plain[1]).toMatch(new RegExp(`^${m.memberId}\tMeera.Finder@example.com\t`));
   });
 

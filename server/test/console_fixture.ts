@@ -47,7 +47,13 @@ export async function consolePage(
 
 /** The token of the set-up link `editor add` printed. */
 export async function newEditor(t: TestServer, role: string, email = `editor${++serial}@example.com`) {
-  const printed = await addEditor(storeFor(t.db, { codeSecret: t.config.codeSecret }), email, role, t.config.publicUrl, t.clock.now);
+  const printed = await addEditor(
+    storeFor(t.db, { codeSecret: t.config.codeSecret }),
+    email,
+    role,
+    t.config.publicUrl,
+    t.clock.now,
+  );
   const token = /setup\?token=([A-Za-z0-9_-]{43})/.exec(printed)?.[1];
   if (!token) throw new Error(`no link in: ${printed}`);
   return { email, token };

@@ -20,7 +20,13 @@ const post = (who: Signed, url: string, form: Record<string, string> = {}) =>
   consolePage(t, 'POST', url, { cookie: who.cookie, form: { _csrf: who.csrf, ...form } });
 
 async function lastAudit() {
-  return t.sql.row<{ editor_email: string; action: string; subject: string; before_json: string; after_json: string }>(
+  return t.sql.row<{
+    editor_email: string;
+    action: string;
+    subject: string;
+    before_json: string;
+    after_json: string;
+  }>(
     'SELECT editor_email, action, subject, before_json, after_json FROM audit_log ORDER BY audit_id DESC LIMIT 1',
   );
 }
@@ -45,19 +51,32 @@ describe('members', () => {
     const detail = await get(moderator, `/console/members/${m.memberId}`);
     expect(detail.body).toContain(m.devId);
     expect(detail.body).not.toContain(token);
-    const hash = await t.sql.row<{ token_hash: string }>('SELECT token_hash FROM sessions WHERE member_id = ?', Number(m.memberId));
+    const hash = await t.sql.row<{ token_hash: string }>(
+      'SELECT token_hash FROM sessions WHERE member_id = ?',
+      Number(m.memberId),
+    );
     expect(detail.body).not.toContain(hash?.token_hash);
 
     expect((await post(moderator, `/console/members/${m.memberId}/end-sessions`)).statusCode).toBe(303);
-    const status = await t.send('users/check_user_status.php', { body: { member_id: m.memberId, fcm_tok: 'EMPTY' } });
+    const status = await t.send('users/check_user_status.php', {
+      body: { member_id: m.memberId, fcm_tok: 'EMPTY' },
+    });
     expect(status.statusCode).toBe(401);
-    expect(await lastAudit()).toMatchObject({ editor_email: moderator.email, action: 'end sessions', subject: `member ${m.memberId}` });
+    expect(await lastAudit()).toMatchObject({
+      editor_email: moderator.email,
+      action: 'end sessions',
+      subject: `member ${m.memberId}`,
+    });
   });
 
   it('bans and unbans: the app sees it, and the audit log keeps before and after', async () => {
     const m = await register(t);
-    expect((await post(moderator, `/console/members/${m.memberId}/ban`)).location).toBe(`/console/members/${m.memberId}`);
-    const status = await t.send('users/check_user_status.php', { body: { member_id: m.memberId, fcm_tok: 'EMPTY' } });
+    expect((await post(moderator, `/console/members/${m.memberId}/ban`)).location).toBe(
+      `/console/members/${m.memberId}`,
+    );
+    const status = await t.send('users/check_user_status.php', {
+      body: { member_id: m.memberId, fcm_tok: 'EMPTY' },
+    });
     expect((status.json.member as { is_banned: string }).is_banned).toBe('1');
     const entry = await lastAudit();
     expect(entry).toMatchObject({ action: 'ban', subject: `member ${m.memberId}` });
@@ -65,18 +84,21 @@ describe('members', () => {
     expect(JSON.parse(entry?.after_json ?? '')).toMatchObject({ is_banned: 1 });
 
     await post(moderator, `/console/members/${m.memberId}/unban`);
-    expect((await get(moderator, `/console/members/${m.memberId}`)).body).toMatch(/Banned<\/th><td>no/);
+    expect((await get(moderator, `/console/members/${m.memberId}`)).body).toMatch(/Banned<\/th>\s*<td>no/);
     const audit = await get(owner, '/console/audit');
     expect(audit.body).toContain(moderator.email);
     expect(audit.body).toContain('unban');
   });
 
-  it.each(['/console/members/999999', '/console/members/abc'])('%s is a 404 page, and a change to it writes nothing', async (url) => {
-    expect((await get(moderator, url)).statusCode).toBe(404);
-    const before = await lastAudit();
-    expect((await post(moderator, `${url}/ban`)).statusCode).toBe(404);
-    expect(await lastAudit()).toEqual(before);
-  });
+  it.each(['/console/members/999999', '/console/members/abc'])(
+    '%s is a 404 page, and a change to it writes nothing',
+    async (url) => {
+      expect((await get(moderator, url)).statusCode).toBe(404);
+      const before = await lastAudit();
+      expect((await post(moderator, `${url}/ban`)).statusCode).toBe(404);
+      expect(await lastAudit()).toEqual(before);
+    },
+  );
 });
 
 describe('settings', () => {

@@ -23,10 +23,15 @@ export function checkPassword(
   member: MemberRow | undefined,
   digest: string,
 ): Promise<PasswordCheck> {
-  return checkSecret(ctx, key, member && {
-    hash: member.password_hash,
-    upgrade: (r, hash) => r.members.setPasswordHash(member.member_id, hash),
-  }, digest);
+  return checkSecret(
+    ctx,
+    key,
+    member && {
+      hash: member.password_hash,
+      upgrade: (r, hash) => r.members.setPasswordHash(member.member_id, hash),
+    },
+    digest,
+  );
 }
 
 /** A stored hash and how to replace it with a stronger one. */

@@ -110,7 +110,10 @@ async function printSettings(io: AdminIo, json: boolean): Promise<void> {
 
 /** Refuses arguments beyond the `n` a command takes. */
 function atMost(args: string[], n: number, what: string): void {
-  if (args.length > n) throw new UsageError(`${what} takes ${n === 0 ? 'no arguments' : `at most ${n}`}; "${args.slice(n).join(' ')}" is extra`);
+  if (args.length > n)
+    throw new UsageError(
+      `${what} takes ${n === 0 ? 'no arguments' : `at most ${n}`}; "${args.slice(n).join(' ')}" is extra`,
+    );
 }
 
 async function ban(io: AdminIo, args: string[], banned: boolean): Promise<void> {
@@ -148,8 +151,7 @@ export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
         if (rest[0] === 'show') {
           atMost(rest, 1, 'settings show');
           await printSettings(io, json);
-        }
-        else if (rest[0] === 'set') {
+        } else if (rest[0] === 'set') {
           const change = settingsChange(rest.slice(1));
           await io.store.write((r) => r.settings.update(change));
           await printSettings(io, json);
@@ -179,7 +181,22 @@ export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
           signup_date: m.signup_date,
         }));
         if (json) io.out(JSON.stringify(rows, null, 2));
-        else printTable(io, rows, Object.keys(rows[0] ?? { member_id: 0, email_address: '', first_name: '', last_name: '', email_verified: 0, is_banned: 0, signup_date: '' }));
+        else
+          printTable(
+            io,
+            rows,
+            Object.keys(
+              rows[0] ?? {
+                member_id: 0,
+                email_address: '',
+                first_name: '',
+                last_name: '',
+                email_verified: 0,
+                is_banned: 0,
+                signup_date: '',
+              },
+            ),
+          );
         return 0;
       }
       case 'requests': {

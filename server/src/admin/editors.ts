@@ -22,10 +22,13 @@ export async function addEditor(
   publicUrl: string,
   now = Date.now(),
 ): Promise<string> {
-  if (!ADDRESS.test(address) || address.length > 200) throw new EditorUsageError(`"${address}" is not an email address`);
+  if (!ADDRESS.test(address) || address.length > 200)
+    throw new EditorUsageError(`"${address}" is not an email address`);
   if (!isRole(role)) throw new EditorUsageError('--role takes editor, moderator or owner');
   const token = randomBytes(32).toString('base64url');
-  const id = await store.write((r) => r.editors.upsert(address, role, sessionTokenHash(token), now + SETUP_LINK_MS));
+  const id = await store.write((r) =>
+    r.editors.upsert(address, role, sessionTokenHash(token), now + SETUP_LINK_MS),
+  );
   return [
     `editor ${id} ${address} (${role})`,
     `Set the password within 24 hours, once, at:`,

@@ -8,7 +8,7 @@ import { sessionTokenHash } from '../accounts/sessions.js';
 import type { AppContext } from '../context.js';
 import type { EditorRole } from '../db/repos/editors.js';
 
-export const COOKIE = 'melvara_console';
+const COOKIE = 'melvara_console';
 export const SESSION_MS = 8 * 60 * 60 * 1000;
 
 export type Area = 'members' | 'settings' | 'audit' | 'catalogue';
@@ -53,7 +53,10 @@ function cookieToken(request: FastifyRequest): string | undefined {
 }
 
 /** The request's live console session, if any. */
-export async function currentSession(ctx: AppContext, request: FastifyRequest): Promise<ConsoleWho | undefined> {
+export async function currentSession(
+  ctx: AppContext,
+  request: FastifyRequest,
+): Promise<ConsoleWho | undefined> {
   const token = cookieToken(request);
   if (!token) return undefined;
   const row = await ctx.repos.editors.session(sessionTokenHash(token), ctx.now());
@@ -68,7 +71,11 @@ export async function currentSession(ctx: AppContext, request: FastifyRequest): 
 }
 
 /** The session, when it reaches `area`; throws ConsoleRefusal otherwise. */
-export async function requireArea(ctx: AppContext, request: FastifyRequest, area: Area | null): Promise<ConsoleWho> {
+export async function requireArea(
+  ctx: AppContext,
+  request: FastifyRequest,
+  area: Area | null,
+): Promise<ConsoleWho> {
   const who = await currentSession(ctx, request);
   if (!who) throw new ConsoleRefusal('signed-out');
   if (area !== null && !REACH[who.role].includes(area)) throw new ConsoleRefusal('forbidden');
@@ -106,7 +113,12 @@ function behindHttps(ctx: AppContext, request: FastifyRequest): boolean {
   return ctx.config.publicUrl.startsWith('https://') || request.protocol === 'https';
 }
 
-export function setSessionCookie(ctx: AppContext, request: FastifyRequest, reply: FastifyReply, token: string): void {
+export function setSessionCookie(
+  ctx: AppContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  token: string,
+): void {
   const secure = behindHttps(ctx, request) ? '; Secure' : '';
   void reply.header(
     'set-cookie',
@@ -125,7 +137,9 @@ export function audited<T>(
   who: ConsoleWho,
   action: string,
   subject: string,
-  change: (r: Parameters<Parameters<AppContext['write']>[0]>[0]) => Promise<{ before: unknown; after: unknown; result: T }>,
+  change: (
+    r: Parameters<Parameters<AppContext['write']>[0]>[0],
+  ) => Promise<{ before: unknown; after: unknown; result: T }>,
 ): Promise<T> {
   return ctx.write(async (r) => {
     const { before, after, result } = await change(r);

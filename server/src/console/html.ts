@@ -9,9 +9,15 @@ export class Html {
 
 type Part = Html | string | number | null | undefined | false | readonly Part[];
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 }
 
@@ -52,19 +58,37 @@ const MENU: { href: string; label: string; roles: string[] }[] = [
 
 export function page(title: string, body: Html, who?: PageWho): Html {
   const menu = who
-    ? html`<nav>${MENU.filter((m) => m.roles.includes(who.role)).map(
-        (m) => html`<a href="${m.href}">${m.label}</a> `,
-      )}</nav>
-      <span>${who.email} (${who.role})</span>
-      <form method="post" action="/console/sign-out">${csrfField(who.csrf)}<button>Sign out</button></form>`
+    ? html`<nav>
+          ${MENU.filter((m) => m.roles.includes(who.role)).map(
+            (m) => html`<a href="${m.href}">${m.label}</a> `,
+          )}
+        </nav>
+        <span>${who.email} (${who.role})</span>
+        <form method="post" action="/console/sign-out">${csrfField(who.csrf)}<button>Sign out</button></form>`
     : '';
   return html`<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title} · Melvara console</title><style>${new Html(STYLE)}</style></head>
-<body><header><a href="/console"><strong>Melvara console</strong></a>${menu}</header>
-<main><h1>${title}</h1>${body}</main></body></html>`;
+    <html lang="en">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>${title} · Melvara console</title>
+        <style>
+          ${new Html(STYLE)}
+        </style>
+      </head>
+      <body>
+        <header>
+          <a href="/console"><strong>Melvara console</strong></a
+          >${menu}
+        </header>
+        <main>
+          <h1>${title}</h1>
+          ${body}
+        </main>
+      </body>
+    </html>`;
 }
 
 export function csrfField(token: string): Html {
-  return html`<input type="hidden" name="_csrf" value="${token}">`;
+  return html`<input type="hidden" name="_csrf" value="${token}" />`;
 }

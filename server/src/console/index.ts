@@ -10,7 +10,7 @@ import memberRoutes from './members.js';
 import settingsRoutes from './settings.js';
 import signInRoutes from './sign_in.js';
 
-export const CONSOLE_PREFIX = '/console';
+const CONSOLE_PREFIX = '/console';
 
 const HEADERS = {
   'cache-control': 'no-store',
@@ -23,16 +23,26 @@ const HEADERS = {
 };
 
 function errorPage(status: number, message: string): string {
-  return page(status === 404 ? 'Not found' : 'Refused', html`<p class="error" role="alert">${message}</p>
-    <p><a href="/console">Back to the console</a></p>`).text;
+  return page(
+    status === 404 ? 'Not found' : 'Refused',
+    html`<p class="error" role="alert">${message}</p>
+      <p><a href="/console">Back to the console</a></p>`,
+  ).text;
 }
 
 export async function registerConsole(app: FastifyInstance, ctx: AppContext): Promise<void> {
   await app.register(
     async (scope) => {
-      scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-        done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
-      });
+      scope.addContentTypeParser(
+        'application/x-www-form-urlencoded',
+        { parseAs: 'string' },
+        (_req, body, done) => {
+          done(
+            null,
+            Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))),
+          );
+        },
+      );
       scope.addHook('onSend', async (_request, reply, payload) => {
         void reply.headers(HEADERS);
         return payload;
@@ -59,12 +69,19 @@ export async function registerConsole(app: FastifyInstance, ctx: AppContext): Pr
       scope.get('/', async (request, reply) => {
         const who = await requireArea(ctx, request, null);
         const areas = [
-          reaches(who.role, 'members') && html`<li><a href="/console/members">Members</a>: find, ban, end sessions</li>`,
-          reaches(who.role, 'settings') && html`<li><a href="/console/settings">Settings</a>: maintenance, versions, addresses</li>`,
-          reaches(who.role, 'audit') && html`<li><a href="/console/audit">Audit log</a>: every change made here</li>`,
+          reaches(who.role, 'members') &&
+            html`<li><a href="/console/members">Members</a>: find, ban, end sessions</li>`,
+          reaches(who.role, 'settings') &&
+            html`<li><a href="/console/settings">Settings</a>: maintenance, versions, addresses</li>`,
+          reaches(who.role, 'audit') &&
+            html`<li><a href="/console/audit">Audit log</a>: every change made here</li>`,
         ].filter(Boolean);
         const body =
-          areas.length > 0 ? html`<ul>${areas}</ul>` : html`<p>Your role has no area of the console yet.</p>`;
+          areas.length > 0
+            ? html`<ul>
+                ${areas}
+              </ul>`
+            : html`<p>Your role has no area of the console yet.</p>`;
         return reply.type('text/html; charset=utf-8').send(page('Console', body, who).text);
       });
       signInRoutes(scope, ctx);

@@ -43,14 +43,34 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
         ? ''
         : found.length === 0
           ? html`<p>No member matches “${q}”.</p>`
-          : html`<table><thead><tr><th>Id</th><th>Address</th><th>Name</th><th>Verified</th><th>Banned</th></tr></thead><tbody>
-            ${found.map(
-              (m) => html`<tr><td>${m.member_id}</td><td><a href="/console/members/${m.member_id}">${m.email_address}</a></td>
-                <td>${m.first_name} ${m.last_name}</td><td>${yesNo(m.email_verified)}</td><td>${yesNo(m.is_banned)}</td></tr>`,
-            )}</tbody></table>`;
+          : html`<table>
+              <thead>
+                <tr>
+                  <th>Id</th>
+                  <th>Address</th>
+                  <th>Name</th>
+                  <th>Verified</th>
+                  <th>Banned</th>
+                </tr>
+              </thead>
+              <tbody>
+                ${found.map(
+                  (m) =>
+                    html`<tr>
+                      <td>${m.member_id}</td>
+                      <td><a href="/console/members/${m.member_id}">${m.email_address}</a></td>
+                      <td>${m.first_name} ${m.last_name}</td>
+                      <td>${yesNo(m.email_verified)}</td>
+                      <td>${yesNo(m.is_banned)}</td>
+                    </tr>`,
+                )}
+              </tbody>
+            </table>`;
     const body = html`<form method="get" action="/console/members">
-        <label>Address (or its beginning) or member id <input type="text" name="q" value="${q}"></label>
-        <button>Find</button></form>${results}`;
+        <label>Address (or its beginning) or member id <input type="text" name="q" value="${q}" /></label>
+        <button>Find</button>
+      </form>
+      ${results}`;
     return reply.type('text/html; charset=utf-8').send(page('Members', body, who).text);
   });
 
@@ -61,25 +81,77 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
     if (!m) throw new HttpError(404, 'No such member');
     const sessions = await ctx.repos.sessions.ofMember(id);
     const action = (path: string, label: string) =>
-      html`<form method="post" action="/console/members/${id}/${path}" style="display:inline">${csrfField(who.csrf)}<button>${label}</button></form> `;
-    const body = html`<table><tbody>
-      <tr><th>Id</th><td>${m.member_id}</td></tr>
-      <tr><th>Appeal reference</th><td>Member - MR000${m.member_id}</td></tr>
-      <tr><th>Name</th><td>${m.first_name} ${m.last_name}</td></tr>
-      <tr><th>Address</th><td>${m.email_address}</td></tr>
-      <tr><th>Verified</th><td>${yesNo(m.email_verified)}</td></tr>
-      <tr><th>Banned</th><td>${yesNo(m.is_banned)}</td></tr>
-      <tr><th>Signed-in device</th><td>${m.device_id} ${m.device_model}</td></tr>
-      <tr><th>Signed up</th><td>${m.signup_date}</td></tr>
-      <tr><th>Latest sign-in</th><td>${m.recent_login_date ?? 'never'}</td></tr>
-      </tbody></table>
+      html`<form method="post" action="/console/members/${id}/${path}" style="display:inline">
+        ${csrfField(who.csrf)}<button>${label}</button>
+      </form> `;
+    const body = html`<table>
+        <tbody>
+          <tr>
+            <th>Id</th>
+            <td>${m.member_id}</td>
+          </tr>
+          <tr>
+            <th>Appeal reference</th>
+            <td>Member - MR000${m.member_id}</td>
+          </tr>
+          <tr>
+            <th>Name</th>
+            <td>${m.first_name} ${m.last_name}</td>
+          </tr>
+          <tr>
+            <th>Address</th>
+            <td>${m.email_address}</td>
+          </tr>
+          <tr>
+            <th>Verified</th>
+            <td>${yesNo(m.email_verified)}</td>
+          </tr>
+          <tr>
+            <th>Banned</th>
+            <td>${yesNo(m.is_banned)}</td>
+          </tr>
+          <tr>
+            <th>Signed-in device</th>
+            <td>${m.device_id} ${m.device_model}</td>
+          </tr>
+          <tr>
+            <th>Signed up</th>
+            <td>${m.signup_date}</td>
+          </tr>
+          <tr>
+            <th>Latest sign-in</th>
+            <td>${m.recent_login_date ?? 'never'}</td>
+          </tr>
+        </tbody>
+      </table>
       <h2>Live sessions</h2>
       ${sessions.length === 0
         ? html`<p>None.</p>`
-        : html`<table><thead><tr><th>Session</th><th>Device</th><th>Opened</th><th>Last used</th></tr></thead><tbody>
-          ${sessions.map((s) => html`<tr><td>${s.session_id}</td><td>${s.device_id}</td><td>${when(s.issued_ms)}</td><td>${when(s.last_used_ms)}</td></tr>`)}
-          </tbody></table>`}
-      <p>${m.is_banned ? action('unban', 'Unban') : action('ban', 'Ban')}${sessions.length > 0 && action('end-sessions', 'End every session')}</p>`;
+        : html`<table>
+            <thead>
+              <tr>
+                <th>Session</th>
+                <th>Device</th>
+                <th>Opened</th>
+                <th>Last used</th>
+              </tr>
+            </thead>
+            <tbody>
+              ${sessions.map(
+                (s) =>
+                  html`<tr>
+                    <td>${s.session_id}</td>
+                    <td>${s.device_id}</td>
+                    <td>${when(s.issued_ms)}</td>
+                    <td>${when(s.last_used_ms)}</td>
+                  </tr>`,
+              )}
+            </tbody>
+          </table>`}
+      <p>
+        ${m.is_banned ? action('unban', 'Unban') : action('ban', 'Ban')}${sessions.length > 0 &&
+        action('end-sessions', 'End every session')}
+      </p>`;
     return reply.type('text/html; charset=utf-8').send(page(`Member ${m.member_id}`, body, who).text);
   });
 
@@ -94,7 +166,11 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
         const before = await r.members.byId(id);
         if (!before) throw new HttpError(404, 'No such member');
         await r.members.setBanned(id, banned);
-        return { before: memberState(before), after: { ...memberState(before), is_banned: banned ? 1 : 0 }, result: null };
+        return {
+          before: memberState(before),
+          after: { ...memberState(before), is_banned: banned ? 1 : 0 },
+          result: null,
+        };
       });
       return reply.redirect(`/console/members/${id}`, 303);
     });
@@ -105,7 +181,10 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
     const id = memberId(request.params.id);
     await audited(ctx, who, 'end sessions', `member ${id}`, async (r) => {
       if (!(await r.members.byId(id))) throw new HttpError(404, 'No such member');
-      const before = (await r.sessions.ofMember(id)).map((s) => ({ session_id: s.session_id, device_id: s.device_id }));
+      const before = (await r.sessions.ofMember(id)).map((s) => ({
+        session_id: s.session_id,
+        device_id: s.device_id,
+      }));
       await r.sessions.endAll(id);
       await r.members.recordSignOut(id);
       return { before, after: [], result: null };

@@ -18,7 +18,7 @@ import {
 import { html, page } from './html.js';
 
 /** Throttle keys of editors, apart from members' addresses in the same table. */
-export function consoleThrottleKey(address: string): string {
+function consoleThrottleKey(address: string): string {
   return `console:${emailKey(address)}`;
 }
 
@@ -29,8 +29,12 @@ function signInForm(message = '', email = '') {
     'Sign in',
     html`${message && html`<p class="error" role="alert">${message}</p>`}
       <form method="post" action="/console/sign-in">
-        <label>Email address <input type="email" name="email" value="${email}" autocomplete="username" required></label>
-        <label>Password <input type="password" name="password" autocomplete="current-password" required></label>
+        <label
+          >Email address <input type="email" name="email" value="${email}" autocomplete="username" required
+        /></label>
+        <label
+          >Password <input type="password" name="password" autocomplete="current-password" required
+        /></label>
         <button>Sign in</button>
       </form>`,
   );
@@ -41,10 +45,19 @@ function setupForm(token: string, message = '') {
     'Set your password',
     html`${message && html`<p class="error" role="alert">${message}</p>`}
       <form method="post" action="/console/setup">
-        <input type="hidden" name="token" value="${token}">
-        <label>New password (at least ${MIN_PASSWORD} characters)
-          <input type="password" name="password" autocomplete="new-password" minlength="${MIN_PASSWORD}" required></label>
-        <label>The same password again <input type="password" name="again" autocomplete="new-password" required></label>
+        <input type="hidden" name="token" value="${token}" />
+        <label
+          >New password (at least ${MIN_PASSWORD} characters)
+          <input
+            type="password"
+            name="password"
+            autocomplete="new-password"
+            minlength="${MIN_PASSWORD}"
+            required
+        /></label>
+        <label
+          >The same password again <input type="password" name="again" autocomplete="new-password" required
+        /></label>
         <button>Set password</button>
       </form>`,
   );
@@ -59,7 +72,8 @@ export default function signInRoutes(app: FastifyInstance, ctx: AppContext): voi
   app.post('/sign-in', async (request, reply) => {
     const email = formField(request, 'email').trim();
     const password = formField(request, 'password');
-    const html401 = (message: string) => reply.code(401).type('text/html; charset=utf-8').send(signInForm(message, email).text);
+    const html401 = (message: string) =>
+      reply.code(401).type('text/html; charset=utf-8').send(signInForm(message, email).text);
     if (!(await withinAddressLimit(ctx, request, 'console-sign-in'))) return html401(ADDRESS_LIMIT_MESSAGE);
     if (email === '' || password === '' || email.length > 200 || password.length > 1000)
       return html401('Enter your email address and password');
@@ -98,7 +112,12 @@ export default function signInRoutes(app: FastifyInstance, ctx: AppContext): voi
       return reply
         .code(404)
         .type('text/html; charset=utf-8')
-        .send(page('Link not valid', html`<p>This link has been used or has expired. Ask an owner for a new one.</p>`).text);
+        .send(
+          page(
+            'Link not valid',
+            html`<p>This link has been used or has expired. Ask an owner for a new one.</p>`,
+          ).text,
+        );
     return reply.type('text/html; charset=utf-8').send(setupForm(token).text);
   });
 
@@ -109,10 +128,12 @@ export default function signInRoutes(app: FastifyInstance, ctx: AppContext): voi
       ? await ctx.repos.editors.bySetupHash(sessionTokenHash(token), ctx.now())
       : undefined;
     const send = (code: number, body: string) => reply.code(code).type('text/html; charset=utf-8').send(body);
-    if (!editor) return send(404, page('Link not valid', html`<p>This link has been used or has expired.</p>`).text);
+    if (!editor)
+      return send(404, page('Link not valid', html`<p>This link has been used or has expired.</p>`).text);
     if (password.length < MIN_PASSWORD || password.length > 1000)
       return send(400, setupForm(token, `The password must have at least ${MIN_PASSWORD} characters`).text);
-    if (password !== formField(request, 'again')) return send(400, setupForm(token, 'The two passwords differ').text);
+    if (password !== formField(request, 'again'))
+      return send(400, setupForm(token, 'The two passwords differ').text);
     const hash = await hashDigest(password);
     await ctx.write(async (r) => {
       await r.editors.setPassword(editor.editor_id, hash);
@@ -126,6 +147,9 @@ export default function signInRoutes(app: FastifyInstance, ctx: AppContext): voi
         now: ctx.now(),
       });
     });
-    return send(200, page('Password set', html`<p>Your password is set. <a href="/console/sign-in">Sign in</a>.</p>`).text);
+    return send(
+      200,
+      page('Password set', html`<p>Your password is set. <a href="/console/sign-in">Sign in</a>.</p>`).text,
+    );
   });
 }

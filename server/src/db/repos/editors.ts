@@ -74,7 +74,11 @@ export class EditorsRepo {
   }
 
   async rehash(editorId: number, hash: string): Promise<void> {
-    await this.q.updateTable('editors').set({ password_hash: hash }).where('editor_id', '=', editorId).execute();
+    await this.q
+      .updateTable('editors')
+      .set({ password_hash: hash })
+      .where('editor_id', '=', editorId)
+      .execute();
   }
 
   async openSession(
