@@ -214,12 +214,54 @@ interface SessionsTable {
   device_id: string;
   issued_ms: number;
   last_used_ms: number;
+  password_change_proof: string | null;
+  password_change_ms: number | null;
+}
+
+/** Why a session was ended, for the app that still holds it. */
+export type SessionEndReason = 'signed_in_elsewhere' | 'password_changed' | 'password_reset';
+
+interface EndedSessionsTable {
+  token_hash: string;
+  reason: SessionEndReason;
+  ended_ms: number;
 }
 
 interface AddressHitsTable {
   address: string;
   operation: string;
   hit_ms: number;
+}
+
+interface EditorsTable {
+  editor_id: Generated<number>;
+  email_address: string;
+  email_key: string;
+  role: 'editor' | 'moderator' | 'owner';
+  password_hash: string | null;
+  setup_hash: string | null;
+  setup_expires_ms: number | null;
+  created_at: Dated;
+}
+
+interface ConsoleSessionsTable {
+  session_id: Generated<number>;
+  token_hash: string;
+  editor_id: number;
+  csrf_token: string;
+  issued_ms: number;
+  expires_ms: number;
+}
+
+interface AuditLogTable {
+  audit_id: Generated<number>;
+  editor_id: number;
+  editor_email: string;
+  action: string;
+  subject: string;
+  before_json: string;
+  after_json: string;
+  at_ms: number;
 }
 
 export interface Schema {
@@ -242,7 +284,11 @@ export interface Schema {
   song_requests: SongRequestsTable;
   short_links: ShortLinksTable;
   sessions: SessionsTable;
+  ended_sessions: EndedSessionsTable;
   address_hits: AddressHitsTable;
+  editors: EditorsTable;
+  console_sessions: ConsoleSessionsTable;
+  audit_log: AuditLogTable;
   search_sync: { id: number; enabled: number };
   catalogue_version: { id: number; version: number };
   catalogue_likes_log: { seq: Generated<number>; item_type: string; item_id: number };
@@ -269,4 +315,8 @@ export const DATA_TABLES = [
   'song_requests',
   'short_links',
   'sessions',
+  'ended_sessions',
+  'editors',
+  'console_sessions',
+  'audit_log',
 ] as const satisfies readonly (keyof Schema)[];

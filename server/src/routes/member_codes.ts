@@ -111,7 +111,7 @@ export default function memberCodeRoutes(app: FastifyInstance, ctx: AppContext):
         if (checked === 'ok') {
           await r.members.setPasswordHash(member.member_id, passwordHash);
           await r.loginFailures.clear(member.email_key);
-          await r.sessions.endAll(member.member_id);
+          await r.sessions.endAll(member.member_id, undefined, { reason: 'password_reset', now: ctx.now() });
         }
         return checked;
       });
