@@ -164,14 +164,16 @@ describe('what an outage is', () => {
     ['08006', 'unreachable'], // connection failure
     ['23505', undefined], // a unique key: this request's fault
     ['SQLITE_CONSTRAINT_CHECK', undefined],
-  ])('%s: %s', (code, kind) => {
+    // A client gone while its body arrived: the framework's error, with its status.
+    ['ECONNRESET', undefined, 400],
+  ])('%s: %s', (code, kind, statusCode?: number) => {
     const lines: string[] = [];
     const watch = new OutageWatch({} as Db, {
       error: (_fields, message) => void lines.push(message),
       info: (message) => void lines.push(message),
     });
     try {
-      expect(watch.note(Object.assign(new Error('fault'), { code }))).toBe(kind);
+      expect(watch.note(Object.assign(new Error('fault'), { code, statusCode }))).toBe(kind);
       expect(lines).toHaveLength(kind ? 1 : 0);
     } finally {
       watch.stop();
