@@ -67,7 +67,7 @@ it('the bottom banner of a screen sits above the navigation bar, the keys the so
   const dock = new KeyboardDock(0, 40, DOCK_HEIGHT);
   // A line plays with the keyboard strip scrolled far out of sight: its keys dock.
   dock.scrolled({ offset: 0, height: 400, content: 4000 });
-  dock.playing({ start: 60, current: null, flats: false, onKey: () => {} });
+  dock.playing({ start: 60, current: null, wrong: null, flats: false, onKey: () => {} });
   renderShell(
     () => (
       <BaseWrapper showBannerAd>
