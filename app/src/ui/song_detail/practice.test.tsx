@@ -348,6 +348,17 @@ describe('playing along, each note waiting for the learner', () => {
     expect(screen.getByTestId('play-line-1').props.accessibilityLabel).toBe('Play line');
   });
 
+  it('ends a hold on time when a beat is not a whole number of milliseconds', async () => {
+    await open(NOTES, { song_tempo: 92 }); // a beat of 652.17 ms
+    await tap('wait-toggle');
+    await tap('play-line-1');
+    for (const key of ['key-60', 'key-62', 'key-64']) await tap(key);
+    await flush(651);
+    expect(marked()).toBe('Ga');
+    await flush(2);
+    expect(marked()).toBe('Pa');
+  });
+
   it('with the loop on, starts the line again once it is played, its score shown', async () => {
     await open();
     await tap('wait-toggle');
