@@ -56,6 +56,16 @@ export class SessionsRepo {
     return rows;
   }
 
+  /** The member's live sessions, oldest first (never their token hashes). */
+  ofMember(memberId: number): Promise<SessionRow[]> {
+    return this.q
+      .selectFrom('sessions')
+      .select(['session_id', 'member_id', 'device_id', 'issued_ms', 'last_used_ms'])
+      .where('member_id', '=', memberId)
+      .orderBy('session_id')
+      .execute();
+  }
+
   /** Keeps the proof of a password change this session made (see routes/member_changes.ts). */
   async setPasswordChangeProof(sessionId: number, proof: string, now: number): Promise<void> {
     await this.q
