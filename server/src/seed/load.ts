@@ -49,7 +49,7 @@ const SEED_LOCK = 7_041_976;
  * ones count: an emptied catalogue is not refilled); does nothing otherwise.
  */
 export async function seedIfEmpty(db: Db, file: string = DEFAULT_CATALOGUE_FILE): Promise<SeedResult> {
-  if (await hasSongs(db.k)) return { seeded: false };
+  if (await hasSongs(db.query)) return { seeded: false };
   const catalogue = readCatalogueFile(file);
   // Checked again inside the write transaction, so two processes starting together seed once.
   const report = await db.write(async (tx) => {
