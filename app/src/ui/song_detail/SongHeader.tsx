@@ -44,7 +44,11 @@ export function SongHeader({ song, top, opacity, rest, sheetTop, grownBy, onTitl
     ? [withOpacity(AppColors.purple, 0.01), withOpacity(AppColors.purple, 0.4)]
     : [withOpacity(AppColors.teal, 0.01), withOpacity(AppColors.teal, 0.15)];
   return (
-    <View style={[styles.header, { height: HEADER_HEIGHT + grownBy }]} pointerEvents="none">
+    <View
+      testID="song-header"
+      style={[styles.header, { height: HEADER_HEIGHT + grownBy }]}
+      pointerEvents="none"
+    >
       <HeaderPicture uri={song.cover_image_url} alt="" blurRadius={10} style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <LinearGradient
