@@ -24,7 +24,11 @@ const steps = [
   ['typecheck server', 'npm', ['run', 'typecheck', '-w', 'server']],
   ['typecheck e2e', 'npm', ['run', 'typecheck', '-w', 'e2e']],
   ['android project', 'npm', ['run', 'check:android', '-w', 'app']],
-  ['script tests', process.execPath, ['--test', 'scripts/build_web.test.mjs']],
+  [
+    'script tests',
+    process.execPath,
+    ['--test', 'scripts/build_web.test.mjs', 'app/scripts/web_text_fonts.test.mjs'],
+  ],
   ['app tests', 'npm', ['run', 'test', '-w', 'app']],
   ['server tests', 'npm', ['run', 'test', '-w', 'server']],
   ['browser journeys', 'npm', ['run', 'test', '-w', 'e2e']],

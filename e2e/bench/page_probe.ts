@@ -108,9 +108,15 @@ function probe(bareText: string) {
     else if (bench.marks[key] === undefined) bench.marks[key] = since;
   };
   const decoded = new WeakMap<HTMLImageElement, string>();
-  /** Every picture in view under `root` loaded and decoded, none still a placeholder. */
+  /**
+   * Every picture in view under `root` loaded and decoded, none still a placeholder. The
+   * toolkit's plain pictures (named "…-picture") hold their element only once loaded.
+   */
   const picturesIn = (root: Element) => {
     if (Array.from(root.querySelectorAll('[data-testid="image-placeholder"]')).some(inView)) return false;
+    for (const box of Array.from(root.querySelectorAll('[data-testid$="-picture"]')).filter(inView)) {
+      if (box.tagName !== 'IMG' && !box.querySelector('img')) return false;
+    }
     for (const img of Array.from(root.querySelectorAll('img')).filter(inView)) {
       if (!img.complete || img.naturalWidth === 0) return false;
       const state = decoded.get(img);

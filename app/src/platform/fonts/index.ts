@@ -12,4 +12,7 @@ function useFaces(faces: Readonly<Record<string, FontFile>>): boolean {
   return loaded || error !== null;
 }
 
-export const fonts = { useFaces } satisfies FontService;
+// Bundled in the package and loaded with the app: nothing to fetch ahead.
+function warmUp(): void {}
+
+export const fonts = { useFaces, warmUp } satisfies FontService;

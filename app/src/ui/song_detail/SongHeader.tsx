@@ -7,9 +7,10 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
-import { HeaderPicture } from '@/ui/item_detail/HeaderPicture';
+import { blurredWidth, HeaderPicture } from '@/ui/item_detail/HeaderPicture';
 
 const HEADER_HEIGHT = 300;
+const COVER_BLUR = 10;
 
 /**
  * The display style's size, shrunk so the title stays on one line in `width`
@@ -49,7 +50,13 @@ export function SongHeader({ song, top, opacity, rest, sheetTop, grownBy, onTitl
       style={[styles.header, { height: HEADER_HEIGHT + grownBy }]}
       pointerEvents="none"
     >
-      <HeaderPicture uri={song.cover_image_url} alt="" blurRadius={10} style={StyleSheet.absoluteFill} />
+      <HeaderPicture
+        uri={song.cover_image_url}
+        alt=""
+        blurRadius={COVER_BLUR}
+        style={StyleSheet.absoluteFill}
+        drawnWidth={blurredWidth(width, COVER_BLUR)}
+      />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <LinearGradient
         colors={tint as [string, string]}
@@ -62,6 +69,7 @@ export function SongHeader({ song, top, opacity, rest, sheetTop, grownBy, onTitl
             testID="song-film-picture"
             uri={song.movie.thumb_image_url}
             alt={song.movie.movie_title ?? ''}
+            drawnWidth={circle}
             style={{ width: circle, height: circle, borderRadius: circle / 2 }}
           />
         </View>
