@@ -47,7 +47,6 @@ module.exports = [
       'e2e/test-results/**',
       'e2e/playwright-report/**',
       'server/data/**',
-      '**/*.config.js',
     ],
   },
   ...expoConfig,
@@ -91,6 +90,34 @@ module.exports = [
     rules: {
       'no-restricted-imports': ['error', { patterns: [platformImports, screenImports] }],
     },
+  },
+  {
+    // The scripts are type-checked through scripts/tsconfig.json, which the app's tsconfig does not cover.
+    files: ['scripts/**/*.mjs', 'app/scripts/**/*.mjs'],
+    languageOptions: {
+      parserOptions: {
+        projectService: false,
+        project: ['scripts/tsconfig.json'],
+        tsconfigRootDir: __dirname,
+      },
+    },
+    rules: {
+      // node:test's test() returns a promise the runner itself awaits.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        { allowForKnownSafeCalls: [{ from: 'package', name: ['test', 'describe'], package: 'node:test' }] },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // The toolchain loads these with require(): CommonJS is what they must be.
+    files: ['**/*.config.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { module: 'writable', require: 'readonly', __dirname: 'readonly', process: 'readonly' },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs', 'app/scripts/**/*.mjs'],

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,6 +12,17 @@ const FIREBASE_PLUGINS = new Set([
   '@react-native-firebase/messaging',
   '@react-native-firebase/crashlytics',
 ]);
+
+const ADS_PLUGIN = 'react-native-google-mobile-ads';
+
+/** A value of the build environment this build uses (MELVARA_FLAVOUR), by the generator's own rules. */
+function buildEnvValue(key: string): string {
+  const r = spawnSync(process.execPath, [join(__dirname, 'scripts', 'generate-env.mjs'), '--print', key], {
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) throw new Error(r.stderr.trim() || `generate-env --print ${key} failed`);
+  return r.stdout.trim();
+}
 
 function pluginName(p: unknown): string | undefined {
   if (typeof p === 'string') return p;
@@ -32,7 +44,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: config.name ?? 'Melvara',
     slug: config.slug ?? 'melvara',
     android,
-    plugins: (config.plugins ?? []).filter((p) => hasFirebase || !FIREBASE_PLUGINS.has(pluginName(p) ?? '')),
+    plugins: (config.plugins ?? [])
+      .filter((p) => hasFirebase || !FIREBASE_PLUGINS.has(pluginName(p) ?? ''))
+      // Each flavour has its own ads app: development Google's sample app, release builds the real one.
+      .map((p) =>
+        pluginName(p) === ADS_PLUGIN ? [ADS_PLUGIN, { androidAppId: buildEnvValue('ADS_APP_ID') }] : p,
+      ),
     // The web export drops the android section, so the build number travels in extra too.
     extra: { ...config.extra, buildNumber: config.android?.versionCode },
   };

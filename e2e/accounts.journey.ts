@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { type CompanionServer, expect, outbox, test } from './fixtures';
 import { registrationStep } from './support/screens';
+import { fontsLoaded } from './support/text_fit';
 
 const PASSWORD = 'Piano5keys';
 
@@ -217,6 +218,16 @@ test('a guest tapping a members-only tab meets the sign-up request; "Sign up" th
   await page.getByTestId('dashboard-tab-Favs').click();
   await see(page, 'Exclusive Feature Access');
   await page.waitForTimeout(500);
+  await fontsLoaded(page);
+  // The title is scaled down to a box 75 % of the screen wide: its whole line fits the box.
+  const title = page.getByTestId('signup-request-title');
+  const drawn = await title.evaluate((el) => {
+    const line = document.createRange();
+    line.selectNodeContents(el);
+    return { line: line.getBoundingClientRect().width, box: el.getBoundingClientRect().width };
+  });
+  expect(drawn.line).toBeLessThanOrEqual(drawn.box);
+  expect(drawn.box).toBeLessThanOrEqual(412 * 0.75);
   await keepScreen('sign-up request');
   await page.getByRole('button', { name: 'SIGN UP' }).click();
   await expect(page.getByTestId('register-back')).toBeVisible();

@@ -1,5 +1,6 @@
 // Browsing journeys against the demo catalogue: a guest of a fresh profile on the dashboard,
-// the Songs tab paged to its end by scrolling, and the letter filter.
+// the Songs tab paged to its end by scrolling (one page on opening, the next as a scroll
+// nears the end), and the letter filter.
 import type { Page, Response } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -104,6 +105,27 @@ test('the Songs tab pages to the end of the demo catalogue', async ({ page }) =>
   expect(catalogue()).toHaveLength(received.length);
 });
 
+test('the Songs tab asks for one page on opening and for the next only as a scroll nears the end', async ({
+  page,
+}) => {
+  const pages = watchSongPages(page);
+  await enterAsGuest(page);
+  await openSongsTab(page);
+  // Time for any page the list might ask for unprompted.
+  await page.waitForTimeout(1500);
+  expect(pages.map((p) => p.pageNum)).toEqual(['1']);
+
+  const grid = songGrid(page);
+  const box = await grid.boundingBox();
+  if (!box) throw new Error('the song grid has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // A first step down, while the first page's end is in reach: the second page, asked early.
+  await page.mouse.wheel(0, 200);
+  await expect.poll(() => pages.map((p) => p.pageNum)).toEqual(['1', '2']);
+  await page.waitForTimeout(1000);
+  expect(pages.map((p) => p.pageNum)).toEqual(['1', '2']);
+});
+
 test('the letter filter narrows the Songs tab to titles of that letter', async ({ page }) => {
   const pages = watchSongPages(page);
   await enterAsGuest(page);
@@ -121,8 +143,7 @@ test('the letter filter narrows the Songs tab to titles of that letter', async (
   await expect(grid.getByTestId(/^song-tile-/)).toHaveCount(first.titles.length);
   for (const title of first.titles) await expect(grid.getByText(title, { exact: true })).toBeVisible();
 
-  // The list then asks for further pages on its own while it is short of screens, so the newest
-  // answer may be a later page: look for the first page among those answered after the tap.
+  // The first page among those answered after the tap.
   const before = pages.length;
   await page.getByTestId('letter-All Songs').click();
   await expect

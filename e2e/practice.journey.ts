@@ -52,7 +52,7 @@ test('a guest reads a sargam song in letters a tone up, hears a line on the keyb
   await song.getByTestId('naming-letters').click();
   await song.getByTestId('transpose-up').click();
   await song.getByTestId('transpose-up').click();
-  await expect(interlude).toHaveText('A G F# B C5 C5 B E5 D5 D5 - -');
+  await expect(interlude).toHaveText('A G F♯ B C5 C5 B E5 D5 D5 - -');
   await expect(song.getByTestId('notes-statement')).toHaveText('shown in letters, +2');
   // The lyric lines stay as the catalogue has them.
   await expect(song.getByTestId('notes-line-3')).toHaveText(
@@ -66,7 +66,7 @@ test('a guest reads a sargam song in letters a tone up, hears a line on the keyb
   expect(await markedKey(song.getByTestId('keyboard-strip'))).toBe('A4');
   await expect(current).toHaveText('G');
   expect(await markedKey(song.getByTestId('keyboard-strip'))).toBe('G4');
-  await expect(current).toHaveText('F#');
+  await expect(current).toHaveText('F♯');
   await showKeyboard(song);
   await keepScreen('notes-playing-light');
   await song.getByTestId('play-line-1').click();
@@ -95,7 +95,7 @@ test('a guest reads a sargam song in letters a tone up, hears a line on the keyb
   await page.goto('/');
   await expect(page.getByTestId('base-screen')).toBeVisible();
   const dark = await openSong(page, SONG_TITLE);
-  await expect(dark.getByTestId('notes-line-1')).toHaveText('A G F# B C5 C5 B E5 D5 D5 - -');
+  await expect(dark.getByTestId('notes-line-1')).toHaveText('A G F♯ B C5 C5 B E5 D5 D5 - -');
   await expect(dark.getByTestId('text-size-value')).toHaveText('5/5');
   await dark.getByTestId('play-line-4').click();
   await expect(dark.getByTestId('note-current')).toHaveText('D');

@@ -96,9 +96,19 @@ export function webBuildHash(melvaraEnv, { app = appDir, lockfile = join(root, '
 }
 
 function run(cmd, args, env) {
-  // The child's stdout goes to our stderr: our stdout carries only the result path.
-  const r = spawnSync(cmd, args, { cwd: appDir, env, stdio: ['ignore', 2, 2] });
-  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (exit ${r.status ?? r.signal})`);
+  // The toolchain's own chatter (every asset, the same plugin notices once per config read) is
+  // shown only when the step fails; our stdout carries only the result path.
+  const r = spawnSync(cmd, args, {
+    cwd: appDir,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    maxBuffer: 64 << 20,
+  });
+  if (r.status !== 0) {
+    process.stderr.write(r.stdout ?? '');
+    process.stderr.write(r.stderr ?? '');
+    throw new Error(`${cmd} ${args.join(' ')} failed (exit ${r.status ?? r.signal})`);
+  }
 }
 
 function readOrNull(file) {
@@ -145,7 +155,9 @@ function place(scratch, target, replace) {
       rmSync(old, { recursive: true, force: true });
       return true;
     } catch (e) {
-      const raced = e && ['ENOENT', 'ENOTEMPTY', 'EEXIST'].includes(e.code);
+      const raced = ['ENOENT', 'ENOTEMPTY', 'EEXIST'].includes(
+        /** @type {NodeJS.ErrnoException} */ (e)?.code ?? '',
+      );
       if (!raced || attempt >= 3) throw e;
     }
   }
@@ -165,7 +177,8 @@ export function buildWeb({ outDir, env = process.env, replace = true, log = cons
     log(`Web build is up to date (${relative(root, target)}).`);
     return { dir: target, hash, built: false };
   }
-  log(`Building the web app into ${relative(root, target)} ...`);
+  log(`Building the web app into ${relative(root, target)} (about a minute the first time) ...`);
+  const started = Date.now();
   mkdirSync(scratchRoot, { recursive: true });
   const scratch = join(scratchRoot, `tmp-${process.pid}-${Date.now()}`);
   const childEnv = { ...env, ...melvaraEnv };
@@ -178,6 +191,7 @@ export function buildWeb({ outDir, env = process.env, replace = true, log = cons
     writeFileSync(join(scratch, STAMP), hash + '\n');
     mkdirSync(dirname(target), { recursive: true });
     if (!place(scratch, target, replace)) return { dir: target, hash, built: false };
+    log(`Web app built in ${Math.round((Date.now() - started) / 1000)} s.`);
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }

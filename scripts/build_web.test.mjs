@@ -31,12 +31,12 @@ test('what a build writes does not change its input hash; sources and settings d
   const inputs = fakeApp();
   const env = { MELVARA_FLAVOUR: 'dev' };
   const first = webBuildHash(env, inputs);
-  for (const [folder, file] of [
+  for (const [folder, file] of /** @type {[string[], string][]} */ ([
     [['public', 'pdfjs'], 'pdf.worker.5.4.296.min.mjs'],
     [['dist', 'web-1'], 'index.html'],
     [['.expo'], 'state.json'],
     [['src', 'env'], 'env.generated.ts'],
-  ]) {
+  ])) {
     mkdirSync(join(inputs.app, ...folder), { recursive: true });
     writeFileSync(join(inputs.app, ...folder, file), 'generated');
   }

@@ -16,6 +16,7 @@ let exitCode = null;
 
 function groupAlive() {
   try {
+    if (!child.pid) return false;
     process.kill(-child.pid, 0);
     return true;
   } catch {
@@ -25,7 +26,7 @@ function groupAlive() {
 
 function signalGroup(sig) {
   try {
-    process.kill(-child.pid, sig);
+    if (child.pid) process.kill(-child.pid, sig);
   } catch {
     // already gone
   }
@@ -43,7 +44,7 @@ async function stop() {
 }
 
 child.on('exit', (code, signal) => {
-  exitCode = code ?? 128 + (constants.signals[signal] ?? 1);
+  exitCode = code ?? 128 + (signal ? constants.signals[signal] : 1);
   // What the command left behind in its group goes with it.
   void stop();
 });
@@ -52,7 +53,7 @@ child.on('error', (e) => {
   exitCode = 127;
   void stop();
 });
-process.stdin.on('end', stop);
-process.stdin.on('error', stop);
+process.stdin.on('end', () => void stop());
+process.stdin.on('error', () => void stop());
 process.stdin.resume();
-for (const sig of ['SIGTERM', 'SIGINT', 'SIGHUP']) process.on(sig, stop);
+for (const sig of ['SIGTERM', 'SIGINT', 'SIGHUP']) process.on(sig, () => void stop());

@@ -1,4 +1,5 @@
 // Where a companion server started with these settings can be reached. Standard library only.
+import { createServer } from 'node:net';
 
 const ANY_LOCAL = new Set(['', '0.0.0.0', '127.0.0.1', 'localhost']);
 
@@ -37,4 +38,25 @@ export async function waitForHealth(env, stopped = () => false, timeoutMs = 180_
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error(`${url}: ${last}`);
+}
+
+/**
+ * Rejects when another program already listens where the server would: without this, its
+ * health check could answer for us and the address printed would be that program's.
+ */
+export function assertPortFree(env) {
+  const host = env.HOST || undefined;
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (/** @type {NodeJS.ErrnoException} */ e) =>
+      reject(
+        new Error(
+          e.code === 'EADDRINUSE'
+            ? `port ${port(env)} is in use by another program; set PORT to a free one`
+            : `cannot listen on ${displayAddress(env)}: ${e.message}`,
+        ),
+      ),
+    );
+    probe.listen({ port: Number(port(env)), host }, () => probe.close(() => resolve(undefined)));
+  });
 }

@@ -8,9 +8,17 @@ import { constants } from 'node:os';
 import { join } from 'node:path';
 import { ensureInstall } from './ensure-install.mjs';
 import { buildIntoStore, root } from './build_web.mjs';
-import { displayAddress, waitForHealth } from './server_address.mjs';
+import { assertPortFree, displayAddress, waitForHealth } from './server_address.mjs';
 
 ensureInstall();
+
+// Before building or seeding anything: a busy port would only fail at the very end.
+try {
+  await assertPortFree(process.env);
+} catch (e) {
+  console.error(`Melvara cannot start: ${e instanceof Error ? e.message : e}`);
+  process.exit(1);
+}
 
 // The server is given the build's own folder, not `app/dist/current`: another start beside
 // this one may switch that link to a newer build, and this server keeps serving its own.
@@ -26,6 +34,7 @@ if (!webRoot) {
 
 // Relative DATABASE_FILE, MEDIA_DIR and WEB_ROOT are the server's to resolve (from server/),
 // exactly as with `npm run server`.
+/** @type {NodeJS.ProcessEnv} */
 const env = { ...process.env, WEB_ROOT: webRoot };
 env.PORT ||= '8080';
 const address = displayAddress(env);
@@ -43,12 +52,12 @@ const server = spawn('npm', ['run', '--silent', 'start', '-w', 'server'], {
 let exiting = false;
 server.on('exit', (code, signal) => {
   exiting = true;
-  process.exit(code ?? 128 + (constants.signals[signal] ?? 1));
+  process.exit(code ?? 128 + (signal ? constants.signals[signal] : 1));
 });
 for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(sig, () => {
     try {
-      process.kill(-server.pid, sig);
+      if (server.pid) process.kill(-server.pid, sig);
     } catch {
       // already gone: its exit handler ends us
     }
@@ -57,7 +66,7 @@ for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
 process.on('exit', () => {
   if (exiting) return;
   try {
-    process.kill(-server.pid, 'SIGTERM');
+    if (server.pid) process.kill(-server.pid, 'SIGTERM');
   } catch {
     // already gone
   }

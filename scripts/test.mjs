@@ -1,7 +1,8 @@
-// The whole check: lint, import cycles in the app, unused files, dependencies and exports, typecheck of
+// The whole check: lint, import cycles in every workspace, unused files, dependencies and exports, typecheck of
 // every workspace, the generated Android project, build-script, unit and screen tests, server
 // tests and browser journeys. Every step runs; any failure fails the run.
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureInstall } from './ensure-install.mjs';
@@ -9,26 +10,29 @@ import { ensureInstall } from './ensure-install.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensureInstall();
 
+// Node 20's test runner takes no globs: every *.test.mjs below the two script folders.
+function scriptTests() {
+  return ['scripts', join('app', 'scripts')].flatMap((dir) =>
+    readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' })
+      .filter((f) => f.endsWith('.test.mjs') && !f.includes('node_modules'))
+      .map((f) => join(dir, f)),
+  );
+}
+
+/** @type {[string, string, string[]][]} */
 const steps = [
   // Lint's type information and knip both read the generated build environment: write it first.
   ['build environment', process.execPath, ['app/scripts/generate-env.mjs']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['format', 'npx', ['prettier', '--check', '.']],
-  [
-    'import cycles',
-    'npx',
-    ['madge', '--circular', '--extensions', 'ts,tsx', '--ts-config', 'app/tsconfig.json', 'app/src'],
-  ],
+  ['import cycles', process.execPath, ['scripts/cycles.mjs']],
   ['unused files, dependencies and exports', 'npx', ['knip']],
   ['typecheck app', 'npm', ['run', 'typecheck', '-w', 'app']],
   ['typecheck server', 'npm', ['run', 'typecheck', '-w', 'server']],
   ['typecheck e2e', 'npm', ['run', 'typecheck', '-w', 'e2e']],
+  ['typecheck scripts', 'npx', ['tsc', '-p', 'scripts/tsconfig.json']],
   ['android project', 'npm', ['run', 'check:android', '-w', 'app']],
-  [
-    'script tests',
-    process.execPath,
-    ['--test', 'scripts/build_web.test.mjs', 'app/scripts/web_text_fonts.test.mjs'],
-  ],
+  ['script tests', process.execPath, ['--test', ...scriptTests()]],
   ['app tests', 'npm', ['run', 'test', '-w', 'app']],
   ['server tests', 'npm', ['run', 'test', '-w', 'server']],
   ['browser journeys', 'npm', ['run', 'test', '-w', 'e2e']],

@@ -10,6 +10,8 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, 
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { indexKotlinSources, installedKotlinSources, kotlinModuleProblems } from './check-android/kotlin.mjs';
+import { adsAppIdProblem } from './check-android/release_settings.mjs';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const repoRoot = join(appDir, '..');
@@ -37,12 +39,12 @@ function run(cmd, args, cwd, env = {}) {
     console.error(r.stdout, r.stderr);
     throw new Error(`${cmd} ${args.join(' ')} failed (exit ${r.status})`);
   }
-  return r.stdout;
+  return { stdout: r.stdout, stderr: r.stderr };
 }
 
 /** The app's files the prebuild reads, less whatever git ignores: an ignored native source is missing from a clone too. */
 function appFiles() {
-  const paths = ['app.json', 'app.config.ts', 'package.json', 'assets', 'modules'];
+  const paths = ['app.json', 'app.config.ts', 'package.json', 'firebase.json', 'assets', 'modules'];
   const r = spawnSync(
     'git',
     ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', ...paths],
@@ -52,12 +54,15 @@ function appFiles() {
     },
   );
   if (r.status !== 0) return paths; // not a checkout: copy the folders whole
-  return r.stdout.split('\0').filter((f) => f && existsSync(join(appDir, f)));
+  // The build environment app.config.ts reads, the developer's own (git-ignored) files included.
+  const buildEnv = ['scripts/generate-env.mjs', 'src/config/env_keys.ts'];
+  for (const f of ['dev', 'prod']) buildEnv.push(`.env.${f}`, `.env.${f}.example`);
+  return [...r.stdout.split('\0'), ...buildEnv].filter((f) => f && existsSync(join(appDir, f)));
 }
 
-/** A constant's string value in one of the app's source files, so the check follows the code. */
+/** A constant's string value in one of the app's (or server's) source files, so the check follows the code. */
 function sourceConstant(file, name) {
-  const m = new RegExp(`^(?:export )?const ${name} = '([^']+)'`, 'm').exec(
+  const m = new RegExp(`^\\s*(?:export )?(?:const )?${name}(?:: \\w+)? ?[=:] '([^']+)'`, 'm').exec(
     readFileSync(join(appDir, file), 'utf8'),
   );
   if (!m) throw new Error(`${name} not found in ${file}`);
@@ -66,6 +71,7 @@ function sourceConstant(file, name) {
 
 function productionLinkHost() {
   const file = ['.env.prod', '.env.prod.example'].map((f) => join(appDir, f)).find((f) => existsSync(f));
+  if (!file) throw new Error('no .env.prod or .env.prod.example in app/');
   const m = /^DEEP_LINK_PREFIX=(.+)$/m.exec(readFileSync(file, 'utf8'));
   if (!m) throw new Error(`DEEP_LINK_PREFIX not found in ${file}`);
   return new URL(m[1].trim().replace(/^["']|["']$/g, '')).host;
@@ -82,15 +88,16 @@ function packTemplate(into) {
     'npm',
     ['pack', dir, '--pack-destination', into, '--ignore-scripts', '--silent'],
     into,
-  ).trim();
-  return join(into, name.split('\n').at(-1));
+  ).stdout.trim();
+  return join(into, name.split('\n').at(-1) ?? name);
 }
 
 function checkLocalModules(scratch) {
+  const kotlinIndex = indexKotlinSources(installedKotlinSources(require));
   const linked = JSON.parse(
-    run('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], scratch),
+    run('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], scratch).stdout,
   );
-  const platformSources = readdirSync(join(appDir, 'src', 'platform'), { recursive: true })
+  const platformSources = readdirSync(join(appDir, 'src', 'platform'), { recursive: true, encoding: 'utf8' })
     .filter((f) => /index\.tsx?$/.test(f))
     .map((f) => readFileSync(join(appDir, 'src', 'platform', f), 'utf8'))
     .join('\n');
@@ -112,7 +119,9 @@ function checkLocalModules(scratch) {
         problem(`local module ${name}: no source for ${cls}`);
         continue;
       }
-      const jsName = /Name\("([^"]+)"\)/.exec(readFileSync(source, 'utf8'))?.[1];
+      const kotlin = readFileSync(source, 'utf8');
+      for (const p of kotlinModuleProblems(kotlin, cls, kotlinIndex, relative(scratch, source))) problem(p);
+      const jsName = /Name\("([^"]+)"\)/.exec(kotlin)?.[1];
       if (!jsName || !new RegExp(`requireNativeModule(<[^>]*>)?\\('${jsName}'\\)`).test(platformSources)) {
         problem(
           `local module ${name}: its name ${jsName ?? '(none)'} is not the one a platform module requires`,
@@ -133,29 +142,35 @@ async function checkProject(android, appJson) {
   for (const p of ['INTERNET', 'ACCESS_NETWORK_STATE', 'POST_NOTIFICATIONS']) {
     if (!granted.has(`android.permission.${p}`)) problem(`manifest lacks the permission ${p}`);
   }
+  /** @type {Record<string, any>} */
   const application = manifest.manifest.application?.[0] ?? {};
-  const meta = (application['meta-data'] ?? []).map((m) => m.$['android:name']);
-  if (!meta.includes('com.google.android.gms.ads.APPLICATION_ID'))
-    problem('manifest lacks the ads application id');
+  const metaData = new Map((application['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$]));
+  const adsAppId = metaData.get('com.google.android.gms.ads.APPLICATION_ID')?.['android:value'];
+  const adsProblem = adsAppIdProblem(adsAppId);
+  if (adsProblem) problem(`release manifest: ${adsProblem}`);
   const main = (application.activity ?? []).find((a) => a.$['android:name'] === '.MainActivity');
   if (!main) return problem('manifest has no .MainActivity');
   if (main.$['android:screenOrientation'] !== 'portrait') problem('main activity is not held in portrait');
 
   const host = productionLinkHost();
-  const path = sourceConstant('src/functions/song_link.ts', 'SHARE_SONG_PATH');
-  const appLink = (main['intent-filter'] ?? []).find(
-    (f) =>
-      f.$?.['android:autoVerify'] === 'true' &&
-      f.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
-      ['BROWSABLE', 'DEFAULT'].every((c) =>
-        f.category?.some((x) => x.$['android:name'] === `android.intent.category.${c}`),
-      ) &&
-      f.data?.some(
-        (d) =>
-          d.$['android:scheme'] === 'https' && d.$['android:host'] === host && d.$['android:path'] === path,
-      ),
-  );
-  if (!appLink) problem(`main activity has no verified App Link for https://${host}${path}`);
+  const links = [
+    ['android:path', sourceConstant('src/functions/song_link.ts', 'SHARE_SONG_PATH')],
+    ['android:pathPrefix', sourceConstant('../server/src/routes/share.ts', 'SHORT_LINK_PATH')],
+  ];
+  for (const [attribute, path] of links) {
+    const appLink = (main['intent-filter'] ?? []).find(
+      (f) =>
+        f.$?.['android:autoVerify'] === 'true' &&
+        f.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
+        ['BROWSABLE', 'DEFAULT'].every((c) =>
+          f.category?.some((x) => x.$['android:name'] === `android.intent.category.${c}`),
+        ) &&
+        f.data?.some(
+          (d) => d.$['android:scheme'] === 'https' && d.$['android:host'] === host && d.$[attribute] === path,
+        ),
+    );
+    if (!appLink) problem(`main activity has no verified App Link for https://${host}${path}`);
+  }
 
   const gradle = readFileSync(join(android, 'app', 'build.gradle'), 'utf8');
   const applicationId = /applicationId ['"]([^'"]+)['"]/.exec(gradle)?.[1];
@@ -170,12 +185,31 @@ async function checkProject(android, appJson) {
   if (!existsSync(join(android, 'app', 'google-services.json')))
     problem('google-services.json was not copied');
 
-  const icon = sourceConstant('src/_global/push_handlers.ts', 'DEFAULT_NOTIFICATION_ICON');
   const res = join(android, 'app', 'src', 'main', 'res');
-  const drawable = readdirSync(res)
-    .filter((d) => d.startsWith('drawable'))
-    .some((d) => readdirSync(join(res, d)).some((f) => f.replace(/\.(png|webp|xml)$/, '') === icon));
-  if (!drawable) problem(`no drawable named ${icon} for the notifications' small icon`);
+  const hasDrawable = (name) =>
+    readdirSync(res)
+      .filter((d) => d.startsWith('drawable'))
+      .some((d) => readdirSync(join(res, d)).some((f) => f.replace(/\.(png|webp|xml)$/, '') === name));
+  const icon = sourceConstant('src/_global/push_handlers.ts', 'DEFAULT_NOTIFICATION_ICON');
+  if (!hasDrawable(icon)) problem(`no drawable named ${icon} for the notifications' small icon`);
+
+  // Messages that arrive while the app is in the background are posted by the messaging library itself.
+  const pushIcon = metaData.get('com.google.firebase.messaging.default_notification_icon')?.[
+    'android:resource'
+  ];
+  if (!pushIcon) problem('manifest names no default notification icon for background messages');
+  else if (!hasDrawable(pushIcon.replace(/^@drawable\//, '')))
+    problem(`the background messages' icon ${pushIcon} is not a drawable of the project`);
+  const firebaseJson = join(android, '..', 'firebase.json');
+  const channelId = sourceConstant('src/_global/notification_channel.ts', 'id');
+  const pushChannel = existsSync(firebaseJson)
+    ? JSON.parse(readFileSync(firebaseJson, 'utf8'))['react-native']
+        ?.messaging_android_notification_channel_id
+    : undefined;
+  if (pushChannel !== channelId)
+    problem(
+      `firebase.json sets the background messages' channel to ${pushChannel ?? '(nothing)'}, not ${channelId}`,
+    );
 }
 
 const cache = join(repoRoot, 'node_modules', '.cache');
@@ -186,9 +220,17 @@ try {
   for (const f of appFiles()) cpSync(join(appDir, f), join(scratch, f), { recursive: true });
   const appJson = JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8')).expo;
   const template = packTemplate(scratch);
-  run('npx', ['expo', 'prebuild', '-p', 'android', '--no-install', '--template', template], scratch, {
-    GOOGLE_SERVICES_FILE: join(appDir, 'scripts', 'check-android', 'google-services.json'),
-  });
+  const prebuild = run(
+    'npx',
+    ['expo', 'prebuild', '-p', 'android', '--no-install', '--template', template],
+    scratch,
+    {
+      GOOGLE_SERVICES_FILE: join(appDir, 'scripts', 'check-android', 'google-services.json'),
+      // The release configuration: the one that reaches users.
+      MELVARA_FLAVOUR: 'prod',
+    },
+  );
+  console.log(prebuild.stdout.trim(), '\n', prebuild.stderr.trim());
   checkLocalModules(scratch);
   await checkProject(join(scratch, 'android'), appJson);
 } finally {

@@ -136,12 +136,12 @@ const address = (dir, file) => encodeURI('/' + relative(dir, file).split(sep).jo
 export async function prepareWebTextFonts(dir, preloaded = []) {
   const rules = [];
   const preloads = [];
-  const faces = filesBelow(dir)
-    .map((file) => ({ file, m: /^([A-Za-z]+_\d{3}[A-Za-z_]*)\.[0-9a-f]+\.ttf$/.exec(file.split(sep).pop()) }))
-    .filter(({ m }) => m && faceName(m[1]))
-    .sort((a, b) => a.file.localeCompare(b.file));
-  for (const { file, m } of faces) {
-    const stem = m[1];
+  const faces = [];
+  for (const file of filesBelow(dir).sort()) {
+    const stem = /^([A-Za-z]+_\d{3}[A-Za-z_]*)\.[0-9a-f]+\.ttf$/.exec(file.split(sep).pop() ?? '')?.[1];
+    if (stem && faceName(stem)) faces.push({ file, stem });
+  }
+  for (const { file, stem } of faces) {
     const ttf = readFileSync(file);
     const pieces = await splitFace(ttf);
     for (const [kind, piece] of Object.entries(pieces)) {
@@ -156,7 +156,7 @@ export async function prepareWebTextFonts(dir, preloaded = []) {
       if (kind === 'latin' && preloaded.includes(stem)) preloads.push(address(dir, out));
     }
   }
-  const missing = preloaded.filter((stem) => !faces.some(({ m }) => m[1] === stem));
+  const missing = preloaded.filter((stem) => !faces.some((face) => face.stem === stem));
   if (missing.length) throw new Error(`the web build has no font file for ${missing.join(', ')}`);
   return { css: rules.join('\n'), preloads };
 }

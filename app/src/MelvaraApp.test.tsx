@@ -75,7 +75,7 @@ describe('MelvaraApp', () => {
   });
 
   it('the app going away marks whoever is current as away', async () => {
-    await backgroundTasks.initialize(callbackDispatcher, { debug: false });
+    backgroundTasks.registerEntry(callbackDispatcher);
     appStore.set(
       appModelProvider,
       Object.assign(new AppModel(), { userType: UserType.member, userId: '57', isLoggedIn: true }),

@@ -11,12 +11,12 @@ import { splashTesting } from '@/platform/splash/testing';
 import * as push from '@/_global/push_handlers';
 import { AppEnvironment } from '@/config/app_environment';
 
-import { main } from './main';
+import { main, start } from './main';
 
 jest.mock('@/_global/run_app', () => ({ registerRoot: jest.fn(), runApp: jest.fn() }));
 jest.mock('@/_global/push_handlers', () => ({
   initializeAds: jest.fn(),
-  registerBackgroundMessageHandler: jest.fn(),
+  registerBackgroundEntryPoints: jest.fn(),
   createNotificationChannel: jest.fn(),
   setForegroundPresentationOptions: jest.fn(),
   initializeLocalNotifications: jest.fn(),
@@ -26,7 +26,6 @@ jest.mock('@/_global/push_handlers', () => ({
 
 /** Every start-up step in the order it must run; `awaited` ones hold up the rest until they finish. */
 const steps = [
-  { name: 'registerRoot', awaited: false },
   { name: 'ads', awaited: false },
   { name: 'preventAutoHide', awaited: true },
   { name: 'initConfig', awaited: false },
@@ -34,7 +33,6 @@ const steps = [
   { name: 'requestNotification', awaited: false },
   { name: 'firebase', awaited: true },
   { name: 'crashCollection', awaited: false },
-  { name: 'backgroundMessageHandler', awaited: false },
   { name: 'channel', awaited: true },
   { name: 'foregroundPresentation', awaited: true },
   { name: 'localNotifications', awaited: false },
@@ -44,12 +42,14 @@ const steps = [
   { name: 'portraitLock', awaited: true },
   { name: 'runApp', awaited: false },
 ] as const;
-type StepName = (typeof steps)[number]['name'];
+type StepName = (typeof steps)[number]['name'] | 'entryPoints' | 'registerRoot';
 
 let order: StepName[];
 /** Steps whose promise stays pending until the test releases it. */
 let held: Map<StepName, () => void>;
 let holding: Set<StepName>;
+/** What the platform runs when it shows the root. */
+let launch: (() => void) | undefined;
 
 function step(name: StepName, result?: () => unknown) {
   return () => {
@@ -65,9 +65,13 @@ beforeEach(() => {
   order = [];
   held = new Map();
   holding = new Set();
+  launch = undefined;
   permissionsTesting.denied = true;
   const runAppModule = jest.requireMock('@/_global/run_app');
-  runAppModule.registerRoot.mockImplementation(() => void order.push('registerRoot'));
+  runAppModule.registerRoot.mockImplementation((onLaunch: () => void) => {
+    order.push('registerRoot');
+    launch = onLaunch;
+  });
   runAppModule.runApp.mockImplementation(() => void order.push('runApp'));
   jest.mocked(push.initializeAds).mockImplementation(step('ads') as () => Promise<void>);
   jest.spyOn(splash, 'preventAutoHide').mockImplementation(step('preventAutoHide') as () => Promise<void>);
@@ -84,9 +88,7 @@ beforeEach(() => {
   jest
     .spyOn(crashReports, 'setCollectionEnabled')
     .mockImplementation(step('crashCollection') as () => Promise<void>);
-  jest
-    .mocked(push.registerBackgroundMessageHandler)
-    .mockImplementation(() => void order.push('backgroundMessageHandler'));
+  jest.mocked(push.registerBackgroundEntryPoints).mockImplementation(() => void order.push('entryPoints'));
   jest.mocked(push.createNotificationChannel).mockImplementation(step('channel') as () => Promise<void>);
   jest
     .mocked(push.setForegroundPresentationOptions)
@@ -109,6 +111,22 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+describe('start', () => {
+  it('registers the background entry points, then the root, before anything is awaited', () => {
+    start();
+    expect(order).toEqual(['entryPoints', 'registerRoot']);
+  });
+
+  it('runs the start-up sequence only when the platform shows the root, never in a headless start', async () => {
+    start();
+    await flush();
+    expect(order).toEqual(['entryPoints', 'registerRoot']);
+    launch!();
+    await flush();
+    expect(order.slice(2)).toEqual(steps.map((s) => s.name));
+  });
+});
 
 describe('main', () => {
   it('runs every step in order and shows the app last', async () => {

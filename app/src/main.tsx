@@ -4,7 +4,7 @@ import {
   initializeBackgroundTasks,
   initializeLocalNotifications,
   listenToMessages,
-  registerBackgroundMessageHandler,
+  registerBackgroundEntryPoints,
   setForegroundPresentationOptions,
 } from '@/_global/push_handlers';
 import { installErrorHooks } from '@/_global/error_hooks';
@@ -23,16 +23,24 @@ function logFailure(what: string) {
 }
 
 /**
- * The entry: prepares the platform services in a fixed order, then installs
- * the root. Steps that are started and not awaited do not hold up the rest; a
- * failure of an awaited one (Firebase, the notification channel) ends start-up
- * before the root exists, leaving the launch image up.
+ * Runs while the bundle is evaluated, before anything is awaited: first the background entry
+ * points, then the root. A headless start (a presence write, a push message, a notification tap)
+ * needs only the entries; the start-up sequence runs when the platform shows the root.
+ */
+export function start(): void {
+  registerBackgroundEntryPoints();
+  registerRoot(() => void main().catch(logFailure('start-up')));
+}
+
+/**
+ * The start-up sequence: prepares the platform services in a fixed order, then
+ * shows the app. Steps that are started and not awaited do not hold up the rest;
+ * a failure of an awaited one (Firebase, the notification channel) ends start-up
+ * before the app is shown, leaving the launch image up.
  */
 export async function main(): Promise<void> {
   // Every text follows the user's text size from the first frame on.
   textScale.follow();
-  // Before the first await: the platform asks for the root as soon as the bundle has run.
-  registerRoot();
   initializeAds().catch(logFailure('ads initialisation'));
   // The first frame waits until the launch screen removes the launch image.
   await splash.preventAutoHide().catch(logFailure('keeping the launch image'));
@@ -45,7 +53,6 @@ export async function main(): Promise<void> {
   }
   await firebaseCore.initialize();
   crashReports.setCollectionEnabled(true).catch(logFailure('crash report collection'));
-  registerBackgroundMessageHandler();
   await createNotificationChannel();
   await setForegroundPresentationOptions();
   initializeLocalNotifications().catch(logFailure('local notifications initialisation'));

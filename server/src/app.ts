@@ -18,7 +18,6 @@ import { sessionGuard } from './accounts/session_guard.js';
 import { answerClientError } from './http/client_error.js';
 import { HttpError } from './http/envelope.js';
 import { registerWebBuild } from './http/static_files.js';
-import { holdsIllFormedText } from './http/validate.js';
 import { registerHealth } from './http/health.js';
 import { MEDIA_PREFIX, registerMedia } from './http/media.js';
 import type { LineSink } from './http/log.js';
@@ -28,6 +27,8 @@ import type { Mailer } from './mail/mailer.js';
 import { registerPublicPages, registerRoutes } from './routes/index.js';
 
 const BODY_LIMIT = 64 * 1024;
+/** A request's headers and body must have arrived within this time (a phone on a poor network sends 64 KiB in far less). */
+const REQUEST_TIMEOUT_MS = 30_000;
 
 export interface AppOptions {
   mailer?: Mailer;
@@ -36,11 +37,22 @@ export interface AppOptions {
   repos?: Partial<RepoOptions>;
   /** Where log lines go instead of standard output; `false` for none. */
   log?: LineSink | false;
+  /** Replaces REQUEST_TIMEOUT_MS (tests). */
+  requestTimeoutMs?: number;
 }
 
 export async function buildApp(config: Config, db: Db, options: AppOptions = {}): Promise<FastifyInstance> {
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    // Slow senders are cut with a 408 (clientErrorHandler), headers and body
+    // alike; Node looks for them once per checking interval.
+    requestTimeout,
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.min(1_000, requestTimeout / 4),
+    },
     // The client address (per-address limits) comes from X-Forwarded-For only
     // when the connecting proxy is a configured one.
     trustProxy: config.trustProxy,
@@ -84,10 +96,6 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
       value = JSON.parse(textBody);
     } catch {
       return done(new HttpError(400, 'The request body is not valid JSON'), undefined);
-    }
-    // A lone surrogate ("\ud800") parses, but cannot be stored as UTF-8 and read back.
-    if (holdsIllFormedText(value)) {
-      return done(new HttpError(400, 'The request body holds text that is not valid Unicode'), undefined);
     }
     done(null, value);
   });

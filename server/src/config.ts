@@ -1,7 +1,7 @@
 // Configuration from the environment, validated once at start. Every key has a
 // development default (mirrored in .env.example) so a fresh clone runs as is.
 import { lookup } from 'node:dns/promises';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
@@ -22,6 +22,8 @@ export interface Config {
   codeSecret: string;
   /** The app's share-link prefixes: the only links a short address forwards to. */
   shareLinkPrefixes: string[];
+  /** What /.well-known/assetlinks.json vouches for: the app's package and its release certificates. */
+  appLinks: { packageName: string; certFingerprints: string[] };
   /** Fastify's trustProxy: which proxies may name the client address; false trusts none. */
   trustProxy: string[] | false;
   /** Sign-in, registration and mail requests each client address may send a minute. */
@@ -36,6 +38,13 @@ export interface Config {
   nodeEnv: 'development' | 'production' | 'test';
   logLevel: LogLevel;
 }
+
+/** The Android app's package name, as the app's own settings give it. */
+const APP_PACKAGE = (
+  JSON.parse(readFileSync(join(SERVER_DIR, '..', 'app', 'app.json'), 'utf8')) as {
+    expo: { android: { package: string } };
+  }
+).expo.android.package;
 
 const LOG_LEVELS = ['silent', 'error', 'warn', 'info', 'debug'] as const;
 type LogLevel = (typeof LOG_LEVELS)[number];
@@ -88,6 +97,17 @@ const schema = z.object({
       z.array(z.string().regex(/^https?:\/\/[^\s/?#]+[^\s?#]*$/, 'must list http:// or https:// addresses')),
     )
     .optional(),
+  APP_LINK_CERT_FINGERPRINTS: z
+    .string()
+    .transform((list) => list.split(',').map((f) => f.trim().toUpperCase()))
+    .pipe(
+      z.array(
+        z
+          .string()
+          .regex(/^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/, 'must list SHA-256 fingerprints (32 hex pairs with ":")'),
+      ),
+    )
+    .optional(),
   TRUST_PROXY: z
     .string()
     .transform((list) => list.split(',').map((p) => p.trim()))
@@ -134,6 +154,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   if (v.NODE_ENV === 'production' && v.CODE_SECRET === DEFAULTS.CODE_SECRET) {
     throw new ConfigError('Invalid configuration: CODE_SECRET must be set in production');
   }
+  // Without the release certificates Android cannot verify the App Links, and every tapped share link
+  // opens the browser instead of the app.
+  if (v.NODE_ENV === 'production' && !v.APP_LINK_CERT_FINGERPRINTS) {
+    throw new ConfigError('Invalid configuration: APP_LINK_CERT_FINGERPRINTS must be set in production');
+  }
   const databaseFile = v.DATABASE_FILE === ':memory:' ? ':memory:' : fromServerDir(v.DATABASE_FILE);
   // Only the default's folder is made: a mistyped folder must not look like a fresh, empty database.
   if (
@@ -156,6 +181,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     passwordSalt: v.PASSWORD_SALT,
     codeSecret: v.CODE_SECRET,
     shareLinkPrefixes: v.SHARE_LINK_PREFIXES ?? [publicUrl],
+    appLinks: { packageName: APP_PACKAGE, certFingerprints: v.APP_LINK_CERT_FINGERPRINTS ?? [] },
     trustProxy: v.TRUST_PROXY ?? false,
     addressLimitPerMinute: v.ADDRESS_LIMIT_PER_MINUTE,
     smtpUrl: v.SMTP_URL,

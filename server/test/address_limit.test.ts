@@ -89,3 +89,34 @@ describe('per-address limits', () => {
     expect(LIMITED.test(String(next.message ?? ''))).toBe(sharesLimit);
   });
 });
+
+describe('rows whose window has passed', () => {
+  it('go for every address, not only one that comes back', async () => {
+    const s = await startTestServer();
+    try {
+      const signIn = (from: string, email: string) =>
+        call(s, 'users/login_user.php', { email_add: email, u_p: 'a'.repeat(64), dev_id: 'd' }, from);
+      for (let i = 0; i < 40; i++) await signIn(`192.0.2.${i}`, `nobody${i}@example.com`);
+      expect(await countRows(s.sql, ['address_hits', 'login_failures'])).toEqual({
+        address_hits: 40,
+        login_failures: 40,
+      });
+      // Past the address window: only the failures are kept, to lock an address.
+      s.clock.advance(MINUTE);
+      await signIn('198.51.100.1', 'late@example.com');
+      expect(await countRows(s.sql, ['address_hits', 'login_failures'])).toEqual({
+        address_hits: 1,
+        login_failures: 41,
+      });
+      // Past the failures' window and lock.
+      s.clock.advance(30 * MINUTE);
+      await signIn('198.51.100.2', 'later@example.com');
+      expect(await countRows(s.sql, ['address_hits', 'login_failures'])).toEqual({
+        address_hits: 1,
+        login_failures: 1,
+      });
+    } finally {
+      await s.close();
+    }
+  });
+});

@@ -52,7 +52,10 @@ describe('the code secret setting', () => {
 
   it('production with its own secret starts; development has one built in', () => {
     const own = 'a-production-secret-of-forty-characters!';
-    expect(loadConfig({ NODE_ENV: 'production', CODE_SECRET: own }).codeSecret).toBe(own);
+    const certs = `${'AB:'.repeat(31)}CD`;
+    expect(
+      loadConfig({ NODE_ENV: 'production', CODE_SECRET: own, APP_LINK_CERT_FINGERPRINTS: certs }).codeSecret,
+    ).toBe(own);
     expect(loadConfig({}).codeSecret).toBe(DEFAULTS.CODE_SECRET);
   });
 });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lastCode, mailsTo, MINUTE, otherCode, register } from './accounts_fixture.js';
 import type { TestServer } from './helpers.js';
 import { passwordDigest, startTestServer } from './helpers.js';
+import { CODE_REFUSAL } from '../src/routes/member_shared.js';
 
 let t: TestServer;
 beforeAll(async () => {
@@ -162,6 +163,33 @@ describe('sending codes', () => {
     } finally {
       await failing.close();
     }
+  });
+});
+
+describe('requests at once', () => {
+  // Each is counted before the next reads it, on every engine and however many arrive together.
+  it.each([
+    ['password reset check', 'reset' as const],
+    ['address verification', 'verify' as const],
+  ])('%s: of 40 wrong tries at once five are checked, then the code is void', async (_name, kind) => {
+    const m = await register(t);
+    t.clock.advance(MINUTE);
+    if (kind === 'reset') await requestReset(m.email);
+    const code = await lastCode(t, m.email);
+    const attempt = (c: string) => (kind === 'reset' ? verifyReset(m.email, c) : verifyEmail(m.memberId, c));
+    const answers = await Promise.all(Array.from({ length: 40 }, () => attempt(otherCode(code))));
+    const messages = answers.map((a) => a.json.message);
+    expect(messages.filter((text) => text === CODE_REFUSAL.wrong)).toHaveLength(5);
+    expect(messages.filter((text) => text === CODE_REFUSAL.none)).toHaveLength(35);
+    expect((await attempt(code)).json.isVerified).toBe(false);
+  });
+
+  it('ten requests for a code at once send one mail', async () => {
+    const m = await register(t);
+    t.clock.advance(MINUTE);
+    const answers = await Promise.all(Array.from({ length: 10 }, () => requestReset(m.email)));
+    expect(answers.filter((a) => a.json.emailStatus === true)).toHaveLength(1);
+    expect(await mailsTo(t, m.email)).toHaveLength(2); // with the registration's
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lastCode, MINUTE, register, registrationBody } from './accounts_fixture.js';
+import { lastCode, mailsTo, MINUTE, register, registrationBody } from './accounts_fixture.js';
 import type { TestServer } from './helpers.js';
 import { passwordDigest, startTestServer } from './helpers.js';
 
@@ -141,6 +141,57 @@ describe('registration, verification, sign-in and the signed-in device', () => {
     expect(login.json).toMatchObject({
       loginStatus: true,
       member: { email_address: 'Mixed.Case@Example.com' },
+    });
+  });
+
+  describe('a registration sent again (its answer lost)', () => {
+    const detail = (memberId: string, session: string | undefined) =>
+      t.send('users/get_user_detail.php', { body: { member_id: memberId }, session });
+
+    it('soon after, from the same device with the same password: the same member, a working session, one code', async () => {
+      const body = registrationBody();
+      const first = await t.send('users/register_user.php', { body });
+      t.clock.advance(MINUTE);
+      const again = await t.send('users/register_user.php', { body });
+      expect(again.json).toMatchObject({
+        status: 'success',
+        availability: true,
+        memberId: first.json.memberId,
+      });
+      expect(again.json.sessionToken).not.toBe(first.json.sessionToken);
+      expect((await detail(String(again.json.memberId), String(again.json.sessionToken))).statusCode).toBe(
+        200,
+      );
+      const rows = await t.sql.all('SELECT member_id FROM members WHERE email_key = ?', body.email_add);
+      expect(rows).toHaveLength(1);
+      expect(await mailsTo(t, String(body.email_add))).toHaveLength(1);
+    });
+
+    it('two copies arriving together make one member and both are answered with it', async () => {
+      const body = registrationBody();
+      const answers = await Promise.all([0, 1].map(() => t.send('users/register_user.php', { body })));
+      expect(answers.map((a) => a.json.availability)).toEqual([true, true]);
+      expect(answers[0]!.json.memberId).toBe(answers[1]!.json.memberId);
+      expect(
+        await t.sql.all('SELECT member_id FROM members WHERE email_key = ?', body.email_add),
+      ).toHaveLength(1);
+    });
+
+    it.each([
+      ['another device', { dev_id: 'someone-else' }, 0],
+      ['another password', { up: passwordDigest('Other22') }, 0],
+      ['the same, after the window', {}, 11 * MINUTE],
+    ])('%s: "Email address is already in use"', async (_name, change, later) => {
+      const body = registrationBody();
+      const first = await t.send('users/register_user.php', { body });
+      t.clock.advance(later);
+      const again = await t.send('users/register_user.php', { body: { ...body, ...change } });
+      expect(again.json).toEqual({
+        status: 'failed',
+        availability: false,
+        message: 'Email address is already in use',
+      });
+      expect(await detail(String(first.json.memberId), undefined)).toMatchObject({ statusCode: 200 });
     });
   });
 

@@ -40,6 +40,33 @@ describe('sendSongRequest', () => {
     ]);
   });
 
+  it('the same request sent again soon (its answer lost) is answered success and stored once', async () => {
+    const before = await countRows(t.sql, ['song_requests']);
+    const body = { ...request(), songTitle: 'Sent Twice' };
+    const answers = [await t.send(PATH, { body })];
+    t.clock.advance(60_000);
+    answers.push(...(await Promise.all([0, 1].map(() => t.send(PATH, { body })))));
+    expect(answers.map((a) => a.json)).toEqual([
+      { status: 'success' },
+      { status: 'success' },
+      { status: 'success' },
+    ]);
+    expect(await countRows(t.sql, ['song_requests'])).toEqual({ song_requests: before.song_requests! + 1 });
+  });
+
+  it.each([
+    ['another note', { requestNote: 'the slow one' }, 0],
+    ['another year', { movieYear: 1983 }, 0],
+    ['the same, eleven minutes later', {}, 11 * 60_000],
+  ])('%s is a new request', async (_name, change, later) => {
+    const body = { ...request(), songTitle: `Asked Again ${String(later)} ${JSON.stringify(change)}` };
+    await t.send(PATH, { body });
+    const before = await countRows(t.sql, ['song_requests']);
+    t.clock.advance(later);
+    expect((await t.send(PATH, { body: { ...body, ...change } })).json).toEqual({ status: 'success' });
+    expect(await countRows(t.sql, ['song_requests'])).toEqual({ song_requests: before.song_requests! + 1 });
+  });
+
   it('an unknown member gets another status with a message, nothing stored', async () => {
     const before = await countRows(t.sql, ['song_requests']);
     const res = await t.send(PATH, { body: { ...request(), userId: '424242' } });

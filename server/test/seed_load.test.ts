@@ -185,6 +185,8 @@ describe('importing a catalogue file', () => {
     ['not JSON', '{"version": 1, '],
     ['a broken reference', (c) => (c.collections[0].songs = ['missing'])],
     ['a bad note', (c) => (c.songs[0].lines[0].notes = 'X Y Z')],
+    ['U+0000 in a title', (c) => (c.songs[0].title = 'Quiet\u0000Lanterns')],
+    ['a lone surrogate in a lyric', (c) => (c.songs[0].lines[0].lyric = 'la \udc00')],
   ])('refuses a file with %s and changes nothing', async (name, breakIt) => {
     const before = await snapshot();
     let text = breakIt as string;

@@ -47,9 +47,9 @@ describe('the log', () => {
   });
 
   it('in production: JSON lines, the fault with its stack', async () => {
-    const entries = (await logOf({ NODE_ENV: 'production' })).map(
-      (l) => JSON.parse(l) as Record<string, unknown>,
-    );
+    const entries = (
+      await logOf({ NODE_ENV: 'production', APP_LINK_CERT_FINGERPRINTS: `${'AB:'.repeat(31)}CD` })
+    ).map((l) => JSON.parse(l) as Record<string, unknown>);
     expect(entries).toMatchObject([
       { level: 40, msg: expect.stringMatching(/^401 POST \/api\/users\/verify_code\.php /) },
       { level: 50, msg: expect.stringMatching(/^500 GET \/boom /), err: { message: 'broken on purpose' } },

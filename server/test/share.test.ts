@@ -1,7 +1,8 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadConfig, SERVER_DIR } from '../src/config.js';
 import { ShortLinksRepo } from '../src/db/repos/short_links.js';
 import { responseDataFromJson } from './app_readers.js';
 import type { TestServer } from './helpers.js';
@@ -10,6 +11,9 @@ import { countRows, startTestServer } from './helpers.js';
 const PATH = 'links/create_short_link.php';
 const PUBLIC_URL = 'https://share.melvara.example';
 const PREFIX = 'https://links.melvara.example';
+const CERT =
+  'fa:c6:17:45:dc:09:03:78:6f:b9:ed:e6:2a:96:2b:39:9f:73:48:f0:bb:6f:89:9b:83:32:66:75:91:03:3b:9c';
+const CERT_2 = `${'AB:'.repeat(31)}CD`;
 
 let t: TestServer;
 
@@ -17,7 +21,14 @@ beforeAll(async () => {
   // A web build beside the pages: its catch-all must not take the short addresses.
   const webRoot = mkdtempSync(join(tmpdir(), 'melvara-web-'));
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Melvara</title>');
-  t = await startTestServer({ env: { PUBLIC_URL, WEB_ROOT: webRoot, SHARE_LINK_PREFIXES: `${PREFIX}/` } });
+  t = await startTestServer({
+    env: {
+      PUBLIC_URL,
+      WEB_ROOT: webRoot,
+      SHARE_LINK_PREFIXES: `${PREFIX}/`,
+      APP_LINK_CERT_FINGERPRINTS: `${CERT}, ${CERT_2}`,
+    },
+  });
 });
 afterAll(() => t.close());
 
@@ -173,5 +184,52 @@ describe('the short address', () => {
     const res = await t.app.inject({ method: 'GET', url: '/share-song?songId=45' });
     expect(res.statusCode).toBe(200);
     expect(res.body).toContain('<title>Melvara</title>');
+  });
+});
+
+describe('the App Link statement', () => {
+  it("vouches for app.json's package with the release certificates, beside the web build", async () => {
+    const appJson = JSON.parse(readFileSync(join(SERVER_DIR, '..', 'app', 'app.json'), 'utf8')) as {
+      expo: { android: { package: string } };
+    };
+    const res = await t.app.inject({ method: 'GET', url: '/.well-known/assetlinks.json' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.json()).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: appJson.expo.android.package,
+          sha256_cert_fingerprints: [CERT.toUpperCase(), CERT_2],
+        },
+      },
+    ]);
+  });
+
+  it.each([
+    [
+      'production without the certificates',
+      { NODE_ENV: 'production', CODE_SECRET: 'x'.repeat(40) },
+      /APP_LINK_CERT_FINGERPRINTS must be set in production/,
+    ],
+    [
+      'a fingerprint that is not SHA-256',
+      { APP_LINK_CERT_FINGERPRINTS: 'AB:CD' },
+      /APP_LINK_CERT_FINGERPRINTS must list SHA-256/,
+    ],
+  ])('refuses %s', (_what, env, message) => {
+    expect(() => loadConfig(env)).toThrow(message);
+  });
+
+  it('is absent while no certificate is set (development)', async () => {
+    const dev = await startTestServer();
+    try {
+      expect((await dev.app.inject({ method: 'GET', url: '/.well-known/assetlinks.json' })).statusCode).toBe(
+        404,
+      );
+    } finally {
+      await dev.close();
+    }
   });
 });

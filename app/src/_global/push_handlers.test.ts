@@ -2,6 +2,10 @@ import { log } from '@/common/log';
 import { filesTesting } from '@/platform/files/testing';
 import { firebaseCoreTesting } from '@/platform/firebase_core/testing';
 import { localNotificationsTesting } from '@/platform/local_notifications/testing';
+import { backgroundTasks } from '@/platform/background_tasks';
+import { backgroundTasksTesting } from '@/platform/background_tasks/testing';
+import { localNotifications } from '@/platform/local_notifications';
+import { messaging } from '@/platform/messaging';
 import { messagingTesting } from '@/platform/messaging/testing';
 
 import {
@@ -9,7 +13,7 @@ import {
   createNotificationChannel,
   initializeLocalNotifications,
   listenToMessages,
-  registerBackgroundMessageHandler,
+  registerBackgroundEntryPoints,
   showForegroundNotification,
 } from './push_handlers';
 
@@ -25,7 +29,7 @@ beforeEach(async () => {
   jest.mocked(log).mockClear();
   await createNotificationChannel();
   await initializeLocalNotifications();
-  registerBackgroundMessageHandler();
+  registerBackgroundEntryPoints();
   stop = listenToMessages();
 });
 
@@ -95,11 +99,21 @@ describe('foreground display', () => {
     await flush();
     expect(filesTesting.read('/test/documents/bigPicture')).toEqual(body);
     expect(localNotificationsTesting.displayed()[0].bigPicture).toEqual({
-      picture: 'file:///test/documents/bigPicture',
-      largeIcon: 'file:///test/documents/bigPicture',
+      picture: 'file:///test/documents/bigPicture?v=1',
+      largeIcon: 'file:///test/documents/bigPicture?v=1',
       hideLargeIconWhenExpanded: true,
       htmlContent: true,
     });
+  });
+
+  it('each image message hands the notification a picture address of its own', async () => {
+    filesTesting.respond(IMAGE, new Uint8Array([1]));
+    const pictures: string[] = [];
+    for (const title of ['first', 'second']) {
+      await showForegroundNotification({ data: {}, notification: { title, android: { imageUrl: IMAGE } } });
+      pictures.push(localNotificationsTesting.displayed()[0].bigPicture!.picture);
+    }
+    expect(new Set(pictures).size).toBe(2);
   });
 
   it('a failed image download shows nothing for that message and spares the next one', async () => {
@@ -143,5 +157,38 @@ describe('opened and background messages', () => {
     expect(firebaseCoreTesting.initialized).toBe(1);
     expect(lines()).toEqual(['Handling a background message m-1', '{type: song, id: 4}']);
     expect(localNotificationsTesting.shown()).toEqual([]);
+  });
+});
+
+describe('background entry points', () => {
+  it('a tap on a notification while the app is not in front reaches selectNotification', () => {
+    jest.mocked(log).mockClear();
+    localNotificationsTesting.backgroundSelect()!('item x');
+    expect(lines()).toEqual(['notification payload: item x']);
+  });
+
+  it('the scheduler entry runs the presence task', async () => {
+    await backgroundTasks.registerOneOffTask({
+      uniqueName: 'task-identifier',
+      taskName: 'another task',
+      inputData: {},
+      initialDelaySeconds: 0,
+    });
+    await backgroundTasksTesting.settle();
+    // The presence handler answers any other task name with failure: it was the one installed.
+    expect(backgroundTasksTesting.runs().map((r) => [r.result, r.error])).toEqual([[false, undefined]]);
+  });
+
+  it('one that cannot be registered leaves the others in place', async () => {
+    jest.spyOn(messaging, 'setBackgroundMessageHandler').mockImplementationOnce(() => {
+      throw new Error("No Firebase App '[DEFAULT]' has been created");
+    });
+    const background = jest.spyOn(localNotifications, 'handleBackgroundEvents');
+    jest.mocked(log).mockClear();
+    expect(() => registerBackgroundEntryPoints()).not.toThrow();
+    expect(background).toHaveBeenCalledTimes(1);
+    expect(lines()).toEqual([
+      "✖ background message handler not registered: Error: No Firebase App '[DEFAULT]' has been created",
+    ]);
   });
 });

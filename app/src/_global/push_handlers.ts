@@ -1,5 +1,5 @@
 // Push messages and the other Firebase, ad and scheduler services that start-up
-// prepares. `main()` calls these in its order; nothing here runs on import.
+// prepares. The entry and `main()` call these in their order; nothing here runs on import.
 import { log } from '@/common/log';
 import { callbackDispatcher } from '@/managers/firestore/callback_dispatcher';
 import { ads } from '@/platform/ads';
@@ -42,9 +42,28 @@ export function initializeAds(): Promise<void> {
   return ads.initialize();
 }
 
-/** Start-up: the handler for messages that arrive in the background. */
-export function registerBackgroundMessageHandler(): void {
-  messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+/**
+ * Bundle evaluation, before anything is awaited: the entry points a headless start looks up as
+ * soon as the bundle has run (the scheduler's presence entry, the handler of messages arriving in
+ * the background, taps on notifications while the app is not in front). Each is registered on
+ * its own, so one that fails leaves the others, and the root after them, in place.
+ */
+export function registerBackgroundEntryPoints(): void {
+  const entries: [string, () => void][] = [
+    ['background task entry', () => backgroundTasks.registerEntry(callbackDispatcher)],
+    [
+      'background message handler',
+      () => messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler),
+    ],
+    ['background notification events', () => localNotifications.handleBackgroundEvents(selectNotification)],
+  ];
+  for (const [what, register] of entries) {
+    try {
+      register();
+    } catch (e) {
+      log(`✖ ${what} not registered:`, e);
+    }
+  }
 }
 
 /** Start-up: foreground presentation with alert, badge and sound. */
@@ -73,7 +92,7 @@ export function listenToMessages(): () => void {
   };
 }
 
-/** Start-up: the background scheduler with the presence entry, debug off. */
+/** Start-up: the background scheduler (its presence entry named at bundle evaluation), debug off. */
 export function initializeBackgroundTasks(): Promise<void> {
-  return backgroundTasks.initialize(callbackDispatcher, { debug: false });
+  return backgroundTasks.initialize({ debug: false });
 }

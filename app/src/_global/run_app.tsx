@@ -1,8 +1,8 @@
-import { registerRootComponent } from 'expo';
 import { Provider } from 'jotai';
 import { useSyncExternalStore } from 'react';
 
 import { MelvaraApp } from '@/MelvaraApp';
+import { appRoot } from '@/platform/app_root';
 import { appStore } from '@/providers/store';
 
 let running = false;
@@ -27,12 +27,12 @@ function Root() {
 }
 
 /**
- * Binds the root to the platform. Android asks for the root component as soon
- * as the bundle has run, so this must happen synchronously at start; the root
- * stays empty (behind the launch image) until `runApp`.
+ * Binds the root to the platform. Android asks for the root component as soon as the bundle has
+ * run, so this happens synchronously at start; `onLaunch` runs when the platform first shows the
+ * root, which stays empty (behind the launch image) until `runApp`.
  */
-export function registerRoot(): void {
-  registerRootComponent(Root);
+export function registerRoot(onLaunch: () => void): void {
+  appRoot.register(Root, onLaunch);
 }
 
 /** Shows the app. */

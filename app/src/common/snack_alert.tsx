@@ -42,13 +42,20 @@ export const SnackAlert = {
    * or to verify the address ("Verify"; does nothing without an address).
    */
   displayLoginOrVerifySnack(message: string, isLogin: boolean, emailAddress?: string | null): void {
+    SnackAlert.displayActionSnack(message, isLogin ? 'Login' : 'Verify', () => {
+      if (isLogin) void push('register', { canGoBack: true });
+      else if (emailAddress) void push('verifyEmail', { email: emailAddress });
+    });
+  },
+
+  /** A red snack bar for 6 seconds with one action, which closes it and runs `act`. */
+  displayActionSnack(message: string, actionLabel: string, act: () => void): void {
     const messenger = rootScaffoldMessengerKey.current;
     if (!messenger) return;
     messenger.removeCurrentSnackBar();
-    const act = () => {
+    const onPress = () => {
       messenger.removeCurrentSnackBar();
-      if (isLogin) void push('register', { canGoBack: true });
-      else if (emailAddress) void push('verifyEmail', { email: emailAddress });
+      act();
     };
     messenger.showSnackBar({
       // White text on the red the other snack bars use would not read at AA: a deeper red.
@@ -59,10 +66,8 @@ export const SnackAlert = {
         <View style={styles.row}>
           <Icon name="error-outline" size={22} color={ICON_COLOR} />
           <Text style={[sharedTextTheme.bodyMedium, styles.message, styles.loginMessage]}>{message}</Text>
-          <Pressable accessibilityRole="button" onPress={act} style={styles.action}>
-            <Text style={[sharedTextTheme.bodyMedium, styles.actionLabel]}>
-              {isLogin ? 'Login' : 'Verify'}
-            </Text>
+          <Pressable accessibilityRole="button" onPress={onPress} style={styles.action}>
+            <Text style={[sharedTextTheme.bodyMedium, styles.actionLabel]}>{actionLabel}</Text>
           </Pressable>
         </View>
       ),

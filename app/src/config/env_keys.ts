@@ -15,6 +15,8 @@ export const ENV_FILE_KEYS = {
   UAT: 'uat',
   /** Salt of the password digest; the server's stored digests use the same one. */
   PASSWORD_SALT: 'passwordSalt',
+  /** The ads SDK's app id: app.config.ts writes it into the Android manifest. */
+  ADS_APP_ID: 'adsAppId',
   /** Where a banned user sends an appeal. */
   SUPPORT_EMAIL: 'supportEmail',
 } as const;

@@ -16,6 +16,7 @@ const base = {
   SEC_KEY_PREFIX: 'pre_',
   BUNDLE_ID: 'com.example',
   DEEP_LINK_PREFIX: 'http://localhost:9',
+  ADS_APP_ID: 'ca-app-pub-1~2',
   G_BANNER_ID_1: 'unit-1',
   G_BANNER_ID_2: 'unit-2',
   UAT: 'token',

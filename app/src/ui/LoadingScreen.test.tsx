@@ -169,17 +169,14 @@ describe('the launch, in the order of its checks', () => {
     expect(responder.calls(SETTINGS)).toHaveLength(0);
   });
 
-  it.each([
-    ['a settings answer without a setting', () => responder.on(SETTINGS, () => ({ status: 'success' }))],
-    ['an app_version_code that is not a whole number', () => settings({ app_version_code: 'v2' })],
-  ])('%s ends the launch where it is, reported to the error hook', async (_case, arrange) => {
-    arrange();
+  it('an app_version_code that is not a whole number, tried three times, ends on the server-down screen, reported to the error hook', async () => {
+    settings({ app_version_code: 'v2' });
     await launch();
-    expect(screen.getByTestId('loading-screen')).toBeTruthy();
-    expect(currentRouteName()).toBeUndefined();
+    await settle(3000);
+    expect(screen.getByTestId('server-down-screen')).toBeTruthy();
+    expect(responder.calls(SETTINGS)).toHaveLength(3);
     expect(crashReportsTesting.records).toHaveLength(1);
   });
-
   it.each([
     ['"1"', () => settings({ isFbAds: '1' }), true],
     ['"0"', () => settings({ isFbAds: '0' }), false],
@@ -188,6 +185,80 @@ describe('the launch, in the order of its checks', () => {
     arrange();
     await launch();
     expect(appStore.get(appModelProvider).isFbAds).toBe(isFbAds);
+  });
+});
+
+describe('settings that bring no usable answer', () => {
+  const faults: [string, () => object][] = [
+    ['the connection is cut', () => responder.networkError()],
+    ['a 500 with an error envelope', () => responder.status(500, '{"status":"failed","message":"down"}')],
+    ['a 502 page', () => responder.status(502, '<html><body>Bad Gateway</body></html>', 'text/html')],
+    ['a cut-off answer', () => responder.raw('{"status":"success","setting":{"maintenance_mode":"0"')],
+    ['JSON of the wrong shape', () => responder.raw('[{"status":"success"}]')],
+    ['an answer without a setting', () => ({ status: 'success' })],
+  ];
+
+  it.each(faults)(
+    '%s: asked again after 1 s and 2 s, then the server-down screen, whose "Try Again" goes on',
+    async (_name, fault) => {
+      responder.on(SETTINGS, fault);
+      await launch();
+      expect(responder.calls(SETTINGS)).toHaveLength(1);
+      await settle(1000);
+      expect(responder.calls(SETTINGS)).toHaveLength(2);
+      expect(screen.queryByTestId('server-down-screen')).toBeNull();
+      await settle(2000);
+      expect(responder.calls(SETTINGS)).toHaveLength(3);
+      expect(screen.getByTestId('server-down-screen')).toBeTruthy();
+      expect(crashReportsTesting.records).toHaveLength(1);
+      settings({ app_version_code: '12' });
+      fireEvent.press(screen.getByText('Try Again'));
+      await settle();
+      expect(screen.queryByTestId('server-down-screen')).toBeNull();
+      expect(currentRouteName()).toBe('launchRegister');
+    },
+  );
+
+  it('one lost answer is only a delay: the second try goes on, no server-down screen', async () => {
+    let calls = 0;
+    responder.on(SETTINGS, () =>
+      ++calls === 1
+        ? responder.networkError()
+        : { status: 'success', setting: anAppSetting({ app_version_code: '12' }) },
+    );
+    await launch();
+    await settle(1000);
+    expect(currentRouteName()).toBe('launchRegister');
+    expect(screen.queryByTestId('server-down-screen')).toBeNull();
+    expect(crashReportsTesting.records).toHaveLength(0);
+  });
+
+  it('the back action leaves the server-down screen and tries again', async () => {
+    responder.on(SETTINGS, () => responder.networkError());
+    await launch();
+    await settle(3000);
+    settings({ app_version_code: '12' });
+    act(() => void pressSystemBack());
+    await settle();
+    expect(screen.queryByTestId('server-down-screen')).toBeNull();
+    expect(currentRouteName()).toBe('launchRegister');
+  });
+
+  it('a stored guest whose check gets no answer: the server-down screen, then the dashboard once it answers', async () => {
+    storedUser('guest', '9');
+    responder.on(GUEST_CHECK, () => responder.status(500));
+    await launch();
+    await settle(3000);
+    expect(responder.calls(GUEST_CHECK)).toHaveLength(3);
+    expect(screen.getByTestId('server-down-screen')).toBeTruthy();
+    responder.on(GUEST_CHECK, () => ({
+      status: 'success',
+      availability: true,
+      guest: aGuest({ guest_id: '9' }),
+    }));
+    fireEvent.press(screen.getByText('Try Again'));
+    await settle();
+    expect(currentRouteName()).toBe('dashboard');
   });
 });
 
@@ -235,15 +306,17 @@ describe('status screens and the back action', () => {
     expect(screen.getByTestId(id)).toBeTruthy();
   });
 
-  it('the server-down screen lets back return to the launch screen; "Exit" leaves', async () => {
+  it('the server-down screen lets back return to the launch screen, which looks the host up again; "Exit" leaves', async () => {
     nameLookupTesting.failWithSocketError();
     await launch();
     fireEvent.press(screen.getByText('Exit'));
     expect(appExitTesting.exits).toBe(1);
+    nameLookupTesting.reset();
     act(() => void pressSystemBack());
     await settle();
     expect(screen.queryByTestId('server-down-screen')).toBeNull();
-    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(screen.getByTestId('loading-screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(currentRouteName()).toBe('launchRegister');
   });
 
   it('the clear-cache screen replaces the launch screen', async () => {

@@ -240,6 +240,7 @@ async function main(): Promise<void> {
       MEDIA_DIR: join(dir, 'media'),
       USER_ACCESS_TOKEN: TOKEN,
       CODE_SECRET: 'bench-code-secret-0123456789abcdef0123456789',
+      APP_LINK_CERT_FINGERPRINTS: `${'AB:'.repeat(31)}CD`,
       BASE_PATH: '/api',
       PUBLIC_URL: 'http://127.0.0.1:8080',
       LOG_LEVEL: 'silent',

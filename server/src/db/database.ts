@@ -6,6 +6,7 @@ import pg from 'pg';
 import type { Schema } from './schema.js';
 import type { Sqlite } from './sqlite.js';
 import { MelvaraSqliteDialect, openSqlite } from './sqlite.js';
+import { WriteGuard } from './write_guard.js';
 
 export type Dialect = 'sqlite' | 'postgres';
 
@@ -19,12 +20,16 @@ export interface Db {
   readonly sqlite: Sqlite | undefined;
   /** Runs `fn` in one write transaction; when it resolves, the change is on disk. */
   write<T>(fn: (tx: Query) => Promise<T>): Promise<T>;
+  /** Marks the code of write transactions begun on `k` directly (group commit). */
+  readonly guard: WriteGuard;
   close(): Promise<void>;
 }
 
 export interface DbTarget {
   databaseFile: string;
   databaseUrl?: string | undefined;
+  /** In production the write guard is off (write_guard.ts). */
+  nodeEnv?: string;
 }
 
 // PostgreSQL sends bigint (epoch milliseconds, counts) as text; every such value
@@ -32,32 +37,44 @@ export interface DbTarget {
 pg.types.setTypeParser(pg.types.builtins.INT8, (v) => Number(v));
 
 export function openDb(target: DbTarget, options: { poolSize?: number } = {}): Db {
+  const guarded = target.nodeEnv !== 'production';
   return target.databaseUrl
-    ? openPostgres(target.databaseUrl, options.poolSize ?? 10)
-    : sqliteDb(openSqlite(target.databaseFile));
+    ? openPostgres(target.databaseUrl, options.poolSize ?? 10, guarded)
+    : sqliteDb(openSqlite(target.databaseFile), guarded);
 }
 
-export function sqliteDb(sqlite: Sqlite): Db {
-  const k = new Kysely<Schema>({ dialect: new MelvaraSqliteDialect(sqlite) });
+export function sqliteDb(sqlite: Sqlite, guarded = true): Db {
+  const guard = new WriteGuard(guarded);
+  const k = new Kysely<Schema>({ dialect: new MelvaraSqliteDialect(sqlite, guard) });
   return {
     dialect: 'sqlite',
     k,
     sqlite,
-    write: (fn) => k.transaction().execute(fn),
+    write: (fn) => k.transaction().execute((tx) => guard.inside(() => fn(tx))),
+    guard,
     close: () => k.destroy(),
   };
 }
 
-export function openPostgres(url: string, poolSize: number): Db {
+export function openPostgres(url: string, poolSize: number, guarded = true): Db {
   const pool = new pg.Pool({ connectionString: url, max: poolSize });
   // An idle connection the server dropped must not take the process down.
   pool.on('error', () => undefined);
-  const k = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
+  const guard = new WriteGuard(guarded);
+  const guardedPool = {
+    connect: async () => {
+      guard.check();
+      return pool.connect();
+    },
+    end: () => pool.end(),
+  };
+  const k = new Kysely<Schema>({ dialect: new PostgresDialect({ pool: guardedPool }) });
   return {
     dialect: 'postgres',
     k,
     sqlite: undefined,
-    write: (fn) => k.transaction().execute(fn),
+    write: (fn) => k.transaction().execute((tx) => guard.inside(() => fn(tx))),
+    guard,
     close: () => k.destroy(),
   };
 }

@@ -168,7 +168,8 @@ export class GroupCommit<R> {
   }
 
   private async commit(jobs: Job<R>[]): Promise<Outcome[]> {
-    const runAll = async (tx: Query): Promise<Outcome[]> => {
+    const runAll = (tx: Query): Promise<Outcome[]> => this.db.guard.inside(() => runJobs(tx));
+    const runJobs = async (tx: Query): Promise<Outcome[]> => {
       const r = this.bind(tx);
       const outcomes: Outcome[] = [];
       for (const job of jobs) {

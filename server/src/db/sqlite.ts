@@ -13,6 +13,7 @@ import type {
 } from 'kysely';
 import { CompiledQuery, SqliteDialect, SqliteDriver } from 'kysely';
 import { BoundedMap } from './bounded_map.js';
+import type { WriteGuard } from './write_guard.js';
 
 export type Sqlite = Database.Database;
 
@@ -59,11 +60,17 @@ function cachingDatabase(db: Sqlite): SqliteDatabase {
  */
 class ImmediateSqliteDriver implements Driver {
   private readonly inner: SqliteDriver;
-  constructor(db: Sqlite) {
+  constructor(
+    db: Sqlite,
+    private readonly guard: WriteGuard,
+  ) {
     this.inner = new SqliteDriver({ database: cachingDatabase(db) });
   }
   init = () => this.inner.init();
-  acquireConnection = () => this.inner.acquireConnection();
+  acquireConnection = async () => {
+    this.guard.check();
+    return this.inner.acquireConnection();
+  };
   async beginTransaction(connection: DatabaseConnection, settings: TransactionSettings): Promise<void> {
     const begin = settings.accessMode === 'read only' ? 'begin' : 'begin immediate';
     await connection.executeQuery(CompiledQuery.raw(begin));
@@ -75,11 +82,14 @@ class ImmediateSqliteDriver implements Driver {
 }
 
 export class MelvaraSqliteDialect extends SqliteDialect {
-  constructor(private readonly db: Sqlite) {
+  constructor(
+    private readonly db: Sqlite,
+    private readonly guard: WriteGuard,
+  ) {
     super({ database: cachingDatabase(db) });
   }
 
   override createDriver(): Driver {
-    return new ImmediateSqliteDriver(this.db);
+    return new ImmediateSqliteDriver(this.db, this.guard);
   }
 }

@@ -1,7 +1,10 @@
 // Request input: zod schemas for the body or the query, and the field types the
 // operations share. A failure is a 400 envelope naming the first wrong key.
 import { z } from 'zod';
+import { isStorableText, treeFault } from '../db/storable_text.js';
 import { badRequest } from './envelope.js';
+
+const MAX_DEPTH = 16;
 
 /** Checks `input` against `schema`; a mismatch becomes a 400 with a readable message. */
 export function parseInput<S extends z.ZodType>(
@@ -14,23 +17,22 @@ export function parseInput<S extends z.ZodType>(
       where === 'body' ? 'The request body must be a JSON object' : 'Missing query parameters',
     );
   }
+  // "\u0000" and a lone surrogate ("\ud800") parse, but cannot be stored; no
+  // operation takes values nested more than a few levels.
+  const fault = treeFault(input, MAX_DEPTH);
+  if (fault) {
+    const key = fault.path !== '' && isStorableText(fault.path) ? fault.path : where;
+    throw badRequest(
+      fault.fault === 'depth'
+        ? `Invalid value for "${key}": nested deeper than ${MAX_DEPTH} levels`
+        : `Invalid value for "${key}": not valid Unicode text, or holds U+0000`,
+    );
+  }
   const result = schema.safeParse(input);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
   const key = issue?.path.join('.') || where;
   throw badRequest(`Invalid value for "${key}": ${describe(issue, valueAt(input, issue?.path ?? []))}`);
-}
-
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
-
-/** True when a text anywhere in `value`, keys included, holds a lone surrogate. */
-export function holdsIllFormedText(value: unknown): boolean {
-  if (typeof value === 'string') return LONE_SURROGATE.test(value);
-  if (Array.isArray(value)) return value.some(holdsIllFormedText);
-  if (value !== null && typeof value === 'object') {
-    return Object.entries(value).some(([k, v]) => LONE_SURROGATE.test(k) || holdsIllFormedText(v));
-  }
-  return false;
 }
 
 function valueAt(input: unknown, path: readonly PropertyKey[]): unknown {

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { ADDRESS_LIMIT_MESSAGE, withinAddressLimit } from '../accounts/address_limit.js';
-import { hashDigest } from '../accounts/passwords.js';
+import { digestMatches, hashDigest } from '../accounts/passwords.js';
 import { issueFor, mailCode } from '../accounts/send_code.js';
 import { openSession } from '../accounts/sessions.js';
 import type { AppContext } from '../context.js';
@@ -10,6 +10,13 @@ import { badRequest, refused, success } from '../http/envelope.js';
 import { operation } from '../http/operation.js';
 import { digest, email, idText, isoDay, pushToken, requiredText, text } from '../http/validate.js';
 import { deviceId } from './member_shared.js';
+
+/**
+ * How long a registration may be sent again and answered as the first: long enough
+ * for a phone to retry an answer it lost, short enough that the address is soon
+ * only reachable by signing in.
+ */
+const REGISTRATION_REPLAY_MS = 10 * 60_000;
 
 export default function memberRegistrationRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { members } = ctx.repos;
@@ -51,7 +58,20 @@ export default function memberRegistrationRoutes(app: FastifyInstance, ctx: AppC
         return refused(ADDRESS_LIMIT_MESSAGE, { availability: false });
       }
       const taken = () => refused('Email address is already in use', { availability: false });
-      if (await members.emailTaken(input.email_add)) return taken();
+      // The same address, device and password again, soon after: the app lost the first
+      // answer. It gets the same member and a new session, and no second code.
+      const replay = async () => {
+        const member = await members.byEmail(input.email_add);
+        if (!member || member.device_id !== input.dev_id) return undefined;
+        const age = ctx.now() - Date.parse(member.signup_date);
+        if (!(age >= 0 && age <= REGISTRATION_REPLAY_MS)) return undefined;
+        if (!(await digestMatches(member.password_hash, input.up))) return undefined;
+        const sessionToken = await ctx.write((r) =>
+          openSession(r.sessions, member.member_id, input.dev_id, ctx.now()),
+        );
+        return success({ availability: true, memberId: String(member.member_id), sessionToken });
+      };
+      if (await members.emailTaken(input.email_add)) return (await replay()) ?? taken();
       const passwordHash = await hashDigest(input.up);
       // The member and its first code are written together: no account without its code.
       const created = await ctx.write(async (r) => {
@@ -77,7 +97,7 @@ export default function memberRegistrationRoutes(app: FastifyInstance, ctx: AppC
         const sessionToken = await openSession(r.sessions, member.member_id, input.dev_id, ctx.now());
         return { member, sessionToken, code: issued.ok ? issued.code : undefined };
       });
-      if (!created) return taken();
+      if (!created) return (await replay()) ?? taken();
       const memberId = created.member.member_id;
       if (created.code !== undefined) {
         // The account stands even when the mail fails; the app can ask for the code again.

@@ -20,13 +20,16 @@ export default function requestRoutes(app: FastifyInstance, ctx: AppContext): vo
     member: (q) => q.userId,
     handle: async (q) => {
       const id = await ctx.write((r) =>
-        r.requests.add({
-          memberId: q.userId,
-          songTitle: q.songTitle,
-          songMovie: q.songMovie,
-          movieYear: q.movieYear,
-          requestNote: q.requestNote,
-        }),
+        r.requests.add(
+          {
+            memberId: q.userId,
+            songTitle: q.songTitle,
+            songMovie: q.songMovie,
+            movieYear: q.movieYear,
+            requestNote: q.requestNote,
+          },
+          ctx.now(),
+        ),
       );
       return id === null ? refused('Sign in as a member to request songs') : success();
     },

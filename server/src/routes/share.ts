@@ -126,6 +126,24 @@ export default function shareRoutes(app: FastifyInstance, ctx: AppContext): void
 
 /** The short addresses' pages, at the root of the server's address. */
 export function sharePages(app: FastifyInstance, ctx: AppContext): void {
+  // Android fetches this from the share-link host before it lets the app open that host's links
+  // (the manifest's autoVerify); without certificates there is nothing to vouch for.
+  const { packageName, certFingerprints } = ctx.config.appLinks;
+  const statements = JSON.stringify([
+    {
+      relation: ['delegate_permission/common.handle_all_urls'],
+      target: {
+        namespace: 'android_app',
+        package_name: packageName,
+        sha256_cert_fingerprints: certFingerprints,
+      },
+    },
+  ]);
+  app.get('/.well-known/assetlinks.json', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff').type('application/json');
+    if (certFingerprints.length === 0) return reply.code(404).send('[]');
+    return reply.header('cache-control', 'public, max-age=3600').send(statements);
+  });
   app.get<{ Params: { code: string } }>(`${SHORT_LINK_PATH}:code`, async (request, reply) => {
     const { code } = request.params;
     const found = CODE_PATTERN.test(code) ? await ctx.repos.shortLinks.byCode(code) : undefined;

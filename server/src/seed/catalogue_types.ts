@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
 import { NoteLineError, parseNoteLine } from './notes.js';
+import { isStorableText, treeFault } from '../db/storable_text.js';
 
 const key = z.string().regex(/^[a-z0-9][a-z0-9-]{0,79}$/, 'must be lower-case letters, digits and dashes');
 const text = (max: number) => z.string().max(max);
@@ -231,6 +232,11 @@ function crossCheck(c: Catalogue): string[] {
 
 /** Checks a parsed catalogue; throws CatalogueError listing what is wrong. */
 export function validateCatalogue(data: unknown): Catalogue {
+  const fault = treeFault(data);
+  if (fault) {
+    const where = isStorableText(fault.path) ? fault.path || '(top)' : 'a key';
+    throw new CatalogueError([`${where}: text that is not valid Unicode, or holds U+0000`]);
+  }
   const parsed = catalogueSchema.safeParse(data);
   if (!parsed.success) {
     throw new CatalogueError(parsed.error.issues.map((i) => `${i.path.join('.') || '(top)'}: ${i.message}`));

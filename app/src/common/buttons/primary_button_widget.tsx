@@ -20,7 +20,13 @@ export function PrimaryButtonWidget({ onPressed, label, color, isLoading = false
   const isDark = useIsDark();
   const background = color ?? (isDark ? AppColors.purple : AppColors.mainBlueText);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPressed} style={styles.area}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy: isLoading }}
+      onPress={onPressed}
+      style={styles.area}
+    >
       {({ pressed }) => (
         <View style={[styles.button, { backgroundColor: background, opacity: pressed ? 0.85 : 1 }]}>
           {isLoading ? (

@@ -7,7 +7,7 @@ const ROW = 100;
 const VIEW = 1000;
 const items = (n: number) => Array.from({ length: n }, (_, i) => i);
 
-function grid(count: number, onEndReached = jest.fn()) {
+function grid(count: number, onScroll = jest.fn()) {
   const props = {
     renderItem: (n: number) => <Text testID={`cell-${n}`}>{n}</Text>,
     columns: 2,
@@ -17,14 +17,13 @@ function grid(count: number, onEndReached = jest.fn()) {
     paddingHorizontal: 0,
     footer: <Text>footer</Text>,
     empty: <Text>empty</Text>,
-    onEndReached,
-    endDistance: VIEW,
+    onScroll,
     testID: 'grid',
   };
   const view = render(<FixedCellGrid items={items(count)} {...props} />);
   return {
     ...view,
-    onEndReached,
+    onScroll,
     scrollTo: (y: number) =>
       fireEvent.scroll(screen.getByTestId('grid'), {
         nativeEvent: {
@@ -67,12 +66,11 @@ describe('FixedCellGrid', () => {
     expect(screen.getByText('footer')).toBeTruthy();
   });
 
-  it('asks for more as the view nears the last cells, not before', () => {
-    const { scrollTo, onEndReached } = grid(100);
+  it('hands every scroll on to the paging rule, which decides when to ask for more', () => {
+    const { scrollTo, onScroll } = grid(100);
     scrollTo(20 * ROW);
-    expect(onEndReached).not.toHaveBeenCalled();
-    scrollTo(50 * ROW - 2 * VIEW);
-    expect(onEndReached).toHaveBeenCalled();
+    scrollTo(21 * ROW);
+    expect(onScroll.mock.calls.map(([e]) => e.nativeEvent.contentOffset.y)).toEqual([20 * ROW, 21 * ROW]);
   });
 
   it('shows the empty view without items, and cells again when a shorter list arrives', () => {

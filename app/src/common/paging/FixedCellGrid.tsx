@@ -10,10 +10,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { EndApproachHandlers } from './use_end_approach';
+
 /** Rows drawn beyond each edge of the view, so that a fast scroll meets drawn cells. */
 const BUFFER_ROWS = 3;
 
-export interface FixedCellGridProps<T> {
+export interface FixedCellGridProps<T> extends Partial<EndApproachHandlers> {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactElement;
   columns: number;
@@ -28,9 +30,6 @@ export interface FixedCellGridProps<T> {
   footer: ReactElement | null;
   /** In place of the cells while there are none. */
   empty: ReactElement | null;
-  /** Called on every scroll that comes within `endDistance` of the end. */
-  onEndReached: () => void;
-  endDistance: number;
   testID?: string;
 }
 
@@ -80,8 +79,9 @@ export function FixedCellGrid<T>({
   paddingHorizontal,
   footer,
   empty,
-  onEndReached,
-  endDistance,
+  onScroll: onScrolled,
+  onLayout,
+  onContentSizeChange,
   testID,
 }: FixedCellGridProps<T>) {
   const { height: screenHeight } = useWindowDimensions();
@@ -102,7 +102,7 @@ export function FixedCellGrid<T>({
   const pool = (rowsInView + 2 * BUFFER_ROWS) * columns;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    const { contentOffset, layoutMeasurement } = e.nativeEvent;
     const first = Math.floor((contentOffset.y - paddingTop) / rowHeight);
     // Only a move to other rows draws anew.
     if (
@@ -110,7 +110,7 @@ export function FixedCellGrid<T>({
       layoutMeasurement.height !== view.height
     )
       setView({ offset: contentOffset.y, height: layoutMeasurement.height });
-    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - endDistance) onEndReached();
+    onScrolled?.(e);
   };
 
   const cells: ReactElement[] = [];
@@ -137,6 +137,8 @@ export function FixedCellGrid<T>({
     <ScrollView
       testID={testID}
       onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={1}
       style={styles.scroller}
       contentContainerStyle={{ paddingTop, paddingBottom, paddingHorizontal }}

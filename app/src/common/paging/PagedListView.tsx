@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ListItemType } from '@/constants/enum/list_item_type';
@@ -7,6 +7,7 @@ import type { ListItemType } from '@/constants/enum/list_item_type';
 import { FixedCellGrid } from './FixedCellGrid';
 import type { PagingController, PagingState } from './paging_controller';
 import { pagingStatus } from './paging_controller';
+import { useEndApproach } from './use_end_approach';
 import {
   FirstPageErrorView,
   firstPageLoadingView,
@@ -16,12 +17,11 @@ import {
 } from './PagedListViews';
 
 /**
- * How many items before the end the next page is asked for: two pages ahead, so a fast
- * scroll meets loaded items instead of the loading row.
+ * How near the end, in view heights, a scroll towards it asks for the next page: early
+ * enough that a fast scroll meets loaded items rather than the loading row, and only once
+ * the user scrolls, so that opening a list costs one page.
  */
-const INVISIBLE_ITEMS_THRESHOLD = 20;
-/** The same rule for the end of the scrolled content, in screen heights. */
-const END_REACHED_SCREENS = 3;
+const AHEAD_SCREENS = 2;
 /** The list's side margin: 20, less the half column gap each grid cell has on either side. */
 const gridMargin = (grid: boolean) => (grid ? 20 - COLUMN_GAP / 2 : 20);
 const ROW_GAP = 12;
@@ -47,8 +47,8 @@ export interface PagedListViewProps<T> {
 }
 
 /**
- * A paged list or grid: asks its controller for the next page as the end
- * nears, shows the loading, empty and error views of its state, and refreshes
+ * A paged list or grid: asks its controller for the next page as a scroll
+ * nears the end, shows the loading, empty and error views of its state, and refreshes
  * from the first page when pulled down (the pull indicator closes at once).
  */
 export function PagedListView<T>({
@@ -67,23 +67,13 @@ export function PagedListView<T>({
   const status = pagingStatus(state);
   const items = state.itemList ?? [];
   const count = items.length;
-  const nearEnd = useRef(false);
-  // Read when a cell is drawn, so that a new page does not make a new render function
+  // Read when a cell is drawn, so that a new page does not make a new key function
   // (and redraw every cell on screen).
-  const countRef = useRef(count);
   const keyOfRef = useRef(keyOf);
   useLayoutEffect(() => {
-    countRef.current = count;
     keyOfRef.current = keyOf;
   });
-  const { width, height } = useWindowDimensions();
-
-  // Asked after the render that drew an item near the end, as the user scrolls towards it.
-  useEffect(() => {
-    if (!nearEnd.current) return;
-    nearEnd.current = false;
-    controller.requestNextPage();
-  });
+  const { width } = useWindowDimensions();
 
   const grid = numColumns > 1;
   // Grid cells of a fixed size, known before they are drawn: the list lays them out without
@@ -92,7 +82,6 @@ export function PagedListView<T>({
   const cellHeight = cellAspectRatio !== undefined ? cellWidth / cellAspectRatio : undefined;
   const renderCell = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => {
-      if (index >= countRef.current - INVISIBLE_ITEMS_THRESHOLD) nearEnd.current = true;
       const content = renderItem(item, index);
       if (!grid) return content;
       // One box a cell: its padding makes the gaps, its height (padding included) is known.
@@ -121,15 +110,9 @@ export function PagedListView<T>({
       return <NextPageErrorView onTap={() => controller.retryLastFailedRequest()} />;
     return null;
   }, [loadingMore, status, controller]);
-  const onEndReached = useCallback(() => controller.requestNextPage(), [controller]);
+  const nextPage = useCallback(() => controller.requestNextPage(), [controller]);
+  const endApproach = useEndApproach(nextPage, AHEAD_SCREENS);
   const keyExtractor = useCallback((item: T, index: number) => `${keyOfRef.current(item)}:${index}`, []);
-  const renderNearEnd = useCallback(
-    (item: T, index: number) => {
-      if (index >= countRef.current - INVISIBLE_ITEMS_THRESHOLD) nearEnd.current = true;
-      return renderItem(item, index);
-    },
-    [renderItem],
-  );
   const onRefresh = useCallback(() => controller.refresh(), [controller]);
   const contentContainerStyle = useMemo(
     () => ({ paddingHorizontal: gridMargin(grid), paddingTop: 10, paddingBottom: 20 + extraBottomSpace }),
@@ -143,15 +126,14 @@ export function PagedListView<T>({
       <FixedCellGrid
         testID={testID}
         items={items}
-        renderItem={renderNearEnd}
+        renderItem={renderItem}
         columns={numColumns}
         rowHeight={cellHeight + ROW_GAP}
         cellStyle={styles.gridCell}
         {...contentContainerStyle}
         empty={empty}
         footer={footer}
-        onEndReached={onEndReached}
-        endDistance={END_REACHED_SCREENS * height}
+        {...endApproach}
       />
     );
 
@@ -166,8 +148,7 @@ export function PagedListView<T>({
       extraData={status}
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={END_REACHED_SCREENS}
+      {...endApproach}
       refreshing={false}
       onRefresh={onRefresh}
       alwaysBounceVertical

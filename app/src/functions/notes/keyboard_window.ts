@@ -24,6 +24,7 @@ export interface KeyboardKey {
   slot: number;
 }
 
+/** The strip's keys from `start`; it ends on a white key, so no black key hangs over its edge. */
 export function keyboardKeys(start: number): KeyboardKey[] {
   const keys: KeyboardKey[] = [];
   let white = -1;
@@ -32,5 +33,16 @@ export function keyboardKeys(start: number): KeyboardKey[] {
     if (!black) white += 1;
     keys.push({ midi, black, slot: white });
   }
+  if (keys[keys.length - 1].black) keys.pop();
   return keys;
+}
+
+/** A black key's width, as a share of a white key's. */
+const BLACK_WIDTH = 0.6;
+
+/** Where a black key is drawn, in percent of the strip's width: centred on the edge after its white key. */
+export function blackKeyPlace(slot: number, whiteKeys: number): { left: `${number}%`; width: `${number}%` } {
+  const white = 100 / whiteKeys;
+  const width = white * BLACK_WIDTH;
+  return { left: `${(slot + 1) * white - width / 2}%`, width: `${width}%` };
 }

@@ -2,7 +2,8 @@
 export type Notation = 'letters' | 'sargam' | 'solfege';
 
 export type NoteToken =
-  | { kind: 'note'; midi: number; written: string }
+  /** `name` spells the note as written ("C#5"; a sargam syllable as the letter it stands for), so a transpose can keep what each note does. */
+  | { kind: 'note'; midi: number; written: string; name: string }
   | { kind: 'hold'; written: string }
   | { kind: 'bar'; written: string };
 

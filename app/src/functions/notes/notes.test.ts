@@ -2,18 +2,21 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { keyboardKeys, keyboardStart } from './keyboard_window';
-import { keyUsesFlats, likelyKey } from './key_spelling';
-import { noteEvents, type Notation } from './note_line';
+import { noteEvents, type Notation, type NoteLine } from './note_line';
 import { DEFAULT_NOTES_SETTINGS, showNotes, type NotesSettings } from './notes_view';
+import { type NoteItem, readNoteText } from './note_text';
 import { parseNoteLine } from './parse_note_line';
 import {
   DEFAULT_PRACTICE_SETTINGS,
   pinchStep,
   type PracticeSettings,
   readPracticeSettings,
+  readSongPractice,
+  type SongPractice,
 } from './practice_settings';
 import { frequency } from './pitch';
 import { renderTokens, transposeLine } from './render_note_line';
+import { keyUsesFlats, likelyKey } from './spelling';
 
 const midis = (line: string, sa = 0) => {
   const read = parseNoteLine(line, sa);
@@ -80,6 +83,37 @@ describe('reading a line', () => {
         [79, 1],
       ],
     ],
+    [
+      'printed sharps and flats',
+      'F♯ G♭ B♭3 C♯5',
+      [
+        [66, 1],
+        [66, 1],
+        [58, 1],
+        [73, 1],
+      ],
+    ],
+    ['do re mi up to ti', 'Do Re Mi Fa Sol La Ti', [0, 2, 4, 5, 7, 9, 11].map((s) => [60 + s, 1])],
+    [
+      'sargam octave marks before the note',
+      ".Ni Sa 'Re ..Pa",
+      [
+        [59, 1],
+        [60, 1],
+        [74, 1],
+        [43, 1],
+      ],
+    ],
+    [
+      'holds written on the note',
+      'Sa- Re-- Ga',
+      [
+        [60, 2],
+        [62, 3],
+        [64, 1],
+      ],
+    ],
+    ['octave marks on both sides', ".Ni' Sa", null],
     ['a lyric', 'A dance at dawn', null],
     ['a heading', '(Interlude)', null],
     ['a hold before any note', '- C D', null],
@@ -113,10 +147,10 @@ describe('conversions round-trip', () => {
 
   it.each([
     ['C D E F | G A B C5 -', 0],
-    ['G3 A3 B3 C D E F# G', 7],
-    ['F G A Bb C5 D5 E5 F5', 5],
-    ['E D# E B3 C5 - A', 2],
-    ['C C#2 D E6', 9],
+    ['G3 A3 B3 C D E F♯ G', 7],
+    ['F G A B♭ C5 D5 E5 F5', 5],
+    ['E D♯ E B3 C5 - A', 4],
+    ['C C♯2 D E6', 9],
   ])('letters → sargam → letters keeps %j (Sa = %i)', (letters, sa) => {
     const flats = letters.includes('b');
     const sargam = write(letters, 'sargam', sa);
@@ -125,27 +159,133 @@ describe('conversions round-trip', () => {
   });
 
   it('letters → Do Re Mi → letters keeps the line', () => {
-    const solfege = write('G3 A3 Bb3 C - D5', 'solfege', 0, true);
-    expect(solfege).toBe('Sol3 La3 Sib3 Do - Re5');
-    expect(write(solfege, 'letters', 0, true)).toBe('G3 A3 Bb3 C - D5');
+    const solfege = write('G3 A3 B♭3 C - D5', 'solfege', 0, true);
+    expect(solfege).toBe('Sol3 La3 Si♭3 Do - Re5');
+    expect(write(solfege, 'letters', 0, true)).toBe('G3 A3 B♭3 C - D5');
   });
 
   it.each([1, 2, 6, -3, -6])('transposing by %i and back is the identity', (n) => {
     const line = parseNoteLine("Sa ni. Ga - Ma Dha | Pa Sa'")!;
+    const pitches = (l: NoteLine) => noteEvents(l).map((e) => e.midi);
     const there = transposeLine(line, n);
-    expect(noteEvents(there).map((e) => e.midi)).not.toEqual(noteEvents(line).map((e) => e.midi));
-    expect(transposeLine(there, -n)).toEqual(line);
+    expect(pitches(there)).not.toEqual(pitches(line));
+    expect(pitches(transposeLine(there, -n))).toEqual(pitches(line));
   });
 
   it.each([
-    ['C major', 'C D E F G A B', 0, false],
-    ['F major', 'F G A Bb C D E', 5, true],
-    ['D major', 'D E F# G A B C#', 2, false],
-    ['Eb major', 'Eb F G Ab Bb C D', 3, true],
+    ['C major', 'C D E F G A B', 'C', false],
+    ['F major', 'F G A B♭ C D E', 'F', true],
+    ['D major', 'D E F♯ G A B C♯', 'D', false],
+    ['E♭ major', 'E♭ F G A♭ B♭ C D', 'Eb', true],
   ])('%s names its black keys as its key does', (_key, line, tonic, flats) => {
     const notes = noteEvents(parseNoteLine(line)!).map((e) => e.midi);
     expect(likelyKey(notes)).toBe(tonic);
     expect(keyUsesFlats(tonic)).toBe(flats);
+  });
+});
+
+describe('spelling each note by what it does', () => {
+  const shownLines = (text: string, over: Partial<NotesSettings>) =>
+    showNotes(text, { ...DEFAULT_NOTES_SETTINGS, ...over }).lines.map((l) => l.text);
+  const ELISE = 'E5 D#5 E5 D#5 E5 B D5 C5 A -\nC E A B - E G# B C5 -';
+  it.each<[string, string, Partial<NotesSettings>, string[]]>([
+    [
+      'A minor down a tone: the leading tone stays sharp',
+      ELISE,
+      { transpose: -2 },
+      ['D5 C♯5 D5 C♯5 D5 A C5 B♭ G -', 'B♭3 D G A - D F♯ A B♭ -'],
+    ],
+    [
+      'A minor up a minor third',
+      ELISE,
+      { transpose: 3 },
+      ['G5 F♯5 G5 F♯5 G5 D5 F5 E♭5 C5 -', 'E♭ G C5 D5 - G B D5 E♭5 -'],
+    ],
+    [
+      'a raised seventh down a tone',
+      'C5 - A A G# A B - G# E - A',
+      { transpose: -2 },
+      ['B♭ - G G F♯ G A - F♯ D - G'],
+    ],
+    [
+      'komal notes flat and tivra Ma sharp',
+      "Sa re ga Ma# Pa dha Ni Sa'",
+      { naming: 'letters' },
+      ['C D♭ E♭ F♯ G A♭ B C5'],
+    ],
+    [
+      'the same raga two up',
+      "Sa re ga Ma# Pa dha Ni Sa'",
+      { naming: 'letters', transpose: 2 },
+      ['D E♭ F G♯ A B♭ C♯5 D5'],
+    ],
+    ['letters as written keep their own spelling', 'C D E | F# Bb', { naming: 'letters' }, ['C D E | F♯ B♭']],
+  ])('%s', (_what, text, settings, expected) => {
+    expect(shownLines(text, settings)).toEqual(expected);
+  });
+
+  it('sargam as written moves Sa and keeps the syllables', () => {
+    const line = 'Sa ni. Ga - Ma Dha Pa Ma Ga -';
+    const shown = showNotes(line, { ...DEFAULT_NOTES_SETTINGS, transpose: 1 });
+    expect(shown.lines[0].text).toBe(line);
+    expect(shown.statement).toBe('shown as written, +1, Sa = D♭');
+    expect(shown.lines[0].notes!.events.map((e) => e.midi)).toEqual([61, 59, 65, 66, 70, 68, 66, 65]);
+  });
+});
+
+describe('lyrics that look like notes', () => {
+  const readAt = (lines: string[], items: NoteItem[] = []) =>
+    readNoteText(lines, items).map((r) => r !== null);
+  it.each<[string, string[], NoteItem[], boolean[]]>([
+    [
+      "by the song's own lines",
+      ['La La La', 'Sa Re Ga', 'Do Re Mi', 'Pa Ma Ga', '', 'A', 'Sa', 'C D E'],
+      [
+        { lyric: 'La La La', value: 'Sa Re Ga' },
+        { lyric: 'Do Re Mi', value: 'Pa Ma Ga' },
+        { lyric: 'A', value: 'Sa' },
+        { value: 'C D E' },
+      ],
+      [false, true, false, true, false, false, true, true],
+    ],
+    [
+      'in a lyric place of a stanza with words',
+      ['Rain falls', 'Sa Re', 'La La La', 'Ga Ma', 'A', 'Pa -'],
+      [],
+      [false, true, false, true, false, true],
+    ],
+    [
+      "in another notation, over the song's notes",
+      ['Do Re Mi', 'C D E', 'A', 'F G A'],
+      [],
+      [false, true, false, true],
+    ],
+    [
+      'a stanza of notes alone stays notes',
+      ['Sa Re Ga', 'Pa Ma Ga', '', 'Do Re Mi', 'Mi Re Do'],
+      [],
+      [true, true, false, true, true],
+    ],
+    [
+      "the song's lines not matching the text count for nothing",
+      ['Rain falls', 'Sa Re', 'La La La', 'Ga Ma'],
+      [{ lyric: 'Other words', value: 'Pa' }],
+      [false, true, false, true],
+    ],
+  ])('%s', (_what, lines, items, notes) => {
+    expect(readAt(lines, items)).toEqual(notes);
+  });
+
+  it('a note line with holds written on keeps each word with its token', () => {
+    const line = showNotes('Sa- Re C#--', DEFAULT_NOTES_SETTINGS).lines[0].notes;
+    expect(line).toBeNull();
+    const held = showNotes('Sa- Re Ga--', DEFAULT_NOTES_SETTINGS).lines[0].notes!;
+    expect(held.pieces.filter((p) => p.token !== null)).toEqual([
+      { text: 'Sa-', token: 0 },
+      { text: 'Re', token: 2 },
+      { text: 'Ga--', token: 3 },
+    ]);
+    expect(held.events.map((e) => e.beats)).toEqual([2, 1, 3]);
   });
 });
 
@@ -154,16 +294,16 @@ describe('showing the notes text', () => {
   const show = (over: Partial<NotesSettings>) => showNotes(text, { ...DEFAULT_NOTES_SETTINGS, ...over });
 
   it.each<[Partial<NotesSettings>, string[], string | null]>([
-    [{}, ['Sa ni. Ga - Ma  Dha', 'C D E | F#'], null],
-    // The notes sit in F major, so its black keys are flats.
-    [{ naming: 'letters' }, ['C Bb3 E - F A', 'C D E | Gb'], 'shown in letters'],
+    [{}, ['Sa ni. Ga - Ma  Dha', 'C D E | F♯'], null],
+    [{ naming: 'letters' }, ['C B♭3 E - F A', 'C D E | F♯'], 'shown in letters'],
     [
       { naming: 'solfege', transpose: 2 },
-      ['Re Do Fa# - Sol Si', 'Re Mi Fa# | Sol#'],
+      ['Re Do Fa♯ - Sol Si', 'Re Mi Fa♯ | Sol♯'],
       'shown in Do Re Mi, +2',
     ],
     [{ naming: 'sargam', sa: 2 }, ['ni. dha. Re - ga Pa', 'ni. Sa Re | Ga'], 'shown in sargam, Sa = D'],
-    [{ transpose: -1 }, ['Ni. Dha. ga - Ga dha', 'B3 C# D# | F'], 'shown as written, −1'],
+    // Sargam moves its Sa and keeps its syllables.
+    [{ transpose: -1 }, ['Sa ni. Ga - Ma  Dha', 'B3 C♯ D♯ | F'], 'shown as written, −1, Sa = B'],
   ])('%j', (settings, noteLines, statement) => {
     const shown = show(settings);
     expect(shown.lines.filter((l) => l.notes).map((l) => l.text)).toEqual(noteLines);
@@ -195,27 +335,39 @@ describe('showing the notes text', () => {
   });
 });
 
-it('reads every line of the demo catalogue or leaves it as written', () => {
+it.each([
+  ["with the song's own lines", true],
+  ['by their neighbours alone', false],
+])('reads every line of notes in the demo catalogue and no lyric, %s', (_how, withItems) => {
   const catalogue = JSON.parse(
     readFileSync(join(__dirname, '../../../../server/src/seed/catalogue.json'), 'utf8'),
-  ) as { songs: { title: string; lines: { lyric: string; notes: string }[] }[] };
-  let parsed = 0;
-  let asWritten = 0;
-  const unread: string[] = [];
+  ) as { songs: { title: string; lines: { kind: string; lyric: string; notes: string }[] }[] };
+  const wrong: string[] = [];
+  let notes = 0;
+  let lyrics = 0;
   for (const song of catalogue.songs) {
-    for (const line of song.lines) {
-      if (parseNoteLine(line.notes)) parsed += 1;
-      else unread.push(`${song.title}: ${line.notes}`);
-      // A lyric is never read as notes, so it is never changed.
-      if (line.lyric === '') continue;
-      if (parseNoteLine(line.lyric)) unread.push(`lyric read as notes: ${line.lyric}`);
-      else asWritten += 1;
-    }
+    // The text as the server writes it: a blank line where the kind of line changes, each lyric over its notes.
+    const text: { line: string; notes: boolean }[] = [];
+    song.lines.forEach((l, i) => {
+      if (i > 0 && l.kind !== song.lines[i - 1].kind) text.push({ line: '', notes: false });
+      if (l.lyric !== '') text.push({ line: l.lyric, notes: false });
+      text.push({ line: l.notes, notes: true });
+    });
+    const items = withItems ? song.lines.map((l) => ({ lyric: l.lyric, value: l.notes })) : [];
+    const read = readNoteText(
+      text.map((t) => t.line),
+      items,
+    );
+    text.forEach((t, i) => {
+      if ((read[i] !== null) !== t.notes) wrong.push(`${song.title}: ${t.line}`);
+      if (t.notes) notes += 1;
+      else if (t.line !== '') lyrics += 1;
+    });
   }
-  expect(unread).toEqual([]);
-  // An empty or unread catalogue must not pass for a clean one.
-  expect(parsed).toBeGreaterThan(0);
-  expect(asWritten).toBeGreaterThan(0);
+  expect(wrong).toEqual([]);
+  // An empty catalogue must not pass for a clean one.
+  expect(notes).toBeGreaterThan(0);
+  expect(lyrics).toBeGreaterThan(0);
 });
 
 describe('the keyboard strip', () => {
@@ -250,12 +402,22 @@ describe('stored settings', () => {
     [null, {}],
     ['not json', {}],
     [
+      // A transpose kept by an older version for every song is one song's: it is not read here.
       '{"naming":"sargam","sa":2,"transpose":-3,"textStep":4}',
-      { naming: 'sargam', sa: 2, transpose: -3, textStep: 4 },
+      { naming: 'sargam', sa: 2, textStep: 4 },
     ],
-    ['{"naming":"klingon","sa":12,"transpose":7,"textStep":1.5}', {}],
+    ['{"naming":"klingon","sa":12,"textStep":1.5}', {}],
   ])('%j', (text, expected) => {
     expect(readPracticeSettings(text)).toEqual({ ...DEFAULT_PRACTICE_SETTINGS, ...expected });
+  });
+
+  it.each<[string | null, SongPractice]>([
+    [null, { transpose: 0, tempo: null }],
+    ['{"transpose":-3,"tempo":72}', { transpose: -3, tempo: 72 }],
+    ['{"transpose":9,"tempo":500}', { transpose: 0, tempo: null }],
+    ['[1]', { transpose: 0, tempo: null }],
+  ])("a song's own %j", (text, expected) => {
+    expect(readSongPractice(text)).toEqual(expected);
   });
 
   it.each([

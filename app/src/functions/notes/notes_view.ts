@@ -1,7 +1,8 @@
-import { keyUsesFlats, likelyKey } from './key_spelling';
 import { noteEvents, type NoteEvent, type NoteLine } from './note_line';
-import { parseNoteLine } from './parse_note_line';
+import { type NoteItem, readNoteText } from './note_text';
+import { withSigns } from './pitch';
 import { renderTokens, transposeLine } from './render_note_line';
+import { keyUsesFlats, likelyKey, moveNote, notePc, transposeInterval } from './spelling';
 
 export type Naming = 'written' | 'letters' | 'solfege' | 'sargam';
 
@@ -17,7 +18,7 @@ export const DEFAULT_NOTES_SETTINGS: NotesSettings = { naming: 'written', sa: 0,
 export const TRANSPOSE_LIMIT = 6;
 
 /** The names offered for Sa, one per pitch class, spelled as musicians name those keys. */
-export const SA_NAMES = ['C', 'C#', 'D', 'Eb', 'E', 'F', 'F#', 'G', 'Ab', 'A', 'Bb', 'B'];
+export const SA_NAMES = ['C', 'C♯', 'D', 'E♭', 'E', 'F', 'F♯', 'G', 'A♭', 'A', 'B♭', 'B'];
 
 export const NAMING_LABELS: Record<Naming, string> = {
   written: 'As written',
@@ -58,17 +59,25 @@ function signed(n: number): string {
   return n > 0 ? `+${n}` : `−${-n}`;
 }
 
-function describe(settings: NotesSettings): string {
+/** `writtenSa`: where Sa now is, for sargam left as written with a transpose. */
+function describe(settings: NotesSettings, writtenSa: string | null): string {
   const { naming, sa, transpose } = settings;
   const parts: string[] = [];
   if (naming === 'written') parts.push('shown as written');
   else if (naming === 'sargam') parts.push(`shown in sargam, Sa = ${SA_NAMES[sa]}`);
   else parts.push(`shown in ${naming === 'letters' ? 'letters' : 'Do Re Mi'}`);
   if (transpose !== 0) parts.push(signed(transpose));
+  if (writtenSa !== null) parts.push(`Sa = ${writtenSa}`);
   return parts.join(', ');
 }
 
-// The original's own words and spaces, so an unchanged line keeps its exact text.
+// How many tokens a word stands for: a run of holds ("--") or a note with holds on it ("Sa-") more than one.
+function tokensOf(word: string): number {
+  if (/^-+$/.test(word)) return word.length;
+  return 1 + (/-+$/.exec(word)?.[0].length ?? 0);
+}
+
+// The original's own words and spaces, so an unchanged line keeps its text (sharps and flats printed as such).
 function originalPieces(original: string, line: NoteLine): LinePiece[] {
   const pieces: LinePiece[] = [];
   let token = 0;
@@ -78,9 +87,8 @@ function originalPieces(original: string, line: NoteLine): LinePiece[] {
       pieces.push({ text, token: null });
       continue;
     }
-    pieces.push({ text, token });
-    // A run of holds ("--") is one word standing for as many tokens.
-    token += line.tokens[token]?.kind === 'hold' ? text.length : 1;
+    pieces.push({ text: line.tokens[token]?.kind === 'note' ? withSigns(text) : text, token });
+    token += tokensOf(text);
   }
   return pieces;
 }
@@ -96,26 +104,42 @@ function renderedPieces(words: string[]): LinePiece[] {
   );
 }
 
-/** The notes text as the settings show it: note lines converted, every other line untouched. */
-export function showNotes(text: string, settings: NotesSettings): ShownText {
-  const originals = text.split('\n');
-  const parsed = originals.map((l) => parseNoteLine(l));
-  const allMidis = parsed.flatMap((p) => (p ? noteEvents(p).map((e) => e.midi) : []));
-  const shownKey = likelyKey(allMidis) + settings.transpose;
-  const spelling = { flats: keyUsesFlats(shownKey), sa: settings.naming === 'sargam' ? settings.sa : 0 };
-  const unchanged = settings.naming === 'written' && settings.transpose === 0;
+const shownNotation = (settings: NotesSettings, line: NoteLine) =>
+  settings.naming === 'written' ? line.notation : settings.naming;
 
+/**
+ * The notes text as the settings show it: note lines converted, every other line untouched.
+ * `items`, the song's lines with their lyrics, tell a lyric that looks like notes from notes.
+ */
+export function showNotes(text: string, settings: NotesSettings, items: readonly NoteItem[] = []): ShownText {
+  const originals = text.split('\n');
+  const parsed = readNoteText(originals, items);
+  const read = parsed.filter((p) => p !== null);
+  // Sargam is written from Sa on C: C is its key, whatever raga the notes are in.
+  const sargam = read.some((p) => p.notation === 'sargam');
+  const tonic = sargam ? 'C' : likelyKey(read.flatMap((p) => noteEvents(p).map((e) => e.midi)));
+  const interval = transposeInterval(tonic, settings.transpose);
+  const movedTonic = notePc(moveNote(`${tonic}4`, interval));
+  const spelling = { flats: keyUsesFlats(movedTonic), sa: settings.naming === 'sargam' ? settings.sa : 0 };
+  const unchanged = settings.naming === 'written' && settings.transpose === 0;
+  // Sargam left as written with a transpose: Sa has moved, and the card says where to.
+  const saMoved = settings.naming === 'written' && sargam && settings.transpose !== 0;
+  let differs = saMoved;
   const lines = originals.map((original, i): ShownLine => {
-    const read = parsed[i];
-    if (!read) return { original, text: original, notes: null };
-    const line = transposeLine(read, settings.transpose);
+    const notes = parsed[i];
+    if (!notes) return { original, text: original, notes: null };
+    const line = transposeLine(notes, settings.transpose, interval);
     const events = noteEvents(line);
-    if (unchanged)
-      return { original, text: original, notes: { line, events, pieces: originalPieces(original, line) } };
-    const notation = settings.naming === 'written' ? read.notation : settings.naming;
-    const words = renderTokens(line, notation, spelling);
-    return { original, text: words.join(' '), notes: { line, events, pieces: renderedPieces(words) } };
+    const asIs = originalPieces(original, line);
+    // A sargam reader transposes by moving Sa: the syllables stay as written.
+    const asWritten = unchanged || (settings.naming === 'written' && notes.notation === 'sargam');
+    const pieces = asWritten
+      ? asIs
+      : renderedPieces(renderTokens(line, shownNotation(settings, notes), spelling));
+    const text = pieces.map((p) => p.text).join('');
+    if (text !== asIs.map((p) => p.text).join('')) differs = true;
+    return { original, text, notes: { line, events, pieces } };
   });
-  const differs = lines.some((l) => l.text !== l.original);
-  return { lines, statement: differs ? describe(settings) : null, flats: spelling.flats };
+  const statement = differs ? describe(settings, saMoved ? withSigns(movedTonic) : null) : null;
+  return { lines, statement, flats: spelling.flats };
 }

@@ -1,9 +1,7 @@
-import { MIDDLE_C } from './pitch';
+import { keyName, sargamNote } from './spelling';
 import type { Notation, NoteLine, NoteToken } from './note_line';
+import { MIDDLE_C } from './pitch';
 
-// Semitones above C of the letters and of the fixed-do syllables.
-const LETTERS: Record<string, number> = { C: 0, D: 2, E: 4, F: 5, G: 7, A: 9, B: 11 };
-const SOLFEGE: Record<string, number> = { Do: 0, Re: 2, Mi: 4, Fa: 5, Sol: 7, La: 9, Si: 11 };
 // Semitones above Sa; lower case is komal, Ma# tivra.
 export const SARGAM: Record<string, number> = {
   Sa: 0,
@@ -19,33 +17,59 @@ export const SARGAM: Record<string, number> = {
   ni: 10,
   Ni: 11,
 };
-
-const LETTER_TOKEN = /^([A-G])(#|b)?(\d)?$/;
-const SOLFEGE_TOKEN = /^(Do|Re|Mi|Fa|Sol|La|Si)(#|b)?(\d)?$/;
-const SARGAM_TOKEN = /^(Sa|Re|re|Ga|ga|Ma#|Ma|Pa|Dha|dha|Ni|ni)('+|\.+)?$/;
+// The fixed-do syllables, each as its letter; Ti and So are the usual other names of Si and Sol.
+const SOLFEGE: Record<string, string> = {
+  Do: 'C',
+  Re: 'D',
+  Mi: 'E',
+  Fa: 'F',
+  Sol: 'G',
+  So: 'G',
+  La: 'A',
+  Si: 'B',
+  Ti: 'B',
+};
+// Sharps and flats as typed (#, b) or as printed (♯, ♭).
+const LETTER_TOKEN = /^([A-G])([#b♯♭])?(\d)?$/;
+const SOLFEGE_TOKEN = /^(Do|Re|Mi|Fa|Sol|So|La|Si|Ti)([#b♯♭])?(\d)?$/;
+// Octave marks after the syllable or before it: Ni. and .Ni, Re' and 'Re.
+const SARGAM_TOKEN = /^('+|\.+)?(Sa|Re|re|Ga|ga|Ma#|Ma♯|Ma|Pa|Dha|dha|Ni|ni)('+|\.+)?$/;
 const HOLD = /^-+$/;
+// A note with its holds written on: "Sa-", "C--".
+const HELD_NOTE = /^(.*[^-])(-+)$/;
 const BAR = /^\|+$/;
+const SEMITONES: Record<string, number> = { C: 0, D: 2, E: 4, F: 5, G: 7, A: 9, B: 11 };
 
-function named(m: RegExpExecArray, base: Record<string, number>): number {
-  const shift = m[2] === '#' ? 1 : m[2] === 'b' ? -1 : 0;
-  const octave = m[3] === undefined ? 4 : Number(m[3]);
-  return 12 * (octave + 1) + base[m[1]] + shift;
+interface ReadNote {
+  midi: number;
+  name: string;
 }
 
-function readNote(token: string, notation: Notation, sa: number): number | null {
+function lettered(letter: string, accidental: string | undefined, octaveDigit: string | undefined): ReadNote {
+  const acc = accidental === '#' || accidental === '♯' ? '#' : accidental === undefined ? '' : 'b';
+  const shift = acc === '#' ? 1 : acc === 'b' ? -1 : 0;
+  const octave = octaveDigit === undefined ? 4 : Number(octaveDigit);
+  return { midi: 12 * (octave + 1) + SEMITONES[letter] + shift, name: `${letter}${acc}${octave}` };
+}
+
+function readNote(token: string, notation: Notation, sa: number): ReadNote | null {
   if (notation === 'letters') {
     const m = LETTER_TOKEN.exec(token);
-    return m ? named(m, LETTERS) : null;
+    return m ? lettered(m[1], m[2], m[3]) : null;
   }
   if (notation === 'solfege') {
     const m = SOLFEGE_TOKEN.exec(token);
-    return m ? named(m, SOLFEGE) : null;
+    return m ? lettered(SOLFEGE[m[1]], m[2], m[3]) : null;
   }
   const m = SARGAM_TOKEN.exec(token);
-  if (!m) return null;
-  const marks = m[2] ?? '';
+  if (!m || (m[1] && m[3])) return null;
+  const marks = m[1] ?? m[3] ?? '';
   const octaves = marks.startsWith("'") ? marks.length : -marks.length;
-  return MIDDLE_C + sa + SARGAM[m[1]] + 12 * octaves;
+  const syllable = m[2] === 'Ma♯' ? 'Ma#' : m[2];
+  return {
+    midi: MIDDLE_C + sa + SARGAM[syllable] + 12 * octaves,
+    name: sargamNote(syllable, `${keyName(sa)}4`, octaves),
+  };
 }
 
 function readAs(pieces: string[], notation: Notation, sa: number): NoteLine | null {
@@ -59,9 +83,12 @@ function readAs(pieces: string[], notation: Notation, sa: number): NoteLine | nu
       if (notes === 0) return null;
       for (let i = 0; i < written.length; i++) tokens.push({ kind: 'hold', written: '-' });
     } else {
-      const midi = readNote(written, notation, sa);
-      if (midi === null) return null;
-      tokens.push({ kind: 'note', midi, written });
+      const held = HELD_NOTE.exec(written);
+      const word = held ? held[1] : written;
+      const note = readNote(word, notation, sa);
+      if (note === null) return null;
+      tokens.push({ kind: 'note', ...note, written: word });
+      for (let i = 0; i < (held?.[2].length ?? 0); i++) tokens.push({ kind: 'hold', written: '-' });
       notes += 1;
     }
   }

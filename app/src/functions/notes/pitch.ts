@@ -17,12 +17,17 @@ export function octaveOf(midi: number): number {
   return Math.floor(midi / 12) - 1;
 }
 
-const SHARP_NAMES = ['C', 'C#', 'D', 'D#', 'E', 'F', 'F#', 'G', 'G#', 'A', 'A#', 'B'];
-const FLAT_NAMES = ['C', 'Db', 'D', 'Eb', 'E', 'F', 'Gb', 'G', 'Ab', 'A', 'Bb', 'B'];
+const SHARP_NAMES = ['C', 'C♯', 'D', 'D♯', 'E', 'F', 'F♯', 'G', 'G♯', 'A', 'A♯', 'B'];
+const FLAT_NAMES = ['C', 'D♭', 'D', 'E♭', 'E', 'F', 'G♭', 'G', 'A♭', 'A', 'B♭', 'B'];
 
 /** A pitch class as a letter name, with a sharp or a flat for the black keys. */
 export function letterName(pc: number, flats: boolean): string {
   return (flats ? FLAT_NAMES : SHARP_NAMES)[pitchClass(pc)];
+}
+
+/** A note name as printed: "#" as ♯ and a flat "b" (after a letter or a do-re-mi syllable) as ♭. */
+export function withSigns(name: string): string {
+  return name.replace('#', '♯').replace(/^([.']*)([A-G]|Do|Re|Mi|Fa|Sol|So|La|Si|Ti)b/, '$1$2♭');
 }
 
 export function isBlackKey(midi: number): boolean {

@@ -7,34 +7,60 @@ export const TEMPO_MIN = 40;
 export const TEMPO_MAX = 160;
 export const DEFAULT_TEMPO = 90;
 
-/** What a learner sets on the notes card and finds again on the next song. */
-export interface PracticeSettings extends NotesSettings {
+/** What a learner sets on the notes card and finds again on every song: how notes are named, how large. */
+export interface PracticeSettings extends Omit<NotesSettings, 'transpose'> {
   /** Index into TEXT_SCALES. */
   textStep: number;
 }
 
-export const DEFAULT_PRACTICE_SETTINGS: PracticeSettings = { ...DEFAULT_NOTES_SETTINGS, textStep: 0 };
+export const DEFAULT_PRACTICE_SETTINGS: PracticeSettings = {
+  naming: DEFAULT_NOTES_SETTINGS.naming,
+  sa: DEFAULT_NOTES_SETTINGS.sa,
+  textStep: 0,
+};
+
+/** What belongs to one song, so its notes go on matching its sheet and recording: its key and tempo. */
+export interface SongPractice {
+  transpose: number;
+  /** Beats a minute; null for the song's own. */
+  tempo: number | null;
+}
+
+export const DEFAULT_SONG_PRACTICE: SongPractice = { transpose: 0, tempo: null };
 
 const NAMINGS: readonly Naming[] = ['written', 'letters', 'solfege', 'sargam'];
 
 const whole = (v: unknown, min: number, max: number, fallback: number): number =>
   typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max ? v : fallback;
 
-/** Reads stored settings; anything missing or out of range takes its default. */
-export function readPracticeSettings(text: string | null): PracticeSettings {
-  let stored: Record<string, unknown> = {};
+// A damaged value counts as none.
+function stored(text: string | null): Record<string, unknown> {
   try {
     const parsed: unknown = text === null ? {} : JSON.parse(text);
-    if (parsed !== null && typeof parsed === 'object') stored = parsed as Record<string, unknown>;
+    return parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
   } catch {
-    // A damaged value counts as none.
+    return {};
   }
+}
+
+/** Reads stored settings; anything missing or out of range takes its default. */
+export function readPracticeSettings(text: string | null): PracticeSettings {
+  const s = stored(text);
   const d = DEFAULT_PRACTICE_SETTINGS;
   return {
-    naming: NAMINGS.includes(stored.naming as Naming) ? (stored.naming as Naming) : d.naming,
-    sa: whole(stored.sa, 0, 11, d.sa),
-    transpose: whole(stored.transpose, -TRANSPOSE_LIMIT, TRANSPOSE_LIMIT, d.transpose),
-    textStep: whole(stored.textStep, 0, TEXT_SCALES.length - 1, d.textStep),
+    naming: NAMINGS.includes(s.naming as Naming) ? (s.naming as Naming) : d.naming,
+    sa: whole(s.sa, 0, 11, d.sa),
+    textStep: whole(s.textStep, 0, TEXT_SCALES.length - 1, d.textStep),
+  };
+}
+
+/** Reads one song's stored key and tempo, likewise. */
+export function readSongPractice(text: string | null): SongPractice {
+  const s = stored(text);
+  const tempo = whole(s.tempo, TEMPO_MIN, TEMPO_MAX, 0);
+  return {
+    transpose: whole(s.transpose, -TRANSPOSE_LIMIT, TRANSPOSE_LIMIT, 0),
+    tempo: tempo === 0 ? null : tempo,
   };
 }
 

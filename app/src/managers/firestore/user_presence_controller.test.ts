@@ -36,7 +36,7 @@ let controller: UserPresenceController;
 beforeEach(async () => {
   jest.mocked(log).mockClear();
   controller = new UserPresenceController();
-  await backgroundTasks.initialize(callbackDispatcher, { debug: false });
+  backgroundTasks.registerEntry(callbackDispatcher);
 });
 
 describe('createChangeUserPresenceBgTask', () => {

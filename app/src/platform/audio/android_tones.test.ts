@@ -54,3 +54,18 @@ it('stopping silences the tones still sounding, each released once', () => {
   jest.advanceTimersByTime(2000);
   expect(mockTones.calls.filter((c) => c.startsWith('remove'))).toHaveLength(1);
 });
+
+it('a tone asked for ahead is made at once and starts at its time', () => {
+  playAndroidTone({ frequencyHz: 440, durationMs: 500 }, performance.now() + 300);
+  const uri = 'file:///cache/tone-440.00-500.wav';
+  expect(mockTones.calls).toEqual([`write ${uri}`]);
+  jest.advanceTimersByTime(299);
+  expect(mockTones.calls).toEqual([`write ${uri}`]);
+  jest.advanceTimersByTime(1);
+  expect(mockTones.calls).toEqual([`write ${uri}`, `play ${uri}`]);
+  // Stopped before its time, it never sounds.
+  playAndroidTone({ frequencyHz: 440, durationMs: 500 }, performance.now() + 300);
+  stopAndroidTones();
+  jest.advanceTimersByTime(2000);
+  expect(mockTones.calls.filter((c) => c.startsWith('play'))).toHaveLength(1);
+});

@@ -1,6 +1,6 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
 
-import { playAndroidTone, stopAndroidTones } from './android_tones';
+import { androidToneClock, playAndroidTone, stopAndroidTones } from './android_tones';
 import { PlayerBase } from './player_base';
 import type { AudioPlayer, AudioService, ProcessingState } from './types';
 
@@ -94,6 +94,10 @@ class ExpoPlayer extends PlayerBase implements AudioPlayer {
     });
   }
 
+  currentPositionMs(): number {
+    return Math.max(0, this.player.currentTime * 1000);
+  }
+
   setSpeed(speed: number): void {
     this.player.setPlaybackRate(speed);
     this.update({ speed });
@@ -118,5 +122,6 @@ export const audio = {
     }),
   createPlayer: (): AudioPlayer => new ExpoPlayer(),
   playTone: playAndroidTone,
+  toneClock: androidToneClock,
   stopTones: stopAndroidTones,
 } satisfies AudioService;

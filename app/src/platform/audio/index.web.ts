@@ -1,5 +1,5 @@
 import { PlayerBase } from './player_base';
-import { playWebTone, stopWebTones } from './web_tones';
+import { playWebTone, stopWebTones, webToneClock } from './web_tones';
 import type { AudioPlayer, AudioService, ProcessingState } from './types';
 
 // The browser's own <audio> element: its `buffered` ranges give the buffered
@@ -129,6 +129,10 @@ class HtmlPlayer extends PlayerBase implements AudioPlayer {
     this.sync();
   }
 
+  currentPositionMs(): number {
+    return this.audio.currentTime * 1000;
+  }
+
   setSpeed(speed: number): void {
     this.audio.playbackRate = speed;
     this.sync();
@@ -148,5 +152,6 @@ export const audio = {
   async configureForSpokenAudio() {},
   createPlayer: (): AudioPlayer => new HtmlPlayer(),
   playTone: playWebTone,
+  toneClock: webToneClock,
   stopTones: stopWebTones,
 } satisfies AudioService;

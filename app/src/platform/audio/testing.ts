@@ -9,6 +9,9 @@ export class ScriptedPlayer extends PlayerBase implements AudioPlayer {
   /** What the app asked, in order: "setUrl <url>", "play", "pause", "stop", "seek <ms>", "speed <x>", "dispose". */
   readonly calls: string[] = [];
   disposed = false;
+  // Set by `playOn`: where playback was at a moment, from which it moves with the clock.
+  private moving: { at: number; positionMs: number } | null = null;
+  private reports: ReturnType<typeof setInterval> | undefined;
   private pendingLoad: { resolve: () => void; reject: (e: unknown) => void } | undefined;
 
   setUrl(url: string): Promise<void> {
@@ -49,10 +52,34 @@ export class ScriptedPlayer extends PlayerBase implements AudioPlayer {
   dispose(): void {
     this.calls.push('dispose');
     this.disposed = true;
+    clearInterval(this.reports);
     this.clearListeners();
   }
 
+  currentPositionMs(): number {
+    const s = this.state;
+    if (!this.moving || !s.playing || s.processingState !== 'ready') return s.positionMs;
+    return Math.min(s.durationMs, this.moving.positionMs + (Date.now() - this.moving.at) * s.speed);
+  }
+
+  protected update(change: Partial<PlayerState>): void {
+    if (!this.moving) return super.update(change);
+    // Whatever changes, the position moves on from where it is now.
+    const positionMs = change.positionMs ?? this.currentPositionMs();
+    this.moving = { at: Date.now(), positionMs };
+    super.update({ ...change, positionMs });
+  }
+
   // Script.
+
+  /**
+   * From now on the position moves by itself with the clock (fake time in a test) at the
+   * player's speed while it plays, and is reported every `reportMs`, as the platforms do.
+   */
+  playOn(reportMs: number): void {
+    this.moving = { at: Date.now(), positionMs: this.state.positionMs };
+    this.reports = setInterval(() => this.update({}), reportMs);
+  }
 
   /** The source has loaded: ready, with its duration known. */
   finishLoad(durationMs: number): void {
@@ -90,8 +117,10 @@ export const audioTesting = {
   /** Every player made, oldest first. */
   players: [] as ScriptedPlayer[],
   configured: 0,
-  /** Every tone asked for, oldest first. */
-  tones: [] as Tone[],
+  /** Every tone asked for, oldest first, with the time on the tone clock it is to sound at. */
+  tones: [] as (Tone & { atMs: number })[],
+  /** Told each tone as it is asked for: a test can make the asking take time. */
+  onTone: undefined as ((tone: Tone) => void) | undefined,
   /** How many times the sounding tones were silenced. */
   tonesStopped: 0,
   /** When set, every source loads at once with this duration. */
@@ -106,6 +135,7 @@ export const audioTesting = {
     this.configured = 0;
     this.tones = [];
     this.tonesStopped = 0;
+    this.onTone = undefined;
     this.autoLoadMs = undefined;
   },
 };
@@ -119,9 +149,12 @@ export const audio = {
     audioTesting.players.push(player);
     return player;
   },
-  playTone(tone: Tone) {
-    audioTesting.tones.push(tone);
+  playTone(tone: Tone, atMs?: number) {
+    audioTesting.tones.push({ ...tone, atMs: Math.max(atMs ?? 0, Date.now()) });
+    audioTesting.onTone?.(tone);
   },
+  // The test's clock: fake time when the test fakes timers.
+  toneClock: () => Date.now(),
   stopTones() {
     audioTesting.tonesStopped += 1;
   },

@@ -36,6 +36,8 @@ export interface AudioPlayer {
   seek(positionMs: number): void;
   setSpeed(speed: number): void;
   readonly state: PlayerState;
+  /** The position this moment, read from the platform's player: `state` holds the last report, up to a quarter second old. */
+  currentPositionMs(): number;
   /** Told every change of `state`; returns the removal. */
   onState(listener: (state: PlayerState) => void): () => void;
   /** Told errors of playback after the source has loaded; returns the removal. */
@@ -59,8 +61,13 @@ export interface AudioService {
    */
   configureForSpokenAudio(): Promise<void>;
   createPlayer(): AudioPlayer;
-  /** Sounds a piano-like tone at once, over any tone still sounding; returns without waiting for it. */
-  playTone(tone: Tone): void;
-  /** Silences every tone still sounding. */
+  /**
+   * Sounds a piano-like tone over any tone still sounding, at `atMs` on `toneClock` (at once when
+   * absent or past); returns without waiting for it.
+   */
+  playTone(tone: Tone, atMs?: number): void;
+  /** The clock tones are timed on, in milliseconds: notes scheduled on it ahead keep their time. */
+  toneClock(): number;
+  /** Silences every tone sounding or still to sound. */
   stopTones(): void;
 }

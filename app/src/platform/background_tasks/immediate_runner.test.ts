@@ -13,16 +13,13 @@ describe('ImmediateTaskRunner', () => {
     const runner = new ImmediateTaskRunner();
     const seen: { run: number; input: TaskInput }[] = [];
     let entries = 0;
-    await runner.initialize(
-      () => {
-        const run = ++entries;
-        runner.executeTask(async (_name, input) => {
-          seen.push({ run, input });
-          return true;
-        });
-      },
-      { debug: false },
-    );
+    runner.registerEntry(() => {
+      const run = ++entries;
+      runner.executeTask(async (_name, input) => {
+        seen.push({ run, input });
+        return true;
+      });
+    });
 
     const input: TaskInput = { a: 'x', n: 1 };
     await runner.registerOneOffTask(task(input));
@@ -44,7 +41,7 @@ describe('ImmediateTaskRunner', () => {
     ['the entry installs no handler', () => {}],
   ])('records a failed run when %s', async (_label, entry) => {
     const runner = new ImmediateTaskRunner();
-    if (entry) await runner.initialize(entry, { debug: false });
+    if (entry) runner.registerEntry(entry);
     await runner.registerOneOffTask(task({}));
     await runner.settle();
     expect(runner.runs).toHaveLength(1);
@@ -55,15 +52,12 @@ describe('ImmediateTaskRunner', () => {
   it('records a throwing handler as a failed run and goes on with the next task', async () => {
     const runner = new ImmediateTaskRunner();
     let calls = 0;
-    await runner.initialize(
-      () => {
-        runner.executeTask(async () => {
-          if (++calls === 1) throw new Error('boom');
-          return true;
-        });
-      },
-      { debug: false },
-    );
+    runner.registerEntry(() => {
+      runner.executeTask(async () => {
+        if (++calls === 1) throw new Error('boom');
+        return true;
+      });
+    });
     await runner.registerOneOffTask(task({}));
     await runner.registerOneOffTask(task({}));
     await runner.settle();

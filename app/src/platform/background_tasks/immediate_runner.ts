@@ -22,9 +22,11 @@ export class ImmediateTaskRunner implements BackgroundTasks {
   /** `defer` starts a run on a later call path (a timer in the browser). */
   constructor(private readonly defer: () => Promise<void> = () => Promise.resolve()) {}
 
-  async initialize(entry: () => void, _options: { debug: boolean }): Promise<void> {
+  registerEntry(entry: () => void): void {
     this.entry = entry;
   }
+
+  async initialize(_options: { debug: boolean }): Promise<void> {}
 
   executeTask(handler: TaskHandler): void {
     this.runHandler = handler;

@@ -10,8 +10,9 @@ import type { BackgroundTasks, OneOffTask, TaskHandler, TaskInput } from './type
 // same unique name again replaces both the job and its input.
 
 const KEY_PREFIX = 'melvara.background_task.';
-// A start-up that fails before naming the entry must not hold the job until the OS kills it.
-const ENTRY_WAIT_MS = 20_000;
+// `configure` always starts the library's own periodic fetch under this id. The app hands the
+// scheduler only one-off tasks, so that fetch is stopped: each of its runs would wake the app.
+const PERIODIC_FETCH_ID = 'react-native-background-fetch';
 
 interface StoredTask {
   taskName: string;
@@ -19,10 +20,7 @@ interface StoredTask {
 }
 
 let handler: TaskHandler | undefined;
-let resolveEntry: (entry: () => void) => void;
-const entryReady = new Promise<() => void>((resolve) => {
-  resolveEntry = resolve;
-});
+let entry: (() => void) | undefined;
 
 async function takeStored(taskId: string): Promise<StoredTask | undefined> {
   const key = KEY_PREFIX + taskId;
@@ -35,17 +33,12 @@ async function takeStored(taskId: string): Promise<StoredTask | undefined> {
 async function run(taskId: string): Promise<void> {
   try {
     const task = await takeStored(taskId);
-    if (!task) return;
-    if (!handler) {
-      const entry = await new Promise<(() => void) | undefined>((resolve) => {
-        const timer = setTimeout(() => resolve(undefined), ENTRY_WAIT_MS);
-        void entryReady.then((e) => {
-          clearTimeout(timer);
-          resolve(e);
-        });
-      });
-      entry?.();
+    if (!task) {
+      // A periodic fetch left scheduled by an earlier start: nothing to run, and no more runs.
+      if (taskId === PERIODIC_FETCH_ID) await BackgroundFetch.stop(taskId);
+      return;
     }
+    if (!handler) entry?.();
     const ok = handler ? await handler(task.taskName, task.inputData) : false;
     log(`background task ${task.taskName}: ${ok ? 'done' : 'failed'}`);
   } catch (e) {
@@ -55,24 +48,26 @@ async function run(taskId: string): Promise<void> {
   }
 }
 
-// Registered at import: a headless start looks the task up as soon as the
-// bundle has run, before the start-up sequence reaches `initialize`.
-BackgroundFetch.registerHeadlessTask(async ({ taskId, timeout }) => {
-  if (timeout) {
-    BackgroundFetch.finish(taskId);
-    return;
-  }
-  await run(taskId);
-});
-
 export const backgroundTasks = {
-  async initialize(entry: () => void, options: { debug: boolean }): Promise<void> {
-    resolveEntry(entry);
+  registerEntry(e: () => void): void {
+    entry = e;
+    BackgroundFetch.registerHeadlessTask(async ({ taskId, timeout }) => {
+      if (timeout) {
+        BackgroundFetch.finish(taskId);
+        return;
+      }
+      await run(taskId);
+    });
+  },
+
+  async initialize(options: { debug: boolean }): Promise<void> {
+    // The callbacks deliver the one-off tasks that fall due while the app is in front.
     await BackgroundFetch.configure(
-      { minimumFetchInterval: 15, stopOnTerminate: false, enableHeadless: true, startOnBoot: true },
+      {},
       (taskId) => void run(taskId),
       (taskId) => BackgroundFetch.finish(taskId),
     );
+    await BackgroundFetch.stop(PERIODIC_FETCH_ID);
     if (options.debug) log('background tasks ready');
   },
 

@@ -14,10 +14,13 @@ export type TaskHandler = (taskName: string, inputData: TaskInput) => Promise<bo
 
 export interface BackgroundTasks {
   /**
-   * Names the entry the scheduler starts in a fresh background context; the
-   * entry installs the handler with `executeTask`.
+   * Names the entry the scheduler starts in a fresh background context; the entry installs the
+   * handler with `executeTask`. Called synchronously while the bundle is evaluated: a headless
+   * start looks the entry up as soon as the bundle has run.
    */
-  initialize(entry: () => void, options: { debug: boolean }): Promise<void>;
+  registerEntry(entry: () => void): void;
+  /** Prepares the scheduler in a launch of the app (never in a headless start). */
+  initialize(options: { debug: boolean }): Promise<void>;
   /** Installs the handler of the current background context. */
   executeTask(handler: TaskHandler): void;
   /** Resolves once the scheduler has accepted the task, not when it has run. */

@@ -43,3 +43,17 @@ it.each([200, 404])(
     ]);
   },
 );
+
+it('gives a file a new address each time it is written, so no picture cache shows the old one', async () => {
+  global.fetch = jest.fn().mockImplementation(async () => new Response(new Uint8Array([1])));
+  const path = await files.downloadToDocuments('https://cdn/a.jpg', 'bigPicture');
+  const first = files.uriOf(path);
+  expect(files.uriOf(path)).toBe(first);
+  await files.downloadToDocuments('https://cdn/b.jpg', 'bigPicture');
+  const second = files.uriOf(path);
+  expect(second).not.toBe(first);
+  expect([first, second].map((uri) => uri.split('?')[0])).toEqual([
+    'file:///data/user/0/com.melvara.app/files/My%20Docs/bigPicture',
+    'file:///data/user/0/com.melvara.app/files/My%20Docs/bigPicture',
+  ]);
+});

@@ -2,6 +2,10 @@ import { File, Paths } from 'expo-file-system';
 
 import type { Files } from './types';
 
+// Image loaders (the notification library's among them) cache decoded pictures by URI, so a file
+// written again gets a URI of its own: the query is ignored when the file is read.
+const writes = new Map<string, number>();
+
 function documentsDirectory(): string {
   return decodeURI(Paths.document.uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
 }
@@ -16,10 +20,14 @@ export const files = {
     const file = new File(Paths.document, name);
     file.create({ overwrite: true });
     file.write(bytes);
-    return `${documentsDirectory()}/${name}`;
+    const path = `${documentsDirectory()}/${name}`;
+    writes.set(path, (writes.get(path) ?? 0) + 1);
+    return path;
   },
 
   uriOf(path: string): string {
-    return `file://${encodeURI(path)}`;
+    const uri = `file://${encodeURI(path)}`;
+    const version = writes.get(path);
+    return version === undefined ? uri : `${uri}?v=${version}`;
   },
 } satisfies Files;

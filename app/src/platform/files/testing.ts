@@ -9,6 +9,8 @@ const state = {
   responses: new Map<string, Uint8Array | Error>(),
   written: new Map<string, Uint8Array>(),
   requested: [] as string[],
+  /** Downloads per path: each gives the file a new URI, as on the device. */
+  writes: new Map<string, number>(),
 };
 
 export const files = {
@@ -21,10 +23,14 @@ export const files = {
     if (answer instanceof Error) throw answer;
     const path = `${DOCUMENTS}/${name}`;
     state.written.set(path, answer);
+    state.writes.set(path, (state.writes.get(path) ?? 0) + 1);
     return path;
   },
 
-  uriOf: (path: string) => `file://${path}`,
+  uriOf(path: string): string {
+    const version = state.writes.get(path);
+    return version === undefined ? `file://${path}` : `file://${path}?v=${version}`;
+  },
 } satisfies Files;
 
 export const filesTesting = {
@@ -42,5 +48,6 @@ export const filesTesting = {
     state.responses.clear();
     state.written.clear();
     state.requested = [];
+    state.writes.clear();
   },
 };

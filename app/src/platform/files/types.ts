@@ -7,6 +7,9 @@ export interface Files {
    * path. Rejects when no answer arrives or the file cannot be written.
    */
   downloadToDocuments(url: string, name: string): Promise<string>;
-  /** A URI that image views and notifications can load for a path returned above. */
+  /**
+   * A URI that image views and notifications can load for a path returned above. Each download
+   * gives its file a URI of its own, so no picture cache serves the content it replaced.
+   */
   uriOf(path: string): string;
 }

@@ -100,3 +100,12 @@ it('hands the payload of a tapped notification to onSelect and ignores other eve
   listener({ type: EventType.PRESS, detail: { notification: { data: { payload: 'item x' } } } });
   expect(onSelect.mock.calls).toEqual([['item x']]);
 });
+
+it('hands a tap that reaches the app in the background to its handler, set without waiting', async () => {
+  const onSelect = jest.fn();
+  localNotifications.handleBackgroundEvents(onSelect);
+  const handler = jest.mocked(notifee.onBackgroundEvent).mock.calls[0][0];
+  await handler({ type: EventType.PRESS, detail: { notification: { data: { payload: 'item x' } } } });
+  await handler({ type: EventType.DISMISSED, detail: { notification: { data: { payload: 'item x' } } } });
+  expect(onSelect.mock.calls).toEqual([['item x']]);
+});

@@ -80,6 +80,10 @@ export const localNotifications = {
     defaultIcon = init.defaultIcon;
     const onPress = pressHandler(init.onSelect);
     notifee.onForegroundEvent(onPress);
+  },
+
+  handleBackgroundEvents(onSelect: LocalNotificationsInit['onSelect']): void {
+    const onPress = pressHandler(onSelect);
     notifee.onBackgroundEvent(async (event) => onPress(event));
   },
 

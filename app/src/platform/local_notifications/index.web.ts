@@ -97,6 +97,9 @@ export const localNotifications = {
     onSelect = init.onSelect;
   },
 
+  // A page has no background context: every tap reaches the page's own handler.
+  handleBackgroundEvents(_onSelect: LocalNotificationsInit['onSelect']): void {},
+
   async show(notification: LocalNotification): Promise<void> {
     shown.get(notification.id)?.close();
     const entry = canUseSystem() ? showSystem(notification) : showBanner(notification);

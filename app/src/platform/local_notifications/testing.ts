@@ -12,6 +12,7 @@ const state = {
   tray: new Map<number, LocalNotification>(),
   shown: [] as LocalNotification[],
   init: undefined as LocalNotificationsInit | undefined,
+  backgroundSelect: undefined as LocalNotificationsInit['onSelect'] | undefined,
 };
 
 export const localNotifications = {
@@ -21,6 +22,10 @@ export const localNotifications = {
 
   async initialize(init: LocalNotificationsInit): Promise<void> {
     state.init = init;
+  },
+
+  handleBackgroundEvents(onSelect: LocalNotificationsInit['onSelect']): void {
+    state.backgroundSelect = onSelect;
   },
 
   async show(notification: LocalNotification): Promise<void> {
@@ -44,6 +49,10 @@ export const localNotificationsTesting = {
   initOptions(): LocalNotificationsInit | undefined {
     return state.init;
   },
+  /** The handler of taps that reach the app in the background, once it is set. */
+  backgroundSelect(): LocalNotificationsInit['onSelect'] | undefined {
+    return state.backgroundSelect;
+  },
   /** The user taps the notification with this id. */
   tap(id: number): void {
     const n = state.tray.get(id);
@@ -56,5 +65,6 @@ export const localNotificationsTesting = {
     state.tray.clear();
     state.shown = [];
     state.init = undefined;
+    state.backgroundSelect = undefined;
   },
 };

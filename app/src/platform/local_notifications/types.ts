@@ -50,7 +50,7 @@ export interface LocalNotification {
 export interface LocalNotificationsInit {
   /** Resource name of the small icon used when a notification names none. */
   defaultIcon: string;
-  /** Called when the user taps a notification shown by this module. */
+  /** Called when the user taps a notification shown by this module while the app is in front. */
   onSelect: (payload: string | undefined) => void;
 }
 
@@ -58,5 +58,10 @@ export interface LocalNotifications {
   /** Creates the channel unless it already exists. */
   createChannel(channel: NotificationChannel): Promise<void>;
   initialize(init: LocalNotificationsInit): Promise<void>;
+  /**
+   * Hands taps that reach the app while it is not in front to `onSelect`. Called synchronously
+   * while the bundle is evaluated: a headless start delivers the tap as soon as the bundle has run.
+   */
+  handleBackgroundEvents(onSelect: LocalNotificationsInit['onSelect']): void;
   show(notification: LocalNotification): Promise<void>;
 }

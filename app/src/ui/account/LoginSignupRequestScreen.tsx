@@ -152,7 +152,13 @@ export function LoginSignupRequestScreen() {
       <View style={{ height: 25 }} />
       <View style={[styles.panel, { backgroundColor: look.panel, paddingBottom: 30 + insets.bottom }]}>
         <View style={styles.title}>
-          <FittedText text="Exclusive Feature Access" style={look.title} width={width * 0.75} />
+          <FittedText
+            testID="signup-request-title"
+            text="Exclusive Feature Access"
+            style={look.title}
+            width={width * 0.75}
+            grow={false}
+          />
         </View>
         <View style={{ height: 15 }} />
         <Text style={look.body}>Unlock this exclusive feature by becoming a registered member.</Text>

@@ -168,14 +168,35 @@ describe('RegisterStep3Screen', () => {
     },
   );
 
-  it('a refused creation shows nothing and changes nothing', async () => {
-    responder.on(REGISTER, () => ({ status: 'success', availability: false }));
+  it.each([
+    ['with its message', 'Email address is already in use', 'Email address is already in use'],
+    ['without a message', undefined, 'Email address is already in use'],
+    ['for too many tries', 'Too many requests from your network', 'Too many requests from your network'],
+  ])('a refused creation %s says so, offers sign-in and changes nothing', async (_name, message, shown) => {
+    responder.on(REGISTER, () => ({ status: 'failed', availability: false, message }));
     await open(RegisterStep3Screen, profile);
     type('register-password', 'abcDE1');
     await tap('Complete');
+    expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByText('Set password')).toBeTruthy();
     expect(screen.queryByText(CALL_FAILED_MESSAGE)).toBeNull();
     expect(appStore.get(appModelProvider).userType).toBe(UserType.none);
+    await tap('Sign in');
+    expect(stackNames().at(-1)).toBe('login');
+    expect(screen.queryByText(shown)).toBeNull();
+  });
+
+  it('"Complete" shows its progress while the answer is on its way, and a tap then sends nothing more', async () => {
+    let answer: (value: object) => void = () => undefined;
+    responder.on(REGISTER, () => new Promise<object>((resolve) => (answer = resolve)));
+    await open(RegisterStep3Screen, profile);
+    type('register-password', 'abcDE1');
+    await tap('Complete');
+    expect(screen.getByTestId('primary-button-progress')).toBeTruthy();
+    await tap('Complete');
+    expect(responder.calls(REGISTER)).toHaveLength(1);
+    answer({ status: 'failed', availability: false });
+    await waitFor(() => expect(screen.queryByTestId('primary-button-progress')).toBeNull());
   });
 
   it('a creation that fails says so once and keeps the password', async () => {

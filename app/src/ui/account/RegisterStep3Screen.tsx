@@ -4,6 +4,7 @@ import { View, useWindowDimensions } from 'react-native';
 import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { log } from '@/common/log';
+import { SnackAlert } from '@/common/snack_alert';
 import { useBusyCall } from '@/common/use_busy_call';
 import { SubscriberType } from '@/constants/enum/subscriber_type';
 import { UserType } from '@/constants/enum/user_type';
@@ -26,6 +27,8 @@ import { AccountPage } from './widgets/AccountPage';
 import { NewPasswordField } from './widgets/NewPasswordField';
 import { useNewPassword } from './widgets/use_new_password';
 import { formatYmd } from './widgets/ymd';
+
+const EMAIL_IN_USE = 'Email address is already in use';
 
 /**
  * A step after the account exists: the account stays made whatever it does, so
@@ -56,7 +59,7 @@ export function RegisterStep3Screen({
   gender,
 }: RegisterStep3ScreenProps) {
   const [userPresenceController] = useState(() => appStore.get(userPresenceControllerProvider));
-  const { run } = useBusyCall();
+  const { busy, run } = useBusyCall();
   const newPassword = useNewPassword();
   const { password } = newPassword;
   const { height } = useWindowDimensions();
@@ -104,6 +107,8 @@ export function RegisterStep3Screen({
     });
     if (answer.availability !== true) {
       log('✖ email already in use, unable to create account');
+      // Most often the address is this user's own, from an earlier try: the way on is signing in.
+      SnackAlert.displayActionSnack(answer.message || EMAIL_IN_USE, 'Sign in', () => void push('login', {}));
       return;
     }
     if (!answer.memberId) throw new Error('createMember answered availability without a memberId');
@@ -113,8 +118,8 @@ export function RegisterStep3Screen({
 
   function complete(): void {
     if (!newPassword.validateForSubmit()) return;
-    // No cover: the screen stays as it is while the account is made, but a second tap sends nothing.
-    void run('account creation', createAccount, { cover: false });
+    // No overlay: only the button shows that the account is being made; a second tap sends nothing.
+    void run('account creation', createAccount);
   }
 
   return (
@@ -124,7 +129,7 @@ export function RegisterStep3Screen({
         <View style={{ height: height * 0.075 }} />
         <NewPasswordField label="Password" testID="register-password" {...newPassword.field} />
         <View style={{ height: 25 }} />
-        <PrimaryButtonWidget onPressed={complete} label="Complete" />
+        <PrimaryButtonWidget onPressed={complete} label="Complete" isLoading={busy} />
         <View style={{ height: height * 0.1 }} />
       </AnimatedColumn>
     </AccountPage>

@@ -30,7 +30,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   appStore.set(appModelProvider, new AppModel());
   // Presence tasks run as they would in the background entry.
-  await backgroundTasks.initialize(callbackDispatcher, { debug: false });
+  backgroundTasks.registerEntry(callbackDispatcher);
 });
 
 afterEach(() => {

@@ -11,6 +11,7 @@ import type { AppModelController } from '@/managers/app_controller';
 import type { FirebaseSubscriberManager } from '@/managers/firebase_subscriber';
 import type { AppSetting } from '@/models/app_setting';
 import { push, replace } from '@/navigation';
+import { ApiRequestError } from '@/net/api_request_error';
 import { deviceInfo } from '@/platform/device_info';
 import { nameLookup } from '@/platform/name_lookup';
 import { NameLookupSocketError } from '@/platform/name_lookup/types';
@@ -61,6 +62,51 @@ export function decideFromStoredKeys(
   };
 }
 
+/**
+ * Waits before a launch step that got no usable answer is tried again: a phone on
+ * a bad network often gets through on the second or third try. After the last,
+ * the server-down screen offers the retry to the user.
+ */
+const LAUNCH_RETRY_DELAYS_MS = [1000, 2000];
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A member's ended session has already signed the member out: nothing to try again. */
+function retryable(e: unknown): boolean {
+  return !(e instanceof ApiRequestError && e.sessionEnded);
+}
+
+async function withRetries<T>(what: string, step: () => Promise<T>): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await step();
+    } catch (e) {
+      const delay = LAUNCH_RETRY_DELAYS_MS[attempt];
+      if (delay === undefined || !retryable(e)) throw e;
+      log(`✖ ${what} failed, trying again in ${delay} ms:`, e);
+      await wait(delay);
+    }
+  }
+}
+
+/**
+ * Runs a launch step that needs the server; when it still fails after its
+ * retries, the server-down screen comes up with `again` as its retry, and the
+ * failure goes on to the error hook.
+ */
+async function needingServer<T>(
+  what: string,
+  step: () => Promise<T>,
+  again: () => Promise<void>,
+): Promise<T> {
+  try {
+    return await withRetries(what, step);
+  } catch (e) {
+    if (retryable(e)) void push('serverDown', { onRetry: () => void again().catch(reportUncaughtError) });
+    throw e;
+  }
+}
+
 function publish(): void {
   appStore.set(appModelProvider, appStore.get(appModelProvider));
 }
@@ -86,7 +132,9 @@ export function createLaunchChecks(
       } catch (e) {
         if (!(e instanceof NameLookupSocketError)) throw e;
         log(`##### checkServerStatus >> ${e.message}`);
-        void push('serverDown', {});
+        void push('serverDown', {
+          onRetry: () => void checks.checkServerStatus().catch(reportUncaughtError),
+        });
         throw new Error(`InternetAddress lookup >> ${e.message}`);
       }
       if (addresses.length > 0 && addresses[0] !== '') {
@@ -98,14 +146,18 @@ export function createLaunchChecks(
     initiateLoading: () => checks.analyzeAppRemoteSettings(),
 
     async analyzeAppRemoteSettings() {
-      const { setting } = await getAppSettings();
-      const model = appStore.get(appModelProvider);
-      model.isFbAds = setting?.isFbAds ?? true;
-      publish();
-      if (!setting) throw new Error('getAppSettings answered without a setting');
-      const decision = await decideFromSettings(
-        setting,
-        async () => (await deviceInfo.appInfo()).buildNumber,
+      // An answer without a usable setting is as good as none: it is asked for again too.
+      const decision = await needingServer(
+        'remote settings',
+        async () => {
+          const { setting } = await getAppSettings();
+          const model = appStore.get(appModelProvider);
+          model.isFbAds = setting?.isFbAds ?? true;
+          publish();
+          if (!setting) throw new Error('getAppSettings answered without a setting');
+          return decideFromSettings(setting, async () => (await deviceInfo.appInfo()).buildNumber);
+        },
+        () => checks.initiateLoading(),
       );
       switch (decision.next) {
         case 'maintenance':
@@ -157,8 +209,11 @@ export function createLaunchChecks(
     async checkUserInfo(userType, userId) {
       const model = appStore.get(appModelProvider);
       model.userType = userType;
-      if (userType === UserType.guest) await controller.checkGuest();
-      else await controller.checkMember(userId, false);
+      await needingServer(
+        `${userType} check`,
+        () => (userType === UserType.guest ? controller.checkGuest() : controller.checkMember(userId, false)),
+        () => checks.checkUserInfo(userType, userId),
+      );
       publish();
     },
   };

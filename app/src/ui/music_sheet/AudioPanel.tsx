@@ -6,7 +6,8 @@ import { AudioPlayerWidget } from '@/widgets/audio_player/AudioPlayerWidget';
 
 const pattern = require('../../../assets/images/music_pattern.png');
 
-export const PANEL_HEIGHT = 150;
+// Room for the loop points or what A, B and +0.1 do under the seek bar.
+export const PANEL_HEIGHT = 185;
 const PANEL_MS = 400;
 
 export interface AudioPanelProps {

@@ -1,4 +1,11 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { AppColors } from '@/theme/colors';
 
@@ -8,6 +15,8 @@ export interface DetailScreenIconWidgetProps {
   iconHeight: number;
   testID?: string;
   accessibilityLabel?: string;
+  /** Its action is under way: a progress ring in the icon's place. */
+  busy?: boolean;
 }
 
 /** A round action button of the song screen: the icon tinted in the accent blue. */
@@ -17,6 +26,7 @@ export function DetailScreenIconWidget({
   iconHeight,
   testID,
   accessibilityLabel,
+  busy = false,
 }: DetailScreenIconWidgetProps) {
   return (
     <View style={styles.space}>
@@ -24,14 +34,21 @@ export function DetailScreenIconWidget({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ busy }}
         onPress={onTap}
         style={styles.circle}
       >
-        <Image
-          source={icon}
-          style={{ height: iconHeight, width: iconHeight, tintColor: AppColors.mainBlue }}
-          resizeMode="contain"
-        />
+        {busy ? (
+          <View style={[styles.centre, { height: iconHeight, width: iconHeight }]}>
+            <ActivityIndicator testID={testID && `${testID}-progress`} color={AppColors.mainBlue} />
+          </View>
+        ) : (
+          <Image
+            source={icon}
+            style={{ height: iconHeight, width: iconHeight, tintColor: AppColors.mainBlue }}
+            resizeMode="contain"
+          />
+        )}
       </Pressable>
     </View>
   );
@@ -40,4 +57,5 @@ export function DetailScreenIconWidget({
 const styles = StyleSheet.create({
   space: { paddingTop: 6 },
   circle: { padding: 8, borderRadius: 100 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -17,6 +17,9 @@ import { ToolButton } from './ToolButton';
 export interface PracticeToolsProps {
   settings: PracticeSettings;
   onChange: (change: Partial<PracticeSettings>) => void;
+  /** This song's own: its key and tempo. */
+  transpose: number;
+  onTranspose: (transpose: number) => void;
   tempo: number;
   onTempo: (bpm: number) => void;
   loop: boolean;
@@ -30,14 +33,15 @@ function signed(n: number): string {
 }
 
 /** Text size, note naming, key, tempo and loop for the notes below. */
-export function PracticeTools({ settings, onChange, tempo, onTempo, loop, onLoop }: PracticeToolsProps) {
+export function PracticeTools(props: PracticeToolsProps) {
+  const { settings, onChange, transpose, onTranspose, tempo, onTempo, loop, onLoop } = props;
   const isDark = useIsDark();
   const labelStyle = [
     styles.label,
     { color: isDark ? withOpacity(AppColors.white, 0.7) : withOpacity(AppColors.black, 0.6) },
   ];
   const valueStyle = [styles.value, { color: isDark ? AppColors.white : AppColors.black }];
-  const { textStep, naming, sa, transpose } = settings;
+  const { textStep, naming, sa } = settings;
   return (
     <View testID="practice-tools">
       <View style={styles.row}>
@@ -88,7 +92,7 @@ export function PracticeTools({ settings, onChange, tempo, onTempo, loop, onLoop
           label="−"
           accessibilityLabel="Transpose down"
           disabled={transpose === -TRANSPOSE_LIMIT}
-          onPress={() => onChange({ transpose: transpose - 1 })}
+          onPress={() => onTranspose(transpose - 1)}
         />
         <Text testID="transpose-value" style={valueStyle}>
           {signed(transpose)}
@@ -98,7 +102,7 @@ export function PracticeTools({ settings, onChange, tempo, onTempo, loop, onLoop
           label="+"
           accessibilityLabel="Transpose up"
           disabled={transpose === TRANSPOSE_LIMIT}
-          onPress={() => onChange({ transpose: transpose + 1 })}
+          onPress={() => onTranspose(transpose + 1)}
         />
       </View>
       <View style={styles.row}>

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/common/log';
 import { SnackAlert } from '@/common/snack_alert';
+import { useBusyCall } from '@/common/use_busy_call';
 import { SnackbarType } from '@/constants/enum/snackbar_type';
 import type { Song } from '@/models/song';
 import { appModelProvider } from '@/providers/app_model';
@@ -33,6 +34,8 @@ export interface SongActionsProps {
 
 /** The heart, the sheet-music button (only with a sheet) and the share button, fixed at the bottom right. */
 export function SongActions({ song, isMember, isFavourite, onFavChanged, raisedBy = 0 }: SongActionsProps) {
+  // One link and one sheet at a time; the button shows that a slow link is on its way.
+  const sharing = useBusyCall();
   const onSheet = () => {
     log('### tapped on view music sheet widget...');
     if (!isMember) {
@@ -76,11 +79,14 @@ export function SongActions({ song, isMember, isFavourite, onFavChanged, raisedB
       <DetailScreenIconWidget
         testID="song-share-button"
         accessibilityLabel="Share"
+        busy={sharing.busy}
         onTap={() =>
-          void onShare().catch((error: unknown) => {
-            log('✖ song not shared:', error);
-            SnackAlert.displaySnackbar(NOT_SHARED, SnackbarType.error, 3);
-          })
+          void sharing.run('song share', () =>
+            onShare().catch((error: unknown) => {
+              log('✖ song not shared:', error);
+              SnackAlert.displaySnackbar(NOT_SHARED, SnackbarType.error, 3);
+            }),
+          )
         }
         icon={shareIcon}
         iconHeight={32}

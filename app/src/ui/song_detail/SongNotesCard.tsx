@@ -18,7 +18,7 @@ import { NoteLineRow } from './NoteLineRow';
 import { PracticeTools } from './PracticeTools';
 import { useKeepAwakeWhileOpen } from './use_keep_awake_while_open';
 import { useLinePlayer } from './use_line_player';
-import { usePracticeSettings } from './use_practice_settings';
+import { usePracticeSettings, useSongPractice } from './use_practice_settings';
 
 const BASE_SIZE = 15;
 const LINE_HEIGHT = 1.75;
@@ -47,17 +47,19 @@ export function SongNotesCard({ song }: { song: Song }) {
   const heading = height * 0.035;
   const hasNotes = song.song_notes_txt !== '';
   const [settings, change] = usePracticeSettings();
-  const [tempo, setTempo] = useState(() => clampTempo(song.song_tempo ?? DEFAULT_TEMPO));
+  const [songPractice, changeSong] = useSongPractice(song.song_id);
+  const { transpose } = songPractice;
+  const tempo = songPractice.tempo ?? clampTempo(song.song_tempo ?? DEFAULT_TEMPO);
   const [loop, setLoop] = useState(false);
   const [startLine, setStartLine] = useState<number | null>(null);
   const shown = useMemo(
     () =>
-      showNotes(song.song_notes_txt, {
-        naming: settings.naming,
-        sa: settings.sa,
-        transpose: settings.transpose,
-      }),
-    [song.song_notes_txt, settings.naming, settings.sa, settings.transpose],
+      showNotes(
+        song.song_notes_txt,
+        { naming: settings.naming, sa: settings.sa, transpose },
+        song.song_notes,
+      ),
+    [song.song_notes_txt, song.song_notes, settings.naming, settings.sa, transpose],
   );
   const player = useLinePlayer(shown.lines, tempo, loop);
   useKeepAwakeWhileOpen(hasNotes);
@@ -133,8 +135,10 @@ export function SongNotesCard({ song }: { song: Song }) {
             <PracticeTools
               settings={settings}
               onChange={change}
+              transpose={transpose}
+              onTranspose={(t) => changeSong({ transpose: t })}
               tempo={tempo}
-              onTempo={setTempo}
+              onTempo={(bpm) => changeSong({ tempo: bpm })}
               loop={loop}
               onLoop={setLoop}
             />

@@ -73,25 +73,36 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('names, key and text size', () => {
-  it('converts the note lines only, says so, and finds the settings again on the next song', async () => {
-    await open();
+  it('converts the note lines only, says so, and keeps key and tempo for the song, naming for every song', async () => {
+    await open(NOTES, { song_id: '41' });
     expect(screen.queryByTestId('notes-statement')).toBeNull();
     await tap('naming-letters');
     await tap('transpose-up');
     await tap('transpose-up');
-    expect(line(1)).toBe('D E F# - A');
+    await tap('tempo-down');
+    expect(line(1)).toBe('D E F♯ - A');
     expect(line(4)).toBe('A B D5');
     expect([line(0), line(2), line(3)]).toEqual(['Rain on the roof', '', 'A bridge of light']);
     expect(textOf(screen.getByTestId('notes-statement'))).toBe('shown in letters, +2');
-    expect(JSON.parse(preferencesTesting.values.get(PRACTICE_SETTINGS_KEY)!)).toMatchObject({
+    expect(JSON.parse(preferencesTesting.values.get(PRACTICE_SETTINGS_KEY)!)).toEqual({
       naming: 'letters',
-      transpose: 2,
+      sa: 0,
+      textStep: 0,
     });
 
+    // The same song again: as it was left.
     screen.unmount();
-    await open();
-    expect(line(1)).toBe('D E F# - A');
+    await open(NOTES, { song_id: '41' });
+    expect(line(1)).toBe('D E F♯ - A');
     expect(textOf(screen.getByTestId('transpose-value'))).toBe('+2');
+    expect(textOf(screen.getByTestId('tempo-value'))).toBe('85 bpm');
+
+    // Another song: named the same way, in its own key and at its own tempo.
+    screen.unmount();
+    await open(NOTES, { song_id: '99', song_tempo: 120 });
+    expect(line(1)).toBe('C D E - G');
+    expect(textOf(screen.getByTestId('transpose-value'))).toBe('0');
+    expect(textOf(screen.getByTestId('tempo-value'))).toBe('120 bpm');
   });
 
   it('names in sargam from a chosen Sa, and transposes no further than six either way', async () => {
@@ -106,6 +117,28 @@ describe('names, key and text size', () => {
     for (let i = 0; i < 6; i++) await tap('transpose-down');
     expect(screen.getByTestId('transpose-down').props.accessibilityState).toMatchObject({ disabled: true });
     expect(textOf(screen.getByTestId('transpose-value'))).toBe('−6');
+  });
+
+  it('reads the usual written forms, prints sharps and flats, and keeps lyric lines that look like notes', async () => {
+    const lines = [
+      'F♯ G♭ B♭3 C♯5',
+      'Do Re Mi Fa Sol La Ti',
+      ".Ni Sa 'Re",
+      'Sa- Re-',
+      'C# Db',
+      'La La La',
+      'Sa Re',
+    ];
+    const items = [{ value: lines[0] }, { value: lines[1] }, { value: lines[2] }, { value: lines[3] }];
+    await open(lines.join('\n'), {
+      song_notes: JSON.stringify([...items, { value: lines[4] }, { lyric: lines[5], value: lines[6] }]),
+    });
+    for (const i of [0, 1, 2, 3, 4, 6]) expect(screen.getByTestId(`play-line-${i}`)).toBeTruthy();
+    expect(screen.queryByTestId('play-line-5')).toBeNull();
+    expect(line(4)).toBe('C♯ D♭');
+    expect(line(5)).toBe('La La La');
+    await tap('naming-letters');
+    expect([line(2), line(3)]).toEqual(['B3 C D5', 'C - D -']);
   });
 
   it('grows the text in five steps, remembered, with the lines still free to wrap', async () => {
@@ -188,6 +221,17 @@ describe('hearing a line', () => {
       [329.63, 2000],
       [392, 1000],
     ]);
+  });
+
+  it.each([92, 40])('keeps time at %i bpm however long each tone takes to make', async (bpm) => {
+    await open('C D E F G A B C5', { song_tempo: bpm });
+    // Making a tone holds the screen up for 9 ms.
+    audioTesting.onTone = () => jest.setSystemTime(Date.now() + 9);
+    await tap('play-line-0');
+    await flush(8 * (60_000 / bpm) + 500);
+    const starts = audioTesting.tones.map((t) => t.atMs - audioTesting.tones[0].atMs);
+    expect(starts).toHaveLength(8);
+    starts.forEach((at, i) => expect(Math.abs(at - (i * 60_000) / bpm)).toBeLessThanOrEqual(2));
   });
 
   it("starts at the song's own tempo when the catalogue gives one", async () => {

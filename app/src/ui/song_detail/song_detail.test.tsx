@@ -300,6 +300,31 @@ describe('the share button', () => {
     expect(screen.getByTestId('song-notes-card')).toBeTruthy();
   });
 
+  it('a double tap 120 ms apart asks for one link and opens one sheet', async () => {
+    responder.on(SHORT_LINK, () => ({ status: 'success', shortLink: 'http://localhost/s/abc12' }));
+    await open();
+    await tap('song-share-button');
+    await settle(120);
+    await tap('song-share-button');
+    expect(responder.calls(SHORT_LINK)).toHaveLength(1);
+    expect(shareTesting.shared).toHaveLength(1);
+  });
+
+  it('shows its progress while the link is on its way and takes no second tap meanwhile', async () => {
+    let answer: (value: object) => void = () => undefined;
+    responder.on(SHORT_LINK, () => new Promise<object>((resolve) => (answer = resolve)));
+    await open();
+    await tap('song-share-button');
+    expect(screen.getByTestId('song-share-button-progress')).toBeTruthy();
+    await settle(1000);
+    await tap('song-share-button');
+    expect(responder.calls(SHORT_LINK)).toHaveLength(1);
+    await act(async () => answer({ status: 'error' }));
+    await settle();
+    expect(screen.queryByTestId('song-share-button-progress')).toBeNull();
+    expect(shareTesting.shared).toEqual([]);
+  });
+
   it.each([
     ['refused', () => ({ status: 'error', message: 'no links today' })],
     ['unanswered', () => responder.networkError()],

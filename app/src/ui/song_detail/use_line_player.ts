@@ -22,62 +22,98 @@ export interface LinePlayer {
   stop(): void;
 }
 
-interface Step extends NowPlaying {
+/** One note of the lines played, in order. */
+interface LineStep extends NowPlaying {
   beats: number;
 }
 
+/** The notes of the lines from `first` to `last`, in the order they are played. */
+function lineSteps(lines: readonly ShownLine[], first: number, last: number): LineStep[] {
+  const steps: LineStep[] = [];
+  for (let line = first; line <= last; line++) {
+    for (const e of lines[line]?.notes?.events ?? []) {
+      steps.push({ line, token: e.token, midi: e.midi, beats: e.beats });
+    }
+  }
+  return steps;
+}
+
+// Notes are handed to the audio clock this far ahead of their time, checked this often: a late
+// check still finds every note already scheduled, so none starts late.
+const LOOKAHEAD_MS = 200;
+const CHECK_MS = 50;
+
 /**
- * Plays lines of notes as tones, one beat a note and one more per hold, on a timer
- * chain so the screen never waits. Tempo and loop are read at every note, so a
- * change applies from the next one. Silent when the screen goes, the app goes to the
- * background or another player starts.
+ * Plays lines of notes as tones, one beat a note and one more per hold. Each note's time is the
+ * previous note's time plus its length, on the audio clock, and it is scheduled there ahead of
+ * time: the time the screen takes to make a tone or to redraw never adds up. Tempo and loop are
+ * read as each note is scheduled, so a change applies from the next ones. Silent when the screen
+ * goes, the app goes to the background or another player starts.
  */
 export function useLinePlayer(lines: readonly ShownLine[], tempo: number, loop: boolean): LinePlayer {
   const [now, setNow] = useState<NowPlaying | null>(null);
   const [range, setRange] = useState<{ from: number; to: number } | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const settings = useRef({ tempo, loop, lines });
   useEffect(() => {
     settings.current = { tempo, loop, lines };
   }, [tempo, loop, lines]);
 
-  const stop = useCallback(() => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
+  const later = useCallback((run: () => void, ms: number) => {
+    const timer = setTimeout(
+      () => {
+        timers.current.delete(timer);
+        run();
+      },
+      Math.max(0, ms),
+    );
+    timers.current.add(timer);
+  }, []);
+
+  const silence = useCallback(() => {
+    for (const timer of timers.current) clearTimeout(timer);
+    timers.current.clear();
     audio.stopTones();
+  }, []);
+
+  const stop = useCallback(() => {
+    silence();
     setNow(null);
     setRange(null);
-  }, []);
+  }, [silence]);
 
   const play = useCallback(
     (from: number, to: number) => {
-      clearTimeout(timer.current);
-      audio.stopTones();
+      silence();
       claimPlayback(stop);
       const [first, last] = from <= to ? [from, to] : [to, from];
-      const steps: Step[] = [];
-      for (let line = first; line <= last; line++) {
-        for (const e of settings.current.lines[line]?.notes?.events ?? []) {
-          steps.push({ line, token: e.token, midi: e.midi, beats: e.beats });
-        }
-      }
+      const steps = lineSteps(settings.current.lines, first, last);
       if (steps.length === 0) return;
       setRange({ from: first, to: last });
-      const next = (i: number) => {
-        if (i >= steps.length) {
-          if (settings.current.loop) next(0);
-          else stop();
-          return;
+      let next = 0;
+      let at = audio.toneClock();
+      const schedule = () => {
+        const clock = audio.toneClock();
+        while (at < clock + LOOKAHEAD_MS) {
+          if (next >= steps.length) {
+            if (!settings.current.loop) {
+              later(stop, at - clock);
+              return;
+            }
+            next = 0;
+          }
+          const step = steps[next];
+          const ms = step.beats * (60_000 / settings.current.tempo);
+          audio.playTone({ frequencyHz: frequency(step.midi), durationMs: ms }, at);
+          later(() => setNow({ line: step.line, token: step.token, midi: step.midi }), at - clock);
+          at += ms;
+          next += 1;
         }
-        const step = steps[i];
-        const ms = step.beats * (60_000 / settings.current.tempo);
-        audio.playTone({ frequencyHz: frequency(step.midi), durationMs: ms });
-        setNow({ line: step.line, token: step.token, midi: step.midi });
-        timer.current = setTimeout(() => next(i + 1), ms);
+        later(schedule, CHECK_MS);
       };
-      next(0);
+      schedule();
     },
-    [stop],
+    [later, silence, stop],
   );
 
   useEffect(() => {
@@ -88,10 +124,9 @@ export function useLinePlayer(lines: readonly ShownLine[], tempo: number, loop: 
     return () => {
       other();
       lifecycle.remove();
-      clearTimeout(timer.current);
-      audio.stopTones();
+      silence();
     };
-  }, [stop]);
+  }, [stop, silence]);
 
   // Other notes (a new naming or key) are other lines: what played from the old ones stops.
   useEffect(() => stop, [lines, stop]);

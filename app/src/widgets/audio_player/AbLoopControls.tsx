@@ -14,12 +14,20 @@ export interface AbLoopControlsProps {
   onLoop: (loop: AbLoop) => void;
 }
 
-function Chip(props: { testID: string; label: string; a11y: string; on: boolean; onPress: () => void }) {
+function Chip(props: {
+  testID: string;
+  label: string;
+  a11y: string;
+  hint: string;
+  on: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.a11y}
+      accessibilityHint={props.hint}
       {...pressedState(props.on)}
       hitSlop={4}
       onPress={props.onPress}
@@ -30,6 +38,13 @@ function Chip(props: { testID: string; label: string; a11y: string; on: boolean;
   );
 }
 
+/** What the three do, said under them until a loop is set and to screen readers always. */
+export const AB_HINTS = {
+  a: 'Marks where the loop starts',
+  b: 'Marks where the loop ends; again, clears the loop',
+  ladder: 'Each pass plays 0.1× faster, up to 1.0×',
+};
+
 /** A and B at the place now playing (B again clears the loop), and the speed ladder. */
 export function AbLoopControls({ player, loop, onLoop }: AbLoopControlsProps) {
   return (
@@ -38,22 +53,27 @@ export function AbLoopControls({ player, loop, onLoop }: AbLoopControlsProps) {
         testID="loop-a"
         label="A"
         a11y="Set loop start"
+        hint={AB_HINTS.a}
         on={loop.a !== null}
-        onPress={() => onLoop(setA(loop, player.state.positionMs))}
+        onPress={() => onLoop(setA(loop, player.currentPositionMs()))}
       />
       <Chip
         testID="loop-b"
         label="B"
         a11y={loop.b === null ? 'Set loop end' : 'Clear loop'}
+        hint={AB_HINTS.b}
         on={loop.b !== null}
         onPress={() =>
-          onLoop(loop.b === null ? setB(loop, player.state.positionMs) : { ...NO_LOOP, ladder: loop.ladder })
+          onLoop(
+            loop.b === null ? setB(loop, player.currentPositionMs()) : { ...NO_LOOP, ladder: loop.ladder },
+          )
         }
       />
       <Chip
         testID="speed-ladder"
         label="+0.1"
         a11y="Speed ladder +0.1"
+        hint={AB_HINTS.ladder}
         on={loop.ladder}
         onPress={() => onLoop({ ...loop, ladder: !loop.ladder })}
       />

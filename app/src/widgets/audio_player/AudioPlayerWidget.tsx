@@ -6,6 +6,7 @@ import { audio } from '@/platform/audio';
 import type { AudioPlayer } from '@/platform/audio/types';
 
 import { AbLoopControls } from './AbLoopControls';
+import { AbLoopPoints } from './AbLoopPoints';
 import { ControlButtons } from './ControlButtons';
 import { PositionData } from './position_data';
 import { SeekBar } from './SeekBar';
@@ -79,6 +80,7 @@ function PlayerControls({ player }: { player: AudioPlayer }) {
         loopA={loop.a}
         loopB={loop.b}
       />
+      <AbLoopPoints loop={loop} durationMs={positionData.duration} onLoop={setLoop} />
     </>
   );
 }

@@ -6,7 +6,7 @@ import { AppColors, withOpacity } from '@/theme/colors';
 import { fontStyle } from '@/theme/fonts';
 import { sharedTextTheme } from '@/theme/text_theme';
 
-import { timeText } from './time_text';
+import { loopTimeText, timeText } from './time_text';
 
 export interface SeekBarProps {
   /** Milliseconds, as are the other two. */
@@ -93,9 +93,18 @@ export function SeekBar({
             at === null ? null : (
               <View
                 key={name}
-                testID={`seek-mark-${name}`}
-                style={[styles.mark, { left: `${(Math.min(Number(at), max) / max) * 100}%` }]}
-              />
+                style={[styles.markAt, { left: `${(Math.min(Number(at), max) / max) * 100}%` }]}
+              >
+                <View testID={`seek-mark-${name}`} style={styles.mark} />
+                {/* A's time reads leftwards from its mark and B's rightwards, so the two never overlap. */}
+                <Text
+                  testID={`seek-mark-${name}-time`}
+                  numberOfLines={1}
+                  style={[styles.markTime, name === 'A' ? styles.markTimeA : styles.markTimeB]}
+                >
+                  {`${name} ${loopTimeText(Number(at))}`}
+                </Text>
+              </View>
             ),
           )}
         </View>
@@ -120,7 +129,18 @@ const styles = StyleSheet.create({
   slider: { marginHorizontal: 24, height: 40 },
   // Over the track, inside the thumb's margins as the slider's track is.
   markers: { position: 'absolute', top: 20, bottom: 20, left: 24, right: 24 },
-  mark: { position: 'absolute', top: 4, bottom: 4, width: 2, marginLeft: -1, backgroundColor: INK },
+  markAt: { position: 'absolute', top: 0, bottom: 0, width: 0 },
+  mark: { position: 'absolute', top: 4, bottom: 4, width: 2, left: -1, backgroundColor: INK },
+  markTime: {
+    position: 'absolute',
+    bottom: '100%',
+    width: 80,
+    ...fontStyle('PlusJakartaSans', 700),
+    fontSize: 10,
+    color: INK,
+  },
+  markTimeA: { right: 2, textAlign: 'right' },
+  markTimeB: { left: 2, textAlign: 'left' },
   time: {
     position: 'absolute',
     bottom: -3,

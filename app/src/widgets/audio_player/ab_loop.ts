@@ -21,10 +21,29 @@ export function setB(loop: AbLoop, positionMs: number): AbLoop {
   return positionMs > a ? { ...loop, a, b: positionMs } : loop;
 }
 
-/** The speed for the next pass: a tenth more, never past 1.0x, and never lower than now. */
+/** The speed for the next pass: exactly a tenth more, never past 1.0x, and never lower than now. */
 export function ladderSpeed(speed: number): number {
   if (speed >= LADDER_TOP) return speed;
-  return Math.min(LADDER_TOP, Math.round((speed + LADDER_STEP) * 10) / 10);
+  // Rounded to the thousandth only to shed the sum's floating-point dust (0.65 + 0.1 = 0.75).
+  return Math.min(LADDER_TOP, Math.round((speed + LADDER_STEP) * 1000) / 1000);
+}
+
+/** How far one nudge moves A or B. */
+export const NUDGE_MS = 100;
+
+/** A moved by `byMs`, staying at or after the start and before B. */
+export function nudgeA(loop: AbLoop, byMs: number): AbLoop {
+  if (loop.a === null) return loop;
+  const latest = loop.b === null ? Infinity : loop.b - NUDGE_MS;
+  return { ...loop, a: Math.max(0, Math.min(latest, loop.a + byMs)) };
+}
+
+/** B moved by `byMs`, staying after A and within the recording. */
+export function nudgeB(loop: AbLoop, byMs: number, durationMs: number): AbLoop {
+  if (loop.b === null) return loop;
+  const earliest = (loop.a ?? 0) + NUDGE_MS;
+  const latest = durationMs > 0 ? durationMs : Infinity;
+  return { ...loop, b: Math.min(latest, Math.max(earliest, loop.b + byMs)) };
 }
 
 /** Where playback goes when it reaches `positionMs`: back to A at B (or at the end), else nowhere. */

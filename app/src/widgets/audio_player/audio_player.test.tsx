@@ -208,6 +208,8 @@ describe('A–B loop', () => {
     }
     expect(player.calls.filter((c) => c.startsWith('seek') || c.startsWith('speed'))).toEqual([
       'speed 0.8',
+      // B is where playback is: back to A at once.
+      'seek 10000',
       'speed 0.9',
       'seek 10000',
       'speed 1',
@@ -220,5 +222,64 @@ describe('A–B loop', () => {
     act(() => player.tick(20_500));
     expect(player.calls).toHaveLength(asked);
     expect(screen.queryByTestId('seek-mark-A')).toBeNull();
+  });
+
+  it.each([0.5, 1, 2])(
+    'at %fx jumps back within 50 ms of B, not at the next position report',
+    async (speed) => {
+      const player = await open(ms(1, 0));
+      jest.useFakeTimers();
+      try {
+        act(() => player.setSpeed(speed));
+        await press('player-play');
+        act(() => player.tick(10_000));
+        await press('loop-a');
+        act(() => player.tick(20_000));
+        await press('loop-b');
+        act(() => player.tick(15_100));
+        const jumpedFrom: number[] = [];
+        const seek = player.seek.bind(player);
+        player.seek = (to) => {
+          jumpedFrom.push(player.currentPositionMs());
+          seek(to);
+        };
+        // Reported every quarter second, as the browser does: the report after B comes 100 ms past it.
+        act(() => player.playOn(250));
+        act(() => jest.advanceTimersByTime((20_000 - 15_100) / speed + 100));
+        expect(jumpedFrom).toHaveLength(1);
+        expect(jumpedFrom[0] - 20_000).toBeGreaterThanOrEqual(0);
+        expect(jumpedFrom[0] - 20_000).toBeLessThanOrEqual(50);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it('takes A and B from where playback is now, shows them as times, nudges them, and says what A, B and +0.1 do', async () => {
+    const player = await open(ms(1, 0));
+    jest.useFakeTimers();
+    try {
+      expect(text('loop-help')).toBe(
+        'A: marks where the loop starts · B: marks where the loop ends; again, clears the loop · +0.1: each pass plays 0.1× faster, up to 1.0×',
+      );
+      await press('player-play');
+      act(() => player.tick(10_000));
+      act(() => player.playOn(250));
+      // Between two reports: the last one said 10.0 s, playback is at 10.2 s.
+      act(() => jest.advanceTimersByTime(200));
+      await press('loop-a');
+      expect(text('loop-a-time')).toBe('A 00:10.2');
+      expect(text('seek-mark-A-time')).toBe('A 00:10.2');
+      act(() => jest.advanceTimersByTime(5_100));
+      await press('loop-b');
+      expect(text('loop-b-time')).toBe('B 00:15.3');
+      await press('loop-a-later');
+      await press('loop-b-earlier');
+      await press('loop-b-earlier');
+      expect([text('loop-a-time'), text('loop-b-time')]).toEqual(['A 00:10.3', 'B 00:15.1']);
+      expect(screen.queryByTestId('loop-help')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -19,3 +19,10 @@ export function timeText(ms: number): string {
   const text = durationText(ms);
   return TIME_PATTERN.exec(text)?.[1] ?? text;
 }
+
+/** A loop point's time, to the tenth of a second a nudge moves it by: 00:12.3. */
+export function loopTimeText(ms: number): string {
+  const tenths = Math.round(Math.max(0, ms) / 100);
+  const seconds = Math.floor(tenths / 10);
+  return `${timeText(seconds * 1000)}.${tenths % 10}`;
+}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pressedState } from '@/common/a11y/pressed_state';
-import { keyboardKeys } from '@/functions/notes/keyboard_window';
+import { blackKeyPlace, keyboardKeys } from '@/functions/notes/keyboard_window';
 import { letterName, octaveOf, pitchClass } from '@/functions/notes/pitch';
 import { AppColors, withOpacity } from '@/theme/colors';
 
@@ -19,7 +19,6 @@ export interface KeyboardStripWidgetProps {
   copy?: boolean;
 }
 
-const WHITE_KEYS = 11;
 const HEIGHT = 96;
 const MARGIN = 15;
 /** The strip's height and the margin under it. */
@@ -30,6 +29,7 @@ export const KEYBOARD_STRIP_MARGIN = MARGIN;
 export function KeyboardStripWidget(props: KeyboardStripWidgetProps) {
   const { start, current, flats, onKey, idPrefix = '', copy = false } = props;
   const keys = keyboardKeys(start);
+  const whiteKeys = keys.filter((k) => !k.black).length;
   const name = (midi: number) => `${letterName(pitchClass(midi), flats)}${octaveOf(midi)}`;
   const hidden = copy
     ? { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const }
@@ -71,7 +71,7 @@ export function KeyboardStripWidget(props: KeyboardStripWidgetProps) {
             onPress={() => onKey(k.midi)}
             style={[
               styles.black,
-              { left: `${((k.slot + 1) / WHITE_KEYS) * 100 - 3}%` },
+              blackKeyPlace(k.slot, whiteKeys),
               k.midi === current ? styles.marked : null,
             ]}
           />
@@ -102,7 +102,6 @@ const styles = StyleSheet.create({
   black: {
     position: 'absolute',
     top: 0,
-    width: '6%',
     height: HEIGHT * 0.6,
     backgroundColor: AppColors.darkBackground,
     borderBottomLeftRadius: 3,

@@ -1,5 +1,6 @@
 // Requests per client address and operation in a sliding window, shared by
 // every instance on the database.
+import type { RawBuilder } from 'kysely';
 import { sql } from 'kysely';
 import type { Dialect, Query } from '../database.js';
 
@@ -36,4 +37,31 @@ export class AddressHitsRepo {
     await this.q.insertInto('address_hits').values({ address, operation, hit_ms: now }).execute();
     return true;
   }
+
+  /**
+   * Removes the rows of every address whose window has passed: `take` removes
+   * only those of the address it counts, and most addresses never come back.
+   */
+  async sweep(now: number): Promise<void> {
+    await sweepRows(this.q, this.d, 'address_hits', sql`hit_ms <= ${now - ADDRESS_WINDOW_MS}`);
+  }
+}
+
+/**
+ * Deletes the rows of `table` matching `where`. On PostgreSQL rows that a
+ * request is changing are left for the next sweep, so a sweep never waits on
+ * (or deadlocks with) a request deleting the same old rows in another order.
+ */
+export async function sweepRows(
+  q: Query,
+  d: Dialect,
+  table: string,
+  where: RawBuilder<unknown>,
+): Promise<void> {
+  if (d === 'sqlite') {
+    await sql`delete from ${sql.table(table)} where ${where}`.execute(q);
+    return;
+  }
+  await sql`delete from ${sql.table(table)} where ctid = any(array(
+    select ctid from ${sql.table(table)} where ${where} for update skip locked))`.execute(q);
 }

@@ -1,7 +1,8 @@
 // One-time codes: purpose-bound, single use, limited in lifetime, tries and rate.
 // Run these inside a write transaction: each reads and then writes.
+import { sql } from 'kysely';
 import { codeMatches, hashCode, newCode } from '../../accounts/one_time_code.js';
-import type { Query } from '../database.js';
+import type { Dialect, Query } from '../database.js';
 
 export type CodePurpose = 'verify_email' | 'reset_password';
 
@@ -17,6 +18,7 @@ export class CodesRepo {
   /** `secret` keys the stored HMACs; the database never holds it. */
   constructor(
     private readonly q: Query,
+    private readonly d: Dialect,
     private readonly secret: string,
   ) {}
 
@@ -26,6 +28,11 @@ export class CodesRepo {
    * the same address for the same purpose (a reset right after registering is fine).
    */
   async issue(memberId: number, purpose: CodePurpose, sentTo: string, now: number): Promise<IssueResult> {
+    // The limits are counts of rows read before one is written: on PostgreSQL
+    // one member's requests take turns on a lock of their own.
+    if (this.d === 'postgres') {
+      await sql`select pg_advisory_xact_lock(hashtext(${`codes ${memberId}`}))`.execute(this.q);
+    }
     const recent = await this.q
       .selectFrom('codes')
       .select((eb) => eb.fn.countAll<number>().as('n'))
@@ -95,16 +102,28 @@ export class CodesRepo {
       await close();
       return 'expired';
     }
-    if (codeMatches(this.secret, open.code_hash, code)) {
-      if (consume) await close();
-      return 'ok';
-    }
-    const attempts = open.attempts + 1;
-    await this.q
+    // Every outcome below is one conditional statement on the open row, so
+    // concurrent tries are counted one after another (PostgreSQL re-reads a
+    // row another transaction changed): past the fifth, nothing matches.
+    const stillOpen = this.q
       .updateTable('codes')
-      .set({ attempts, closed_ms: attempts >= CODE_MAX_TRIES ? now : null })
       .where('code_id', '=', open.code_id)
-      .execute();
-    return 'wrong';
+      .where('closed_ms', 'is', null)
+      .where('attempts', '<', CODE_MAX_TRIES);
+    if (codeMatches(this.secret, open.code_hash, code)) {
+      const claimed = await stillOpen
+        .set(consume ? { closed_ms: now } : { attempts: sql`attempts` })
+        .returning('code_id')
+        .executeTakeFirst();
+      return claimed ? 'ok' : 'none';
+    }
+    const counted = await stillOpen
+      .set({
+        attempts: sql`attempts + 1`,
+        closed_ms: sql`case when attempts + 1 >= ${CODE_MAX_TRIES} then cast(${now} as bigint) else null end`,
+      })
+      .returning('code_id')
+      .executeTakeFirst();
+    return counted ? 'wrong' : 'none';
   }
 }

@@ -2,6 +2,7 @@
 // still running (pending), which count as failures until they settle.
 import { sql } from 'kysely';
 import type { Dialect, Query } from '../database.js';
+import { sweepRows } from './address_hits.js';
 
 export const FAILURE_LIMIT = 10;
 const FAILURE_WINDOW_MS = 15 * 60_000;
@@ -69,6 +70,11 @@ export class LoginFailuresRepo {
   async release(key: string, attempt: number): Promise<void> {
     await sql`delete from login_failures
       where email_key = ${key} and (pending = 0 or ${this.attemptId} = ${attempt})`.execute(this.q);
+  }
+
+  /** Removes every address's attempts too old to count (`reserve` removes only its own address's). */
+  async sweep(now: number): Promise<void> {
+    await sweepRows(this.q, this.d, 'login_failures', sql`failed_ms <= ${now - FAILURE_WINDOW_MS - LOCK_MS}`);
   }
 
   async clear(key: string): Promise<void> {

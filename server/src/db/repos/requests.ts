@@ -1,6 +1,7 @@
 // Members' requests for songs missing from the catalogue.
 import type { Selectable } from 'kysely';
-import type { Query } from '../database.js';
+import type { Dialect, Query } from '../database.js';
+import { isoNow } from '../dialect.js';
 import type { SongRequestsTable } from '../schema.js';
 
 export interface SongRequest {
@@ -13,17 +14,37 @@ export interface SongRequest {
 
 export type StoredSongRequest = Selectable<SongRequestsTable>;
 
-export class RequestsRepo {
-  constructor(private readonly q: Query) {}
+/** A request sent again within this time counts once: the app resends what it got no answer for. */
+const REPEAT_REQUEST_MS = 10 * 60_000;
 
-  /** Stores the request; null when there is no such member. Run it in a write transaction. */
-  async add(r: SongRequest): Promise<number | null> {
-    const member = await this.q
-      .selectFrom('members')
-      .select('member_id')
-      .where('member_id', '=', r.memberId)
-      .executeTakeFirst();
+export class RequestsRepo {
+  constructor(
+    private readonly q: Query,
+    private readonly d: Dialect,
+  ) {}
+
+  /**
+   * Stores the request, or finds the same one the member sent in the last
+   * REPEAT_REQUEST_MS; its id, or null when there is no such member. Run it
+   * in a write transaction.
+   */
+  async add(r: SongRequest, now: number): Promise<number | null> {
+    let byMember = this.q.selectFrom('members').select('member_id').where('member_id', '=', r.memberId);
+    // Two copies of one request in flight at once: the second waits for the first on the member's row.
+    if (this.d === 'postgres') byMember = byMember.forUpdate();
+    const member = await byMember.executeTakeFirst();
     if (!member) return null;
+    const repeat = await this.q
+      .selectFrom('song_requests')
+      .select('request_id')
+      .where('member_id', '=', r.memberId)
+      .where('requested_at', '>=', isoNow(now - REPEAT_REQUEST_MS))
+      .where('song_title', '=', r.songTitle)
+      .where('song_movie', '=', r.songMovie)
+      .where('movie_year', '=', r.movieYear)
+      .where('request_note', '=', r.requestNote)
+      .executeTakeFirst();
+    if (repeat) return repeat.request_id;
     const row = await this.q
       .insertInto('song_requests')
       .values({
@@ -32,6 +53,7 @@ export class RequestsRepo {
         song_movie: r.songMovie,
         movie_year: r.movieYear,
         request_note: r.requestNote,
+        requested_at: isoNow(now),
       })
       .returning('request_id')
       .executeTakeFirstOrThrow();

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardAvoidingPage } from '@/common/KeyboardAvoidingPage';
 import { BaseWrapper } from '@/ui_wrappers/BaseWrapper';
 
 export interface AccountPageProps {
@@ -17,11 +18,7 @@ export function AccountPage({ children, isBusy = false, header, testID }: Accoun
   const insets = useSafeAreaInsets();
   return (
     <BaseWrapper showBannerAd isBusy={isBusy}>
-      <KeyboardAvoidingView
-        testID={testID}
-        style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoidingPage testID={testID}>
         {header ? <>{header}</> : null}
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -29,12 +26,11 @@ export function AccountPage({ children, isBusy = false, header, testID }: Accoun
         >
           {children}
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingPage>
     </BaseWrapper>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 25, paddingBottom: 20 },
 });

@@ -127,3 +127,19 @@ it.each([
   expect(values()).toEqual(['Rain Song', 'Hills', '1994', 'Please']);
   expect(snack).toHaveBeenCalledWith('Failed to send request!', SnackbarType.error, 3);
 });
+
+it('a double tap 120 ms apart after a quick answer sends once and shows no blank messages on the emptied form', async () => {
+  responder.on(SEND, () => ({ status: 'success' }));
+  await showForm();
+  fill(['Rain Song', 'Hills', '1994']);
+  fireEvent.press(screen.getByText('Send Request'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(120);
+  });
+  expect(values()).toEqual(['', '', '', '']);
+  fireEvent.press(screen.getByText('Send Request'));
+  await settle();
+  expect(responder.calls(SEND)).toHaveLength(1);
+  expect(screen.queryByText('Song title cannot be blank')).toBeNull();
+  expect(snack).toHaveBeenCalledTimes(1);
+});

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AnimatedColumn } from '@/common/AnimatedColumn';
+import { KeyboardAvoidingPage } from '@/common/KeyboardAvoidingPage';
 import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { log } from '@/common/log';
 import { SnackAlert } from '@/common/snack_alert';
@@ -85,8 +86,8 @@ export function RequestScreen() {
 
   const sendRequest = () => {
     Keyboard.dismiss();
-    if (!validateForm()) return;
-    void run('song request', submit);
+    // Validated inside the guard: a double tap's second half lands on the form the first emptied.
+    void run('song request', submit, { ready: validateForm });
   };
 
   const typed = (setter: (text: string) => void, field: keyof Errors | null) => (text: string) => {
@@ -101,84 +102,86 @@ export function RequestScreen() {
         testID="request-screen"
         style={[styles.page, { backgroundColor: isDark ? AppColors.darkBackground : AppColors.white }]}
       >
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <AnimatedColumn duration={220} mainAxisSize="min">
-            <View style={styles.centre}>
-              <Image
-                source={splashLogo}
-                style={{ width: logoWidth, height: logoWidth * LOGO_RATIO }}
-                resizeMode="contain"
-                accessibilityIgnoresInvertColors
+        <KeyboardAvoidingPage testID="request-page">
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            <AnimatedColumn duration={220} mainAxisSize="min">
+              <View style={styles.centre}>
+                <Image
+                  source={splashLogo}
+                  style={{ width: logoWidth, height: logoWidth * LOGO_RATIO }}
+                  resizeMode="contain"
+                  accessibilityIgnoresInvertColors
+                />
+              </View>
+              <View style={styles.space35} />
+              <RequestTextField
+                testID="request-song-title"
+                title="Song Title"
+                isRequired
+                value={songTitle}
+                onChangeText={typed(setSongTitle, 'title')}
+                error={errors.title}
+                autoCorrect={false}
+                autoCapitalize="words"
+                textContentType="name"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => movieRef.current?.focus()}
               />
-            </View>
-            <View style={styles.space35} />
-            <RequestTextField
-              testID="request-song-title"
-              title="Song Title"
-              isRequired
-              value={songTitle}
-              onChangeText={typed(setSongTitle, 'title')}
-              error={errors.title}
-              autoCorrect={false}
-              autoCapitalize="words"
-              textContentType="name"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => movieRef.current?.focus()}
-            />
-            <View style={styles.space5} />
-            <RequestTextField
-              ref={movieRef}
-              testID="request-movie"
-              title="Movie"
-              isRequired
-              value={movie}
-              onChangeText={typed(setMovie, 'movie')}
-              error={errors.movie}
-              autoCorrect={false}
-              autoCapitalize="words"
-              textContentType="name"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => yearRef.current?.focus()}
-            />
-            <View style={styles.space5} />
-            <RequestTextField
-              ref={yearRef}
-              testID="request-movie-year"
-              title="Movie Year"
-              isRequired
-              value={movieYear}
-              onChangeText={typed(setMovieYear, 'year')}
-              error={errors.year}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              maxLength={4}
-              autoCorrect={false}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => noteRef.current?.focus()}
-            />
-            <View style={styles.space5} />
-            <RequestTextField
-              ref={noteRef}
-              testID="request-note"
-              title="Request Note"
-              isTall
-              value={requestNote}
-              onChangeText={typed(setRequestNote, null)}
-              error={null}
-              multiline
-              numberOfLines={5}
-              returnKeyType="done"
-              submitBehavior="blurAndSubmit"
-            />
-            <View style={styles.space40} />
-            <View testID="request-send">
-              <PrimaryButtonWidget onPressed={sendRequest} label="Send Request" />
-            </View>
-          </AnimatedColumn>
-        </ScrollView>
+              <View style={styles.space5} />
+              <RequestTextField
+                ref={movieRef}
+                testID="request-movie"
+                title="Movie"
+                isRequired
+                value={movie}
+                onChangeText={typed(setMovie, 'movie')}
+                error={errors.movie}
+                autoCorrect={false}
+                autoCapitalize="words"
+                textContentType="name"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => yearRef.current?.focus()}
+              />
+              <View style={styles.space5} />
+              <RequestTextField
+                ref={yearRef}
+                testID="request-movie-year"
+                title="Movie Year"
+                isRequired
+                value={movieYear}
+                onChangeText={typed(setMovieYear, 'year')}
+                error={errors.year}
+                keyboardType="number-pad"
+                inputMode="numeric"
+                maxLength={4}
+                autoCorrect={false}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => noteRef.current?.focus()}
+              />
+              <View style={styles.space5} />
+              <RequestTextField
+                ref={noteRef}
+                testID="request-note"
+                title="Request Note"
+                isTall
+                value={requestNote}
+                onChangeText={typed(setRequestNote, null)}
+                error={null}
+                multiline
+                numberOfLines={5}
+                returnKeyType="done"
+                submitBehavior="blurAndSubmit"
+              />
+              <View style={styles.space40} />
+              <View testID="request-send">
+                <PrimaryButtonWidget onPressed={sendRequest} label="Send Request" />
+              </View>
+            </AnimatedColumn>
+          </ScrollView>
+        </KeyboardAvoidingPage>
       </View>
     </BaseWrapper>
   );

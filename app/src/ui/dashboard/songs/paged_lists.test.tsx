@@ -47,8 +47,23 @@ const dashboardSongs = (
   />
 );
 
+/** A scroll of the list to `offset`, in a view 600 tall over content 2000 tall. */
+function scrollTo(testID: string, offset: number) {
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      layoutMeasurement: { width: 412, height: 600 },
+      contentSize: { width: 412, height: 2000 },
+    },
+  });
+}
+
+/** A scroll down to near the end of the list. */
+const scrollDown = (testID: string) => scrollTo(testID, 1300);
+
 interface ListCase {
   name: string;
+  testID: string;
   path: string;
   field: string;
   make: () => Record<string, unknown>;
@@ -59,6 +74,7 @@ interface ListCase {
 const lists: ListCase[] = [
   {
     name: 'songs',
+    testID: 'song-list',
     path: SONGS,
     field: 'songs',
     make: aSong,
@@ -67,6 +83,7 @@ const lists: ListCase[] = [
   },
   {
     name: 'films',
+    testID: 'movie-list',
     path: MOVIES,
     field: 'movies',
     make: aMovie,
@@ -75,6 +92,7 @@ const lists: ListCase[] = [
   },
   {
     name: 'artists',
+    testID: 'artist-list',
     path: ARTISTS,
     field: 'artists',
     make: anArtist,
@@ -83,6 +101,7 @@ const lists: ListCase[] = [
   },
   {
     name: 'collections',
+    testID: 'collection-list',
     path: COLLECTIONS,
     field: 'collections',
     make: aCollection,
@@ -102,9 +121,12 @@ function pages(list: ListCase, sizes: Record<string, number>) {
 const pageNums = (path: string) => responder.calls(path).map((r) => r.query.pageNum);
 
 describe.each(lists)('the $name list', (list) => {
-  it('a first page of 10 asks for page "2"; an empty second page ends it without the empty view', async () => {
+  it('opening asks for page "1" only; a scroll towards the end asks for page "2", and an empty one ends the list without the empty view', async () => {
     pages(list, { '1': 10, '2': 0 });
     show(list.element);
+    await settle();
+    expect(pageNums(list.path)).toEqual(['1']);
+    scrollDown(list.testID);
     await settle();
     expect(pageNums(list.path)).toEqual(['1', '2']);
     expect(responder.calls(list.path).every((r) => r.query.itemsPerPage === '10')).toBe(true);
@@ -115,6 +137,8 @@ describe.each(lists)('the $name list', (list) => {
   it('a first page of 9 ends the list at once', async () => {
     pages(list, { '1': 9 });
     show(list.element);
+    await settle();
+    scrollDown(list.testID);
     await settle();
     expect(pageNums(list.path)).toEqual(['1']);
     expect(screen.queryByTestId('next-page-loading')).toBeNull();
@@ -149,6 +173,23 @@ describe.each(lists)('the $name list', (list) => {
   });
 });
 
+it('asks for nothing more while the user stands still or scrolls back, and for the next page as a scroll nears the end', async () => {
+  pages(lists[0], { '1': 10, '2': 10, '3': 10 });
+  show(dashboardSongs);
+  await settle();
+  scrollTo('song-list', 1300);
+  await settle();
+  expect(pageNums(SONGS)).toEqual(['1', '2']);
+  // The second page has landed; the view has not moved since.
+  await settle();
+  scrollTo('song-list', 1200);
+  await settle();
+  expect(pageNums(SONGS)).toEqual(['1', '2']);
+  scrollTo('song-list', 1250);
+  await settle();
+  expect(pageNums(SONGS)).toEqual(['1', '2', '3']);
+});
+
 it('a failed later page keeps the items and retries only when its line is tapped', async () => {
   const list = lists[0];
   let failSecond = true;
@@ -158,6 +199,8 @@ it('a failed later page keeps the items and retries only when its line is tapped
     return { status: 'success', songs: Array.from({ length: size }, () => list.make()) };
   });
   show(list.element);
+  await settle();
+  scrollDown(list.testID);
   await settle();
   expect(screen.getByText('Something went wrong. Tap to try again.')).toBeTruthy();
   expect(screen.getAllByTestId(/^song-tile-/)).toHaveLength(10);
