@@ -30,8 +30,10 @@ import {
   marks,
   Traffic,
   type Marks,
+  frameStats,
   waitForMark,
   wheelScroll,
+  wheelScrollToEnd,
   withCpuProfile,
 } from './page_probe';
 import { lighthouseAccessibility } from './lighthouse';
@@ -41,6 +43,7 @@ import { format, printTable, type Row } from './report';
 const SONGS = Number(process.env.BENCH_APP_SONGS ?? 10_000);
 const RUNS = Number(process.env.BENCH_APP_RUNS ?? 5);
 const SCROLL_SPEED = 5_500;
+/** The static page's scroll, the baseline. */
 const SCROLL_SECONDS = 5;
 
 const PARTS = ['launch', 'phone', 'scroll', 'a11y'] as const;
@@ -188,34 +191,31 @@ async function staticRowsScroll(browser: Browser) {
   }
 }
 
-/** The Songs tab's list pages the app receives (newest first, ten a page). */
+/** The Songs tab's list pages the app receives (newest first, ten a page), with when each came. */
 function songPages(page: Page) {
-  const sizes: number[] = [];
-  let waiting: (() => void) | undefined;
+  const arrivals: { at: number; total: number; size: number }[] = [];
+  let total = 0;
   page.on('response', async (response: Response) => {
     const url = new URL(response.url());
     const q = url.searchParams;
     if (!url.pathname.endsWith('/songs/getSongs.php') || q.get('sortResultsBy') !== 'created_date') return;
     if (q.get('itemsPerPage') !== '10' || q.get('songAlphabet')) return;
     const body = (await response.json().catch(() => ({}))) as { songs?: unknown[] };
-    sizes.push(body.songs?.length ?? 0);
-    waiting?.();
+    const size = body.songs?.length ?? 0;
+    total += size;
+    arrivals.push({ at: Date.now(), total, size });
   });
-  const next = (timeoutMs: number) =>
-    new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, timeoutMs);
-      waiting = () => {
-        clearTimeout(timer);
-        resolve();
-      };
-    });
-  return { sizes, next };
+  return arrivals;
 }
+
+/** The song counts the scroll is reported at. */
+const SCROLL_MARKS = [1_000, 5_000, 10_000];
+const SCROLL_LIMIT_MS = 15 * 60_000;
 
 async function songsTab(browser: Browser, origin: string) {
   const { context, page, traffic } = await newPhone(browser);
   try {
-    const pages = songPages(page);
+    const arrivals = songPages(page);
     await page.goto(origin);
     await page.getByText('Continue as Guest', { exact: true }).click();
     await page.getByTestId('dashboard-tab-Songs').click();
@@ -227,36 +227,38 @@ async function songsTab(browser: Browser, origin: string) {
     const box = await grid.boundingBox();
     if (!box) throw new Error('the song grid has no box');
     const heapAtFirstPage = await traffic.heapAfterGc();
-    const scroll = await withCpuProfile(page, process.env.BENCH_APP_SCROLL_PROFILE, () =>
-      wheelScroll(
-        page,
-        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-        SCROLL_SPEED,
-        SCROLL_SECONDS,
-      ),
-    );
-
-    // Then to the end of the catalogue, a page at a time, as fast as the pages come.
-    const toEnd = async () =>
-      grid.evaluate((root) => {
+    // The end: the last (short) page is in and the list is scrolled to its bottom.
+    const atEnd = async () =>
+      arrivals.some((a) => a.size < 10) &&
+      (await grid.evaluate((root) => {
         const all = [root, ...Array.from(root.querySelectorAll('*'))];
         const el = all.find(
           (e) => e.scrollHeight > e.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(e).overflowY),
         );
-        if (el) el.scrollTop = el.scrollHeight;
-      });
-    let quiet = 0;
-    while (!pages.sizes.some((n) => n < 10) && quiet < 5) {
-      const before = pages.sizes.length;
-      const arrived = pages.next(3000);
-      await toEnd();
-      await arrived;
-      quiet = pages.sizes.length > before ? 0 : quiet + 1;
-    }
-    const loaded = pages.sizes.reduce((a, b) => a + b, 0);
+        return !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 4;
+      }));
+    const scroll = await withCpuProfile(page, process.env.BENCH_APP_SCROLL_PROFILE, () =>
+      wheelScrollToEnd(
+        page,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        SCROLL_SPEED,
+        atEnd,
+        SCROLL_LIMIT_MS,
+      ),
+    );
+    const loaded = arrivals.at(-1)?.total ?? 0;
+    // Each stretch: from the list holding the mark before to its holding this one.
+    let from = -Infinity;
+    const stretches = SCROLL_MARKS.filter((n) => n <= loaded).map((n) => {
+      const reached = arrivals.find((a) => a.total >= n)!;
+      const to = scroll.toPageTime(reached.at);
+      const stats = { songs: n, ...frameStats(scroll.frames, from, to) };
+      from = to;
+      return stats;
+    });
     const heap = await traffic.heapAfterGc();
     const tiles = await page.getByTestId(/^song-tile-/).count();
-    return { scroll, loaded, heap, heapAtFirstPage, tiles };
+    return { scroll, all: frameStats(scroll.frames), stretches, loaded, heap, heapAtFirstPage, tiles };
   } finally {
     await context.close();
   }
@@ -416,17 +418,33 @@ type Scroll = Awaited<ReturnType<typeof staticRowsScroll>>;
 function scrollRows(songs: SongsTab, rowsScroll: Scroll): Row[] {
   return [
     {
-      measure: `Songs tab wheel-scroll, ${songs.loaded >= SONGS ? SONGS : songs.loaded} songs`,
-      value: songs.scroll.fps,
+      measure: `Songs tab wheel-scrolled to its end, ${songs.loaded} songs`,
+      value: songs.all.fps,
       unit: 'fps',
       target: '≥ 58 fps',
       min: 58,
       base: rowsScroll.fps,
       baseName: 'static 10,000 rows',
-      note: process.env.BENCH_APP_SCROLL_PROFILE
-        ? `slowed by the CPU profile written to ${process.env.BENCH_APP_SCROLL_PROFILE}`
-        : undefined,
+      note: [
+        `longest frame ${songs.all.longestFrame.toFixed(0)} ms`,
+        songs.scroll.reachedEnd ? undefined : 'the end was not reached',
+        process.env.BENCH_APP_SCROLL_PROFILE
+          ? `slowed by the CPU profile written to ${process.env.BENCH_APP_SCROLL_PROFILE}`
+          : undefined,
+      ]
+        .filter(Boolean)
+        .join('; '),
     },
+    ...songs.stretches.map(
+      (s): Row => ({
+        measure: `  … up to ${s.songs.toLocaleString('en-GB')} songs in the list`,
+        value: s.fps,
+        unit: 'fps',
+        target: '≥ 58 fps',
+        min: 58,
+        note: `longest frame ${s.longestFrame.toFixed(0)} ms`,
+      }),
+    ),
     {
       measure: 'Songs tab long tasks over 50 ms',
       value: songs.scroll.longTasks,

@@ -339,6 +339,67 @@ export async function wheelScroll(page: Page, at: { x: number; y: number }, spee
   };
 }
 
+/** Frames per second and the longest frame over the frames (page times, ms) from `from` to `to`. */
+export function frameStats(frames: number[], from = -Infinity, to = Infinity) {
+  const inside = frames.filter((t) => t >= from && t <= to);
+  let longest = 0;
+  for (let i = 1; i < inside.length; i++) longest = Math.max(longest, inside[i]! - inside[i - 1]!);
+  const span = (inside.at(-1) ?? 0) - (inside[0] ?? 0);
+  return { fps: inside.length > 1 ? ((inside.length - 1) * 1000) / span : 0, longestFrame: longest };
+}
+
+/**
+ * Wheel-scrolls the element under `at` at `speed` px/s until `atEnd` says the end is reached
+ * (checked twice a second) or `limitMs` passes, every frame counted meanwhile. Frame times are
+ * the page's; `toPageTime` turns a time of this process (Date.now) into one.
+ */
+export async function wheelScrollToEnd(
+  page: Page,
+  at: { x: number; y: number },
+  speed: number,
+  atEnd: () => Promise<boolean>,
+  limitMs: number,
+) {
+  await page.mouse.move(at.x, at.y);
+  const origin = await page.evaluate(() => {
+    window.__bench.frames = [];
+    window.__bench.longTasks = [];
+    window.__bench.recording = true;
+    return performance.timeOrigin;
+  });
+  const started = Date.now();
+  let sent = 0;
+  let checked = started;
+  let reachedEnd = false;
+  while (Date.now() - started < limitMs) {
+    const due = Math.round(((Date.now() - started) / 1000) * speed);
+    if (due > sent) {
+      await page.mouse.wheel(0, due - sent);
+      sent = due;
+    }
+    if (Date.now() - checked > 500) {
+      checked = Date.now();
+      if (await atEnd()) {
+        reachedEnd = true;
+        break;
+      }
+    }
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  const { frames, longTasks } = await page.evaluate(() => {
+    window.__bench.recording = false;
+    return { frames: window.__bench.frames, longTasks: window.__bench.longTasks };
+  });
+  return {
+    frames,
+    longTasks: longTasks.filter((d) => d > 50).length,
+    maxLongTask: longTasks.length ? Math.max(...longTasks) : 0,
+    pixels: sent,
+    reachedEnd,
+    toPageTime: (epochMs: number) => epochMs - origin,
+  };
+}
+
 /**
  * Runs `during` under the page's sampling profiler when `file` is given, and writes the profile
  * there (DevTools' Performance panel opens it). The profiler slows the page: figures taken

@@ -31,7 +31,7 @@ export function SongFavListWidget({ song, index }: SongFavListWidgetProps) {
       style={styles.row}
     >
       <Image
-        testID="song-row-picture"
+        testID="thumb-picture"
         source={{ uri: sizedPictureUri(song.movie.thumb_image_url, THUMB) }}
         accessibilityLabel={song.movie.movie_title ?? ''}
         style={styles.thumb}

@@ -32,7 +32,7 @@ export function SongHomeWidget({ song }: SongHomeWidgetProps) {
     >
       <View style={styles.cover}>
         <Image
-          testID="song-card-picture"
+          testID="cover-picture"
           source={{ uri: sizedPictureUri(song.cover_image_url, WIDTH) }}
           accessibilityLabel={song.song_title}
           style={StyleSheet.absoluteFill}

@@ -34,7 +34,7 @@ export function SliderItemWidget({ banner }: SliderItemWidgetProps) {
   return (
     <View testID={`banner-slide-${banner.banner_id}`} style={styles.card}>
       <Image
-        testID="banner-picture"
+        testID="slide-picture"
         source={{ uri: sizedPictureUri(banner.banner_cover, width * SLIDE_WIDTH - 2 * CARD_MARGIN) }}
         accessibilityLabel={banner.banner_title ?? ''}
         style={StyleSheet.absoluteFill}
