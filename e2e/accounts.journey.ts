@@ -2,7 +2,7 @@
 // verification with the code from the server's outbox, sign-out and sign-in, password reset,
 // change of address and of password, and the sign-up request a guest meets.
 import type { Page } from '@playwright/test';
-import { type CompanionServer, expect, outbox, test } from './fixtures';
+import { admin, type CompanionServer, expect, outbox, test } from './fixtures';
 import { registrationStep } from './support/screens';
 import { fontsLoaded } from './support/text_fit';
 
@@ -48,7 +48,17 @@ async function register(page: Page, email: string, keepScreen?: (name: string) =
   await page.getByTestId('register-last-name').fill('Rao');
   await page.getByTestId('register-dob').click();
   const sheet = page.getByTestId('date-picker-sheet');
-  await sheet.locator('input[type="date"]').fill('1990-05-06');
+  // The picker opens 20 years back, within 1 January 1900 and today.
+  const day = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const today = new Date();
+  const input = sheet.locator('input[type="date"]');
+  await expect(input).toHaveAttribute('min', '1900-01-01');
+  await expect(input).toHaveAttribute('max', day(today));
+  const back = new Date(today.getFullYear() - 20, today.getMonth(), today.getDate());
+  if (back.getDate() !== today.getDate()) back.setDate(0);
+  await expect(input).toHaveValue(day(back));
+  await input.fill('1990-05-06');
   await sheet.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('register-dob')).toContainText('1990-05-06');
   await page.getByTestId('register-gender').click();
@@ -208,6 +218,27 @@ test('a change of address brings the banner back; a change of password signs out
   await see(page, 'Password has been changed successfully, Please login again');
   await expect(registrationStep(page)).toBeVisible();
   await signIn(page, 'kiran.new@melvara.test', 'Second7keys');
+});
+
+test('a deletion request says it was received and what follows, then signs out; the server holds the request', async ({
+  page,
+  server,
+  keepScreen,
+}) => {
+  await register(page, 'dara@melvara.test');
+  await openAccount(page);
+  await page.getByRole('button', { name: /^Delete account / }).click();
+  await see(page, 'Are you sure you want to request to\ndelete your account?');
+  await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+  await see(
+    page,
+    'Your request to delete your account has been received. You are now logged out; the account and its data will be deleted once the request has been processed.',
+  );
+  await expect(registrationStep(page)).toBeVisible();
+  await keepScreen('deletion received');
+  expect(JSON.parse(await admin(server, 'deletion-requests', '--json'))).toEqual([
+    expect.objectContaining({ email_address: 'dara@melvara.test' }),
+  ]);
 });
 
 test('a guest tapping a members-only tab meets the sign-up request; "Sign up" then back returns to the dashboard', async ({

@@ -162,6 +162,148 @@ for (const themeMode of ['light', 'dark'] as const) {
   });
 }
 
+test('while a range of lines loops, scrolling away leaves the page where the learner put it', async ({
+  page,
+}) => {
+  await enterAsGuest(page);
+  const song = await openSong(page, SONG_TITLE);
+  const body = song.getByTestId('song-body');
+  const scrollTop = () => body.evaluate((el) => el.scrollTop);
+  // At the fastest tempo, a line every few seconds.
+  for (let i = 0; i < 14; i++) await song.getByTestId('tempo-up').click();
+  await song.getByTestId('loop-toggle').click();
+  await song.getByTestId('notes-line-1').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await song.getByTestId('play-line-1').click();
+  // The lines from the interlude to the end of the first chorus, nine of notes, round and round.
+  await song.getByTestId('loop-to-19').click();
+  const current = song.getByTestId('note-current');
+  await expect(current).toHaveCount(1);
+  // Away, far down the page, while the lines go on sounding.
+  await body.evaluate((el) => el.scrollBy({ top: 2000 }));
+  const away = await scrollTop();
+  expect(away).toBeGreaterThan(1000);
+  const lineNow = async () =>
+    (await current.evaluate((el) =>
+      el.closest('[data-testid^="notes-line-"]')?.getAttribute('data-testid'),
+    )) ?? null;
+  const first = await lineNow();
+  await expect.poll(lineNow, { timeout: 20_000 }).not.toBe(first);
+  await expect.poll(lineNow, { timeout: 20_000 }).not.toBe(await lineNow());
+  expect(Math.abs((await scrollTop()) - away)).toBeLessThanOrEqual(2);
+  await song.getByTestId('play-line-1').click();
+});
+
+/** The top of the character at `index` of an element's text, on the page. */
+async function charTop(line: Locator, index: number): Promise<number> {
+  return line.evaluate((el, at) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let left = at;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const length = node.textContent?.length ?? 0;
+      if (left < length) {
+        const range = document.createRange();
+        range.setStart(node, left);
+        range.setEnd(node, left + 1);
+        return range.getBoundingClientRect().top;
+      }
+      left -= length;
+    }
+    throw new Error(`no character ${at}`);
+  }, index);
+}
+
+test('the notes and keys keep clear of the floating buttons, holds stay with their notes, and the tools use the app font', async ({
+  page,
+}) => {
+  await enterAsGuest(page);
+  const song = await openSong(page, SONG_TITLE);
+  const actions = song.getByTestId('song-actions');
+
+  // The interlude wraps: its holds go down with the note they hold.
+  const interlude = song.getByTestId('notes-line-1');
+  const text = await interlude.innerText();
+  expect(text.replace(/\s/g, ' ')).toBe("Pa Ma Ga Dha ni ni Dha Re' Sa' Sa' - -");
+  expect(await charTop(interlude, text.length - 1)).toBe(await charTop(interlude, text.lastIndexOf('Sa')));
+
+  for (const id of ['naming-written', 'tempo-value', 'loop-toggle', 'transpose-value']) {
+    const family = await song
+      .getByTestId(id)
+      .evaluate((el) => getComputedStyle(el.querySelector('div[dir], span') ?? el).fontFamily);
+    expect.soft(family, id).toContain('PlusJakartaSans');
+  }
+
+  // Wherever the keyboard strip is on the screen, the buttons are not over it, nor over a line.
+  const strip = song.getByTestId('keyboard-strip');
+  for (const block of ['center', 'end'] as const) {
+    await strip.evaluate((el, b) => el.scrollIntoView({ block: b }), block);
+    const buttons = (await actions.boundingBox())!;
+    const keys = (await strip.boundingBox())!;
+    const apart =
+      keys.x + keys.width <= buttons.x ||
+      keys.y + keys.height <= buttons.y ||
+      buttons.y + buttons.height <= keys.y;
+    expect(apart, `strip at the ${block}`).toBe(true);
+    const rights = await song
+      .locator('[data-testid^="notes-line-"]')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().right));
+    for (const right of rights) expect(right).toBeLessThanOrEqual(buttons.x);
+  }
+});
+
+test('far down the notes the key, tempo and loop are in a compact bar at the foot of the screen', async ({
+  page,
+  keepScreen,
+}) => {
+  await enterAsGuest(page);
+  const song = await openSong(page, SONG_TITLE);
+  const bar = page.getByTestId('practice-bar');
+  await expect(bar).toHaveCount(0);
+  await song.getByTestId('notes-line-31').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await expect(bar).toBeInViewport({ ratio: 1 });
+  await bar.getByTestId('bar-tempo-up').click();
+  await expect(bar.getByTestId('bar-tempo-value')).toHaveText('97 bpm');
+  await bar.getByTestId('bar-transpose-up').click();
+  await expect(song.getByTestId('notes-statement')).toHaveText('shown as written, +1, Sa = D♭');
+  // The buttons float above the bar, and while a line plays the bar sits on the docked keys.
+  const buttons = (await song.getByTestId('song-actions').boundingBox())!;
+  expect(buttons.y + buttons.height).toBeLessThanOrEqual((await bar.boundingBox())!.y);
+  await song.getByTestId('play-line-31').click();
+  const dock = page.getByTestId('keyboard-dock');
+  await expect(dock).toBeInViewport({ ratio: 1 });
+  await expect
+    .poll(async () => (await bar.boundingBox())!.y + 48)
+    .toBeLessThanOrEqual((await dock.boundingBox())!.y + 1);
+  await keepScreen('practice-bar');
+  await song.getByTestId('play-line-31').click();
+  // Back at the card's own tools, the bar goes; they show what it set.
+  await song.getByTestId('practice-tools').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await expect(bar).toHaveCount(0);
+  await expect(song.getByTestId('tempo-value')).toHaveText('97 bpm');
+  await expect(song.getByTestId('transpose-value')).toHaveText('+1');
+});
+
+test('two fingers spread on the notes make the text larger, not the page', async ({ page }) => {
+  await enterAsGuest(page);
+  const song = await openSong(page, SONG_TITLE);
+  const notes = song.getByTestId('song-notes');
+  await notes.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const box = (await notes.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizePinchGesture', {
+    x: box.x + box.width / 2,
+    y: Math.min(box.y + box.height / 2, 500),
+    scaleFactor: 2,
+    gestureSourceType: 'touch',
+  });
+  await expect(song.getByTestId('text-size-value')).toHaveText('2/5');
+  expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
+  // Headless Chromium does not zoom the page for a synthesised pinch either way: what keeps a
+  // phone's browser from zooming is the card's touch action, which leaves it only panning.
+  expect(await song.getByTestId('song-notes-card').evaluate((el) => getComputedStyle(el).touchAction)).toBe(
+    'pan-x pan-y',
+  );
+});
+
 test('the four note namings share one row on narrow phones, each announced by its full name', async ({
   page,
 }) => {

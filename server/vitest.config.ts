@@ -8,6 +8,7 @@ const EMBEDDED_ONLY = [
   'test/crash.test.ts',
   'test/service.test.ts',
   'test/search_words.test.ts',
+  'test/likes_log.test.ts',
   'test/seed_catalogue.test.ts',
   'test/seed_media.test.ts',
   'test/seed_notes.test.ts',

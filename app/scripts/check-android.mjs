@@ -6,12 +6,29 @@
 // and version code are app.json's. Runs offline: the template comes from the
 // installed expo-template-bare-minimum package.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { indexKotlinSources, installedKotlinSources, kotlinModuleProblems } from './check-android/kotlin.mjs';
+import { bundleSources, exportAndroidBundle, webModuleProblems } from './check-android/bundle.mjs';
 import { adsAppIdProblem } from './check-android/release_settings.mjs';
+import {
+  coldStart,
+  headlessStart,
+  startUpOrderProblems,
+  turboModuleSpecs,
+} from './check-android/startup.mjs';
+import { webGlobalUses } from './check-android/web_globals.mjs';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const repoRoot = join(appDir, '..');
@@ -200,6 +217,20 @@ async function checkProject(android, appJson) {
   if (!pushIcon) problem('manifest names no default notification icon for background messages');
   else if (!hasDrawable(pushIcon.replace(/^@drawable\//, '')))
     problem(`the background messages' icon ${pushIcon} is not a drawable of the project`);
+  // What the other config plugins leave in the project: without them the launch image goes at
+  // once, and the secure store's values go into cloud backups that cannot decrypt them.
+  const activity = readdirSync(join(android, 'app', 'src', 'main', 'java'), {
+    recursive: true,
+    encoding: 'utf8',
+  })
+    .filter((f) => f.endsWith('MainActivity.kt'))
+    .map((f) => readFileSync(join(android, 'app', 'src', 'main', 'java', f), 'utf8'))
+    .join('\n');
+  // Only the launch-image manager keeps the image up until the launch screen removes it.
+  if (!activity.includes('SplashScreenManager.registerOnActivity(this)'))
+    problem('MainActivity does not keep the launch image up: is expo-splash-screen configured?');
+  if (application.$?.['android:dataExtractionRules'] !== '@xml/secure_store_data_extraction_rules')
+    problem("the secure store's backup rules are not applied: is expo-secure-store configured?");
   const firebaseJson = join(android, '..', 'firebase.json');
   const channelId = sourceConstant('src/_global/notification_channel.ts', 'id');
   const pushChannel = existsSync(firebaseJson)
@@ -210,6 +241,46 @@ async function checkProject(android, appJson) {
     problem(
       `firebase.json sets the background messages' channel to ${pushChannel ?? '(nothing)'}, not ${channelId}`,
     );
+}
+
+/** The Android bundle: what it holds, and a cold start and a headless start of it. */
+async function checkBundle(outDir, appJson) {
+  let bundle;
+  try {
+    bundle = exportAndroidBundle(appDir, outDir);
+  } catch (e) {
+    return problem(e instanceof Error ? e.message : String(e));
+  }
+  const code = readFileSync(bundle.js, 'utf8');
+  const map = JSON.parse(readFileSync(bundle.map, 'utf8'));
+  for (const p of webModuleProblems(bundleSources(map))) problem(p);
+  for (const use of webGlobalUses(code, map)) {
+    problem(`${use.source}:${use.line}: ${use.text} is web-only, yet it runs on Android unguarded`);
+  }
+
+  const options = {
+    specs: turboModuleSpecs(appDir),
+    version: { name: appJson.version, code: appJson.android.versionCode },
+  };
+  // Before anything is awaited: a swiped-away app is started for these alone.
+  for (const task of headlessStart(code, options)) {
+    for (const w of task.warnings) problem(`headless start of ${task.key}: ${w}`);
+  }
+  const start = await coldStart(code, options, { firstScreen: 'loading-screen' });
+  const startProblems = [
+    ...startUpOrderProblems(start.calls),
+    ...(start.committed ? [] : ["start-up: the launch screen's first frame was never committed"]),
+    ...start.failures.map((f) => `start-up: unhandled rejection: ${f}`),
+  ];
+  startProblems.forEach(problem);
+  if (startProblems.length) {
+    console.error('The app said, starting:', start.logs.join('\n'), start.warnings.join('\n'));
+    console.error('Native calls:', start.calls.map((c) => `${c.module}.${c.method}`).join(' '));
+  }
+  const kb = (f) => `${(statSync(f).size / 1e6).toFixed(2)} MB`;
+  console.log(
+    `Android bundle: ${kb(bundle.hbc)} bytecode, ${kb(bundle.js)} minified JS; start-up ran to the first frame.`,
+  );
 }
 
 const cache = join(repoRoot, 'node_modules', '.cache');
@@ -233,6 +304,7 @@ try {
   console.log(prebuild.stdout.trim(), '\n', prebuild.stderr.trim());
   checkLocalModules(scratch);
   await checkProject(join(scratch, 'android'), appJson);
+  await checkBundle(join(scratch, 'export'), appJson);
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }
@@ -242,5 +314,5 @@ if (problems.length) {
   process.exit(1);
 }
 console.log(
-  `Android check passed (${relative(repoRoot, appDir)}: prebuild, local modules, manifest, resources).`,
+  `Android check passed (${relative(repoRoot, appDir)}: prebuild, local modules, manifest, resources, bundle, start-up).`,
 );

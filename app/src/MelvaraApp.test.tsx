@@ -9,6 +9,8 @@ import { analyticsTesting } from '@/platform/analytics/testing';
 import { appExitTesting } from '@/platform/app_exit/testing';
 import { backgroundTasks } from '@/platform/background_tasks';
 import { backgroundTasksTesting } from '@/platform/background_tasks/testing';
+import { colorSchemeTesting } from '@/platform/color_scheme/testing';
+import type { DeviceScheme } from '@/platform/color_scheme/types';
 import { secureStoreTesting } from '@/platform/secure_store/testing';
 import { nameLookupTesting } from '@/platform/name_lookup/testing';
 import { AppModel, appModelProvider } from '@/providers/app_model';
@@ -47,18 +49,39 @@ afterEach(() => {
 });
 
 describe('MelvaraApp', () => {
-  it.each([
-    [null, ThemeMode.light],
-    ['light', ThemeMode.light],
-    ['dark', ThemeMode.dark],
-    ['Light', ThemeMode.dark],
-  ])('the stored theme %p gives %s', async (stored, mode) => {
+  it.each<[string | null, DeviceScheme | null, ThemeMode]>([
+    [null, 'light', ThemeMode.light],
+    [null, 'dark', ThemeMode.dark],
+    [null, null, ThemeMode.light],
+    ['light', 'dark', ThemeMode.light],
+    ['dark', 'light', ThemeMode.dark],
+    ['Light', 'light', ThemeMode.dark],
+  ])('the stored theme %p on a device set to %p gives %s', async (stored, device, mode) => {
     if (stored !== null) secureStoreTesting.values.set(SecureKeys.sec_key_app_theme, stored);
+    colorSchemeTesting.set(device);
     render(<MelvaraApp />);
     await settle();
     expect(appStore.get(appThemeModeProvider)).toBe(mode);
     expect(currentThemeMode).toBe(mode);
   });
+
+  it.each([
+    [null, [ThemeMode.dark, ThemeMode.light]],
+    ['light', [ThemeMode.light, ThemeMode.light]],
+  ])(
+    'with %p stored, a change of the device setting is followed only without a choice',
+    async (stored, modes) => {
+      if (stored !== null) secureStoreTesting.values.set(SecureKeys.sec_key_app_theme, stored);
+      render(<MelvaraApp />);
+      await settle();
+      const seen = [];
+      for (const device of ['dark', 'light'] as const) {
+        act(() => colorSchemeTesting.set(device));
+        seen.push(appStore.get(appThemeModeProvider));
+      }
+      expect(seen).toEqual(modes);
+    },
+  );
 
   it('starts on the launch screen and reports named routes to analytics', async () => {
     render(<MelvaraApp />);

@@ -16,6 +16,7 @@ import { appExit } from '@/platform/app_exit';
 import { appModelProvider } from '@/providers/app_model';
 import { appStore } from '@/providers/store';
 import { themeFor } from '@/theme/app_theme_mode';
+import { followDeviceTheme } from '@/theme/theme_choice';
 import { useAppFonts } from '@/theme/use_app_fonts';
 import { useThemeMode } from '@/theme/use_theme_mode';
 
@@ -37,10 +38,12 @@ export function MelvaraApp() {
 
   useEffect(() => {
     getCachedTheme().catch((e: unknown) => log('✖ stored theme not read:', e));
+    const stopDeviceTheme = followDeviceTheme();
     keepAppTitle();
     const stopRoutes = onRouteChange(reportRoute);
     const stopExit = appExit.onExitRefused(() => setExitRefused(true));
     return () => {
+      stopDeviceTheme();
       stopRoutes();
       stopExit();
       // The app's view is torn down: whoever is current leaves the app.

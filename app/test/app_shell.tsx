@@ -19,14 +19,16 @@ function Bottom() {
   return <Text>bottom screen</Text>;
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const frame = { x: 0, y: 0, width: 412, height: 915 };
+const noInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 
-export function renderShell(initialScreen: ComponentType<object> = Bottom) {
+/** `insets`: the system bars the app draws under (edge to edge on Android); none by default. */
+export function renderShell(
+  initialScreen: ComponentType<object> = Bottom,
+  { insets = noInsets }: { insets?: Partial<typeof noInsets> } = {},
+) {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={{ frame, insets: { ...noInsets, ...insets } }}>
       <AppNavigator routes={routes} initialScreen={initialScreen} initialProps={{}}>
         <SnackHost />
       </AppNavigator>

@@ -5,7 +5,8 @@
 // The phone rows measure the same launch under a phone's CPU and network (phone_profile.ts),
 // cold and warm. Targets are judged on moments at rest; machine-time moments are diagnostics.
 // Knobs: BENCH_APP_SONGS (10000), BENCH_APP_RUNS (5), BENCH_APP_WEB_ROOT (measure a given build),
-// BENCH_APP_ONLY (a comma-separated choice of launch, phone, scroll, a11y; all by default),
+// BENCH_APP_ONLY (a comma-separated choice of launch, phone, scroll, a11y, bundle; all by default; bundle is
+// the Android bundle's size beside a bare Expo app's, built in the same run, and needs no browser),
 // BENCH_APP_SCROLL_PROFILE (a file for a CPU profile of the Songs tab scroll; slows that scroll).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -23,7 +24,14 @@ import {
 } from '../support/companion_server';
 import { mediaDirFor } from '../support/media_store';
 import { e2eDir, mediaStore, webBuildStore } from '../support/paths';
-import { BARE_TEXT, bareExpoBuild, staticRowsPage } from './baselines';
+import {
+  androidBundleSize,
+  BARE_TEXT,
+  bareAndroidBundleSize,
+  bareExpoBuild,
+  staticRowsPage,
+  type AndroidBundleSize,
+} from './baselines';
 import {
   firstContentfulPaint,
   installProbe,
@@ -46,7 +54,7 @@ const SCROLL_SPEED = 5_500;
 /** The static page's scroll, the baseline. */
 const SCROLL_SECONDS = 5;
 
-const PARTS = ['launch', 'phone', 'scroll', 'a11y'] as const;
+const PARTS = ['launch', 'phone', 'scroll', 'a11y', 'bundle'] as const;
 /** The launch screen removes the launch image this long after it starts; the web build does not wait. */
 const LAUNCH_IMAGE_HOLD_MS = 760;
 type Part = (typeof PARTS)[number];
@@ -488,10 +496,47 @@ async function a11yRows(origin: string): Promise<Row[]> {
   );
 }
 
+function bundleRows(app: AndroidBundleSize, bare: AndroidBundleSize): Row[] {
+  const row = (measure: string, key: keyof AndroidBundleSize): Row => ({
+    measure,
+    value: app[key],
+    unit: 'bytes',
+    target: 'reported',
+    base: bare[key],
+    baseName: 'bare Expo app',
+  });
+  return [
+    row('Android bundle, Hermes bytecode', 'hbc'),
+    row('Android bundle, Hermes bytecode, gzip', 'hbcGzip'),
+    row('Android bundle, minified JS', 'js'),
+    row('Android bundle, minified JS, gzip', 'jsGzip'),
+  ];
+}
+
+function machineLine(load: number[]) {
+  return (
+    `\nMachine: ${cpus().length} cores; 1-minute load ${load.map((l) => l.toFixed(2)).join(' → ')} ` +
+    '(other work on the machine slows every figure, the baselines too).'
+  );
+}
+
 async function main() {
   const parts = chosenParts();
   const load = [loadavg()[0]];
   console.error(`[bench] ${cpus().length} cores, load ${load[0]!.toFixed(2)} at the start`);
+  const rows: Row[] = [];
+  if (parts.has('bundle')) {
+    console.error('[bench] the Android bundle, and a bare Expo app’s');
+    const app = androidBundleSize();
+    const bare = bareAndroidBundleSize(join(e2eDir, 'dist', 'bench'));
+    rows.push(...bundleRows(app, bare));
+    load.push(loadavg()[0]);
+    if (parts.size === 1) {
+      printTable(rows);
+      console.log(machineLine(load));
+      return;
+    }
+  }
   const webRoot = webBuild();
   const bareRoot = parts.has('launch') ? bareExpoBuild(join(e2eDir, 'dist', 'bench')) : undefined;
   const work = mkdtempSync(join(tmpdir(), 'melvara-bench-app-'));
@@ -524,7 +569,6 @@ async function main() {
     ],
   });
   try {
-    const rows: Row[] = [];
     if (parts.has('launch') && bare) {
       const app: Launch[] = [];
       const base: Launch[] = [];
@@ -561,10 +605,7 @@ async function main() {
       load.push(loadavg()[0]);
     }
     printTable(rows);
-    console.log(
-      `\nMachine: ${cpus().length} cores; 1-minute load ${load.map((l) => l.toFixed(2)).join(' → ')} ` +
-        '(other work on the machine slows every figure, the baselines too).',
-    );
+    console.log(machineLine(load));
   } finally {
     await browser.close();
     if (bare) await stopCompanionServer(bare);

@@ -33,6 +33,42 @@ const bareSources: Record<string, string> = {
   ].join('\n'),
 };
 
+/** Sizes of an Android bundle, in bytes: Hermes bytecode and minified JS, raw and gzipped. */
+export interface AndroidBundleSize {
+  hbc: number;
+  hbcGzip: number;
+  js: number;
+  jsGzip: number;
+}
+
+/** The Android bundle's sizes of the project in `dir` (the app when undefined), built now. */
+export function androidBundleSize(dir?: string): AndroidBundleSize {
+  const script = join(repoRoot, 'app', 'scripts', 'android-bundle-size.mjs');
+  const r = spawnSync(process.execPath, [script, ...(dir ? [dir] : [])], {
+    stdio: ['ignore', 'pipe', 2],
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) throw new Error(`the Android bundle was not built (exit ${r.status ?? r.signal})`);
+  return JSON.parse(r.stdout.trim().split('\n').pop() ?? '') as AndroidBundleSize;
+}
+
+/** The bare app's Android bundle sizes, built in this run from the same sources as its web twin. */
+export function bareAndroidBundleSize(storeDir: string): AndroidBundleSize {
+  const src = join(storeDir, `bare-android-src-${process.pid}`);
+  rmSync(src, { recursive: true, force: true });
+  mkdirSync(src, { recursive: true });
+  const appJson = JSON.stringify({ expo: { name: 'bare', slug: 'bare', platforms: ['android'] } });
+  for (const [name, text] of Object.entries({ ...bareSources, 'app.json': appJson })) {
+    writeFileSync(join(src, name), text);
+  }
+  try {
+    console.error('[bench] building the bare Expo Android bundle ...');
+    return androidBundleSize(src);
+  } finally {
+    rmSync(src, { recursive: true, force: true });
+  }
+}
+
 /** The bare app's web export below `storeDir`, built once for each lockfile. */
 export function bareExpoBuild(storeDir: string): string {
   const hash = createHash('sha256')

@@ -21,7 +21,8 @@ import { registerWebBuild } from './http/static_files.js';
 import { registerHealth } from './http/health.js';
 import { MEDIA_PREFIX, registerMedia } from './http/media.js';
 import type { LineSink } from './http/log.js';
-import { logRequests, loggerOptions, noteFault } from './http/log.js';
+import { logRequests, loggerOptions, noteFault, noteOutage } from './http/log.js';
+import { OutageWatch } from './db/outage.js';
 import { mailerFor } from './mail/mailer.js';
 import type { Mailer } from './mail/mailer.js';
 import { registerPublicPages, registerRoutes } from './routes/index.js';
@@ -100,7 +101,17 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
     done(null, value);
   });
 
+  // The database out of service fails every request alike: 503, and one log line for the outage.
+  const outages = new OutageWatch(db, app.log);
+  app.addHook('onClose', async () => outages.stop());
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (outages.note(error)) {
+      noteOutage(request);
+      return reply.code(503).header('retry-after', String(RETRY_AFTER_S)).send({
+        status: 'failed',
+        message: 'The service is briefly unavailable, please try again in a moment',
+      });
+    }
     const [statusCode, message] = errorAnswer(error);
     if (statusCode >= 500) noteFault(request, error);
     return reply.code(statusCode).send({ status: 'failed', message });
@@ -119,7 +130,7 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
     return reply.code(404).send({ status: 'failed', message: 'Unknown operation' });
   });
 
-  registerHealth(app, db);
+  registerHealth(app, db, outages);
 
   mkdirSync(config.mediaDir, { recursive: true });
   if (config.webRoot) {
@@ -156,6 +167,9 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
 
   return app;
 }
+
+/** Seconds a client is asked to wait during a database outage (the server itself retries every second). */
+const RETRY_AFTER_S = 5;
 
 const UNAUTHORISED = { status: 'failed', message: 'Unauthorised request' };
 

@@ -146,6 +146,13 @@ describe('sending codes', () => {
     expect((await resend(m.memberId)).json).toMatchObject({ status: 'failed', emailStatus: false });
   });
 
+  it('a verification sent again after its answer was lost is answered verified, with no code to spare', async () => {
+    const m = await register(t);
+    const code = await lastCode(t, m.email);
+    expect((await verifyEmail(m.memberId, code)).json.isVerified).toBe(true);
+    expect((await verifyEmail(m.memberId, code)).json).toMatchObject({ status: 'success', isVerified: true });
+  });
+
   it('a failing mail server is reported, not hidden', async () => {
     const failing = await startTestServer({
       app: { mailer: { send: () => Promise.reject(new Error('connection refused')) } },

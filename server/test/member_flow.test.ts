@@ -111,6 +111,24 @@ describe('registration, verification, sign-in and the signed-in device', () => {
     expect((await detail(other)).statusCode).toBe(401);
   });
 
+  it('a password change sent again after its answer was lost is answered changed; a wrong one still is not', async () => {
+    const m = await register(t);
+    const change = (current: string, next: string) =>
+      t.send('users/change_password.php', {
+        body: { u_p: current, n_p: passwordDigest(next), u_id: m.memberId },
+      });
+    expect((await change(m.digest, 'Fresh22')).json.changePassStatus).toBe(true);
+    expect((await change(m.digest, 'Fresh22')).json).toMatchObject({
+      authStatus: true,
+      changePassStatus: true,
+    });
+    expect((await change(m.digest, 'Other33')).json).toMatchObject({
+      authStatus: false,
+      message: 'Current password entered is invalid',
+    });
+    expect((await signIn(m.email, passwordDigest('Fresh22'), m.devId)).json.loginStatus).toBe(true);
+  });
+
   it('a second sign-in on the same device keeps the first session; logout ends both', async () => {
     const m = await register(t);
     const first = t.sessions.get(m.memberId);

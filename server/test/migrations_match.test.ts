@@ -14,14 +14,8 @@ import { testDatabaseEnv } from './helpers.js';
 const dir = mkdtempSync(join(tmpdir(), 'melvara-schemas-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-/** Engine-specific parts: the search index, the log's counter row, a row number SQLite has built in. */
-const OWN = new Set([
-  'song_fts',
-  'song_search',
-  'catalogue_likes_seq',
-  'schema_migrations',
-  'login_failures.attempt_id',
-]);
+/** Engine-specific parts: the search index, a row number SQLite has built in. */
+const OWN = new Set(['song_fts', 'song_search', 'schema_migrations', 'login_failures.attempt_id']);
 
 function kind(dataType: string): string {
   const t = dataType.toLowerCase();

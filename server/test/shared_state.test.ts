@@ -49,6 +49,31 @@ describe('another connection changes the catalogue', () => {
     expect((await firstPage()).map((s) => s.song_title)).toEqual(['Second', 'New Title']);
   });
 
+  it('every change shows on the next answer, however few statements the reads between make', async () => {
+    const other = openDb(t.config, { poolSize: 1 });
+    const titles = async () => (await firstPage()).map((s) => s.song_title);
+    try {
+      for (const [where, run, title] of [
+        ['another connection', sqlRunner(other), 'Through Another'],
+        ['this connection, one statement', t.sql, 'Through This One'],
+        ['another connection again', sqlRunner(other), 'Another Again'],
+      ] as const) {
+        await titles();
+        await run.run('UPDATE songs SET song_title = ? WHERE song_id = 2', title);
+        expect([where, (await titles())[0]]).toEqual([where, title]);
+        // A count change only, which leaves the catalogue's version as it is.
+        await run.run('UPDATE songs SET no_of_favourites = no_of_favourites + 1 WHERE song_id = 2');
+        const likes = (await t.send('songs/getSongs.php', { query: FIRST_PAGE })).json.songs as {
+          no_of_favourites: string;
+        }[];
+        const stored = await t.sql.value('SELECT no_of_favourites FROM songs WHERE song_id = 2');
+        expect([where, likes[0]?.no_of_favourites]).toEqual([where, String(stored)]);
+      }
+    } finally {
+      await other.close();
+    }
+  });
+
   it('an import through another connection replaces what every page shows', async () => {
     const other = openDb(t.config, { poolSize: 1 });
     try {

@@ -66,7 +66,8 @@ const darkTheme: AppTheme = {
   appBarTheme: {
     backgroundColor: AppColors.darkBackground,
     elevation: 0,
-    iconTheme: { size: 16, color: AppColors.purple },
+    // Light violet, as the title: purple on this background reads at 1.9:1, below text contrast.
+    iconTheme: { size: 16, color: AppColors.lightViolet },
     actionsIconTheme: { size: 16, color: AppColors.lightViolet },
     centerTitle: true,
     titleSpacing: 25,

@@ -42,3 +42,28 @@ describe('copyTextStyle', () => {
     });
   });
 });
+
+describe('the dark app bar', () => {
+  /** WCAG contrast ratio of two opaque "#RRGGBB" colours. */
+  function contrast(a: string, b: string): number {
+    const luminance = (hex: string) => {
+      const [r, g, bl] = [1, 3, 5].map((i) => {
+        const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+    };
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  }
+
+  const bar = AppThemeMode.darkTheme.appBarTheme;
+  it.each([
+    ['icons', bar.iconTheme.color],
+    ['action icons', bar.actionsIconTheme.color],
+    ['title', String(bar.titleTextStyle.color)],
+  ])('%s stand out from its background as text does (4.5:1 at least)', (_name, colour) => {
+    expect(bar.backgroundColor).toBe('#12171C');
+    expect(contrast(colour, bar.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+  });
+});

@@ -8,3 +8,10 @@ export enum ThemeMode {
 export function themeModeText(mode: ThemeMode): string {
   return `ThemeMode.${mode}`;
 }
+
+/** The user's theme choice: one of the two looks, or whichever the device's setting asks for. */
+export enum ThemeChoice {
+  light = 'light',
+  dark = 'dark',
+  device = 'device',
+}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/common/icon/Icon';
 import { log } from '@/common/log';
@@ -11,6 +12,9 @@ import { BaseWrapper } from '@/ui_wrappers/BaseWrapper';
 
 import { AudioPanel } from './music_sheet/AudioPanel';
 import { SheetFab } from './music_sheet/SheetFab';
+
+/** The back arrow's gap below the status bar, which the app draws under. */
+const BACK_TOP = 3;
 
 export interface MusicSheetScreenProps {
   musicSheetUrl: string;
@@ -27,6 +31,7 @@ export function MusicSheetScreen({ musicSheetUrl, musicAudioUrl }: MusicSheetScr
   const [documentLoaded, setDocumentLoaded] = useState(false);
   const [playerOpen, setPlayerOpen] = useState(false);
   const hasAudio = (musicAudioUrl ?? '') !== '';
+  const insets = useSafeAreaInsets();
 
   // The system back closes an open panel first.
   useBackControl(() => {
@@ -53,7 +58,7 @@ export function MusicSheetScreen({ musicSheetUrl, musicAudioUrl }: MusicSheetScr
           testID="sheet-back"
           accessibilityRole="button"
           accessibilityLabel="Back"
-          style={styles.back}
+          style={[styles.back, { top: insets.top + BACK_TOP }]}
           hitSlop={9}
           onPress={() => pop()}
         >
@@ -71,5 +76,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   column: { flex: 1 },
   viewer: { flex: 1 },
-  back: { position: 'absolute', left: 5, top: 27 },
+  back: { position: 'absolute', left: 5 },
 });

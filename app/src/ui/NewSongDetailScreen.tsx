@@ -30,6 +30,7 @@ import {
   useIsMemberOnOpen,
 } from './item_detail/use_detail_favourite';
 import { DOCK_HEIGHT, DockedKeyboard } from './song_detail/DockedKeyboard';
+import { PRACTICE_BAR_HEIGHT, PracticeBar } from './song_detail/PracticeBar';
 import { appBarShown, headerFadeRange, headerRest } from './song_detail/header_motion';
 import { KeyboardDock, KeyboardDockContext } from './song_detail/keyboard_dock';
 import { FloatingClose } from './song_detail/FloatingClose';
@@ -74,9 +75,16 @@ export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDe
 
   // The notes card ends the content sheet with its keyboard strip.
   const [dock] = useState(
-    () => new KeyboardDock(ACTIONS_CLEARANCE + KEYBOARD_STRIP_MARGIN, KEYBOARD_STRIP_HEIGHT, DOCK_HEIGHT),
+    () =>
+      new KeyboardDock(
+        ACTIONS_CLEARANCE + KEYBOARD_STRIP_MARGIN,
+        KEYBOARD_STRIP_HEIGHT,
+        DOCK_HEIGHT,
+        PRACTICE_BAR_HEIGHT,
+        APP_BAR_HEIGHT,
+      ),
   );
-  const docked = useSyncExternalStore(dock.subscribe, dock.isDocked);
+  const covered = useSyncExternalStore(dock.subscribe, dock.coveredBelow);
   const scrollRef = useRef<ScrollView>(null);
   const bodyRef = useRef<View>(null);
   const barRef = useRef<View>(null);
@@ -89,6 +97,7 @@ export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDe
               done({ top: Math.max(top, barTop + barHeight), bottom: top + h }),
             ),
           ),
+        contentTop: (done) => bodyRef.current?.measureInWindow((_x, top) => done(top)),
         scrollTo: (y) => scrollRef.current?.scrollTo({ y, animated: true }),
       }),
     [dock],
@@ -184,14 +193,15 @@ export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDe
             <SongNotesCard song={song} />
           </View>
         </Animated.ScrollView>
-        <FloatingClose top={top} opacity={opacity} onClose={() => pop()} />
+        <FloatingClose top={top} rest={a} opacity={opacity} onClose={() => pop()} />
         <DockedKeyboard dock={dock} background={isDark ? BLUE_GREY_900 : AppColors.grey50} />
+        <PracticeBar dock={dock} background={isDark ? BLUE_GREY_900 : AppColors.grey50} />
         <SongActions
           song={song}
           isMember={isMember}
           isFavourite={isFavourite}
           onFavChanged={reportChange}
-          raisedBy={docked ? DOCK_HEIGHT : 0}
+          raisedBy={covered}
         />
       </View>
     );

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/navigation';
 import { installSystemBack, pressSystemBack, pushScreen } from '@/navigation/testing';
@@ -7,6 +8,11 @@ import { appStore } from '@/providers/store';
 import { loadingStateProvider } from '@/providers/theme';
 
 import { BaseWrapper } from './BaseWrapper';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 function Home() {
   return <Text>home</Text>;
@@ -57,9 +63,11 @@ describe('BaseWrapper', () => {
 
   it('uncovers the screen when the loading holder clears', () => {
     render(
-      <BaseWrapper showBannerAd={false}>
-        <Text>content</Text>
-      </BaseWrapper>,
+      <SafeAreaProvider initialMetrics={metrics}>
+        <BaseWrapper showBannerAd={false}>
+          <Text>content</Text>
+        </BaseWrapper>
+      </SafeAreaProvider>,
     );
     act(() => appStore.set(loadingStateProvider, true));
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();

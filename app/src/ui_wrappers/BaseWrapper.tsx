@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { customLoadingIndicator } from '@/common/custom_loading_indicator';
 import { AppEnvironment } from '@/config/app_environment';
@@ -24,12 +25,14 @@ export interface BaseWrapperProps {
 /**
  * The frame of most screens: the screen above an optional bottom banner.
  * While busy (`isBusy` or `loadingStateProvider`) the screen is covered by the
- * "Please wait.." layer and touches are ignored; only `isBusy` refuses back.
+ * "Please wait.." layer and touches are ignored; only `isBusy` refuses back. The app draws edge to
+ * edge: the banner keeps clear of the system navigation bar below it.
  */
 export function BaseWrapper({ children, showBannerAd, isBusy = false }: BaseWrapperProps) {
   const loading = useAtomValue(loadingStateProvider, { store: appStore });
   const theme = themeFor(useThemeMode());
   const busy = isBusy || loading;
+  const insets = useSafeAreaInsets();
   useBackControl(() => !isBusy);
 
   return (
@@ -50,7 +53,7 @@ export function BaseWrapper({ children, showBannerAd, isBusy = false }: BaseWrap
         ) : null}
       </View>
       {showBannerAd ? (
-        <View style={styles.banner}>
+        <View testID="base-wrapper-banner" style={[styles.banner, { paddingBottom: insets.bottom }]}>
           <BannerSlot unitId={AppEnvironment.config.gBannerId1} width={320} height={50} />
         </View>
       ) : null}

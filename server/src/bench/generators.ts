@@ -3,6 +3,7 @@
 import { fork } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { freePort } from '../free_port.js';
 import type { LoadJob, LoadResult } from './load.js';
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
@@ -18,12 +19,17 @@ export class Generators {
     const n = this.children.length;
     const parts = await Promise.all(
       this.children.map(
-        (child) =>
+        (child, i) =>
           new Promise<LoadResult>((resolve, reject) => {
             child.once('message', (m: { ok: boolean; result?: LoadResult; error?: string }) =>
               m.ok && m.result ? resolve(m.result) : reject(new Error(m.error)),
             );
-            child.send({ ...job, connections: job.connections / n, rate: job.rate && job.rate / n });
+            child.send({
+              ...job,
+              connections: job.connections / n,
+              firstPort: i * Math.ceil(job.connections / n),
+              rate: job.rate && job.rate / n,
+            });
           }),
       ),
     );
@@ -33,6 +39,7 @@ export class Generators {
       elapsedMs: Math.max(...parts.map((p) => p.elapsedMs)),
       p50Ms: median(parts.map((p) => p.p50Ms)),
       p99Ms: Math.max(...parts.map((p) => p.p99Ms)),
+      busy: Math.max(...parts.map((p) => p.busy)),
     };
   }
 
@@ -59,25 +66,56 @@ export class Bare {
   }
 }
 
-/** The server under measurement in its own process (or cluster of processes). */
+/**
+ * The server under measurement: one process, or several instances, each a
+ * process of its own on a port of its own, as the README runs them behind a
+ * balancer. The configuration comes from `env`; the database is migrated and
+ * filled beforehand.
+ */
 export class ServerUnderTest {
-  private constructor(private readonly child: ChildProcess) {}
+  private constructor(
+    private readonly children: ChildProcess[],
+    readonly ports: number[],
+  ) {}
 
-  static start(env: Record<string, string>, instances: number): Promise<ServerUnderTest> {
-    const child = fork(fileURLToPath(new URL('./server_process.ts', import.meta.url)), [], {
-      execArgv: ['--import', 'tsx'],
-      env: { ...process.env, ...env, BENCH_INSTANCES: String(instances) },
-    });
-    return new Promise((resolve, reject) => {
-      child.once('message', () => resolve(new ServerUnderTest(child)));
-      child.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
-    });
+  static async start(env: Record<string, string>, instances: number): Promise<ServerUnderTest> {
+    const entry = fileURLToPath(new URL('./server_process.ts', import.meta.url));
+    const ports: number[] = [];
+    while (ports.length < instances) {
+      const port = await freePort();
+      if (!ports.includes(port)) ports.push(port);
+    }
+    const children = ports.map((port) =>
+      fork(entry, [], { execArgv: ['--import', 'tsx'], env: { ...process.env, ...env, PORT: String(port) } }),
+    );
+    const server = new ServerUnderTest(children, ports);
+    try {
+      await Promise.all(
+        children.map(
+          (child) =>
+            new Promise<void>((resolve, reject) => {
+              child.once('message', () => resolve());
+              child.once('exit', (code) => reject(new Error(`an instance exited with ${code}`)));
+            }),
+        ),
+      );
+    } catch (error) {
+      await server.stop();
+      throw error;
+    }
+    return server;
   }
 
-  stop(): Promise<void> {
-    return new Promise((resolve) => {
-      this.child.once('exit', () => resolve());
-      this.child.disconnect();
-    });
+  async stop(): Promise<void> {
+    await Promise.all(
+      this.children.map(
+        (child) =>
+          new Promise<void>((resolve) => {
+            if (child.exitCode !== null || !child.connected) return resolve();
+            child.once('exit', () => resolve());
+            child.disconnect();
+          }),
+      ),
+    );
   }
 }

@@ -8,7 +8,10 @@ import type { Socket } from 'node:net';
 
 export interface LoadJob {
   mode: 'saturate' | 'open';
-  port: number;
+  /** The instances' ports: connections are spread over them in turn, as a balancer would. */
+  ports: number[];
+  /** Where this generator starts in `ports`, so the generators together spread evenly. */
+  firstPort?: number;
   connections: number;
   /** Raw requests; each send picks one at random. */
   requests: string[];
@@ -23,6 +26,8 @@ export interface LoadResult {
   elapsedMs: number;
   p50Ms: number;
   p99Ms: number;
+  /** Share of the run this generator's process spent on its CPU: near 1, it was the limit. */
+  busy: number;
 }
 
 const HEADER_END = Buffer.from('\r\n\r\n');
@@ -99,11 +104,17 @@ function percentile(sorted: Float64Array, p: number): number {
 export async function runLoad(job: LoadJob): Promise<LoadResult> {
   const requests = job.requests.map((r) => Buffer.from(r, 'latin1'));
   const next = () => requests[Math.floor(Math.random() * requests.length)] as Buffer;
-  const conns = await Promise.all(Array.from({ length: job.connections }, () => Connection.open(job.port)));
+  const first = job.firstPort ?? 0;
+  const conns = await Promise.all(
+    Array.from({ length: job.connections }, (_, i) =>
+      Connection.open(job.ports[(first + i) % job.ports.length] ?? 0),
+    ),
+  );
   const latencies: number[] = [];
   let completed = 0;
   let failed = 0;
   const now = () => performance.now();
+  const cpuBefore = process.cpuUsage();
   const start = now();
   const stopAt = start + job.seconds * 1000;
 
@@ -173,9 +184,18 @@ export async function runLoad(job: LoadJob): Promise<LoadResult> {
   });
 
   const elapsedMs = now() - start;
+  const cpu = process.cpuUsage(cpuBefore);
+  const busy = (cpu.user + cpu.system) / 1000 / elapsedMs;
   conns.forEach((c) => c.close());
   // Open mode: whatever was due but never answered counts as failed.
   if (job.mode === 'open') failed = Math.floor((job.rate ?? 1000) * job.seconds) - completed;
   const sorted = Float64Array.from(latencies).sort();
-  return { completed, failed, elapsedMs, p50Ms: percentile(sorted, 0.5), p99Ms: percentile(sorted, 0.99) };
+  return {
+    completed,
+    failed,
+    elapsedMs,
+    p50Ms: percentile(sorted, 0.5),
+    p99Ms: percentile(sorted, 0.99),
+    busy,
+  };
 }

@@ -45,6 +45,8 @@ const songsQuery = (q: Partial<Record<string, string | number>>) => ({
   ...q,
 });
 
+const USAGE_MEMBERS = 200;
+
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
 export function scenarios(catalogue: GeneratedCatalogue, letters: string[]): Scenario[] {
@@ -76,7 +78,7 @@ export function scenarios(catalogue: GeneratedCatalogue, letters: string[]): Sce
       ),
       rate: 1000,
       minPerSecond: 1000,
-      maxP99Ms: 20,
+      maxP99Ms: 10,
     },
     {
       name: 'getSongs letter, by likes',
@@ -119,17 +121,20 @@ export function scenarios(catalogue: GeneratedCatalogue, letters: string[]): Sce
     {
       name: 'updateMemberUsage',
       kind: 'write',
-      requests: catalogue.members.map((m) =>
-        rawRequest(
-          'users/update_user_usage_time.php',
-          { member_id: m.id, usage_min: 30, dev_id: m.deviceId },
-          null,
-          m.session,
+      // 200 members, so concurrent batches keep meeting on the same rows.
+      requests: catalogue.members
+        .slice(0, USAGE_MEMBERS)
+        .map((m) =>
+          rawRequest(
+            'users/update_user_usage_time.php',
+            { member_id: m.id, usage_min: 30, dev_id: m.deviceId },
+            null,
+            m.session,
+          ),
         ),
-      ),
       rate: 2000,
       minPerSecond: 15000,
-      maxP99Ms: 20,
+      maxP99Ms: 10,
     },
   ];
 }

@@ -58,8 +58,10 @@ export function sqliteDb(sqlite: Sqlite, guarded = true): Db {
 
 export function openPostgres(url: string, poolSize: number, guarded = true): Db {
   const pool = new pg.Pool({ connectionString: url, max: poolSize });
-  // An idle connection the server dropped must not take the process down.
+  // A connection the server dropped must not take the process down, idle or in
+  // use (the query on it fails by itself).
   pool.on('error', () => undefined);
+  pool.on('connect', (client) => client.on('error', () => undefined));
   const guard = new WriteGuard(guarded);
   const guardedPool = {
     connect: async () => {

@@ -39,6 +39,11 @@ export interface JobOptions {
    * none of it behind (on PostgreSQL: in a transaction of its own).
    */
   atomic?: boolean;
+  /**
+   * On PostgreSQL the job is one statement, atomic by itself: it runs alone,
+   * without a transaction around it (one round trip instead of three).
+   */
+  oneStatementOnPostgres?: boolean;
 }
 
 /**
@@ -77,6 +82,7 @@ export class GroupCommit<R> {
   run<T>(fn: (r: R) => Promise<T>, options: JobOptions = {}): Promise<T> {
     // PostgreSQL flushes concurrent commits together by itself; batching jobs
     // that lock several rows would only let batches of two instances deadlock.
+    if (options.oneStatementOnPostgres && this.db.dialect === 'postgres') return fn(this.bind(this.db.k));
     if (options.atomic && this.db.dialect === 'postgres') return this.db.write((tx) => fn(this.bind(tx)));
     return new Promise<T>((resolve, reject) => {
       this.queue.push({
@@ -231,8 +237,12 @@ async function inSavepoint<T>(tx: Query, fn: () => Promise<T>): Promise<T> {
     await sql`release savepoint grouped_job`.execute(tx);
     return value;
   } catch (error) {
-    await sql`rollback to savepoint grouped_job`.execute(tx);
-    await sql`release savepoint grouped_job`.execute(tx);
+    try {
+      await sql`rollback to savepoint grouped_job`.execute(tx);
+      await sql`release savepoint grouped_job`.execute(tx);
+    } catch {
+      // SQLite rolled the whole transaction back with the fault (a full disk): the fault says why.
+    }
     throw error;
   }
 }

@@ -61,7 +61,7 @@ function cachingDatabase(db: Sqlite): SqliteDatabase {
 class ImmediateSqliteDriver implements Driver {
   private readonly inner: SqliteDriver;
   constructor(
-    db: Sqlite,
+    private readonly db: Sqlite,
     private readonly guard: WriteGuard,
   ) {
     this.inner = new SqliteDriver({ database: cachingDatabase(db) });
@@ -76,7 +76,11 @@ class ImmediateSqliteDriver implements Driver {
     await connection.executeQuery(CompiledQuery.raw(begin));
   }
   commitTransaction = (c: DatabaseConnection) => this.inner.commitTransaction(c);
-  rollbackTransaction = (c: DatabaseConnection) => this.inner.rollbackTransaction(c);
+  // SQLite rolls a transaction back by itself on some faults (a full disk); a
+  // rollback then would fail and hide the fault behind "no transaction is active".
+  rollbackTransaction = async (c: DatabaseConnection) => {
+    if (this.db.inTransaction) await this.inner.rollbackTransaction(c);
+  };
   releaseConnection = () => this.inner.releaseConnection();
   destroy = () => this.inner.destroy();
 }

@@ -2,20 +2,28 @@
 // `/healthz` says the process answers, `/readyz` that its database does too.
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database.js';
+import type { OutageKind, OutageWatch } from '../db/outage.js';
+import { OUTAGE_MESSAGES } from '../db/outage.js';
+import { noteOutage } from './log.js';
 
-async function databaseAnswers(db: Db): Promise<boolean> {
+/** Why the database cannot serve: an outage under way, or a read that fails now. */
+async function databaseFault(db: Db, outages: OutageWatch): Promise<OutageKind | undefined> {
+  if (outages.outage) return outages.outage;
   try {
     await db.k.selectFrom('catalogue_version').select('version').where('id', '=', 1).execute();
-    return true;
-  } catch {
-    return false;
+    return undefined;
+  } catch (error) {
+    return outages.note(error) ?? 'unreachable';
   }
 }
 
-export function registerHealth(app: FastifyInstance, db: Db): void {
+export function registerHealth(app: FastifyInstance, db: Db, outages: OutageWatch): void {
   app.get('/healthz', async () => ({ status: 'success' }));
-  app.get('/readyz', async (_request, reply) => {
-    if (await databaseAnswers(db)) return { status: 'success' };
-    return reply.code(503).send({ status: 'failed', message: 'The database does not answer' });
+  app.get('/readyz', async (request, reply) => {
+    const fault = await databaseFault(db, outages);
+    if (!fault) return { status: 'success' };
+    // Probed every few seconds: the outage's own line says it all.
+    if (outages.outage) noteOutage(request);
+    return reply.code(503).send({ status: 'failed', message: OUTAGE_MESSAGES[fault] });
   });
 }

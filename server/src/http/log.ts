@@ -56,6 +56,12 @@ export function loggerOptions(config: Config, sink?: LineSink): FastifyServerOpt
 const RANK: Record<string, number> = { trace: 10, debug: 20, info: 30, warn: 40, error: 50, fatal: 60 };
 
 const faults = new WeakMap<FastifyRequest, unknown>();
+const duringOutage = new WeakSet<FastifyRequest>();
+
+/** The request failed for the database's outage, which is logged once for all of them. */
+export function noteOutage(request: FastifyRequest): void {
+  duringOutage.add(request);
+}
 
 /** Keeps the error behind an answer of 500, for that request's log line. */
 export function noteFault(request: FastifyRequest, error: unknown): void {
@@ -69,6 +75,7 @@ export function noteFault(request: FastifyRequest, error: unknown): void {
 export function logRequests(app: FastifyInstance): void {
   app.addHook('onResponse', (request: FastifyRequest, reply: FastifyReply, done) => {
     const status = reply.statusCode;
+    if (duringOutage.has(request)) return done();
     const level = status >= 500 ? 'error' : status >= 400 ? 'warn' : 'debug';
     if ((RANK[level] ?? 0) >= (RANK[request.log.level] ?? Infinity)) {
       const path = request.url.split('?')[0] ?? '';

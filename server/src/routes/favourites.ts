@@ -57,7 +57,7 @@ export default function favouritesRoutes(app: FastifyInstance, ctx: AppContext):
       // Grouped with other marks and usage reports; answered once on disk.
       const outcome = await ctx.counters.run(
         (r) => r.favourites.setMark(q.userId, q.favouriteType, q.itemId, q.isFav === '1'),
-        { atomic: true },
+        { atomic: true, oneStatementOnPostgres: true },
       );
       if (outcome === 'unknown_member') return envelopeText({ status: 'failed', message: UNKNOWN_MEMBER });
       if (outcome === 'unknown_item')

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { checkPassword } from '../accounts/password_check.js';
-import { hashDigest } from '../accounts/passwords.js';
+import { digestMatches, hashDigest } from '../accounts/passwords.js';
 import { memberRecord } from '../accounts/records.js';
 import type { AppContext } from '../context.js';
 import { refused, success } from '../http/envelope.js';
@@ -54,8 +54,12 @@ export default function memberChangeRoutes(app: FastifyInstance, ctx: AppContext
       if (!member) return refused(NO_ACCOUNT, { authStatus: false });
       const check = await checkPassword(ctx, member.email_key, member, u_p);
       if (check.result === 'locked') return refused(check.message, { authStatus: false });
-      if (check.result === 'wrong')
+      if (check.result === 'wrong') {
+        // The new password is the stored one: this change was made by a request whose answer was lost.
+        if (n_p !== u_p && (await digestMatches(member.password_hash, n_p)))
+          return success({ authStatus: true, validNewPass: true, changePassStatus: true });
         return success({ authStatus: false, message: 'Current password entered is invalid' });
+      }
       if (n_p === u_p) return success({ authStatus: true, validNewPass: false, changePassStatus: false });
       const passwordHash = await hashDigest(n_p);
       // Every other session ends: whoever else held one needs the new password.

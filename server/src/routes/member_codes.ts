@@ -20,8 +20,10 @@ export default function memberCodeRoutes(app: FastifyInstance, ctx: AppContext):
     input: z.object({ member_id: idText, verification_code: code }),
     member: (q) => q.member_id,
     handle: async ({ member_id, verification_code }) => {
-      if (!(await members.byId(member_id)))
-        return refused(NO_ACCOUNT, { isVerified: false, availability: false });
+      const member = await members.byId(member_id);
+      if (!member) return refused(NO_ACCOUNT, { isVerified: false, availability: false });
+      // Verified already, most often by this very code whose answer the app lost: say so again.
+      if (member.email_verified) return success({ isVerified: true, availability: true });
       const result = await ctx.write(async (r) => {
         const checked = await r.codes.check(member_id, 'verify_email', verification_code, ctx.now(), true);
         if (checked === 'ok') await r.members.setEmailVerified(member_id);

@@ -23,7 +23,7 @@ export function PrimaryButtonWidget({ onPressed, label, color, isLoading = false
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: isLoading }}
+      aria-busy={isLoading}
       onPress={onPressed}
       style={styles.area}
     >

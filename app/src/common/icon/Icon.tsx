@@ -46,6 +46,7 @@ const materialGlyphs = {
   'play-circle-outline': 0xe039,
   'priority-high': 0xe645,
   'radio-button-checked': 0xe837,
+  'radio-button-unchecked': 0xe836,
   replay: 0xe042,
   'stop-circle': 0xef71,
   'thumb-up': 0xe8dc,

@@ -316,13 +316,27 @@ describe('showing the notes text', () => {
     ]);
   });
 
+  it.each<[string, Partial<NotesSettings>]>([
+    ['as written', {}],
+    ['converted', { naming: 'letters' }],
+  ])('a line %s never breaks before a hold', (_how, over) => {
+    const pieces = showNotes("Sa' - - Re -", { ...DEFAULT_NOTES_SETTINGS, ...over }).lines[0].notes!.pieces;
+    expect(pieces.filter((p) => p.token === null).map((p) => p.text)).toEqual([
+      '\u00a0',
+      '\u00a0',
+      ' ',
+      '\u00a0',
+    ]);
+  });
+
   it('keeps each word of an unchanged line with the token it stands for', () => {
     const line = showNotes('C  D -- E', DEFAULT_NOTES_SETTINGS).lines[0].notes!;
     expect(line.pieces).toEqual([
       { text: 'C', token: 0 },
       { text: '  ', token: null },
       { text: 'D', token: 1 },
-      { text: ' ', token: null },
+      // Holds keep to their note when the line wraps.
+      { text: '\u00a0', token: null },
       { text: '--', token: 2 },
       { text: ' ', token: null },
       { text: 'E', token: 4 },

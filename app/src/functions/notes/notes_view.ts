@@ -1,4 +1,4 @@
-import { noteEvents, type NoteEvent, type NoteLine } from './note_line';
+import { noteEvents, type NoteEvent, type NoteLine, type NoteToken } from './note_line';
 import { type NoteItem, readNoteText } from './note_text';
 import { withSigns } from './pitch';
 import { renderTokens, transposeLine } from './render_note_line';
@@ -84,7 +84,7 @@ function originalPieces(original: string, line: NoteLine): LinePiece[] {
   for (const text of original.split(/(\s+)/)) {
     if (text === '') continue;
     if (/^\s+$/.test(text)) {
-      pieces.push({ text, token: null });
+      pieces.push({ text: keepWithNote(text, line.tokens[token]), token: null });
       continue;
     }
     pieces.push({ text: line.tokens[token]?.kind === 'note' ? withSigns(text) : text, token });
@@ -93,16 +93,29 @@ function originalPieces(original: string, line: NoteLine): LinePiece[] {
   return pieces;
 }
 
-function renderedPieces(words: string[]): LinePiece[] {
+// A hold is part of the note before it: the space before it does not break, so a wrapped line
+// never starts with holds alone.
+const NO_BREAK = '\u00a0';
+const keepWithNote = (space: string, next: NoteToken | undefined) =>
+  next?.kind === 'hold' ? NO_BREAK.repeat(space.length) : space;
+
+function renderedPieces(words: string[], line: NoteLine): LinePiece[] {
   return words.flatMap((text, token) =>
     token === 0
       ? [{ text, token }]
       : [
-          { text: ' ', token: null },
+          { text: keepWithNote(' ', line.tokens[token]), token: null },
           { text, token },
         ],
   );
 }
+
+// The line's text as words and ordinary spaces.
+const plain = (pieces: LinePiece[]) =>
+  pieces
+    .map((p) => p.text)
+    .join('')
+    .replaceAll(NO_BREAK, ' ');
 
 const shownNotation = (settings: NotesSettings, line: NoteLine) =>
   settings.naming === 'written' ? line.notation : settings.naming;
@@ -135,9 +148,9 @@ export function showNotes(text: string, settings: NotesSettings, items: readonly
     const asWritten = unchanged || (settings.naming === 'written' && notes.notation === 'sargam');
     const pieces = asWritten
       ? asIs
-      : renderedPieces(renderTokens(line, shownNotation(settings, notes), spelling));
-    const text = pieces.map((p) => p.text).join('');
-    if (text !== asIs.map((p) => p.text).join('')) differs = true;
+      : renderedPieces(renderTokens(line, shownNotation(settings, notes), spelling), line);
+    const text = plain(pieces);
+    if (text !== plain(asIs)) differs = true;
     return { original, text, notes: { line, events, pieces } };
   });
   const statement = differs ? describe(settings, saMoved ? withSigns(movedTonic) : null) : null;

@@ -4,16 +4,20 @@ import { SecureKeys } from '@/constants/secure_keys';
 import { UserType } from '@/constants/enum/user_type';
 import { installSystemBack, pressSystemBack } from '@/navigation/testing';
 import { backgroundTasks } from '@/platform/background_tasks';
+import { colorSchemeTesting } from '@/platform/color_scheme/testing';
 import { deviceInfoTesting } from '@/platform/device_info/testing';
 import { linkingTesting } from '@/platform/linking/testing';
 import { secureStoreTesting } from '@/platform/secure_store/testing';
 import { webViewTesting } from '@/platform/web_view/testing';
 import { appModelProvider } from '@/providers/app_model';
 import { appStore } from '@/providers/store';
+import { appThemeModeProvider, themeChoiceProvider } from '@/providers/theme';
+import { ThemeChoice, ThemeMode } from '@/theme/theme_mode';
 import { aMember, anAppSetting } from '@test/fixtures';
 import { responder } from '@test/http_responder';
 
 import { AccountScreen } from './AccountScreen';
+import { DELETION_RECEIVED_SNACK } from './use_account_actions';
 import {
   asMember,
   CALL_FAILED_MESSAGE,
@@ -93,6 +97,7 @@ describe('AccountScreen, what it shows', () => {
       'Email',
       'Password',
       'Clear search history',
+      'Theme',
       ...pages,
       'Rate Us',
       'Logout',
@@ -163,6 +168,32 @@ describe('AccountScreen, what it does', () => {
     expect(screen.getByText('Search history cleared')).toBeTruthy();
   });
 
+  it('"Theme" keeps the choice where the start reads it: a mode stored, "As the device" nothing stored', async () => {
+    answers();
+    appStore.set(themeChoiceProvider, ThemeChoice.device);
+    appStore.set(appThemeModeProvider, ThemeMode.light);
+    colorSchemeTesting.set('dark');
+    await open(AccountScreen, {});
+    expect(within(screen.getByRole('button', { name: /^Theme/ })).getByText('As the device')).toBeTruthy();
+    const choose = async (label: string) => {
+      await tap('Theme');
+      fireEvent.press(screen.getByRole('radio', { name: label }));
+      await settle();
+    };
+    await choose('Light');
+    expect(secureStoreTesting.values.get(SecureKeys.sec_key_app_theme)).toBe('light');
+    expect(appStore.get(appThemeModeProvider)).toBe(ThemeMode.light);
+    await choose('Dark');
+    expect(secureStoreTesting.values.get(SecureKeys.sec_key_app_theme)).toBe('dark');
+    expect(appStore.get(appThemeModeProvider)).toBe(ThemeMode.dark);
+    expect(within(screen.getByRole('button', { name: /^Theme/ })).getByText('Dark')).toBeTruthy();
+    colorSchemeTesting.set('light');
+    await choose('As the device');
+    expect(secureStoreTesting.values.has(SecureKeys.sec_key_app_theme)).toBe(false);
+    expect(appStore.get(appThemeModeProvider)).toBe(ThemeMode.light);
+    expect(screen.queryByTestId('theme-menu')).toBeNull();
+  });
+
   it('"Logout": presence inactive while still the member, then logged out to the first registration step', async () => {
     answers();
     await presenceDocument(57, true);
@@ -218,7 +249,7 @@ describe('AccountScreen, what it does', () => {
     ['accepted', { status: 'success' }, true],
     ['refused', { status: 'failed' }, false],
   ])(
-    'a deletion request %s: logged out only when accepted, presence untouched',
+    'a deletion request %s: confirmed and logged out only when accepted, presence untouched',
     async (_case, answer, out) => {
       answers();
       await presenceDocument(57, true);
@@ -232,6 +263,8 @@ describe('AccountScreen, what it does', () => {
       expect(appStore.get(appModelProvider).userType).toBe(out ? UserType.none : UserType.member);
       expect(steps.filter((s) => s.startsWith('presence'))).toEqual([]);
       expect(isCovered()).toBe(false);
+      if (out) expect(screen.getByText(DELETION_RECEIVED_SNACK)).toBeTruthy();
+      else expect(screen.queryByText(DELETION_RECEIVED_SNACK)).toBeNull();
     },
   );
 

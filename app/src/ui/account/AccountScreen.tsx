@@ -14,6 +14,7 @@ import { BaseWrapper } from '@/ui_wrappers/BaseWrapper';
 
 import { openStorePage, openWebScreen, useAccountActions, type AccountData } from './use_account_actions';
 import { SettingRow } from './widgets/SettingRow';
+import { ThemeChoiceRow } from './widgets/ThemeChoiceRow';
 import { useAppVersion } from './widgets/use_app_version';
 
 type AccountActions = ReturnType<typeof useAccountActions>;
@@ -77,6 +78,7 @@ function AccountList({
         subtitle="Clears all searches made with this account"
         onPress={clearHistory}
       />
+      <ThemeChoiceRow />
       {settings && settings.about_url !== '' ? (
         <SettingRow
           title="About us"

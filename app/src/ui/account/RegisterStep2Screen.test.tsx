@@ -36,16 +36,31 @@ describe('RegisterStep2Screen', () => {
     expect(screen.getByText('Profile details')).toBeTruthy();
   });
 
-  it('the picker runs from 1 January 1900 to today, starting today', async () => {
+  it.each([
+    ['a plain day', new Date(2027, 0, 3, 15, 30), new Date(2007, 0, 3)],
+    ['29 February', new Date(2028, 1, 29, 9), new Date(2008, 1, 29)],
+    ['29 February, 20 years after a year without one', new Date(2120, 1, 29, 9), new Date(2100, 1, 28)],
+  ])(
+    'the picker runs from 1 January 1900 to today and opens 20 years back (%s)',
+    async (_case, today, initial) => {
+      jest.setSystemTime(today);
+      await open(RegisterStep2Screen, { email: 'asha@example.org' });
+      fireEvent.press(screen.getByTestId('register-dob'));
+      await settle(1);
+      const [options] = datePickerTesting.opened;
+      expect(options.firstDate).toEqual(new Date(1900, 0, 1));
+      expect(options.lastDate.getTime()).toBeGreaterThanOrEqual(today.getTime());
+      expect(options.lastDate.getTime()).toBeLessThan(today.getTime() + 60_000);
+      expect(options.initialDate).toEqual(initial);
+    },
+  );
+
+  it('opened again, the picker starts at the date picked before', async () => {
     await open(RegisterStep2Screen, { email: 'asha@example.org' });
-    const before = Date.now();
+    await pickDate(new Date(1985, 6, 14));
     fireEvent.press(screen.getByTestId('register-dob'));
     await settle(1);
-    const [options] = datePickerTesting.opened;
-    expect(options.firstDate).toEqual(new Date(1900, 0, 1));
-    expect(options.lastDate.getTime()).toBeGreaterThanOrEqual(before);
-    expect(options.lastDate.getTime()).toBeLessThanOrEqual(Date.now());
-    expect(options.initialDate.getTime()).toBe(options.lastDate.getTime());
+    expect(datePickerTesting.opened.at(-1)?.initialDate).toEqual(new Date(1985, 6, 14));
   });
 
   it.each([

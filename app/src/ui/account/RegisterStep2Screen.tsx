@@ -25,6 +25,16 @@ import { formatYmd } from './widgets/ymd';
 const EARLIEST_DATE_OF_BIRTH = new Date(1900, 0, 1);
 
 /** Second registration step: names, date of birth and gender of the new member. */
+/** Where the picker first opens: about a new member's age back, not decades of scrolling away. */
+const TYPICAL_AGE = 20;
+
+/** The same day `years` before `date` (28 February for a 29th with no leap year there). */
+function yearsBefore(date: Date, years: number): Date {
+  const year = date.getFullYear() - years;
+  const lastOfMonth = new Date(year, date.getMonth() + 1, 0).getDate();
+  return new Date(year, date.getMonth(), Math.min(date.getDate(), lastOfMonth));
+}
+
 export function RegisterStep2Screen({ email }: { email: string }) {
   const lastNameFocus = useRef<TextInput>(null);
   const [firstNameError, setFirstNameError] = useState<string | undefined>();
@@ -41,7 +51,7 @@ export function RegisterStep2Screen({ email }: { email: string }) {
   async function openDatePicker(): Promise<void> {
     const now = new Date();
     const picked = await datePicker.pickDate({
-      initialDate: now,
+      initialDate: dateOfBirth ?? yearsBefore(now, TYPICAL_AGE),
       firstDate: EARLIEST_DATE_OF_BIRTH,
       lastDate: now,
       onChanged: () => setDobError(undefined),

@@ -23,6 +23,9 @@ import { getMemberDetails } from '@/services/member/get_member_detail';
 import { deleteAccountRequest } from '@/services/member/request_account_deletion';
 import { getAppSettings } from '@/services/settings/get_settings';
 
+export const DELETION_RECEIVED_SNACK =
+  'Your request to delete your account has been received. You are now logged out; the account and its data will be deleted once the request has been processed.';
+
 export interface AccountData {
   member: Member;
   settings: AppSetting | undefined;
@@ -111,7 +114,10 @@ export function useAccountActions() {
         void run('account deletion request', async () => {
           const answer = await deleteAccountRequest(appStore.get(appModelProvider).userId ?? '');
           log(`account deletion request: ${answer.status}`);
-          if (answer.status === 'success') await appStore.get(appModelControllerProvider).logoutUser();
+          if (answer.status !== 'success') return;
+          // Said before the sign-out takes the screen away; the snack bar outlives it.
+          SnackAlert.displaySnackbar(DELETION_RECEIVED_SNACK, SnackbarType.success, 10);
+          await appStore.get(appModelControllerProvider).logoutUser();
         });
       },
       'Delete',

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ImageBackground, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/theme/colors';
 import { AudioPlayerWidget } from '@/widgets/audio_player/AudioPlayerWidget';
@@ -9,6 +10,8 @@ const pattern = require('../../../assets/images/music_pattern.png');
 // Room for the loop points or what A, B and +0.1 do under the seek bar.
 export const PANEL_HEIGHT = 185;
 const PANEL_MS = 400;
+/** The panel's gap above the bottom edge (or the navigation bar). */
+const PANEL_GAP = 10;
 
 export interface AudioPanelProps {
   open: boolean;
@@ -17,9 +20,11 @@ export interface AudioPanelProps {
 
 /**
  * The slide-up panel under the sheet. The player exists only while the panel
- * is open: closing ends playback, reopening starts a new player at the beginning.
+ * is open: closing ends playback, reopening starts a new player at the beginning. It keeps clear
+ * of the system navigation bar below it.
  */
 export function AudioPanel({ open, audioUrl }: AudioPanelProps) {
+  const insets = useSafeAreaInsets();
   const [height] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(height, {
@@ -33,7 +38,10 @@ export function AudioPanel({ open, audioUrl }: AudioPanelProps) {
   }, [open, height]);
 
   return (
-    <Animated.View testID="audio-panel" style={[styles.panel, { height }]}>
+    <Animated.View
+      testID="audio-panel"
+      style={[styles.panel, { height, marginBottom: PANEL_GAP + insets.bottom }]}
+    >
       {open && audioUrl ? (
         <ImageBackground source={pattern} resizeMode="cover" imageStyle={styles.pattern} style={styles.fill}>
           <AudioPlayerWidget url={audioUrl} />
@@ -47,7 +55,6 @@ const styles = StyleSheet.create({
   panel: {
     marginLeft: 15,
     marginRight: 15,
-    marginBottom: 10,
     borderRadius: 8,
     overflow: 'hidden',
     backgroundColor: AppColors.mainBlue,

@@ -1,17 +1,25 @@
 import { Pressable, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/common/icon/Icon';
 import { AppColors } from '@/theme/colors';
 
 import { PANEL_HEIGHT } from './AudioPanel';
 
+/** The button's gap above the bottom edge (or the navigation bar). */
+const FAB_BOTTOM = 16;
+
 export interface SheetFabProps {
   panelOpen: boolean;
   onPress: () => void;
 }
 
-/** Opens the audio panel (music note) or closes it (red cross, just above the open panel). */
+/**
+ * Opens the audio panel (music note) or closes it (red cross, just above the open panel). Both
+ * keep clear of the system navigation bar, as the panel does.
+ */
 export function SheetFab({ panelOpen, onPress }: SheetFabProps) {
+  const bottom = FAB_BOTTOM + useSafeAreaInsets().bottom;
   const label = panelOpen ? 'Close' : 'Listen and play';
   return (
     <Pressable
@@ -22,8 +30,8 @@ export function SheetFab({ panelOpen, onPress }: SheetFabProps) {
       style={[
         styles.fab,
         panelOpen
-          ? { backgroundColor: 'transparent', bottom: 16 + PANEL_HEIGHT }
-          : { backgroundColor: AppColors.mainBlue, bottom: 16 },
+          ? { backgroundColor: 'transparent', bottom: bottom + PANEL_HEIGHT }
+          : { backgroundColor: AppColors.mainBlue, bottom },
       ]}
     >
       <Icon

@@ -34,7 +34,7 @@ export function DetailScreenIconWidget({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ busy }}
+        aria-busy={busy}
         onPress={onTap}
         style={styles.circle}
       >

@@ -1,17 +1,28 @@
 import { Animated, Pressable, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/common/icon/Icon';
 
 export interface FloatingCloseProps {
   top: Animated.AnimatedInterpolation<number>;
+  /** Where `top` starts, with the body unscrolled. */
+  rest: number;
   opacity: Animated.AnimatedInterpolation<number>;
   onClose: () => void;
 }
 
-/** The white close icon over the header; it moves and fades with the header column and always closes. */
-export function FloatingClose({ top, opacity, onClose }: FloatingCloseProps) {
+/**
+ * The white close icon over the header; it moves and fades with the header column and always
+ * closes. At rest it is never above the status bar's lower edge (the app draws under the bar), nor
+ * above the screen where the header's resting place is (a wide screen).
+ */
+export function FloatingClose({ top, rest, opacity, onClose }: FloatingCloseProps) {
+  const clear = Math.max(0, useSafeAreaInsets().top - rest);
   return (
-    <Animated.View style={[styles.place, { opacity, transform: [{ translateY: top }] }]}>
+    <Animated.View
+      testID="song-floating-close-place"
+      style={[styles.place, { top: clear, opacity, transform: [{ translateY: top }] }]}
+    >
       <Pressable
         testID="song-floating-close"
         accessibilityRole="button"
@@ -27,6 +38,6 @@ export function FloatingClose({ top, opacity, onClose }: FloatingCloseProps) {
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 5, top: 0 },
+  place: { position: 'absolute', left: 5 },
   button: { padding: 8 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { pressedState } from '@/common/a11y/pressed_state';
 import { touchArea } from '@/common/a11y/touch_area';
 import { NAMING_LABELS, type Naming } from '@/functions/notes/notes_view';
+import { fontStyle } from '@/theme/fonts';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
 
@@ -75,8 +76,7 @@ export function NamingSwitch({ naming, onNaming }: NamingSwitchProps) {
 }
 
 const styles = StyleSheet.create({
-  // The action column floats at the right edge; the control keeps clear of it, as the notes do.
-  segments: { flexDirection: 'row', marginRight: 30, marginBottom: 6 },
+  segments: { flexDirection: 'row', marginBottom: 6 },
   apart: { flexWrap: 'wrap', marginBottom: 0 },
   // Each segment is drawn at least 32 high and wider than 48; its touch area reaches 48 high.
   joinedArea: { ...touchArea(48, 32, { left: -1 }), flexGrow: 1, flexShrink: 1 },
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
   last: { borderTopRightRadius: 16, borderBottomRightRadius: 16 },
   // Apart, each keeps its own width, as the other tool buttons do.
   pill: { borderRadius: 16, paddingHorizontal: 10 },
-  label: { fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  label: { ...fontStyle('PlusJakartaSans', 600), fontSize: 13, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } fro
 import { touchArea } from '@/common/a11y/touch_area';
 import { Icon } from '@/common/icon/Icon';
 import type { ShownNotes } from '@/functions/notes/notes_view';
+import { fontStyle } from '@/theme/fonts';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
 
@@ -83,5 +84,5 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     paddingVertical: touchArea(48, 20).paddingVertical + 2,
   },
-  loopToText: { fontSize: 12, fontWeight: '600', textDecorationLine: 'underline' },
+  loopToText: { ...fontStyle('PlusJakartaSans', 600), fontSize: 12, textDecorationLine: 'underline' },
 });

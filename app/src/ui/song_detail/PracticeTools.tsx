@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SA_NAMES, TRANSPOSE_LIMIT } from '@/functions/notes/notes_view';
@@ -8,6 +9,7 @@ import {
   TEMPO_MIN,
   TEXT_SCALES,
 } from '@/functions/notes/practice_settings';
+import { fontStyle } from '@/theme/fonts';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
 
@@ -24,17 +26,22 @@ export interface PracticeToolsProps {
   onTempo: (bpm: number) => void;
   loop: boolean;
   onLoop: (loop: boolean) => void;
+  /** Room kept at the right for the buttons floating there. */
+  clearRight?: number;
+  onLayout?: () => void;
+  ref?: Ref<View>;
 }
 
-const TEMPO_STEP = 5;
+export const TEMPO_STEP = 5;
 
-function signed(n: number): string {
+export function signed(n: number): string {
   return n > 0 ? `+${n}` : n < 0 ? `−${-n}` : '0';
 }
 
 /** Text size, note naming, key, tempo and loop for the notes below. */
 export function PracticeTools(props: PracticeToolsProps) {
-  const { settings, onChange, transpose, onTranspose, tempo, onTempo, loop, onLoop } = props;
+  const { settings, onChange, transpose, onTranspose, tempo, onTempo, loop, onLoop, clearRight = 0 } = props;
+  const { onLayout, ref } = props;
   const isDark = useIsDark();
   const labelStyle = [
     styles.label,
@@ -43,7 +50,7 @@ export function PracticeTools(props: PracticeToolsProps) {
   const valueStyle = [styles.value, { color: isDark ? AppColors.white : AppColors.black }];
   const { textStep, naming, sa } = settings;
   return (
-    <View testID="practice-tools">
+    <View ref={ref} onLayout={onLayout} testID="practice-tools" style={{ paddingRight: clearRight }}>
       <View style={styles.row}>
         <Text style={labelStyle}>Text size</Text>
         <ToolButton
@@ -132,10 +139,16 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 2 },
   // A column at normal size; large system text widens a label rather than breaking its word,
   // keeping it apart from the buttons beside it.
-  label: { fontSize: 13, minWidth: 78, paddingRight: 6, marginBottom: 6 },
+  label: {
+    ...fontStyle('PlusJakartaSans', 500),
+    fontSize: 13,
+    minWidth: 78,
+    paddingRight: 6,
+    marginBottom: 6,
+  },
   value: {
+    ...fontStyle('PlusJakartaSans', 700),
     fontSize: 14,
-    fontWeight: '700',
     minWidth: 44,
     textAlign: 'center',
     marginRight: 6,

@@ -22,6 +22,11 @@ const SHEET_NEEDS_VERIFIED = 'You must verify your email address';
 const LINK_COPIED = 'Link copied to the clipboard';
 const NOT_SHARED = 'Unable to share this song';
 const BOTTOM = 30;
+const RIGHT = 12;
+/** A round button: its icon and the padding around it. */
+const BUTTON_WIDTH = 51;
+/** How far from the screen's right edge the notes and keys keep clear of the buttons floating there. */
+export const ACTIONS_GUTTER = RIGHT + BUTTON_WIDTH + 8;
 
 export interface SongActionsProps {
   song: Song;
@@ -96,5 +101,5 @@ export function SongActions({ song, isMember, isFavourite, onFavChanged, raisedB
 }
 
 const styles = StyleSheet.create({
-  column: { position: 'absolute', right: 12, alignItems: 'center' },
+  column: { position: 'absolute', right: RIGHT, alignItems: 'center' },
 });

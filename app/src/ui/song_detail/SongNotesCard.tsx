@@ -1,5 +1,13 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { type GestureResponderEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  type GestureResponderEvent,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { keyboardStart } from '@/functions/notes/keyboard_window';
 import { showNotes } from '@/functions/notes/notes_view';
@@ -8,6 +16,7 @@ import { clampTempo, DEFAULT_TEMPO, pinchStep, TEXT_SCALES } from '@/functions/n
 import type { Song } from '@/models/song';
 import { audio } from '@/platform/audio';
 import { copyTextStyle } from '@/styles/copy_text_style';
+import { fontStyle } from '@/theme/fonts';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
@@ -16,11 +25,16 @@ import { KeyboardStripWidget } from '@/widgets/keyboard_strip/KeyboardStripWidge
 import { KeyboardDockContext } from './keyboard_dock';
 import { NoteLineRow } from './NoteLineRow';
 import { PracticeTools } from './PracticeTools';
+import { ACTIONS_GUTTER } from './SongActions';
 import { useKeepAwakeWhileOpen } from './use_keep_awake_while_open';
 import { useLinePlayer } from './use_line_player';
 import { usePracticeSettings, useSongPractice } from './use_practice_settings';
 
 const BASE_SIZE = 15;
+const CARD_MARGIN = 15;
+const CARD_PADDING = 20;
+// The notes and the tools end where the floating buttons begin.
+const CLEAR_OF_ACTIONS = ACTIONS_GUTTER - CARD_MARGIN - CARD_PADDING;
 const LINE_HEIGHT = 1.75;
 const KEY_TAP_MS = 700;
 
@@ -110,15 +124,38 @@ export function SongNotesCard({ song }: { song: Song }) {
     if (dock && row) dock.reveal(row);
   }, [dock, soundingLine]);
 
+  // The compact bar offers the same key, tempo and loop while these tools are out of sight.
+  const tools = useRef<View>(null);
+  useEffect(() => {
+    if (!dock) return;
+    dock.compactTools({
+      transpose,
+      onTranspose: (t) => changeSong({ transpose: t }),
+      tempo,
+      onTempo: (bpm) => changeSong({ tempo: bpm }),
+      loop,
+      onLoop: setLoop,
+    });
+  }, [dock, transpose, tempo, loop, changeSong]);
+  useEffect(() => () => dock?.compactTools(null), [dock]);
+  const placeTools = () => {
+    if (dock && tools.current) dock.placeTools(tools.current);
+  };
+
+  const playLines = (from: number, to: number) => {
+    dock?.follow();
+    player.play(from, to);
+  };
   const playLine = (i: number) => {
     setStartLine(i);
-    player.play(i, i);
+    playLines(i, i);
   };
 
   return (
     <>
       <View
-        style={styles.card}
+        style={[styles.card, webPinch]}
+        onLayout={placeTools}
         testID="song-notes-card"
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
@@ -133,6 +170,9 @@ export function SongNotesCard({ song }: { song: Song }) {
         {hasNotes ? (
           <>
             <PracticeTools
+              ref={tools}
+              onLayout={placeTools}
+              clearRight={CLEAR_OF_ACTIONS}
               settings={settings}
               onChange={change}
               transpose={transpose}
@@ -177,7 +217,7 @@ export function SongNotesCard({ song }: { song: Song }) {
                     playing={inRange && (range.from === i || range.to === i)}
                     onPlay={() => playLine(i)}
                     onStop={player.stop}
-                    onLoopToHere={offerRange ? () => player.play(startLine, i) : undefined}
+                    onLoopToHere={offerRange ? () => playLines(startLine, i) : undefined}
                   />
                 );
               })}
@@ -186,11 +226,20 @@ export function SongNotesCard({ song }: { song: Song }) {
         ) : null}
       </View>
       {hasNotes && hasNoteLines ? (
-        <KeyboardStripWidget start={start} current={current} flats={flats} onKey={soundKey} />
+        <KeyboardStripWidget
+          start={start}
+          current={current}
+          flats={flats}
+          onKey={soundKey}
+          clearRight={ACTIONS_GUTTER}
+        />
       ) : null}
     </>
   );
 }
+
+// A two-finger spread on the card sizes the text: the browser is not to zoom the page for it.
+const webPinch = Platform.OS === 'web' ? ({ touchAction: 'pan-x pan-y' } as unknown as ViewStyle) : null;
 
 const notesStyle = copyTextStyle(sharedTextTheme.bodyMedium, {
   weight: 500,
@@ -201,15 +250,25 @@ const notesStyle = copyTextStyle(sharedTextTheme.bodyMedium, {
 });
 
 const styles = StyleSheet.create({
-  card: { marginLeft: 15, marginRight: 15, marginBottom: 15, paddingHorizontal: 20, paddingVertical: 15 },
+  card: {
+    marginLeft: CARD_MARGIN,
+    marginRight: CARD_MARGIN,
+    marginBottom: 15,
+    paddingHorizontal: CARD_PADDING,
+    paddingVertical: 15,
+  },
   heading: { justifyContent: 'center' },
   space15: { height: 15 },
-  // The action column floats at the right edge; the notes keep clear of it.
-  clearOfActions: { paddingRight: 30 },
+  clearOfActions: { paddingRight: CLEAR_OF_ACTIONS },
   dark: { color: AppColors.white },
   notesDark: { color: withOpacity(AppColors.white, 0.87) },
   noteNames: { color: AppColors.teal, fontWeight: '700', letterSpacing: 0.8 },
   noteNamesDark: { color: AppColors.lightViolet },
-  statement: { fontSize: 13, fontStyle: 'italic', color: AppColors.teal, marginBottom: 8 },
+  statement: {
+    ...fontStyle('PlusJakartaSans', 500, true),
+    fontSize: 13,
+    color: AppColors.teal,
+    marginBottom: 8,
+  },
   statementDark: { color: AppColors.lightViolet },
 });

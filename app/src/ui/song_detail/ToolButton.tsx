@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pressedState } from '@/common/a11y/pressed_state';
 import { touchArea } from '@/common/a11y/touch_area';
 import { AppColors, withOpacity } from '@/theme/colors';
+import { fontStyle } from '@/theme/fonts';
 import { useIsDark } from '@/theme/use_theme_mode';
 
 export interface ToolButtonProps {
@@ -68,6 +69,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 13, fontWeight: '600' },
+  label: { ...fontStyle('PlusJakartaSans', 600), fontSize: 13 },
   disabled: { opacity: 0.4 },
 });

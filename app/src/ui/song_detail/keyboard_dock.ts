@@ -42,6 +42,16 @@ export interface DockedKeys {
   onKey: (midi: number) => void;
 }
 
+/** The notes card's tools in their compact form: what the bar shows and what it changes. */
+export interface CompactTools {
+  transpose: number;
+  onTranspose: (transpose: number) => void;
+  tempo: number;
+  onTempo: (bpm: number) => void;
+  loop: boolean;
+  onLoop: (loop: boolean) => void;
+}
+
 /** Something on screen that can say where it is. */
 export interface Measurable {
   measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
@@ -51,17 +61,25 @@ export interface Measurable {
 export interface DockScroller {
   /** The part of the window the body's notes can be seen in (below the pinned bar). */
   band(callback: (band: Edges) => void): void;
+  /** Where the scrolled content's top would be in the window at offset 0: the body's top. */
+  contentTop(callback: (top: number) => void): void;
   scrollTo(offset: number): void;
 }
 
 /** Room kept between a line brought into view and the edge of what hides it. */
 const REVEAL_MARGIN = 8;
+/** Scroll reports this close count as the same place. */
+const SCROLL_SLACK = 2;
 
 /**
  * While a line plays, the keyboard strip under the notes may be scrolled out of sight: then the
  * same keys are docked at the bottom of the screen, `dockHeight` tall, until the strip is in view
  * again or the playing stops. A line that starts sounding where it cannot be seen (behind the
- * docked keys, above the top) is scrolled into view.
+ * docked keys, above the top) is scrolled into view, until the user scrolls the body: from then
+ * on the lines playing are left where the user put them, until the next line is started.
+ *
+ * Once the notes card's tools are scrolled up out of sight, they are offered as a compact bar,
+ * `barHeight` tall, above whatever is docked, so the tempo is in reach at any line.
  */
 export class KeyboardDock {
   private view: ScrollState = { offset: 0, height: 0, content: 0 };
@@ -69,12 +87,23 @@ export class KeyboardDock {
   private shown: DockedKeys | null = null;
   private readonly listeners = new Set<() => void>();
   private scroller: DockScroller | null = null;
+  private following = true;
+  // The scroll the dock itself asked for, from where to where, until it gets there.
+  private ownScroll: { from: number; to: number } | null = null;
+
+  private tools: CompactTools | null = null;
+  // Where the tools end, down the scrolled content.
+  private toolsBottom: number | null = null;
+  private bar: CompactTools | null = null;
 
   constructor(
     /** From the end of the strip to the end of the scrolled content. */
     private readonly endGap: number,
     private readonly stripHeight: number,
     readonly dockHeight: number,
+    readonly barHeight = 0,
+    /** How much of the body's top a pinned bar may cover. */
+    private readonly topCover = 0,
   ) {}
 
   /** Gives the dock the screen's scrolling; returns the way to take it back. */
@@ -86,8 +115,47 @@ export class KeyboardDock {
   }
 
   scrolled(view: Partial<ScrollState>): void {
+    if (view.offset !== undefined) this.noteScroll(view.offset);
     this.view = { ...this.view, ...view };
     this.update();
+  }
+
+  /** The tools the compact bar offers; null when there are none. */
+  compactTools(tools: CompactTools | null): void {
+    this.tools = tools;
+    this.update();
+  }
+
+  /** Finds where the full tools are, after they have been laid out. */
+  placeTools(tools: Measurable): void {
+    const scroller = this.scroller;
+    if (!scroller) return;
+    tools.measureInWindow((_x, y, _w, height) =>
+      scroller.contentTop((top) => {
+        this.toolsBottom = y + height - top + this.view.offset;
+        this.update();
+      }),
+    );
+  }
+
+  /** Playing starts: the lines that sound are kept in view again. */
+  follow(): void {
+    this.following = true;
+  }
+
+  // A move that is not on the way of the dock's own scroll is the user's.
+  private noteScroll(offset: number): void {
+    const own = this.ownScroll;
+    if (own) {
+      const low = Math.min(own.from, own.to) - SCROLL_SLACK;
+      const high = Math.max(own.from, own.to) + SCROLL_SLACK;
+      if (offset >= low && offset <= high) {
+        if (Math.abs(offset - own.to) <= SCROLL_SLACK) this.ownScroll = null;
+        return;
+      }
+      this.ownScroll = null;
+    }
+    if (Math.abs(offset - this.view.offset) > SCROLL_SLACK) this.following = false;
   }
 
   /** The keys of the line playing; null when nothing plays. */
@@ -96,18 +164,21 @@ export class KeyboardDock {
     this.update();
   }
 
-  /** Scrolls the line now sounding into view when it is out of sight. */
+  /** Scrolls the line now sounding into view when it is out of sight, unless the user has scrolled since playing started. */
   reveal(line: Measurable): void {
     const scroller = this.scroller;
-    if (!scroller) return;
+    if (!scroller || !this.following) return;
     line.measureInWindow((_x, y, _w, height) => {
       scroller.band((band) => {
         const seen = {
           top: band.top + REVEAL_MARGIN,
-          bottom: band.bottom - (this.shown ? this.dockHeight : 0) - REVEAL_MARGIN,
+          bottom: band.bottom - this.coveredBelow() - REVEAL_MARGIN,
         };
         const by = scrollToShow({ top: y, bottom: y + height }, seen);
-        if (Math.abs(by) >= 1) scroller.scrollTo(Math.max(0, this.view.offset + by));
+        if (Math.abs(by) < 1 || !this.following) return;
+        const to = Math.max(0, this.view.offset + by);
+        this.ownScroll = { from: this.view.offset, to };
+        scroller.scrollTo(to);
       });
     });
   }
@@ -115,6 +186,10 @@ export class KeyboardDock {
   /** The keys docked now, or null. */
   readonly docked = (): DockedKeys | null => this.shown;
   readonly isDocked = (): boolean => this.shown !== null;
+  /** The tools offered in the compact bar now, or null. */
+  readonly compact = (): CompactTools | null => this.bar;
+  /** How much of the body's foot the dock and the bar cover now. */
+  readonly coveredBelow = (): number => (this.shown ? this.dockHeight : 0) + (this.bar ? this.barHeight : 0);
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -122,9 +197,14 @@ export class KeyboardDock {
   };
 
   private update() {
-    const next = this.keys && !stripInView(this.view, this.endGap, this.stripHeight) ? this.keys : null;
-    if (next === this.shown) return;
+    const toolsGone = this.toolsBottom !== null && this.toolsBottom < this.view.offset + this.topCover;
+    const bar = toolsGone ? this.tools : null;
+    // The strip counts as seen only above the bar.
+    const seen = { ...this.view, height: this.view.height - (bar ? this.barHeight : 0) };
+    const next = this.keys && !stripInView(seen, this.endGap, this.stripHeight) ? this.keys : null;
+    if (next === this.shown && bar === this.bar) return;
     this.shown = next;
+    this.bar = bar;
     this.listeners.forEach((l) => l());
   }
 }

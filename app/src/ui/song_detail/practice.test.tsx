@@ -55,7 +55,8 @@ function textOf(node: ReactTestInstance | string): string {
   return node.children.map(textOf).join('');
 }
 
-const line = (i: number) => textOf(screen.getByTestId(`notes-line-${i}`));
+// As read: the spaces that keep holds to their notes are spaces.
+const line = (i: number) => textOf(screen.getByTestId(`notes-line-${i}`)).replaceAll('\u00a0', ' ');
 const marked = () => screen.queryByTestId('note-current') && textOf(screen.getByTestId('note-current'));
 const markedKey = () =>
   within(screen.getByTestId('keyboard-strip'))
@@ -139,6 +140,22 @@ describe('names, key and text size', () => {
     expect(line(5)).toBe('La La La');
     await tap('naming-letters');
     expect([line(2), line(3)]).toEqual(['B3 C D5', 'C - D -']);
+  });
+
+  it("writes the tools' labels and values in the app's own font", async () => {
+    await open();
+    await tap('transpose-up');
+    const texts = [
+      ...within(screen.getByTestId('practice-tools')).getAllByText(/./),
+      screen.getByTestId('notes-statement'),
+    ];
+    expect(texts.length).toBeGreaterThan(10);
+    for (const t of texts) {
+      expect([textOf(t), StyleSheet.flatten(t.props.style).fontFamily]).toEqual([
+        textOf(t),
+        expect.stringMatching(/^PlusJakartaSans-/),
+      ]);
+    }
   });
 
   it('grows the text in five steps, remembered, with the lines still free to wrap', async () => {

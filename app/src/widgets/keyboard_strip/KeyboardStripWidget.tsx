@@ -17,6 +17,8 @@ export interface KeyboardStripWidgetProps {
   idPrefix?: string;
   /** A copy of a strip shown elsewhere: screen readers and the keyboard find only the original. */
   copy?: boolean;
+  /** Room kept at the right, for something floating there; the usual margin otherwise. */
+  clearRight?: number;
 }
 
 const HEIGHT = 96;
@@ -27,7 +29,7 @@ export const KEYBOARD_STRIP_MARGIN = MARGIN;
 
 /** One and a half octaves of piano keys; the key to press is marked, a tap sounds a key. */
 export function KeyboardStripWidget(props: KeyboardStripWidgetProps) {
-  const { start, current, flats, onKey, idPrefix = '', copy = false } = props;
+  const { start, current, flats, onKey, idPrefix = '', copy = false, clearRight = MARGIN } = props;
   const keys = keyboardKeys(start);
   const whiteKeys = keys.filter((k) => !k.black).length;
   const name = (midi: number) => `${letterName(pitchClass(midi), flats)}${octaveOf(midi)}`;
@@ -35,7 +37,11 @@ export function KeyboardStripWidget(props: KeyboardStripWidgetProps) {
     ? { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const }
     : { accessibilityLabel: `Keyboard from ${name(start)}` };
   return (
-    <View testID={`${idPrefix}keyboard-strip`} style={styles.strip} {...hidden}>
+    <View
+      testID={`${idPrefix}keyboard-strip`}
+      style={[styles.strip, { marginRight: clearRight }]}
+      {...hidden}
+    >
       <View style={styles.whites}>
         {keys
           .filter((k) => !k.black)

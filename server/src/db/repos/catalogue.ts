@@ -2,11 +2,13 @@
 // live exactly as long as what they hold does not change, whichever process or
 // instance changes it: triggers raise `catalogue_version` on every catalogue
 // write and log each changed favourite count in `catalogue_likes_log`.
-import type { CompiledQuery } from 'kysely';
-import { sql } from 'kysely';
+import type { Statement } from 'better-sqlite3';
+import { CompiledQuery, sql } from 'kysely';
 import { BoundedMap } from '../bounded_map.js';
 import type { Db, Dialect, Query } from '../database.js';
 import { inIds, orderedIds } from '../dialect.js';
+import type { LogEntry } from './likes_log.js';
+import { LikesLog, MAX_LOG_STEPS } from './likes_log.js';
 
 /** Turns a stored media path into the absolute address the app loads. */
 export type MediaUrl = (path: string | null) => string | null;
@@ -51,8 +53,40 @@ interface SongParts {
 
 const bytes = (text: string) => Buffer.from(text, 'utf8');
 
-/** Count changes read one by one; beyond this many, every cache starts afresh. */
-const MAX_LIKES_STEPS = 1000;
+interface CheckRow {
+  version: number;
+  max: number;
+  xmin?: string | null;
+  xmax?: string | null;
+  seq: number | null;
+  item_type: string | null;
+  item_id: number | null;
+}
+
+/**
+ * One statement per check: the catalogue's version, the log's highest number,
+ * and the log entries after this process's position (and, on PostgreSQL, those
+ * it skipped over, with the snapshot's bounds to tell when to stop waiting).
+ */
+const POSTGRES_CHECK = `select
+    (select version from catalogue_version where id = 1) as version,
+    (select coalesce(max(seq), 0) from catalogue_likes_log) as max,
+    pg_snapshot_xmin(pg_current_snapshot())::text as xmin,
+    pg_snapshot_xmax(pg_current_snapshot())::text as xmax,
+    e.seq, e.item_type, e.item_id
+  from (select 1) as one left join lateral (
+    select * from (
+      (select seq, item_type, item_id from catalogue_likes_log where seq > $1 order by seq limit ${MAX_LOG_STEPS + 1})
+      union all
+      (select seq, item_type, item_id from catalogue_likes_log where seq = any($2::bigint[]))
+    ) as found order by seq) as e on true`;
+const SQLITE_CHECK = `select
+    (select version from catalogue_version where id = 1) as version,
+    (select coalesce(max(seq), 0) from catalogue_likes_log) as max,
+    e.seq, e.item_type, e.item_id
+  from (select 1) as one left join (
+    select seq, item_type, item_id from catalogue_likes_log where seq > ? order by seq limit ${MAX_LOG_STEPS + 1}
+  ) as e on 1`;
 const COMMA = bytes(',');
 const OPEN = bytes('[');
 const CLOSE = bytes(']');
@@ -79,7 +113,10 @@ export class Catalogue {
   readonly media: MediaUrl;
   readonly dialect: Dialect;
   private version = -1;
-  private likesSeq = -1;
+  private readonly likes = new LikesLog();
+  private stampQuery: Statement | undefined;
+  /** SQLite: the stamp taken when the last check began. */
+  private checkedStamp: string | undefined;
   /**
    * Raised whenever caches are dropped. A record read before a drop and kept
    * after it could outlive its change, so a reader keeps what it read only
@@ -118,6 +155,8 @@ export class Catalogue {
    * none misses a change committed before it arrived.
    */
   read<T>(fn: (q: Query, generation: number) => Promise<T>): Promise<T> {
+    if (!this.syncing && this.checkedStamp !== undefined && this.stamp() === this.checkedStamp)
+      return fn(this.db.k, this.generation);
     return this.sharedSync().then(() => fn(this.db.k, this.generation));
   }
 
@@ -186,19 +225,58 @@ export class Catalogue {
     if (this.waiting.length > 0) this.startSync();
   }
 
+  /**
+   * SQLite's cheap proof that nothing changed since the last check: the
+   * database's data version moves when another connection commits, and this
+   * connection's count of changed rows when it writes itself (triggers included).
+   */
+  private stamp(): string | undefined {
+    const sqlite = this.db.sqlite;
+    if (!sqlite) return undefined;
+    this.stampQuery ??= sqlite
+      .prepare('select (select data_version from pragma_data_version) as d, total_changes() as c')
+      .raw();
+    const [d, c] = this.stampQuery.get() as [number, number];
+    return `${d}:${c}`;
+  }
+
   private async sync(q: Query): Promise<void> {
-    const { rows } = await sql<{ version: number; seq: number }>`
-      select (select version from catalogue_version where id = 1) as version,
-             (select coalesce(max(seq), 0) from catalogue_likes_log) as seq`.execute(q);
-    const version = Number(rows[0]?.version);
-    const likesSeq = Number(rows[0]?.seq);
+    const stamp = this.stamp();
+    const fresh = this.version < 0;
+    // Before the first check there is no position to read on from.
+    const after = fresh ? Number.MAX_SAFE_INTEGER : this.likes.seq;
+    const query =
+      this.dialect === 'postgres'
+        ? CompiledQuery.raw(POSTGRES_CHECK, [after, this.likes.gapList()])
+        : CompiledQuery.raw(SQLITE_CHECK, [after]);
+    const { rows } = await q.executeQuery<CheckRow>(query);
+    const first = rows[0];
+    const version = Number(first?.version);
+    const max = Number(first?.max);
+    const snapshot =
+      first?.xmin != null && first.xmax != null
+        ? { xmin: BigInt(first.xmin), xmax: BigInt(first.xmax) }
+        : null;
     if (version !== this.version) {
       this.version = version;
-      this.likesSeq = likesSeq;
+      this.likes.restart(max, snapshot);
       this.clearAll();
-    } else if (likesSeq !== this.likesSeq) {
-      await this.dropLiked(q, likesSeq);
+    } else {
+      const entries = rows.flatMap((r) =>
+        r.seq === null
+          ? []
+          : [{ seq: Number(r.seq), item_type: r.item_type ?? '', item_id: Number(r.item_id) }],
+      );
+      const outcome = this.likes.advance(entries, max, snapshot);
+      if (outcome.drop === 'all') this.clearAll();
+      if (outcome.drop === 'items') this.dropLiked(outcome.entries);
     }
+    this.checkedStamp = stamp;
+  }
+
+  /** The state of the catalogue this process answers from, as a text for validators. */
+  revision(): string | undefined {
+    return this.version < 0 ? undefined : `${this.version}.${this.likes.position()}`;
   }
 
   private clearAll(): void {
@@ -213,22 +291,9 @@ export class Catalogue {
     this.pages.clear();
   }
 
-  /** Drops the items whose favourite count changed since the last read. */
-  private async dropLiked(q: Query, likesSeq: number): Promise<void> {
-    const from = this.likesSeq;
-    const steps = await q
-      .selectFrom('catalogue_likes_log')
-      .select(['seq', 'item_type', 'item_id'])
-      .where('seq', '>', from)
-      .orderBy('seq')
-      .limit(MAX_LIKES_STEPS + 1)
-      .execute();
-    // Another check moved on meanwhile: it dropped these already.
-    if (this.likesSeq !== from) return;
-    this.likesSeq = likesSeq;
+  /** Drops the items whose favourite count changed. */
+  private dropLiked(steps: readonly LogEntry[]): void {
     this.generation += 1;
-    // Too far behind (or the log moved past us): start afresh.
-    if (steps.length > MAX_LIKES_STEPS || Number(steps[0]?.seq) !== from + 1) return this.clearAll();
     for (const { item_type: type, item_id: id } of steps) {
       if (type === 'song') this.songs.delete(id);
       if (type === 'movie') {

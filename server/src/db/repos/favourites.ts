@@ -46,7 +46,8 @@ export class FavouritesRepo {
 
   /**
    * Marks (or unmarks) the item; marking twice or unmarking an unmarked item
-   * changes nothing. Run it in a write transaction (or a savepoint of one).
+   * changes nothing. On SQLite run it in a write transaction (or a savepoint of
+   * one); on PostgreSQL it is one statement, atomic by itself.
    */
   async setMark(
     memberId: number,
@@ -54,6 +55,7 @@ export class FavouritesRepo {
     itemId: number,
     marked: boolean,
   ): Promise<MarkOutcome> {
+    if (this.d === 'postgres') return this.setMarkInOne(memberId, type, itemId, marked);
     if (!(await this.memberExists(memberId))) return 'unknown_member';
     const { table, id } = ITEM_TABLE[type];
     if (marked) {
@@ -84,6 +86,38 @@ export class FavouritesRepo {
       }
     }
     return 'done';
+  }
+
+  /**
+   * setMark as one statement: a mark holds its connection for one round trip
+   * instead of six, so marks scale with the instances making them.
+   */
+  private async setMarkInOne(
+    memberId: number,
+    type: FavouriteType,
+    itemId: number,
+    marked: boolean,
+  ): Promise<MarkOutcome> {
+    const { table, id } = ITEM_TABLE[type];
+    const [t, key] = [sql.table(table), sql.ref(id)];
+    const member = sql`select 1 from members where member_id = ${memberId}`;
+    const change = marked
+      ? sql`item as (select 1 from ${t} where ${key} = ${itemId} and is_deleted = 0),
+          changed as (insert into favourites (member_id, item_type, item_id)
+            select ${memberId}, ${type}, ${itemId} where exists (${member}) and exists (select 1 from item)
+            on conflict do nothing returning fav_id),
+          counted as (update ${t} set no_of_favourites = no_of_favourites + 1
+            where ${key} = ${itemId} and exists (select 1 from changed) returning 1)`
+      : sql`item as (select 1),
+          changed as (delete from favourites
+            where member_id = ${memberId} and item_type = ${type} and item_id = ${itemId} returning fav_id),
+          counted as (update ${t} set no_of_favourites = greatest(no_of_favourites - 1, 0)
+            where ${key} = ${itemId} and exists (select 1 from changed) returning 1)`;
+    const { rows } = await sql<{ member: boolean; item: boolean }>`with ${change}
+      select exists (${member}) as member, exists (select 1 from item) as item,
+        (select count(*) from counted) as counted`.execute(this.q);
+    if (!rows[0]?.member) return 'unknown_member';
+    return rows[0].item ? 'done' : 'unknown_item';
   }
 
   /** The ids of the member's marked items of one type, newest mark first. */

@@ -209,9 +209,19 @@ export class MembersRepo {
       sql<number>`0`,
       least(d, sql<number>`v.claimed`, sql<number>`(v.now - usage_clock_ms) / 1000`),
     );
+    // On PostgreSQL the rows are locked in key order before any is written: two
+    // batches sharing members (two turns of one instance, or two instances)
+    // otherwise lock them in whatever order the plan reads them and can wait on
+    // each other in a circle. SQLite has one writer.
+    const locked =
+      d === 'postgres'
+        ? sql`join (select member_id from members where member_id = any(${sql.val([...first.keys()])}::int[])
+            order by member_id for update) as l on l.member_id = v.id`
+        : sql``;
     const { rows } = await sql<UsageRow>`update members
       set usage_time = usage_time + cast(${credit} as integer), usage_clock_ms = v.now
       from (select column1 as id, column2 as claimed, column3 as now from (values ${values}) as r) as v
+      ${locked}
       where members.member_id = v.id
       returning members.member_id, email_address, email_verified, is_banned, device_id, usage_time`.execute(
       this.q,

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/common/icon/Icon';
 import { fontStyle } from '@/theme/fonts';
@@ -12,22 +13,31 @@ import { dashboardTabs } from './dashboard_tabs';
  * quarter of the bar on a 360-wide phone, so no label is cut short.
  */
 const LABEL_MAX_SCALE = 1.4;
+/** The bar's gap above the bottom edge (or the navigation bar). */
+const BAR_BOTTOM = 8;
 
 export interface DashboardBottomBarProps {
   selectedIndex: number;
   onTap: (index: number) => void;
 }
 
-/** The floating bottom bar: four fixed-width items, the selected one in the accent colour. */
+/**
+ * The floating bottom bar: four fixed-width items, the selected one in the accent colour. It floats
+ * above the system navigation bar, which the app draws under.
+ */
 export function DashboardBottomBar({ selectedIndex, onTap }: DashboardBottomBarProps) {
   const isDark = useIsDark();
+  const insets = useSafeAreaInsets();
   const accent = isDark ? AppColors.lightViolet : AppColors.mainBlueText;
   const idle = isDark ? withOpacity(AppColors.white, 0.6) : withOpacity(AppColors.black, 0.54);
   return (
     <View
       testID="dashboard-bottom-bar"
       role="tablist"
-      style={[styles.bar, { backgroundColor: isDark ? '#1C242B' : AppColors.white }]}
+      style={[
+        styles.bar,
+        { bottom: BAR_BOTTOM + insets.bottom, backgroundColor: isDark ? '#1C242B' : AppColors.white },
+      ]}
     >
       {dashboardTabs.map((tab, index) => {
         const selected = index === selectedIndex;
@@ -63,7 +73,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 25,
     right: 25,
-    bottom: 8,
     height: 60,
     borderRadius: 12,
     flexDirection: 'row',

@@ -14,6 +14,7 @@ import { ArtistListWidget } from '@/widgets/ArtistListWidget';
 import { CollectionListWidget } from '@/widgets/CollectionListWidget';
 import { MovieListWidget } from '@/widgets/MovieListWidget';
 import { SongListWidget } from '@/widgets/SongListWidget';
+import { useBottomBarClearance } from '@/ui/dashboard/base/use_bottom_bar_clearance';
 
 interface Row {
   key: string;
@@ -65,6 +66,8 @@ export function FavTabScreen({ type }: { type: FavouriteType }) {
   });
   const loadData = respDataList.reload;
   const state = respDataList.state;
+  // Keeps the last row clear of the dashboard's floating bar.
+  const clearance = useBottomBarClearance(66);
 
   if (state.status === 'waiting') return <View style={styles.centre}>{customLoadingIndicator()}</View>;
   if (state.status === 'failed') {
@@ -94,13 +97,12 @@ export function FavTabScreen({ type }: { type: FavouriteType }) {
       renderItem={({ item }) => item.render(loadData)}
       refreshControl={refreshControl}
       alwaysBounceVertical
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, { paddingBottom: clearance }]}
     />
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // 66 below keeps the last row clear of the dashboard's floating bar.
-  list: { paddingLeft: 15, paddingTop: 15, paddingRight: 15, paddingBottom: 66 },
+  list: { paddingLeft: 15, paddingTop: 15, paddingRight: 15 },
 });

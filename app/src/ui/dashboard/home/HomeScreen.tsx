@@ -14,6 +14,7 @@ import { BANNER_SIZE } from '@/widgets/ads_widgets/banner_sizes';
 import { CollectionTileWidget } from '@/widgets/CollectionTileWidget';
 import { SongFavListWidget } from '@/widgets/SongFavListWidget';
 import { SongHomeWidget } from '@/widgets/SongHomeWidget';
+import { useBottomBarClearance } from '@/ui/dashboard/base/use_bottom_bar_clearance';
 
 import { HomeBannerSlider } from './HomeBannerSlider';
 import { HomeBusinessLogic } from './home_business_logic';
@@ -61,6 +62,7 @@ export function HomeScreen() {
 
 function HomeSections({ data, onRefresh }: { data: HomeData; onRefresh: () => void }) {
   const { width } = useWindowDimensions();
+  const clearance = useBottomBarClearance(BOTTOM_SPACE);
   const sliderList = useMemo(() => HomeBusinessLogic.addBanerListToBannerTypeList(data.banners), [data]);
   const { topCollections, recentSongs, favouriteSongs } = data;
   const collectionStrip = width * 0.4;
@@ -69,7 +71,7 @@ function HomeSections({ data, onRefresh }: { data: HomeData; onRefresh: () => vo
       testID="home-page"
       alwaysBounceVertical
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={{ paddingBottom: clearance }}
     >
       <AnimatedColumn duration={600} mainAxisSize="min">
         {sliderList.length > 0 ? <HomeBannerSlider sliderList={sliderList} /> : null}
@@ -150,7 +152,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grow: { flexGrow: 1 },
-  content: { paddingBottom: BOTTOM_SPACE },
   strip: { paddingHorizontal: 20, gap: 12, alignItems: 'flex-start' },
   banner: { marginTop: 15, alignItems: 'center' },
   ranked: { paddingHorizontal: 20, gap: 12 },

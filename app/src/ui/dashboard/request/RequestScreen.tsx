@@ -20,6 +20,7 @@ import { sendSongRequest } from '@/services/request/send_request';
 import { AppColors } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
 import { BaseWrapper } from '@/ui_wrappers/BaseWrapper';
+import { useBottomBarClearance } from '@/ui/dashboard/base/use_bottom_bar_clearance';
 
 import { RequestTextField } from './RequestTextField';
 import { validateMovieName, validateMovieYear, validateSongTitle } from './request_validators';
@@ -38,6 +39,7 @@ const noErrors: Errors = { title: null, movie: null, year: null };
 /** The "Request Song" tab: a member asks for a song the catalogue lacks. */
 export function RequestScreen() {
   const { width } = useWindowDimensions();
+  const clearance = useBottomBarClearance(95);
   const isDark = useIsDark();
   const { busy: isBusy, run } = useBusyCall();
   const [songTitle, setSongTitle] = useState('');
@@ -103,7 +105,10 @@ export function RequestScreen() {
         style={[styles.page, { backgroundColor: isDark ? AppColors.darkBackground : AppColors.white }]}
       >
         <KeyboardAvoidingPage testID="request-page">
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[styles.content, { paddingBottom: clearance }]}
+          >
             <AnimatedColumn duration={220} mainAxisSize="min">
               <View style={styles.centre}>
                 <Image
@@ -189,7 +194,7 @@ export function RequestScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingLeft: 25, paddingRight: 25, paddingTop: 10, paddingBottom: 95 },
+  content: { paddingLeft: 25, paddingRight: 25, paddingTop: 10 },
   centre: { alignItems: 'center' },
   space35: { height: 35 },
   space5: { height: 5 },

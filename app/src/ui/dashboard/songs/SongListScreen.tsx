@@ -15,6 +15,7 @@ import { useThemeMode } from '@/theme/use_theme_mode';
 import { openSearchScreen } from '@/ui/dashboard/base/dashboard_links';
 import { SongListWidget } from '@/widgets/SongListWidget';
 import { SongTile } from '@/widgets/SongTileWidget1';
+import { useBottomBarClearance } from '@/ui/dashboard/base/use_bottom_bar_clearance';
 
 import { itemsOf, DASHBOARD_BOTTOM_SPACE } from './list/item_page';
 import { LetterFilter, alphabetFor } from './list/LetterFilter';
@@ -47,6 +48,7 @@ export function SongListScreen({
   const isDark = mode === ThemeMode.dark;
   // Read here once for all tiles: a tile follows nothing global.
   const pictureHeight = useWindowDimensions().height * 0.2;
+  const clearance = useBottomBarClearance(DASHBOARD_BOTTOM_SPACE);
   const [selectedFilterIndex, setSelectedFilterIndex] = useState(0);
   // Read by every request; set before the refresh, so no request of the new letter
   // goes out with a key of the old list.
@@ -105,7 +107,7 @@ export function SongListScreen({
           keyOf={(song) => song.song_id}
           numColumns={showAsList ? 1 : 2}
           cellAspectRatio={showAsList ? undefined : 0.85}
-          extraBottomSpace={hideFilter ? 0 : DASHBOARD_BOTTOM_SPACE}
+          extraBottomSpace={hideFilter ? 0 : clearance}
           renderItem={renderSong}
         />
       </View>

@@ -5,6 +5,7 @@ import type { FetchPage } from '@/common/paging/paging_controller';
 import { usePagingController } from '@/common/paging/use_paging_controller';
 import { themeFor } from '@/theme/app_theme_mode';
 import { useThemeMode } from '@/theme/use_theme_mode';
+import { useBottomBarClearance } from '@/ui/dashboard/base/use_bottom_bar_clearance';
 
 import { DASHBOARD_BOTTOM_SPACE } from './item_page';
 import { ListBanner } from './ListBanner';
@@ -22,6 +23,7 @@ export type CatalogueGridPageProps<T> = Omit<
 export function CatalogueGridPage<T>({ fetchPage, isSearchResult, ...list }: CatalogueGridPageProps<T>) {
   const theme = themeFor(useThemeMode());
   const { controller, state } = usePagingController(fetchPage);
+  const clearance = useBottomBarClearance(DASHBOARD_BOTTOM_SPACE);
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <ListBanner />
@@ -31,7 +33,7 @@ export function CatalogueGridPage<T>({ fetchPage, isSearchResult, ...list }: Cat
           controller={controller}
           state={state}
           boxFraction={0.7}
-          extraBottomSpace={isSearchResult ? 0 : DASHBOARD_BOTTOM_SPACE}
+          extraBottomSpace={isSearchResult ? 0 : clearance}
         />
       </View>
     </View>
