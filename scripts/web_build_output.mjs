@@ -22,8 +22,11 @@ export const TEXT_FONTS_ID = 'melvara-text-fonts';
 // The faces the launch and entry screens draw with; the others load when text needs them.
 export const PRELOADED_FACES = [
   'PlusJakartaSans_400Regular',
+  'PlusJakartaSans_500Medium',
   'PlusJakartaSans_600SemiBold',
   'PlusJakartaSans_700Bold',
+  // The entry's e-mail field.
+  'Poppins_600SemiBold',
 ];
 
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|map|svg|ttf|otf|ico|txt|wasm)$/;

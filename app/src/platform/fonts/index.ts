@@ -12,7 +12,4 @@ function useFaces(faces: Readonly<Record<string, FontFile>>): boolean {
   return loaded || error !== null;
 }
 
-// Bundled in the package and loaded with the app: nothing to fetch ahead.
-function warmUp(): void {}
-
-export const fonts = { useFaces, warmUp } satisfies FontService;
+export const fonts = { useFaces } satisfies FontService;

@@ -30,11 +30,4 @@ function useFaces(faces: Readonly<Record<string, FontFile>>): boolean {
   return true;
 }
 
-/** Starts fetching `names` ahead of the text that will need them; nothing for faces in use. */
-function warmUp(names: readonly string[]): void {
-  for (const name of names) {
-    document.fonts.load(`16px ${JSON.stringify(name)}`).catch(() => undefined);
-  }
-}
-
-export const fonts = { useFaces, warmUp } satisfies FontService;
+export const fonts = { useFaces } satisfies FontService;

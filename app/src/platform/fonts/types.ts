@@ -8,6 +8,4 @@ export interface FontService {
    * never waits forever.
    */
   useFaces(faces: Readonly<Record<string, FontFile>>): boolean;
-  /** Starts loading faces that text will soon need, where loading them takes a while. */
-  warmUp(names: readonly string[]): void;
 }
