@@ -220,6 +220,37 @@ test('a change of address brings the banner back; a change of password signs out
   await signIn(page, 'kiran.new@melvara.test', 'Second7keys');
 });
 
+test('a password reset on another device signs this one out saying so, not as a sign-in elsewhere', async ({
+  page,
+  browser,
+  server,
+}) => {
+  await register(page, 'ravi@melvara.test');
+  // Another device, where the member has forgotten the password.
+  const other = await browser.newPage({ baseURL: server.url, viewport: { width: 412, height: 915 } });
+  await other.goto('/');
+  await other.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await other.getByRole('button', { name: 'Forgot Password?' }).click();
+  await see(other, 'Enter your email address below');
+  await other.getByTestId('reset-email').fill('ravi@melvara.test');
+  await other.getByRole('button', { name: 'Reset', exact: true }).click();
+  await see(other, 'Email sent successfully');
+  await typeCode(other, await codeSentTo(server, 'ravi@melvara.test', 'reset'));
+  await other.getByRole('button', { name: 'Verify', exact: true }).click();
+  await other.getByTestId('reset-new-password').fill('Fresh9notes');
+  await other.getByRole('button', { name: 'Complete Reset' }).click();
+  await see(other, 'Password reset completed, Login to continue');
+  await other.close();
+
+  // This device's next call meets the ended session.
+  await page.getByTestId('dashboard-account').click();
+  await see(page, 'Your password has been reset, login again with the new password');
+  await expect(registrationStep(page)).toBeVisible();
+  await expect(
+    page.getByText('Your account has been logged in from new device', { exact: false }),
+  ).toHaveCount(0);
+});
+
 test('a deletion request says it was received and what follows, then signs out; the server holds the request', async ({
   page,
   server,

@@ -178,6 +178,21 @@ async function openAccount(page: Page) {
   await see(page, 'Delete account');
 }
 
+/** A member signed out, on the reset screen with the mailed code typed in. */
+async function reachResetCode(page: Page, server: CompanionServer) {
+  state.email = address('forgot');
+  await registerThroughScreens(page, state.email, PASSWORD);
+  await openAccount(page);
+  await page.getByRole('button', { name: /^Logout / }).click();
+  await button(page, 'Logout').click();
+  await button(page, 'Sign in').click();
+  await button(page, 'Forgot Password?').click();
+  await page.getByTestId('reset-email').fill(state.email);
+  await button(page, 'Reset').click();
+  await snack(page, 'Email sent successfully');
+  await page.getByTestId('code-input').fill(await mailedCode(server, state.email, 'reset'));
+}
+
 /** Per journey: the addresses it registered, for its checks of what was stored. */
 const state = { email: '', requestTitle: '' };
 
@@ -310,6 +325,27 @@ const operations: Operation[] = [
     // The lost answer's code is in the mailbox; the server says so rather than mail another.
     retried: (page) =>
       snack(page, 'A code was sent less than a minute ago. Please wait a minute before asking again.'),
+  },
+  {
+    name: 'the reset code ("Verify")',
+    path: 'users/verify_password_reset_request.php',
+    prepare: (page, server) => reachResetCode(page, server),
+    control: (page) => button(page, 'Verify'),
+    failed: (page) => snack(page, CALL_FAILED),
+    succeeded: (page) => see(page, 'Strong password makes you strong'),
+  },
+  {
+    name: 'the new password of a reset ("Complete Reset")',
+    path: 'users/reset_add_password.php',
+    prepare: async (page, server) => {
+      await reachResetCode(page, server);
+      await button(page, 'Verify').click();
+      await see(page, 'Strong password makes you strong');
+      await page.getByTestId('reset-new-password').fill('Fresh9notes');
+    },
+    control: (page) => button(page, 'Complete Reset'),
+    failed: (page) => snack(page, CALL_FAILED),
+    succeeded: (page) => snack(page, 'Password reset completed, Login to continue'),
   },
   {
     name: 'the change of address',
@@ -516,6 +552,31 @@ const homeLoads: Load[] = (
 const loads: Load[] = [
   ...homeLoads,
   {
+    name: 'the Songs tab',
+    path: 'songs/getSongs.php',
+    before: enterAsGuest,
+    start: (page) => page.getByTestId('dashboard-tab-Songs').click(),
+    loaded: async (page) => {
+      await expect(
+        page
+          .getByTestId('song-list')
+          .getByTestId(/^song-tile-/)
+          .first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'the Favs tab',
+    path: 'favourites/getFavouriteList.php',
+    before: async (page) => {
+      await enterAsMember(page, ASHA);
+    },
+    start: (page) => page.getByTestId('dashboard-tab-Favs').click(),
+    loaded: async (page) => {
+      await expect(page.getByTestId('favourites-screen').getByText('No favourite songs yet')).toBeVisible();
+    },
+  },
+  {
     name: 'search results',
     path: 'songs/getSongs.php',
     before: async (page) => {
@@ -593,3 +654,35 @@ for (const call of launchCalls) {
     await expect(page.getByText('Unable to reach server')).toHaveCount(0);
   });
 }
+
+test("the guest's usage reports: each fault is silent, the dashboard stays usable, and no second counts twice", async ({
+  page,
+}) => {
+  // The report runs every 180 s in this build: the page's clock is moved on instead of waited for.
+  await page.clock.install();
+  const started = Date.now();
+  await enterAsGuest(page);
+  const PATH = 'guests/update_usage_time.php';
+  for (const [fault, serve] of FAULTS_OF_A_LOAD) {
+    await test.step(fault, async () => {
+      const { served } = await faultNext(page, PATH, serve);
+      await page.clock.fastForward(180_000);
+      await served;
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+      await expect(page.getByText(/Something went wrong/)).toHaveCount(0);
+    });
+  }
+  await test.step('the next report is counted', async () => {
+    const counted = page.waitForResponse((r) => onPath(PATH)(new URL(r.url())));
+    await page.clock.fastForward(180_000);
+    expect(((await (await counted).json()) as { status?: string }).status).toBe('success');
+  });
+  await test.step('the guest holds no more seconds than have passed', async () => {
+    const checked = page.waitForResponse((r) => onPath('guests/check_guest_account.php')(new URL(r.url())));
+    await page.reload();
+    const guest = ((await (await checked).json()) as { guest?: { usage_time?: string } }).guest;
+    const seconds = Number(guest?.usage_time);
+    expect(seconds).toBeLessThanOrEqual(Math.ceil((Date.now() - started) / 1000));
+  });
+});

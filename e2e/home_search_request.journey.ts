@@ -70,6 +70,13 @@ test('search finds a demo song and records the query', async ({ page, keepScreen
   await field.press('Enter');
   await waitForText(page, 'Search Results (Dear Rain)', { exact: true });
   await expect(page.getByTestId('song-list').getByText('Dear Rain', { exact: true })).toBeVisible();
+  // A guest has no favourites: every row's heart is an outline, none reads as "liked".
+  const rows = page.getByTestId('song-list').getByTestId(/^song-row-\d+$/);
+  await expect(rows.first()).toBeVisible();
+  await expect(page.getByTestId('song-list').getByTestId(/^song-row-\d+-heart-outline$/)).toHaveCount(
+    await rows.count(),
+  );
+  await expect(page.getByTestId('song-list').getByTestId(/^song-row-\d+-heart$/)).toHaveCount(0);
   await keepScreen('results');
 
   await expect

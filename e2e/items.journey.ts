@@ -2,7 +2,7 @@
 // finds it under Favs and unlikes it there; films, artists and collections open from their tiles.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ASHA, enterAsVerifiedMember } from './support/members';
+import { ASHA, enterAsGuest, enterAsVerifiedMember } from './support/members';
 
 /** The song screen on top, with its notes shown. */
 async function songScreen(page: Page) {
@@ -41,6 +41,7 @@ test('a verified member reads a song, likes it, finds it under Favs and unlikes 
   const favourites = page.getByTestId('favourites-screen');
   const row = favourites.getByTestId(`song-row-${songId}`);
   await expect(row).toBeVisible();
+  await expect(row.getByTestId(`song-row-${songId}-heart`)).toBeVisible();
   await keepScreen('favourite songs');
 
   await row.click();
@@ -93,4 +94,21 @@ test('a collection, a film and an artist open from their tiles with their songs'
   await artist.getByTestId('mark-favourite').click();
   await expect(artist.getByText('Unlike', { exact: true })).toBeVisible();
   await expect(page.getByText('Added to favourites')).toBeVisible();
+});
+
+test('a collection whose name the header bar cuts shows it whole above its songs', async ({ page }) => {
+  await enterAsGuest(page);
+  await page.getByTestId('dashboard-tab-Songs').click();
+  const lists = page.getByTestId('all-songs-screen');
+  await lists.getByRole('tab', { name: 'Collections' }).click();
+  await lists.getByText('Lullabies and Quiet Evenings', { exact: true }).click();
+  const collection = page.getByTestId('collection-detail-screen');
+  await expect(collection.getByTestId(/^song-tile-/).first()).toBeVisible();
+  await expect(collection.getByTestId('item-header-title')).toHaveText('Lullabies and Quie...');
+  const whole = collection.getByTestId('item-full-title');
+  await expect(whole).toHaveText('Lullabies and Quiet Evenings');
+  // Drawn whole: no line of it wider than its box.
+  expect(
+    await whole.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight),
+  ).toBe(true);
 });

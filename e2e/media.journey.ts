@@ -66,6 +66,11 @@ test('a verified member reads the sheet music, plays the recording at another sp
   await expectFirstPageDrawn(sheet);
   const fab = sheet.getByTestId('sheet-fab');
   await expect(fab).toHaveAttribute('aria-label', 'Listen and play');
+  // The back arrow stands above the page, not over it.
+  const arrow = await sheet.getByTestId('sheet-back').boundingBox();
+  const firstPage = await sheet.locator('canvas').first().boundingBox();
+  if (!arrow || !firstPage) throw new Error('the back arrow or the first page has no box');
+  expect(arrow.y + arrow.height).toBeLessThanOrEqual(firstPage.y);
   await keepScreen('sheet');
 
   await fab.click();

@@ -263,7 +263,9 @@ test('far down the notes the key, tempo and loop are in a compact bar at the foo
   await bar.getByTestId('bar-tempo-up').click();
   await expect(bar.getByTestId('bar-tempo-value')).toHaveText('97 bpm');
   await bar.getByTestId('bar-transpose-up').click();
+  // Sargam as written keeps its syllables: Sa has moved.
   await expect(song.getByTestId('notes-statement')).toHaveText('shown as written, +1, Sa = D♭');
+  await expect(song.getByTestId('notes-line-1')).toHaveText("Pa Ma Ga Dha ni ni Dha Re' Sa' Sa' - -");
   // The buttons float above the bar, and while a line plays the bar sits on the docked keys.
   const buttons = (await song.getByTestId('song-actions').boundingBox())!;
   expect(buttons.y + buttons.height).toBeLessThanOrEqual((await bar.boundingBox())!.y);
@@ -302,6 +304,82 @@ test('two fingers spread on the notes make the text larger, not the page', async
   expect(await song.getByTestId('song-notes-card').evaluate((el) => getComputedStyle(el).touchAction)).toBe(
     'pan-x pan-y',
   );
+});
+
+test('on a line whose keys start on F, each black key sits between its two white keys', async ({ page }) => {
+  await enterAsGuest(page);
+  const song = await openSong(page, SONG_TITLE);
+  // Pa Dha Pa Ma Pa - Dha ni - Dha Pa ni Sa' -: from Ma, F4.
+  await song.getByTestId('play-line-17').click();
+  await song.getByTestId('play-line-17').click();
+  const strip = song.getByTestId('keyboard-strip');
+  await strip.scrollIntoViewIfNeeded();
+  await expect(strip).toHaveAttribute('aria-label', 'Keyboard from F4');
+  const keys = await strip.locator('[data-testid^="key-"]').evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { midi: Number(el.getAttribute('data-testid')!.slice(4)), left: r.left, right: r.right };
+    }),
+  );
+  const at = new Map(keys.map((k) => [k.midi, k]));
+  const blacks = keys.filter((k) => [1, 3, 6, 8, 10].includes(k.midi % 12));
+  expect(blacks.map((k) => k.midi)).toEqual([66, 68, 70, 73, 75, 78, 80]);
+  for (const black of blacks) {
+    const below = at.get(black.midi - 1)!;
+    const above = at.get(black.midi + 1)!;
+    expect(Math.abs(below.right - above.left)).toBeLessThanOrEqual(1);
+    expect(Math.abs((black.left + black.right) / 2 - above.left)).toBeLessThanOrEqual(1);
+  }
+});
+
+test('a line keeps its tempo in the browser: each note starts one beat after the last on the audio clock', async ({
+  page,
+}) => {
+  // Where each tone is started on the audio clock, in seconds.
+  await page.addInitScript(() => {
+    const starts: number[] = [];
+    (window as unknown as { toneStarts: number[] }).toneStarts = starts;
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (when?: number, ...rest: number[]) {
+      starts.push(Math.max(when ?? 0, this.context.currentTime));
+      return start.call(this, when, ...rest);
+    };
+  });
+  await enterAsGuest(page);
+  const song = await openSong(page, SONG_TITLE);
+  await expect(song.getByTestId('tempo-value')).toHaveText('92 bpm');
+  // Pa Ma Ga Dha ni ni Dha Re' Sa': nine notes of a beat each.
+  await song.getByTestId('play-line-1').click();
+  const starts = () => page.evaluate(() => (window as unknown as { toneStarts: number[] }).toneStarts);
+  await expect.poll(async () => (await starts()).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(10);
+  const times = (await starts()).slice(0, 10);
+  await song.getByTestId('play-line-1').click();
+  for (let i = 1; i < times.length; i++) {
+    expect.soft(Math.abs((times[i] - times[i - 1]) * 1000 - 60_000 / 92), `note ${i}`).toBeLessThanOrEqual(2);
+  }
+});
+
+test("a song's key and tempo stay with that song; the naming goes with the learner", async ({ page }) => {
+  await enterAsGuest(page);
+  let song = await openSong(page, SONG_TITLE);
+  await song.getByTestId('naming-letters').click();
+  await song.getByTestId('transpose-up').click();
+  await song.getByTestId('tempo-up').click();
+  await expect(song.getByTestId('tempo-value')).toHaveText('97 bpm');
+  // A fresh start of the app: what is kept is on the device.
+  const restart = async () => {
+    await page.goto('/');
+    await expect(page.getByTestId('base-screen')).toBeVisible();
+  };
+  await restart();
+  song = await openSong(page, 'Ink and Thunder');
+  await expect(song.getByTestId('transpose-value')).toHaveText('0');
+  await expect(song.getByTestId('tempo-value')).toHaveText('104 bpm');
+  await expect(song.getByTestId('naming-letters')).toHaveAttribute('aria-pressed', 'true');
+  await restart();
+  song = await openSong(page, SONG_TITLE);
+  await expect(song.getByTestId('transpose-value')).toHaveText('+1');
+  await expect(song.getByTestId('tempo-value')).toHaveText('97 bpm');
 });
 
 test('the four note namings share one row on narrow phones, each announced by its full name', async ({

@@ -1,25 +1,130 @@
-// Installs the workspace from the lockfile when node_modules is missing or stale.
-// Only Node's standard library may be used here: nothing is installed yet.
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+// Installs the workspace from the lockfile when node_modules does not match it. Any install
+// that matches is kept, however it was made (`npm ci`, `npm install`): npm records the tree
+// it installed in node_modules/.package-lock.json, which is compared with the lockfile. A
+// reinstall deletes node_modules first, so it is refused while a process of this checkout
+// (a server, a test run) is running on it. Only Node's standard library may be used here:
+// nothing is installed yet.
 import { spawnSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, readlinkSync } from 'node:fs';
+import { basename, dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const lock = join(root, 'package-lock.json');
-const marker = join(root, 'node_modules', '.melvara-lock-hash');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-export function ensureInstall() {
-  const hash = createHash('sha256').update(readFileSync(lock)).digest('hex');
-  if (existsSync(marker) && readFileSync(marker, 'utf8').trim() === hash) return;
-  console.log('Installing dependencies from the lockfile (npm ci)...');
-  const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
-  if (r.status !== 0) {
-    console.error('npm ci failed');
-    process.exit(r.status ?? 1);
+/**
+ * Why node_modules below `root` does not match its lockfile; undefined when it does.
+ * @param {string} root
+ * @returns {string | undefined}
+ */
+export function installFault(root) {
+  const installedFile = join(root, 'node_modules', '.package-lock.json');
+  if (!existsSync(installedFile)) return 'nothing is installed';
+  const wanted = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8')).packages ?? {};
+  const installed = JSON.parse(readFileSync(installedFile, 'utf8')).packages ?? {};
+  for (const [path, entry] of Object.entries(wanted)) {
+    if (path === '') continue;
+    const have = installed[path];
+    if (!have) {
+      // Optional packages of other platforms are left out of every install.
+      if (entry.optional || entry.devOptional) continue;
+      return `${path} is not installed`;
+    }
+    if (Boolean(entry.link) !== Boolean(have.link) || entry.version !== have.version) {
+      return `${path} is ${have.version ?? 'a link'}, the lockfile wants ${entry.version ?? 'a link'}`;
+    }
+    const isPackage = path.startsWith('node_modules/') || path.includes('/node_modules/');
+    if (isPackage && !entry.link && !existsSync(join(root, path, 'package.json')))
+      return `${path} is missing`;
   }
-  writeFileSync(marker, hash + '\n');
+  const extra = Object.keys(installed).find((path) => !(path in wanted));
+  return extra ? `${extra} is installed but not in the lockfile` : undefined;
+}
+
+/** @param {string} root @param {string} path */
+const inside = (root, path) => path === root || path.startsWith(root + sep);
+
+/** This process and the ones that started it, which are waiting for it. */
+function ownLine() {
+  const pids = new Set([process.pid]);
+  for (let pid = process.ppid; pid > 1 && !pids.has(pid); ) {
+    pids.add(pid);
+    try {
+      // The parent's id is the fourth field, after the command name in parentheses.
+      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      pid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+    } catch {
+      break;
+    }
+  }
+  return pids;
+}
+
+/**
+ * Node processes working in the checkout at `root` (their directory or command line lies
+ * in it), other than this one and its parents: what a reinstall would pull node_modules from
+ * under. Read from /proc; elsewhere from `ps`, by command line only.
+ * @param {string} root
+ * @returns {{ pid: number, command: string }[]}
+ */
+export function processesUsing(root) {
+  const own = ownLine();
+  const found = [];
+  if (existsSync('/proc/self/cwd')) {
+    for (const name of readdirSync('/proc')) {
+      const pid = Number(name);
+      if (!Number.isInteger(pid) || own.has(pid)) continue;
+      try {
+        const args = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').filter(Boolean);
+        if (!/^node(js)?$/.test(basename(readlinkSync(`/proc/${pid}/exe`)))) continue;
+        if (inside(root, readlinkSync(`/proc/${pid}/cwd`)) || args.some((a) => inside(root, a))) {
+          found.push({ pid, command: args.join(' ') });
+        }
+      } catch {
+        // Gone meanwhile, or another user's.
+      }
+    }
+    return found;
+  }
+  const ps = spawnSync('ps', ['-Ao', 'pid=,args='], { encoding: 'utf8' });
+  for (const line of (ps.stdout ?? '').split('\n')) {
+    const [, pid, command] = /^\s*(\d+)\s+(.*)$/.exec(line) ?? [];
+    if (!pid || own.has(Number(pid))) continue;
+    const args = command.split(/\s+/);
+    if (/(^|\/)node(js)?$/.test(args[0] ?? '') && args.some((a) => inside(root, a))) {
+      found.push({ pid: Number(pid), command });
+    }
+  }
+  return found;
+}
+
+/** @param {string} root */
+function npmCi(root) {
+  return spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' }).status;
+}
+
+/**
+ * `install` and `exit` stand in for `npm ci` and process.exit in tests.
+ * @param {{ root?: string, install?: (root: string) => number | null, exit?: (code: number) => void }} [options]
+ */
+export function ensureInstall({ root = ROOT, install = npmCi, exit = process.exit } = {}) {
+  const fault = installFault(root);
+  if (!fault) return;
+  const users = processesUsing(root);
+  if (users.length > 0) {
+    console.error(
+      `node_modules does not match package-lock.json (${fault}), but reinstalling it would pull it ` +
+        'from under these processes of this checkout:\n' +
+        users.map((u) => `  ${u.pid} ${u.command}`).join('\n') +
+        '\nStop them and run this again, or run `npm ci` yourself.',
+    );
+    return exit(1);
+  }
+  console.log(`node_modules does not match package-lock.json (${fault}): installing it (npm ci)...`);
+  const status = install(root);
+  if (status !== 0) {
+    console.error('npm ci failed');
+    return exit(status ?? 1);
+  }
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) ensureInstall();

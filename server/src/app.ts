@@ -79,7 +79,8 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
     mailer: options.mailer ?? mailerFor(config, store),
     counters,
     usageReports: new Batcher((reports: UsageReport[]) =>
-      counters.run((r) => r.members.creditUsageMany(reports)),
+      // One statement for the whole turn's reports: on PostgreSQL it needs no transaction around it.
+      counters.run((r) => r.members.creditUsageMany(reports), { oneStatementOnPostgres: true }),
     ),
     now: options.now ?? Date.now,
   };
@@ -143,7 +144,10 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
 
   app.addHook('onSend', async (_request, reply, payload) => {
     if (isEnvelope(reply))
-      reply.header('x-content-type-options', 'nosniff').header('cache-control', 'no-store');
+      reply
+        .header('x-content-type-options', 'nosniff')
+        // Answers that may be revalidated say so themselves (operation.ts).
+        .header('cache-control', reply.getHeader('cache-control') ?? 'no-store');
     return payload;
   });
 

@@ -45,6 +45,17 @@ describe('password reset', () => {
     expect((await signIn(m.email, 'NewPass2')).json.loginStatus).toBe(true);
   });
 
+  it('a reset sent again after its answer was lost is answered done; another password is still refused', async () => {
+    const m = await register(t);
+    t.clock.advance(MINUTE);
+    await requestReset(m.email);
+    const code = await lastCode(t, m.email);
+    expect((await resetPassword(m.email, code, 'NewPass2')).json.status).toBe('success');
+    expect((await resetPassword(m.email, code, 'NewPass2')).json.status).toBe('success');
+    expect((await resetPassword(m.email, code, 'Other3')).json.status).toBe('failed');
+    expect((await signIn(m.email, 'NewPass2')).json.loginStatus).toBe(true);
+  });
+
   it('an address without an account', async () => {
     expect((await requestReset('nobody@example.com')).json).toMatchObject({
       status: 'failed',

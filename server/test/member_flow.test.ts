@@ -12,6 +12,14 @@ afterAll(() => t.close());
 const signIn = (email: string, digest: string, devId: string) =>
   t.send('users/login_user.php', { body: { email_add: email, u_p: digest, dev_id: devId } });
 
+type Member = Awaited<ReturnType<typeof register>>;
+
+/** A session of `m` on another device, signed in after the first and so ending it. */
+async function secondSession(m: Member): Promise<string | undefined> {
+  await signIn(m.email, m.digest, m.devId);
+  return t.sessions.get(m.memberId);
+}
+
 const usage = (memberId: string, devId: string, seconds = 30) =>
   t.send('users/update_user_usage_time.php', {
     query: { member_id: memberId, usage_min: String(seconds), dev_id: devId },
@@ -127,6 +135,69 @@ describe('registration, verification, sign-in and the signed-in device', () => {
       message: 'Current password entered is invalid',
     });
     expect((await signIn(m.email, passwordDigest('Fresh22'), m.devId)).json.loginStatus).toBe(true);
+  });
+
+  it.each([
+    [
+      'a sign-in on another device',
+      async (m: Member) => {
+        await signIn(m.email, m.digest, 'tablet');
+      },
+      'Your account has been logged in from new device, login again to continue',
+    ],
+    [
+      'a password change made elsewhere',
+      async (m: Member) => {
+        await t.send('users/change_password.php', {
+          body: { u_p: m.digest, n_p: passwordDigest('Fresh22'), u_id: m.memberId },
+          session: await secondSession(m),
+        });
+      },
+      'Your password has been changed, login again with the new password',
+    ],
+    [
+      'a password reset',
+      async (m: Member) => {
+        t.clock.advance(MINUTE);
+        await t.send('users/resend_email_or_pass_reset_request.php', { body: { email_address: m.email } });
+        const code = await lastCode(t, m.email);
+        await t.send('users/reset_add_password.php', {
+          body: { u_e: m.email, r_p: code, n_p: passwordDigest('Fresh22') },
+        });
+      },
+      'Your password has been reset, login again with the new password',
+    ],
+    [
+      'a logout',
+      async (m: Member) => {
+        await t.send('users/logout_user.php', { body: { emailAdd: m.email, userId: m.memberId } });
+      },
+      'Your session has ended, please sign in again',
+    ],
+  ])('a session ended by %s is refused with its cause', async (_cause, end, message) => {
+    const m = await register(t);
+    const ended = t.sessions.get(m.memberId);
+    await end(m);
+    const answer = await t.send('users/get_user_detail.php', {
+      body: { member_id: m.memberId },
+      session: ended,
+    });
+    expect(answer.statusCode).toBe(401);
+    expect(answer.json).toEqual({ status: 'failed', message });
+  });
+
+  it('the cause of an ended session is forgotten after 30 days; a token never issued has none', async () => {
+    const m = await register(t);
+    const ended = t.sessions.get(m.memberId);
+    await signIn(m.email, m.digest, 'tablet');
+    const detail = (session: string | undefined) =>
+      t.send('users/get_user_detail.php', { body: { member_id: m.memberId }, session });
+    expect((await detail('x'.repeat(43))).json.message).toBe('Your session has ended, please sign in again');
+    t.clock.advance(31 * 24 * 60 * MINUTE);
+    // Writing another cause sweeps the old ones.
+    const other = await register(t);
+    await signIn(other.email, other.digest, 'tablet');
+    expect((await detail(ended)).json.message).toBe('Your session has ended, please sign in again');
   });
 
   it('a second sign-in on the same device keeps the first session; logout ends both', async () => {

@@ -312,8 +312,9 @@ export async function coldStart(code, options, { firstScreen, maxTurns = 5000 })
     const started = run.calls.length;
     run.appRegistry.runApplication('main', { rootTag: 11, initialProps: {}, fabric: true });
     let frame = -1;
+    // Turns of a millisecond: the app's own short timers fire in them as on a phone.
     for (let turn = 0; turn < maxTurns && frame < 0; turn++) {
-      await new Promise((resolve) => setImmediate(resolve));
+      await new Promise((resolve) => setTimeout(resolve, 1));
       frame = run.commits.findIndex((c) => holds(c.children, firstScreen));
     }
     // The calls of start-up, the commit of the first screen's frame marked as such.

@@ -1,6 +1,16 @@
 // The path and query key of a song's share link, as both directions read them.
 export const SHARE_SONG_PATH = '/share-song';
 export const SONG_ID_KEY = 'songId';
+/** The folder of short share links on the share-link host; each forwards to a long link. */
+export const SHORT_LINK_PATH = '/s/';
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" };
+
+/** The long link a short link's preview page names for the app, or undefined when it names none. */
+export function longLinkFromPreview(html: string): string | undefined {
+  const content = /<meta property="al:android:url" content="([^"]*)">/.exec(html)?.[1];
+  return content?.replace(/&(amp|lt|gt|quot|#39);/g, (_, name: string) => ENTITIES[name] ?? '');
+}
 
 export interface ParsedLink {
   readonly path: string;

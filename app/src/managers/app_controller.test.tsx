@@ -24,6 +24,7 @@ import { appStore } from '@/providers/store';
 import {
   AppModelController,
   MULTIPLE_DEVICE_SNACK,
+  SESSION_ENDED_SNACK,
   appealSubject,
   usageReportPeriodFor,
 } from './app_controller';
@@ -339,7 +340,8 @@ describe('usage reports', () => {
 
 describe('a session the server has ended', () => {
   const DETAIL = 'users/get_user_detail.php';
-  const ended = () => responder.status(401, '{"status":"failed","message":"ended"}', 'application/json');
+  const endedWith = (body: string) => () => responder.status(401, body, 'application/json');
+  const ended = endedWith(JSON.stringify({ status: 'failed', message: MULTIPLE_DEVICE_SNACK }));
 
   function signedInMember(token: string) {
     Object.assign(model, {
@@ -384,6 +386,28 @@ describe('a session the server has ended', () => {
       (c) => c.op === 'delete' && c.key === SecureKeys.sec_key_user_id,
     );
     expect(signOuts).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a new password',
+      JSON.stringify({
+        status: 'failed',
+        message: 'Your password has been reset, login again with the new password',
+      }),
+      'Your password has been reset, login again with the new password',
+    ],
+    ['no cause', JSON.stringify({ status: 'failed' }), SESSION_ENDED_SNACK],
+    ['an unreadable refusal', 'Unauthorized', SESSION_ENDED_SNACK],
+  ])('a session ended for %s: signed out with that said, not a sign-in elsewhere', async (_c, body, said) => {
+    renderShell();
+    signedInMember('old-token');
+    responder.on(DETAIL, endedWith(body));
+    await act(() => getMemberDetails('57').catch(() => undefined));
+    await settle();
+    expect(model.userType).toBe(UserType.none);
+    expect(screen.getByText(said)).toBeTruthy();
+    expect(screen.queryByText(MULTIPLE_DEVICE_SNACK)).toBeNull();
   });
 
   it('sign-in stores the new token, which the next calls carry', async () => {

@@ -50,6 +50,8 @@ export function appealSubject(model: Pick<AppModel, 'userType' | 'userId'>): str
 
 export const MULTIPLE_DEVICE_SNACK =
   'Your account has been logged in from new device, login again to continue';
+/** A session ended with no cause the server names. */
+export const SESSION_ENDED_SNACK = 'Your session has ended, login again to continue';
 
 /**
  * The transitions of the current user that talk to the server. Changes the
@@ -65,11 +67,11 @@ export class AppModelController {
 
   constructor(private readonly container: Container) {
     this.usageReportPeriod = usageReportPeriodFor(AppEnvironment.config.buildFlavour);
-    // A session the server has ended is the member signed in elsewhere (or
-    // signed out there, or a changed password): the same way out.
-    memberSession.whenEnded(() => {
+    // A session the server has ended (a sign-in elsewhere, a new password, a sign-out
+    // there): signed out here, told the cause the server names.
+    memberSession.whenEnded((cause) => {
       if (this.appModelValue.userType !== UserType.member) return false;
-      this.signOutReplacedDevice();
+      this.signOutEndedSession(cause ?? SESSION_ENDED_SNACK);
       return true;
     });
   }
@@ -210,7 +212,7 @@ export class AppModelController {
     log('👤 member usage updated');
     if (answer.correctDevice !== true) {
       log('✖ multiple device login found!');
-      this.signOutReplacedDevice();
+      this.signOutEndedSession(MULTIPLE_DEVICE_SNACK);
     } else if (answer.member) {
       await this.storeMemberDetails(answer.member);
     } else {
@@ -218,14 +220,14 @@ export class AppModelController {
     }
   }
 
-  /** Signs out a member whose sign-in another device has taken over, and says so. */
-  private signOutReplacedDevice(): void {
+  /** Signs out a member whose sign-in has ended on the server, and says why. */
+  private signOutEndedSession(why: string): void {
     const model = this.appModelValue;
     model.emailAddress = undefined;
     model.userId = undefined;
     this.publish();
     void this.logoutUser();
-    SnackAlert.displaySnackbar(MULTIPLE_DEVICE_SNACK, SnackbarType.error, 10);
+    SnackAlert.displaySnackbar(why, SnackbarType.error, 10);
   }
 
   /** Stops a banned user with the suspension sheet; otherwise opens the dashboard. */

@@ -113,6 +113,16 @@ describe('a link opened while the app runs', () => {
     expect(screen.getByText('current screen, 0 taps', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it('opens the song a tapped short link forwards to', async () => {
+    deepLinksTesting.shortLinks.set('http://localhost:8080/s/Ab12Cd34', LINK);
+    responder.on(SONG, () => ({ status: 'success', song: aSong({ song_id: '45' }) }));
+    renderShell(CurrentScreen);
+    await arrive('http://localhost:8080/s/Ab12Cd34');
+    expect(songRequests().map((r) => r.query)).toEqual([{ songId: '45' }]);
+    expect(screen.getByTestId('song-detail-screen')).toBeTruthy();
+    deepLinksTesting.reset();
+  });
+
   it('opens the song for a guest too', async () => {
     signIn(UserType.guest);
     responder.on(SONG, () => ({ status: 'success', song: aSong({ song_id: '45' }) }));

@@ -19,7 +19,7 @@ let started: Promise<void> | undefined;
 
 /** Handles one opened link; resolves once the busy overlay is off again. */
 async function handleIncomingLink(url: string): Promise<void> {
-  const { path, query } = parseLink(url);
+  const { path, query } = parseLink(await deepLinks.resolve(url));
   const { userType } = appStore.get(appModelProvider);
   log(`### ${path}`);
   log(`### ${JSON.stringify(query)}`);

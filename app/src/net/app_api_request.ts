@@ -35,6 +35,16 @@ function printable(bytes: Uint8Array, contentType: string | null): string {
   }
 }
 
+/** The message of a refusal's envelope, if it has one that reads. */
+function refusalMessage(body: string): string | undefined {
+  try {
+    const message = (JSON.parse(body) as { message?: unknown } | null)?.message;
+    return typeof message === 'string' && message !== '' ? message : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Calls one server operation and decodes the answer's envelope. Resolves with
  * the envelope whatever its `status`; rejects with an ApiRequestError whose
@@ -63,9 +73,11 @@ export async function appAPIRequest(
     const bytes = new Uint8Array(await response.arrayBuffer());
     const contentType = response.headers.get('content-type');
     if (response.status !== 200) {
-      log(`${response.status} : ${printable(bytes, contentType)}`);
-      // The member's session has ended (signed in elsewhere, logged out, password changed).
-      if (response.status === 401 && (await memberSession.ended(session))) {
+      const body = printable(bytes, contentType);
+      log(`${response.status} : ${body}`);
+      // The member's session has ended (signed in elsewhere, logged out, password changed);
+      // the server's message says which.
+      if (response.status === 401 && (await memberSession.ended(session, refusalMessage(body)))) {
         throw new ApiRequestError('401', true);
       }
       throw response.status;

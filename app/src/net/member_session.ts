@@ -7,7 +7,7 @@ export const MEMBER_SESSION_HEADER = 'member-session';
 
 let state: Promise<string | undefined> | undefined;
 const endedTokens = new Set<string>();
-let onEnded: (() => boolean) | undefined;
+let onEnded: ((cause: string | undefined) => boolean) | undefined;
 
 async function readStored(): Promise<string | undefined> {
   try {
@@ -46,21 +46,22 @@ export const memberSession = {
    * The handler hears of it once, however many calls fail together, and only
    * if the app still holds that token (not after a newer sign-in). True when
    * the refusal is the member's sign-out (the caller then says nothing more).
+   * `cause` is the refusal's message, which names why the session ended.
    */
-  async ended(sent: string | undefined): Promise<boolean> {
+  async ended(sent: string | undefined, cause?: string): Promise<boolean> {
     const key = sent ?? '';
     if (endedTokens.has(key)) return true;
     endedTokens.add(key);
     if ((await this.token()) !== sent) return false;
     await this.forget();
-    return onEnded?.() ?? false;
+    return onEnded?.(cause) ?? false;
   },
 
   /**
    * Sets what happens when the member's session has ended: the app controller
    * signs the member out and answers true, or answers false when no member was signed in.
    */
-  whenEnded(handler: () => boolean): void {
+  whenEnded(handler: (cause: string | undefined) => boolean): void {
     onEnded = handler;
   },
 

@@ -20,6 +20,7 @@ export function ArtistDetailScreen({ artist, onFavInit, onFavChanged }: ArtistDe
       itemId={artistId}
       favouriteType={FavouriteType.artist}
       title={trimText(artist.artist_name ?? '', 18)}
+      fullTitle={artist.artist_name ?? ''}
       backgroundUri={artist.thumb_image_url}
       blurRadius={30}
       frontUri={artist.thumb_image_url}

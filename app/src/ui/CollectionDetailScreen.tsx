@@ -18,6 +18,7 @@ export function CollectionDetailScreen({ collection, onFavInit, onFavChanged }: 
       itemId={collection.collection_id}
       favouriteType={FavouriteType.collection}
       title={trimText(collection.collection_title, 18)}
+      fullTitle={collection.collection_title}
       backgroundUri={collection.cover_image_url}
       blurRadius={30}
       frontUri={collection.thumb_image_url}

@@ -21,6 +21,7 @@ export function MovieDetailScreen({ movie, onFavInit, onFavChanged }: MovieDetai
       itemId={movieId}
       favouriteType={FavouriteType.movie}
       title={trimText(movie.movie_title ?? '', 18)}
+      fullTitle={movie.movie_title ?? ''}
       backgroundUri={movie.cover_image_url}
       blurRadius={15}
       frontUri={movie.cover_image_url}

@@ -15,6 +15,9 @@ import { SheetFab } from './music_sheet/SheetFab';
 
 /** The back arrow's gap below the status bar, which the app draws under. */
 const BACK_TOP = 3;
+const BACK_SIZE = 30;
+/** The band above the document that holds the arrow, so that it never covers the page. */
+const BACK_BAND = BACK_TOP + BACK_SIZE + 6;
 
 export interface MusicSheetScreenProps {
   musicSheetUrl: string;
@@ -44,7 +47,7 @@ export function MusicSheetScreen({ musicSheetUrl, musicAudioUrl }: MusicSheetScr
     <BaseWrapper showBannerAd={false}>
       <View style={styles.page} testID="music-sheet-screen">
         <View style={styles.column}>
-          <View style={styles.viewer}>
+          <View testID="sheet-viewer" style={[styles.viewer, { marginTop: insets.top + BACK_BAND }]}>
             <pdf.PdfView
               testID="sheet-pdf"
               url={musicSheetUrl}
@@ -62,7 +65,7 @@ export function MusicSheetScreen({ musicSheetUrl, musicAudioUrl }: MusicSheetScr
           hitSlop={9}
           onPress={() => pop()}
         >
-          <Icon name="arrow-back" size={30} color={AppColors.black} />
+          <Icon name="arrow-back" size={BACK_SIZE} color={AppColors.black} />
         </Pressable>
         {documentLoaded && hasAudio ? (
           <SheetFab panelOpen={playerOpen} onPress={() => setPlayerOpen((open) => !open)} />

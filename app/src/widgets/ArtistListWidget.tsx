@@ -10,6 +10,8 @@ import { useFavTracking } from './list_rows/use_fav_tracking';
 import { openArtistDetail } from './open_item_screens';
 
 export interface ArtistListWidgetProps {
+  /** Shown in the user's favourites list: the heart is filled until a visit tells otherwise. */
+  isFavourite?: boolean;
   artist: Artist;
   /** Told after the artist's screen closed when its favourite state changed during the visit. */
   onFavUpdated?: () => void;
@@ -25,8 +27,8 @@ function artistRoles(artist: Artist): string[] {
 }
 
 /** An artist's list row: name and role chips; opens the artist. */
-export function ArtistListWidget({ artist, onFavUpdated }: ArtistListWidgetProps) {
-  const open = useFavTracking(
+export function ArtistListWidget({ artist, onFavUpdated, isFavourite = false }: ArtistListWidgetProps) {
+  const [open, reported] = useFavTracking(
     (callbacks) => openArtistDetail(artist, callbacks),
     onFavUpdated,
     '##### new val ',
@@ -37,6 +39,7 @@ export function ArtistListWidget({ artist, onFavUpdated }: ArtistListWidgetProps
       thumbnail={artist.thumb_image_url}
       thumbnailAlt={artist.artist_name ?? ''}
       likes={likesText(artist.no_of_favourites)}
+      isFavourite={reported ?? isFavourite}
       onPress={() => void open()}
       lines={
         <>

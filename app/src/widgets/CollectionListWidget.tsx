@@ -6,14 +6,20 @@ import { useFavTracking } from './list_rows/use_fav_tracking';
 import { openCollectionDetail } from './open_item_screens';
 
 export interface CollectionListWidgetProps {
+  /** Shown in the user's favourites list: the heart is filled until a visit tells otherwise. */
+  isFavourite?: boolean;
   collection: Collection;
   /** Told after the collection's screen closed when its favourite state changed during the visit. */
   onFavUpdated: () => void;
 }
 
 /** A collection's list row: title, description and number of songs; opens the collection. */
-export function CollectionListWidget({ collection, onFavUpdated }: CollectionListWidgetProps) {
-  const open = useFavTracking(
+export function CollectionListWidget({
+  collection,
+  onFavUpdated,
+  isFavourite = false,
+}: CollectionListWidgetProps) {
+  const [open, reported] = useFavTracking(
     (callbacks) => openCollectionDetail(collection, callbacks),
     onFavUpdated,
     '#####  val ',
@@ -24,6 +30,7 @@ export function CollectionListWidget({ collection, onFavUpdated }: CollectionLis
       thumbnail={collection.thumb_image_url}
       thumbnailAlt={collection.collection_title}
       likes={likesText(collection.no_of_favourites)}
+      isFavourite={reported ?? isFavourite}
       onPress={() => void open()}
       lines={
         <>

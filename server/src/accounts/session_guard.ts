@@ -20,8 +20,10 @@ export function sessionGuard(ctx: AppContext) {
   return async (request: FastifyRequest, memberId: number): Promise<MemberSession> => {
     const token = request.headers[SESSION_HEADER];
     if (typeof token !== 'string' || !SESSION_TOKEN.test(token)) throw sessionEnded();
-    const row = await lookups.add(sessionTokenHash(token));
-    if (!row || row.member_id !== memberId) throw sessionEnded();
+    const hash = sessionTokenHash(token);
+    const row = await lookups.add(hash);
+    if (!row) throw sessionEnded(await ctx.repos.sessions.endReason(hash));
+    if (row.member_id !== memberId) throw sessionEnded();
     const now = ctx.now();
     // A statement of its own, outside the grouped counters: in a shared batch,
     // two instances touching the same sessions in another order could deadlock.

@@ -82,7 +82,8 @@ export class GroupCommit<R> {
   run<T>(fn: (r: R) => Promise<T>, options: JobOptions = {}): Promise<T> {
     // PostgreSQL flushes concurrent commits together by itself; batching jobs
     // that lock several rows would only let batches of two instances deadlock.
-    if (options.oneStatementOnPostgres && this.db.dialect === 'postgres') return fn(this.bind(this.db.k));
+    if (options.oneStatementOnPostgres && this.db.dialect === 'postgres')
+      return againOnDeadlock(() => fn(this.bind(this.db.k)));
     if (options.atomic && this.db.dialect === 'postgres') return this.db.write((tx) => fn(this.bind(tx)));
     return new Promise<T>((resolve, reject) => {
       this.queue.push({
@@ -200,13 +201,7 @@ export class GroupCommit<R> {
         });
       // Batches lock rows in the order their jobs came, so two instances' batches
       // can wait on each other; PostgreSQL then fails one, which is run again.
-      for (let attempt = 1; ; attempt++) {
-        try {
-          return await once();
-        } catch (error) {
-          if (!isDeadlock(error) || attempt >= DEADLOCK_RETRIES) throw error;
-        }
-      }
+      return againOnDeadlock(once);
     }
     if (!this.diskSync) return this.db.k.transaction().execute(runAll);
     // The pragma and the transaction on one connection, so no other write
@@ -225,6 +220,17 @@ export class GroupCommit<R> {
 const failed = (error: unknown): Outcome => ({ ok: false, error });
 
 const DEADLOCK_RETRIES = 5;
+
+/** Runs `fn` again when PostgreSQL chose it to break a deadlock (nothing of it was kept). */
+async function againOnDeadlock<T>(fn: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await fn();
+    } catch (error) {
+      if (!isDeadlock(error) || attempt >= DEADLOCK_RETRIES) throw error;
+    }
+  }
+}
 /** PostgreSQL's "deadlock detected". */
 const isDeadlock = (error: unknown) => (error as { code?: unknown } | null)?.code === '40P01';
 const settle = ({ job, outcome }: Settle) =>

@@ -216,6 +216,15 @@ interface SessionsTable {
   last_used_ms: number;
 }
 
+/** Why a session was ended, for the app that still holds it. */
+export type SessionEndReason = 'signed_in_elsewhere' | 'password_changed' | 'password_reset';
+
+interface EndedSessionsTable {
+  token_hash: string;
+  reason: SessionEndReason;
+  ended_ms: number;
+}
+
 interface AddressHitsTable {
   address: string;
   operation: string;
@@ -242,6 +251,7 @@ export interface Schema {
   song_requests: SongRequestsTable;
   short_links: ShortLinksTable;
   sessions: SessionsTable;
+  ended_sessions: EndedSessionsTable;
   address_hits: AddressHitsTable;
   search_sync: { id: number; enabled: number };
   catalogue_version: { id: number; version: number };
@@ -269,4 +279,5 @@ export const DATA_TABLES = [
   'song_requests',
   'short_links',
   'sessions',
+  'ended_sessions',
 ] as const satisfies readonly (keyof Schema)[];

@@ -1,6 +1,7 @@
 // The member-session check every operation naming a member passes before its
 // handler runs. The check itself is decorated onto the server (accounts/session_guard).
 import type { FastifyRequest } from 'fastify';
+import type { SessionEndReason } from '../db/schema.js';
 import { HttpError } from './envelope.js';
 
 export const SESSION_HEADER = 'member-session';
@@ -21,8 +22,15 @@ declare module 'fastify' {
   }
 }
 
-export function sessionEnded(): HttpError {
-  return new HttpError(401, 'Your session has ended, please sign in again');
+/** What the app still holding an ended session is told: the cause where it is known. */
+const ENDED_BECAUSE: Record<SessionEndReason, string> = {
+  signed_in_elsewhere: 'Your account has been logged in from new device, login again to continue',
+  password_changed: 'Your password has been changed, login again with the new password',
+  password_reset: 'Your password has been reset, login again with the new password',
+};
+
+export function sessionEnded(reason?: SessionEndReason): HttpError {
+  return new HttpError(401, reason ? ENDED_BECAUSE[reason] : 'Your session has ended, please sign in again');
 }
 
 /** Runs the session check when the operation's input names a member. */

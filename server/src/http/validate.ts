@@ -62,11 +62,15 @@ export const text = (max: number) => z.string().max(max);
 /** A non-empty text with a length limit. */
 export const requiredText = (max: number) => z.string().min(1).max(max);
 
+/** The largest identifier: record keys are 32-bit integers on PostgreSQL (a larger one is no record). */
+export const MAX_ID = 2_147_483_647;
+
 /** A record identifier as the app sends it: decimal digits in text. */
 export const idText = z
   .string()
-  .regex(/^[1-9]\d{0,14}$/, 'must be an identifier')
-  .transform(Number);
+  .regex(/^[1-9]\d{0,9}$/, 'must be an identifier')
+  .transform(Number)
+  .refine((id) => id <= MAX_ID, 'must be an identifier');
 
 /** The client's password digest: 64 lower-case hexadecimal digits. */
 export const digest = z.string().regex(/^[0-9a-f]{64}$/, 'must be a password digest');

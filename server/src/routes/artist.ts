@@ -5,12 +5,14 @@ import { ARTIST_SORT_KEYS, ARTIST_TYPES } from '../db/repos/artists.js';
 import { envelopeText } from '../http/envelope.js';
 import { operation } from '../http/operation.js';
 import { idText } from '../http/validate.js';
-import { pageFields, searchText, sortKey, toPage } from './catalogue_fields.js';
+import { pageFields, searchText, sortKey, toPage, catalogueRevisions } from './catalogue_fields.js';
 
 export default function artistRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const revisions = catalogueRevisions(ctx);
   const { artists } = ctx.catalogue;
 
   operation(app, {
+    revisions,
     path: 'artists/getTypeArtists.php',
     method: 'POST',
     transport: 'params',
@@ -35,6 +37,7 @@ export default function artistRoutes(app: FastifyInstance, ctx: AppContext): voi
   });
 
   operation(app, {
+    revisions,
     path: 'artists/getArtistFromId.php',
     method: 'GET',
     transport: 'params',

@@ -4,12 +4,14 @@ import type { AppContext } from '../context.js';
 import { BANNER_SORT_KEYS } from '../db/repos/banners.js';
 import { success } from '../http/envelope.js';
 import { operation } from '../http/operation.js';
-import { sortKey } from './catalogue_fields.js';
+import { sortKey, catalogueRevisions } from './catalogue_fields.js';
 
 export default function bannerRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const revisions = catalogueRevisions(ctx);
   const { banners } = ctx.catalogue;
 
   operation(app, {
+    revisions,
     path: 'banners/getAllBanners.php',
     method: 'POST',
     transport: 'params',

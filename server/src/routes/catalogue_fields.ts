@@ -1,7 +1,10 @@
 // Query keys the catalogue lists share. Every key the app sends must be
 // present; its empty value means "not given".
 import { z } from 'zod';
+import type { AppContext } from '../context.js';
 import type { Page } from '../db/repos/songs.js';
+import type { Revisions } from '../http/revalidation.js';
+import { MAX_ID } from '../http/validate.js';
 
 const MAX_PAGE_SIZE = 100;
 const MAX_SEARCH_LENGTH = 64;
@@ -9,7 +12,8 @@ const MAX_SEARCH_LENGTH = 64;
 /** An identifier, or the empty text for none. */
 export const optionalId = z
   .string()
-  .regex(/^(|[1-9]\d{0,14})$/, 'must be an identifier or empty')
+  .regex(/^(|[1-9]\d{0,9})$/, 'must be an identifier or empty')
+  .refine((v) => v === '' || Number(v) <= MAX_ID, 'must be an identifier or empty')
   .transform((v) => (v === '' ? undefined : Number(v)));
 
 /** Search words as typed, or the empty text for none. */
@@ -35,4 +39,19 @@ export const pageFields = {
 export function toPage(itemsPerPage: string, pageNum: string): Page | undefined {
   if (itemsPerPage === '') return undefined;
   return { size: Number(itemsPerPage), number: pageNum === '' ? 1 : Number(pageNum) };
+}
+
+/**
+ * Answers made from the catalogue alone follow its revision (and where media
+ * addresses point). Collection counts are left out of it (they change without
+ * moving it), so answers that show them carry no revisions.
+ */
+export function catalogueRevisions(ctx: Pick<AppContext, 'catalogue' | 'config'>): Revisions {
+  const { catalogue } = ctx.catalogue;
+  const of = (revision: string | undefined) =>
+    revision === undefined ? undefined : `${revision}.${ctx.config.mediaUrl}`;
+  return {
+    fresh: () => catalogue.read(async () => of(catalogue.revision())),
+    last: () => of(catalogue.revision()),
+  };
 }

@@ -5,11 +5,12 @@ import { COLLECTION_SORT_KEYS } from '../db/repos/collections.js';
 import { envelopeText, refused, success } from '../http/envelope.js';
 import { operation } from '../http/operation.js';
 import { idText } from '../http/validate.js';
-import { pageFields, searchText, sortKey, toPage } from './catalogue_fields.js';
+import { pageFields, searchText, sortKey, toPage, catalogueRevisions } from './catalogue_fields.js';
 
 const NOT_AVAILABLE = 'This collection is not available';
 
 export default function collectionRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const revisions = catalogueRevisions(ctx);
   const { collections, songs } = ctx.catalogue;
 
   operation(app, {
@@ -28,6 +29,7 @@ export default function collectionRoutes(app: FastifyInstance, ctx: AppContext):
   });
 
   operation(app, {
+    revisions,
     path: 'collections/getCollectionSongs.php',
     method: 'POST',
     transport: 'params',

@@ -65,7 +65,10 @@ export default function memberChangeRoutes(app: FastifyInstance, ctx: AppContext
       // Every other session ends: whoever else held one needs the new password.
       await ctx.write(async (r) => {
         await r.members.setPasswordHash(u_id, passwordHash);
-        await r.sessions.endAll(u_id, request.memberSession?.sessionId);
+        await r.sessions.endAll(u_id, request.memberSession?.sessionId, {
+          reason: 'password_changed',
+          now: ctx.now(),
+        });
       });
       return success({ authStatus: true, validNewPass: true, changePassStatus: true });
     },

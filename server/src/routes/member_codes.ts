@@ -2,6 +2,7 @@
 import { ADDRESS_LIMIT_MESSAGE, withinAddressLimit } from '../accounts/address_limit.js';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { checkPassword } from '../accounts/password_check.js';
 import { hashDigest } from '../accounts/passwords.js';
 import { sendCode } from '../accounts/send_code.js';
 import type { AppContext } from '../context.js';
@@ -110,11 +111,16 @@ export default function memberCodeRoutes(app: FastifyInstance, ctx: AppContext):
         if (checked === 'ok') {
           await r.members.setPasswordHash(member.member_id, passwordHash);
           await r.loginFailures.clear(member.email_key);
-          await r.sessions.endAll(member.member_id);
+          await r.sessions.endAll(member.member_id, undefined, { reason: 'password_reset', now: ctx.now() });
         }
         return checked;
       });
-      return result === 'ok' ? success() : refused(CODE_REFUSAL[result]);
+      if (result === 'ok') return success();
+      // The code is gone and the password is the new one: a reset whose answer was lost, sent again.
+      // Checked like a sign-in, so it counts towards the lock-out as one.
+      if (result === 'none' && (await checkPassword(ctx, member.email_key, member, n_p)).result === 'ok')
+        return success();
+      return refused(CODE_REFUSAL[result]);
     },
   });
 }

@@ -78,7 +78,10 @@ export default function memberSessionRoutes(app: FastifyInstance, ctx: AppContex
       // The one-device rule: a sign-in ends the sessions of every other device.
       const sessionToken = await ctx.write(async (r) => {
         await r.members.recordSignIn(member.member_id, dev_id, ctx.now());
-        await r.sessions.endElsewhere(member.member_id, dev_id);
+        await r.sessions.endElsewhere(member.member_id, dev_id, {
+          reason: 'signed_in_elsewhere',
+          now: ctx.now(),
+        });
         return openSession(r.sessions, member.member_id, dev_id, ctx.now());
       });
       const signedIn = (await members.byId(member.member_id)) ?? member;

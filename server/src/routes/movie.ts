@@ -5,12 +5,14 @@ import { MOVIE_SORT_KEYS } from '../db/repos/movies.js';
 import { envelopeText } from '../http/envelope.js';
 import { operation } from '../http/operation.js';
 import { idText } from '../http/validate.js';
-import { pageFields, searchText, sortKey, toPage } from './catalogue_fields.js';
+import { pageFields, searchText, sortKey, toPage, catalogueRevisions } from './catalogue_fields.js';
 
 export default function movieRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const revisions = catalogueRevisions(ctx);
   const { movies } = ctx.catalogue;
 
   operation(app, {
+    revisions,
     path: 'movies/get_movies.php',
     method: 'POST',
     transport: 'params',
@@ -29,6 +31,7 @@ export default function movieRoutes(app: FastifyInstance, ctx: AppContext): void
   });
 
   operation(app, {
+    revisions,
     path: 'movies/getMovieFromId.php',
     method: 'GET',
     transport: 'params',

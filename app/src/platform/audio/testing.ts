@@ -119,7 +119,7 @@ export const audioTesting = {
   configured: 0,
   /** Every tone asked for, oldest first, with the time on the tone clock it is to sound at. */
   tones: [] as (Tone & { atMs: number })[],
-  /** Told each tone as it is asked for: a test can make the asking take time. */
+  /** Told each tone as it is asked for, before it sounds: a test can make the making take time. */
   onTone: undefined as ((tone: Tone) => void) | undefined,
   /** How many times the sounding tones were silenced. */
   tonesStopped: 0,
@@ -150,8 +150,9 @@ export const audio = {
     return player;
   },
   playTone(tone: Tone, atMs?: number) {
-    audioTesting.tones.push({ ...tone, atMs: Math.max(atMs ?? 0, Date.now()) });
+    // A tone sounds once it is made, and no sooner than asked.
     audioTesting.onTone?.(tone);
+    audioTesting.tones.push({ ...tone, atMs: Math.max(atMs ?? 0, Date.now()) });
   },
   // The test's clock: fake time when the test fakes timers.
   toneClock: () => Date.now(),

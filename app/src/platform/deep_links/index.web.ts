@@ -18,5 +18,7 @@ export const deepLinks = {
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
   },
+  // The short link's own page forwards the browser to the long link before the web app loads.
+  resolve: async (url) => url,
   linkPrefix: () => window.location.origin,
 } satisfies DeepLinkService;

@@ -5,6 +5,8 @@ const listeners = new Set<(url: string) => void>();
 export const deepLinksTesting = {
   /** What `initialLink` answers. */
   initial: null as string | null,
+  /** Short links and the long links their pages name; any other address resolves to itself. */
+  shortLinks: new Map<string, string>(),
   /** What `linkPrefix` answers; undefined gives the configured prefix back, as on Android. */
   prefix: undefined as string | undefined,
   /** Delivers `url` as a link opened while the app runs. */
@@ -18,6 +20,7 @@ export const deepLinksTesting = {
   reset() {
     this.initial = null;
     this.prefix = undefined;
+    this.shortLinks.clear();
   },
 };
 
@@ -30,6 +33,9 @@ export const deepLinks = {
     return () => {
       listeners.delete(listener);
     };
+  },
+  async resolve(url) {
+    return deepLinksTesting.shortLinks.get(url) ?? url;
   },
   linkPrefix: (configured) => deepLinksTesting.prefix ?? configured,
 } satisfies DeepLinkService;

@@ -2,12 +2,16 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NoDataFoundWidget } from '@/common/no_data_found_widget';
+import { ThemedText } from '@/common/ThemedText';
 import { useFuture } from '@/common/use_future';
 import type { FavouriteType } from '@/constants/enum/favourite_type';
 import { ListItemType } from '@/constants/enum/list_item_type';
 import type { ResponseData } from '@/models/response_data';
 import type { Song } from '@/models/song';
 import { checkFavoruiteStatus } from '@/services/favourites/check_favourite_status';
+import { copyTextStyle } from '@/styles/copy_text_style';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { sharedTextTheme } from '@/theme/text_theme';
 import { BaseWrapper } from '@/ui_wrappers/BaseWrapper';
 import { MarkFavouriteWidget } from '@/widgets/MarkFavouriteWidget';
 
@@ -21,7 +25,10 @@ export type { ItemFavCallbacks };
 export interface ItemDetailScreenProps extends ItemFavCallbacks {
   itemId: string;
   favouriteType: FavouriteType;
+  /** The header's title, cut to fit its bar. */
   title: string;
+  /** The item's whole name: shown above the songs when the header's title is cut. */
+  fullTitle: string;
   backgroundUri: string | undefined;
   blurRadius: number;
   frontUri: string | undefined;
@@ -83,6 +90,16 @@ export function ItemDetailScreen(props: ItemDetailScreenProps) {
           refreshControl={detailRefreshControl(respDataList.reload, expandedHeight(height))}
           contentContainerStyle={{ paddingTop: expandedHeight(height), minHeight: height * 1.35 }}
         >
+          {props.fullTitle !== props.title ? (
+            <ThemedText
+              testID="item-full-title"
+              light={fullTitleStyle}
+              dark={fullTitleDark}
+              style={styles.fullTitle}
+            >
+              {props.fullTitle}
+            </ThemedText>
+          ) : null}
           {songs.length === 0 ? (
             <View style={styles.empty}>
               <NoDataFoundWidget itemType={ListItemType.song} />
@@ -119,7 +136,14 @@ export function ItemDetailScreen(props: ItemDetailScreenProps) {
   );
 }
 
+const fullTitleStyle = copyTextStyle(sharedTextTheme.titleSmall, {
+  weight: 800,
+  color: withOpacity(AppColors.black, 0.87),
+});
+const fullTitleDark = copyTextStyle(fullTitleStyle, { color: AppColors.white });
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  fullTitle: { marginTop: 15, marginHorizontal: 15, textAlign: 'center' },
   empty: { paddingTop: 40, minHeight: 260 },
 });

@@ -141,6 +141,29 @@ describe.each(cases)('the $name screen', (c) => {
     expect(screen.getByText('Like')).toBeTruthy();
   });
 
+  it.each([
+    ['a name that fits the bar', 'Short', null],
+    [
+      'a name cut in the bar, whole above the songs',
+      'Songs for a Long Rainy Afternoon',
+      'Songs for a Long Rainy Afternoon',
+    ],
+  ])('%s', async (_case, name, whole) => {
+    const item = {
+      film: () => pushScreen(MovieDetailScreen, { movie: Movie.fromJson(aMovie({ movie_title: name })) }),
+      artist: () =>
+        pushScreen(ArtistDetailScreen, { artist: Artist.fromJson(anArtist({ artist_name: name })) }),
+      collection: () =>
+        pushScreen(CollectionDetailScreen, {
+          collection: Collection.fromJson(aCollection({ collection_title: name })),
+        }),
+    }[c.name];
+    await show({ ...c, open: item! });
+    expect(String(screen.getByTestId('item-header-title').props.children).length).toBeLessThanOrEqual(21);
+    if (whole === null) expect(screen.queryByTestId('item-full-title')).toBeNull();
+    else expect(screen.getByTestId('item-full-title').props.children).toBe(whole);
+  });
+
   it('a guest never asks for the favourite state and is asked to sign in by "Like"', async () => {
     signIn('guest');
     await show(c);

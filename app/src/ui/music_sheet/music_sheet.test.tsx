@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Song } from '@/models/song';
 import { installSystemBack, pressSystemBack, pushScreen } from '@/navigation/testing';
@@ -68,6 +69,14 @@ describe('the document', () => {
   it('shows the sheet address in the viewer', async () => {
     await open(AUDIO);
     expect(pdfTesting.shown.map((v) => v.props.url)).toEqual([SHEET]);
+  });
+
+  it('starts below the back arrow, which stands over no part of the page', async () => {
+    await open(AUDIO);
+    const arrow = StyleSheet.flatten(screen.getByTestId('sheet-back').props.style);
+    const viewer = StyleSheet.flatten(screen.getByTestId('sheet-viewer').props.style);
+    // The arrow is 30 tall.
+    expect(viewer.marginTop).toBeGreaterThanOrEqual(Number(arrow.top) + 30);
   });
 
   it.each([

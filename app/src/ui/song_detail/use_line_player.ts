@@ -91,10 +91,11 @@ export function useLinePlayer(lines: readonly ShownLine[], tempo: number, loop: 
       if (steps.length === 0) return;
       setRange({ from: first, to: last });
       let next = 0;
-      let at = audio.toneClock();
+      let started = false;
+      let at = 0;
       const schedule = () => {
         const clock = audio.toneClock();
-        while (at < clock + LOOKAHEAD_MS) {
+        while (!started || at < clock + LOOKAHEAD_MS) {
           if (next >= steps.length) {
             if (!settings.current.loop) {
               later(stop, at - clock);
@@ -104,7 +105,15 @@ export function useLinePlayer(lines: readonly ShownLine[], tempo: number, loop: 
           }
           const step = steps[next];
           const ms = step.beats * (60_000 / settings.current.tempo);
-          audio.playTone({ frequencyHz: frequency(step.midi), durationMs: ms }, at);
+          const tone = { frequencyHz: frequency(step.midi), durationMs: ms };
+          if (!started) {
+            // The first note sounds as soon as it is made; the beat is counted from there.
+            audio.playTone(tone);
+            at = audio.toneClock();
+            started = true;
+          } else {
+            audio.playTone(tone, at);
+          }
           later(() => setNow({ line: step.line, token: step.token, midi: step.midi }), at - clock);
           at += ms;
           next += 1;

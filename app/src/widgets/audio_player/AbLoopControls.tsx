@@ -38,8 +38,8 @@ function Chip(props: {
   );
 }
 
-/** What the three do, said under them until a loop is set and to screen readers always. */
-export const AB_HINTS = {
+/** What the three do, for screen readers. */
+const AB_HINTS = {
   a: 'Marks where the loop starts',
   b: 'Marks where the loop ends; again, clears the loop',
   ladder: 'Each pass plays 0.1× faster, up to 1.0×',

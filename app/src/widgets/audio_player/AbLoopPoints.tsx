@@ -4,10 +4,11 @@ import { AppColors, withOpacity } from '@/theme/colors';
 import { fontStyle } from '@/theme/fonts';
 
 import { type AbLoop, NUDGE_MS, nudgeA, nudgeB } from './ab_loop';
-import { AB_HINTS } from './AbLoopControls';
 import { loopTimeText } from './time_text';
 
 const INK = AppColors.darkBackground;
+// Short enough for two lines on a narrow phone; screen readers hear each button's own hint.
+const LOOP_HELP = 'A: loop start · B: loop end (B again: no loop) · +0.1: each pass 0.1× faster, up to 1.0×';
 
 export interface AbLoopPointsProps {
   loop: AbLoop;
@@ -38,7 +39,7 @@ export function AbLoopPoints({ loop, durationMs, onLoop }: AbLoopPointsProps) {
   if (loop.a === null && loop.b === null) {
     return (
       <Text testID="loop-help" style={styles.help}>
-        {`A: ${AB_HINTS.a.toLowerCase()} · B: ${AB_HINTS.b.toLowerCase()} · +0.1: ${AB_HINTS.ladder.toLowerCase()}`}
+        {LOOP_HELP}
       </Text>
     );
   }

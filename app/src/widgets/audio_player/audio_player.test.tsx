@@ -260,7 +260,10 @@ describe('A–B loop', () => {
     jest.useFakeTimers();
     try {
       expect(text('loop-help')).toBe(
-        'A: marks where the loop starts · B: marks where the loop ends; again, clears the loop · +0.1: each pass plays 0.1× faster, up to 1.0×',
+        'A: loop start · B: loop end (B again: no loop) · +0.1: each pass 0.1× faster, up to 1.0×',
+      );
+      expect(screen.getByTestId('speed-ladder').props.accessibilityHint).toBe(
+        'Each pass plays 0.1× faster, up to 1.0×',
       );
       await press('player-play');
       act(() => player.tick(10_000));

@@ -15,6 +15,8 @@ export interface ListRowLayoutProps {
   thumbnailAlt: string;
   lines: ReactNode;
   likes: string;
+  /** A filled heart for a favourite of the user, an outline otherwise (never "liked" by default). */
+  isFavourite: boolean;
   onPress: () => void;
   testID?: string;
 }
@@ -25,6 +27,7 @@ export function ListRowLayout({
   thumbnailAlt,
   lines,
   likes,
+  isFavourite,
   onPress,
   testID,
 }: ListRowLayoutProps) {
@@ -53,7 +56,12 @@ export function ListRowLayout({
         >
           {likes}
         </Text>
-        <Icon name="heart" size={height * 0.02} color={AppColors.red400} />
+        <Icon
+          name={isFavourite ? 'heart' : 'heart-outline'}
+          testID={testID !== undefined ? `${testID}-${isFavourite ? 'heart' : 'heart-outline'}` : undefined}
+          size={height * 0.02}
+          color={AppColors.red400}
+        />
       </View>
     </Pressable>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { cloneElement, type ReactElement } from 'react';
 
 import { UserType } from '@/constants/enum/user_type';
 import { appModelControllerProvider } from '@/managers/app_controller';
@@ -116,6 +117,37 @@ describe.each(rows)('%s row', (_kind, row, testID) => {
     expect(fakeVisit.opened).toHaveLength(1);
     expect(screen.queryByText('item screen')).toBeNull();
     expect(onFavUpdated).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe.each(rows)('%s row heart', (_kind, row, testID) => {
+  // The heart is decoration, out of the accessibility tree.
+  const shown = (id: string) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null;
+  const heart = () =>
+    shown(`${testID}-heart`) ? 'filled' : shown(`${testID}-heart-outline`) ? 'outline' : 'none';
+
+  it('is an outline for an item not known as a favourite (all a guest or a search shows)', () => {
+    renderShell(() => row(jest.fn()));
+    expect(heart()).toBe('outline');
+  });
+
+  it('is filled in the favourites list, and follows what the item screen last reported', async () => {
+    renderShell(() =>
+      cloneElement(row(jest.fn()) as ReactElement<{ isFavourite?: boolean }>, { isFavourite: true }),
+    );
+    expect(heart()).toBe('filled');
+    fakeVisit.reports = [
+      ['init', true],
+      ['changed', false],
+    ];
+    await visit(testID);
+    expect(heart()).toBe('outline');
+    fakeVisit.reports = [
+      ['init', false],
+      ['changed', true],
+    ];
+    await visit(testID);
+    expect(heart()).toBe('filled');
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { log } from '@/common/log';
 
@@ -12,12 +12,16 @@ import type { FavCallbacks } from '../open_item_screens';
  *
  * `changedLine` is the diagnostic prefix of a change: "##### new val " for
  * song and artist rows, "#####  val " for film and collection rows.
+ *
+ * Also returns the favourite state the item's screen last reported (undefined
+ * until a visit told one), which the row's heart shows.
  */
 export function useFavTracking(
   openScreen: (callbacks: Required<FavCallbacks>) => Promise<unknown>,
   onFavUpdated: (() => void) | undefined,
   changedLine: string,
-): () => Promise<void> {
+): [open: () => Promise<void>, reported: boolean | undefined] {
+  const [reported, setReported] = useState<boolean | undefined>();
   const initFavValue = useRef(false);
   const newFavValue = useRef(false);
   const latest = useRef({ openScreen, onFavUpdated, changedLine });
@@ -25,18 +29,21 @@ export function useFavTracking(
     latest.current = { openScreen, onFavUpdated, changedLine };
   });
 
-  return useCallback(async () => {
+  const open = useCallback(async () => {
     await latest.current.openScreen({
       onFavInit: (value) => {
         initFavValue.current = value;
         newFavValue.current = value;
+        setReported(value);
         log(`##### init val ${value}`);
       },
       onFavChanged: (value) => {
         newFavValue.current = value;
+        setReported(value);
         log(`${latest.current.changedLine}${value}`);
       },
     });
     if (initFavValue.current !== newFavValue.current) latest.current.onFavUpdated?.();
   }, []);
+  return [open, reported];
 }

@@ -1,6 +1,17 @@
 // Members' sessions, found by the hash of their token. Writes belong in a
 // write transaction.
+import type { SelectQueryBuilder } from 'kysely';
 import type { Query } from '../database.js';
+import type { Schema, SessionEndReason } from '../schema.js';
+
+/** How long the cause of an ended session is kept for the app that still holds it. */
+const END_REASON_KEPT_MS = 30 * 24 * 60 * 60 * 1000;
+
+/** Why a session ended, and when: what the app still holding it is told. */
+export interface SessionEnd {
+  reason: SessionEndReason;
+  now: number;
+}
 
 export interface SessionRow {
   session_id: number;
@@ -55,19 +66,59 @@ export class SessionsRepo {
       .execute();
   }
 
-  /** Ends every session of the member but `keep` (a session id), if given. */
-  async endAll(memberId: number, keep?: number): Promise<void> {
+  /**
+   * Ends every session of the member but `keep` (a session id), if given; with `end`, the
+   * cause is kept for the apps that still hold them.
+   */
+  async endAll(memberId: number, keep?: number, end?: SessionEnd): Promise<void> {
+    if (end) {
+      let ending = this.q.selectFrom('sessions').where('member_id', '=', memberId);
+      if (keep !== undefined) ending = ending.where('session_id', '<>', keep);
+      await this.recordEnds(ending, end);
+    }
     let query = this.q.deleteFrom('sessions').where('member_id', '=', memberId);
     if (keep !== undefined) query = query.where('session_id', '<>', keep);
     await query.execute();
   }
 
-  /** Ends the member's sessions on devices other than `deviceId`. */
-  async endElsewhere(memberId: number, deviceId: string): Promise<void> {
+  /** Ends the member's sessions on devices other than `deviceId`, keeping the cause. */
+  async endElsewhere(memberId: number, deviceId: string, end: SessionEnd): Promise<void> {
+    await this.recordEnds(
+      this.q.selectFrom('sessions').where('member_id', '=', memberId).where('device_id', '<>', deviceId),
+      end,
+    );
     await this.q
       .deleteFrom('sessions')
       .where('member_id', '=', memberId)
       .where('device_id', '<>', deviceId)
+      .execute();
+  }
+
+  /** Why the session of this token hash ended, if it ended for a reason still kept. */
+  async endReason(tokenHash: string): Promise<SessionEndReason | undefined> {
+    const row = await this.q
+      .selectFrom('ended_sessions')
+      .select('reason')
+      .where('token_hash', '=', tokenHash)
+      .executeTakeFirst();
+    return row?.reason;
+  }
+
+  private async recordEnds(
+    ending: SelectQueryBuilder<Schema, 'sessions', object>,
+    { reason, now }: SessionEnd,
+  ): Promise<void> {
+    await this.q
+      .deleteFrom('ended_sessions')
+      .where('ended_ms', '<', now - END_REASON_KEPT_MS)
+      .execute();
+    await this.q
+      .insertInto('ended_sessions')
+      .columns(['token_hash', 'reason', 'ended_ms'])
+      .expression(
+        ending.select((eb) => ['token_hash', eb.val(reason).as('reason'), eb.val(now).as('ended_ms')]),
+      )
+      .onConflict((oc) => oc.column('token_hash').doUpdateSet({ reason, ended_ms: now }))
       .execute();
   }
 }

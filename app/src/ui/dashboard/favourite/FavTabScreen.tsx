@@ -35,22 +35,22 @@ function rowsOf(type: FavouriteType, answer: ResponseData): Row[] {
     case FavouriteType.song:
       return (answer.songs ?? []).map((song) => ({
         key: song.song_id,
-        render: (cb) => <SongListWidget song={song} onFavUpdated={cb} />,
+        render: (cb) => <SongListWidget song={song} onFavUpdated={cb} isFavourite />,
       }));
     case FavouriteType.artist:
       return (answer.artists ?? []).map((artist, i) => ({
         key: artist.artist_id ?? `artist-${i}`,
-        render: (cb) => <ArtistListWidget artist={artist} onFavUpdated={cb} />,
+        render: (cb) => <ArtistListWidget artist={artist} onFavUpdated={cb} isFavourite />,
       }));
     case FavouriteType.collection:
       return (answer.collections ?? []).map((collection) => ({
         key: collection.collection_id,
-        render: (cb) => <CollectionListWidget collection={collection} onFavUpdated={cb} />,
+        render: (cb) => <CollectionListWidget collection={collection} onFavUpdated={cb} isFavourite />,
       }));
     case FavouriteType.movie:
       return (answer.movies ?? []).map((movie, i) => ({
         key: movie.movie_id ?? `movie-${i}`,
-        render: (cb) => <MovieListWidget movie={movie} onFavUpdated={cb} />,
+        render: (cb) => <MovieListWidget movie={movie} onFavUpdated={cb} isFavourite />,
       }));
   }
 }
