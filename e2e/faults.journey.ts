@@ -430,7 +430,12 @@ const operations: Operation[] = [
       await expect(heart(page)).toHaveAttribute('aria-label', 'Remove from favourites');
       await page.getByTestId('song-floating-close').click();
       await page.getByTestId('dashboard-tab-Favs').click();
-      await expect(page.getByTestId('favourites-screen').getByTestId(/^song-row-/)).toHaveCount(1);
+      await expect(
+        page
+          .getByTestId('favourites-screen')
+          .getByTestId(/^song-row-\d+$/)
+          .filter({ visible: true }),
+      ).toHaveCount(1);
     },
     waiting: async (page) => {
       await expect(heart(page)).toHaveAttribute('aria-label', 'Add to favourites');

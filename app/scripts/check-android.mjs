@@ -25,6 +25,8 @@ import { adsAppIdProblem } from './check-android/release_settings.mjs';
 import {
   coldStart,
   headlessStart,
+  headlessWakeProblems,
+  periodicFetchProblems,
   startUpOrderProblems,
   turboModuleSpecs,
 } from './check-android/startup.mjs';
@@ -263,12 +265,15 @@ async function checkBundle(outDir, appJson) {
     version: { name: appJson.version, code: appJson.android.versionCode },
   };
   // Before anything is awaited: a swiped-away app is started for these alone.
-  for (const task of headlessStart(code, options)) {
+  const headless = await headlessStart(code, options);
+  for (const task of headless.tasks) {
     for (const w of task.warnings) problem(`headless start of ${task.key}: ${w}`);
   }
+  headlessWakeProblems(headless.calls).forEach(problem);
   const start = await coldStart(code, options, { firstScreen: 'loading-screen' });
   const startProblems = [
     ...startUpOrderProblems(start.calls),
+    ...periodicFetchProblems(start.calls),
     ...(start.committed ? [] : ["start-up: the launch screen's first frame was never committed"]),
     ...start.failures.map((f) => `start-up: unhandled rejection: ${f}`),
   ];

@@ -15,6 +15,7 @@ import { makeRepos } from './db/repos/index.js';
 import type { UsageReport } from './db/repos/members.js';
 import { storeFor } from './db/store.js';
 import { sessionGuard } from './accounts/session_guard.js';
+import { registerConsole } from './console/index.js';
 import { answerClientError } from './http/client_error.js';
 import { HttpError } from './http/envelope.js';
 import { registerWebBuild } from './http/static_files.js';
@@ -168,6 +169,7 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
     { prefix: config.basePath },
   );
   registerPublicPages(app, ctx);
+  await registerConsole(app, ctx);
 
   return app;
 }

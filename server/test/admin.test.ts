@@ -152,9 +152,59 @@ describe('admin accounts and lists', () => {
   });
 
   it('import of a missing file fails with a message', async () => {
-    const res = await admin('import', join(t.dir, 'no-such-file.json'));
-    expect(res.code).toBe(1);
-    expect(res.err).not.toBe('');
+    const file = join(t.dir, 'no-such-file.json');
+    const res = await admin('import', file);
+    expect(res).toMatchObject({ code: 1, err: `file not found: ${file}` });
+  });
+
+  it.each([
+    [['ban', 'member', '1', '2'], 'ban takes at most 2; "2" is extra'],
+    [['unban', 'guest', '1', 'x'], '"x" is extra'],
+    [['requests', 'all'], 'requests takes no arguments'],
+    [['settings', 'set', 'min-build', '4', '5'], '"5" is extra'],
+    [['settings', 'set', 'maintenance', 'on', 'now'], '"now" is extra'],
+    [['members', 'find', 'a@example.com', 'b@example.com'], '"b@example.com" is extra'],
+    [['import', 'a.json', 'b.json'], '"b.json" is extra'],
+    [['editor', 'add', 'a@example.com', '--role', 'captain'], '--role takes editor, moderator or owner'],
+    [['editor', 'add', 'not-an-address', '--role', 'owner'], 'is not an email address'],
+  ])('%j is refused and changes nothing', async (argv, message) => {
+    const before = await t.sql.all('SELECT member_id, is_banned FROM members ORDER BY member_id');
+    const res = await admin(...argv);
+    expect(res.code).toBe(2);
+    expect(res.err).toContain(message);
+    expect(await t.sql.all('SELECT member_id, is_banned FROM members ORDER BY member_id')).toEqual(before);
+    expect(await t.sql.all('SELECT * FROM editors')).toEqual([]);
+  });
+
+  it('members find lists members by the beginning of their address, any case', async () => {
+    const m = await register(t, { email_add: 'Meera.Finder@example.com' });
+    await register(t, { email_add: 'someone.else@example.com' });
+    const res = await admin('members', 'find', 'meera.F', '--json');
+    expect(JSON.parse(res.out)).toEqual([
+      expect.objectContaining({
+        member_id: Number(m.memberId),
+        email_address: 'Meera.Finder@example.com',
+        is_banned: 0,
+      }),
+    ]);
+    const plain = (await admin('members', 'find', 'MEERA')).out.split('\n');
+    expect(plain[0]).toBe(
+      'member_id\temail_address\tfirst_name\tlast_name\temail_verified\tis_banned\tsignup_date',
+    );
+    expect(plain[1]).toMatch(new RegExp(`^${m.memberId}\tMeera.Finder@example.com\t`));
+  });
+
+  it('editor add prints a one-time link that opens the set-up page; a second add renews it', async () => {
+    const first = await admin('editor', 'add', 'Owner@example.com', '--role', 'owner');
+    expect(first.code).toBe(0);
+    const link = /(\/console\/setup\?token=[A-Za-z0-9_-]{43})$/.exec(first.out)?.[1] ?? '';
+    expect((await t.app.inject({ url: link })).statusCode).toBe(200);
+    const second = await admin('editor', 'add', 'owner@example.com', '--role', 'moderator');
+    expect(second.out).toMatch(/^editor \d+ owner@example.com \(moderator\)/);
+    expect((await t.app.inject({ url: link })).statusCode).toBe(404);
+    expect(await t.sql.all('SELECT email_address, role FROM editors')).toEqual([
+      { email_address: 'Owner@example.com', role: 'moderator' },
+    ]);
   });
 
   it('an unknown command asks for --help', async () => {

@@ -134,6 +134,11 @@ describe('registration, verification, sign-in and the signed-in device', () => {
       authStatus: false,
       message: 'Current password entered is invalid',
     });
+    // A wrong current password with the stored one as the new: no way to test guesses unthrottled.
+    expect((await change(passwordDigest('Guess44'), 'Fresh22')).json).toMatchObject({
+      authStatus: false,
+      message: 'Current password entered is invalid',
+    });
     expect((await signIn(m.email, passwordDigest('Fresh22'), m.devId)).json.loginStatus).toBe(true);
   });
 

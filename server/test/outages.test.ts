@@ -5,6 +5,8 @@ import { createServer, connect } from 'node:net';
 import type { AddressInfo, Server, Socket } from 'node:net';
 import { sql } from 'kysely';
 import { describe, expect, inject, it } from 'vitest';
+import type { Db } from '../src/db/database.js';
+import { OutageWatch } from '../src/db/outage.js';
 import { registrationBody } from './accounts_fixture.js';
 import type { TestServer } from './helpers.js';
 import { ENGINE, TEST_TOKEN, startTestServer } from './helpers.js';
@@ -147,6 +149,34 @@ describe.runIf(ENGINE === 'postgres')('PostgreSQL down', () => {
     } finally {
       await relay.cut();
       await t.close();
+    }
+  });
+});
+
+describe('what an outage is', () => {
+  it.each([
+    ['SQLITE_FULL', 'cannot_write'],
+    ['SQLITE_IOERR_WRITE', 'cannot_write'],
+    ['ENOSPC', 'cannot_write'], // syncing the WAL file
+    ['53100', 'cannot_write'], // PostgreSQL's disk_full
+    ['ECONNREFUSED', 'unreachable'],
+    ['57P01', 'unreachable'], // terminated by an administrator
+    ['08006', 'unreachable'], // connection failure
+    ['23505', undefined], // a unique key: this request's fault
+    ['SQLITE_CONSTRAINT_CHECK', undefined],
+    // A client gone while its body arrived: the framework's error, with its status.
+    ['ECONNRESET', undefined, 400],
+  ])('%s: %s', (code, kind, statusCode?: number) => {
+    const lines: string[] = [];
+    const watch = new OutageWatch({} as Db, {
+      error: (_fields, message) => void lines.push(message),
+      info: (message) => void lines.push(message),
+    });
+    try {
+      expect(watch.note(Object.assign(new Error('fault'), { code, statusCode }))).toBe(kind);
+      expect(lines).toHaveLength(kind ? 1 : 0);
+    } finally {
+      watch.stop();
     }
   });
 });

@@ -285,15 +285,18 @@ const HEADLESS_TASKS = [
 
 /**
  * A headless start: the platform starts each background task as soon as the bundle has run,
- * before anything the bundle awaited has resumed. Returns what each task met.
+ * before anything the bundle awaited has resumed. Returns what each task met, and (once the
+ * turns of the event loop have passed) every native call the headless run made.
  */
-export function headlessStart(code, options) {
+export async function headlessStart(code, options, { turns = 200 } = {}) {
   const run = evaluateBundle(code, options);
-  return HEADLESS_TASKS.map(([key, data]) => {
+  const tasks = HEADLESS_TASKS.map(([key, data]) => {
     const before = run.warnings.length;
     run.appRegistry.startHeadlessTask(1, key, data);
     return { key, warnings: run.warnings.slice(before) };
   });
+  for (let turn = 0; turn < turns; turn++) await new Promise((resolve) => setTimeout(resolve, 1));
+  return { tasks, calls: run.calls };
 }
 
 const holds = (nodes, testID) =>
@@ -350,6 +353,30 @@ const START_UP_ORDER = [
   ],
   ["the root's first screen committed", (c) => c.firstScreen === true],
 ];
+
+/**
+ * What a headless start must not do: it runs only its background task, none of the launch's
+ * steps (the ads, the launch image, the permission, the channel, the scheduler, the lock).
+ */
+export function headlessWakeProblems(calls) {
+  return START_UP_ORDER.slice(0, -1)
+    .filter(([, matches]) => calls.some(matches))
+    .map(([name]) => `headless start: "${name}" ran, though the app was not shown`);
+}
+
+/** The scheduler's own periodic fetch, which its configuration starts: the app stops it. */
+export function periodicFetchProblems(calls) {
+  const configured = calls.findIndex((c) => c.module === 'RNBackgroundFetch' && c.method === 'configure');
+  const stopped = calls.findIndex(
+    (c) =>
+      c.module === 'RNBackgroundFetch' &&
+      c.method === 'stop' &&
+      c.args[0] === 'react-native-background-fetch',
+  );
+  return configured >= 0 && stopped < configured
+    ? ["start-up: the scheduler's periodic fetch is started and never stopped"]
+    : [];
+}
 
 /** What is wrong with a start-up's calls: a step missing or out of its order. */
 export function startUpOrderProblems(calls) {

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
@@ -14,7 +15,7 @@ export interface ErrorRetryWidgetProps {
 
 /** What a screen shows when loading failed, with "Try Again" to load again. */
 export function ErrorRetryWidget({ onRetry }: ErrorRetryWidgetProps) {
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   const side = width / 2;
   return (
     <View style={styles.column}>

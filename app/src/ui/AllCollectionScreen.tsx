@@ -1,14 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { TitleAppBar } from '@/common/app_bar/TitleAppBar';
 import { customLoadingIndicator } from '@/common/custom_loading_indicator';
 import { ErrorRetryWidget } from '@/common/ErrorRetryWidget';
@@ -33,7 +26,7 @@ const ENTRANCE_MS = 600;
  * arrive one after another. Opened with empty search words every time.
  */
 export function AllCollectionScreen() {
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   const theme = themeFor(useThemeMode());
   const [searchWords, setSearchWords] = useState('');
   const [_controller] = useState(() => new Animated.Value(0));

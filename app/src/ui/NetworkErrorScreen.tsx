@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { Text, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { removeRoute, useBackControl } from '@/navigation';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { sharedTextTheme } from '@/theme/text_theme';
@@ -41,7 +42,7 @@ export class NetworkErrorDismissal {
  * never left behind.
  */
 export function NetworkErrorScreen({ dismissal }: { dismissal: NetworkErrorDismissal }) {
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   useBackControl(() => false);
 
   useEffect(() => dismissal.attach(() => removeRoute('networkError')), [dismissal]);

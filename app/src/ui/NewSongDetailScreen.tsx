@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { useFuture } from '@/common/use_future';
 import { AppEnvironment } from '@/config/app_environment';
 import { FavouriteType } from '@/constants/enum/favourite_type';
@@ -57,7 +58,9 @@ const BLUE_GREY_900 = '#263238';
  * given; the only call is the favourite check, for members.
  */
 export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDetailScreenProps) {
-  const { width, height, fontScale } = useWindowDimensions();
+  // The header follows a phone's upright proportions; the content sheet fills the window itself.
+  const { width, height, fontScale } = usePhoneWindow();
+  const windowHeight = useWindowDimensions().height;
   const isDark = useIsDark();
   const isMember = useIsMemberOnOpen();
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -179,7 +182,7 @@ export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDe
               styles.sheet,
               {
                 backgroundColor: isDark ? BLUE_GREY_900 : AppColors.grey50,
-                minHeight: height - bodyTop,
+                minHeight: windowHeight - bodyTop,
                 paddingBottom: ACTIONS_CLEARANCE,
               },
             ]}

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import type { Collection } from '@/models/collection';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
@@ -17,7 +18,7 @@ export interface CollectionTileWidgetProps {
 
 /** A collection's tile: its picture, darkened below, likes at the top right, title and song count. */
 export function CollectionTileWidget({ collection, style }: CollectionTileWidgetProps) {
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   return (
     <PictureTile
       testID={`collection-tile-${collection.collection_id}`}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { Icon } from '@/common/icon/Icon';
 import { SnackAlert } from '@/common/snack_alert';
 import type { FavouriteType } from '@/constants/enum/favourite_type';
@@ -39,7 +40,7 @@ export function MarkFavouriteWidget({
   favouriteType,
   onChanged,
 }: MarkFavouriteWidgetProps) {
-  const { height } = useWindowDimensions();
+  const { height } = usePhoneWindow();
   const isDark = useIsDark();
   const [isFavourite, setIsFavourite] = useState(initial);
   const v = markFavouriteRest(height);

@@ -1,5 +1,6 @@
-import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import type { Movie } from '@/models/movie';
 import { AppColors, withOpacity } from '@/theme/colors';
 
@@ -14,7 +15,7 @@ export interface MovieTileWidgetProps {
 
 /** A film's tile: its picture, darkened below, with the title and the number of songs (or the year). */
 export function MovieTileWidget({ movie, style }: MovieTileWidgetProps) {
-  const { height } = useWindowDimensions();
+  const { height } = usePhoneWindow();
   const detail = movie.song_count !== undefined ? `${movie.song_count} Songs` : (movie.movie_year ?? '');
   return (
     <PictureTile

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { Icon } from '@/common/icon/Icon';
 import { SongMovieNameText } from '@/common/text/song_movie_name_text_widget';
 import { SongTitleText } from '@/common/text/song_title_text_widget';
@@ -28,7 +29,7 @@ export interface SongTileProps extends SongTileWidget1Props {
 
 /** A song's grid tile in the screen size and theme in force. */
 export function SongTileWidget1({ song, expandImage }: SongTileWidget1Props) {
-  const { height } = useWindowDimensions();
+  const { height } = usePhoneWindow();
   return <SongTile song={song} expandImage={expandImage} isDark={useIsDark()} pictureHeight={height * 0.2} />;
 }
 

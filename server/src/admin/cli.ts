@@ -17,6 +17,7 @@ async function main(): Promise<number> {
       store: storeFor(db, { codeSecret: config.codeSecret }),
       out: (line) => process.stdout.write(`${line}\n`),
       err: (line) => process.stderr.write(`${line}\n`),
+      publicUrl: config.publicUrl,
       importCatalogue: async (file, mode) => (await importCatalogue(db, file, { mode, config })).message,
       copyTo: async (url) => copiedLine(await copyTo(db, url)),
     });

@@ -1,8 +1,10 @@
 // The admin command's commands, on an open database. Output is plain text
 // (one record per line or block) or JSON with --json, for people and scripts.
+import { existsSync } from 'node:fs';
 import type { SettingsChange } from '../db/repos/settings.js';
 import { settingRecord } from '../db/repos/settings.js';
 import type { Store } from '../db/store.js';
+import { addEditor, EditorUsageError } from './editors.js';
 
 export interface AdminIo {
   store: Store;
@@ -10,6 +12,8 @@ export interface AdminIo {
   err: (line: string) => void;
   /** Loads a catalogue file in the seed's format and says what changed. */
   importCatalogue?: (file: string, mode: 'replace' | 'merge') => Promise<string>;
+  /** The server's public address, where set-up links of the console point. */
+  publicUrl?: string;
   /** Copies the database into the empty PostgreSQL one at the address; says what was copied. */
   copyTo?: (url: string) => Promise<string>;
 }
@@ -24,6 +28,11 @@ Works on the database named by DATABASE_URL, or else DATABASE_FILE.
   settings set force-update on|off
   settings set fb-ads on|off               isFbAds: "1" (on) or "0" (off)
   settings set terms-url|privacy-url|about-url URL
+  editor add EMAIL --role editor|moderator|owner
+                                           a console account (or a new role and set-up
+                                           link for an existing one); prints a one-time
+                                           link to set the password
+  members find ADDRESS [--json]            members whose address begins with ADDRESS
   ban member|guest ID                      mark an account banned
   unban member|guest ID
   requests [--json]                        song requests, newest first
@@ -63,9 +72,11 @@ function takeOption(args: string[], option: string): string | undefined {
 
 function settingsChange(args: string[]): SettingsChange {
   const [name, value] = args;
+  if (name !== 'maintenance') atMost(args, 2, `settings set ${name ?? ''}`);
   switch (name) {
     case 'maintenance': {
       const message = takeOption(args, '--message');
+      atMost(args, 2, 'settings set maintenance');
       const change: SettingsChange = { maintenance_mode: onOff(args[1], 'maintenance') };
       if (message !== undefined) change.maintenance_message = message;
       return change;
@@ -97,8 +108,17 @@ async function printSettings(io: AdminIo, json: boolean): Promise<void> {
   else for (const [key, value] of Object.entries(record)) io.out(`${key}: ${value}`);
 }
 
+/** Refuses arguments beyond the `n` a command takes. */
+function atMost(args: string[], n: number, what: string): void {
+  if (args.length > n)
+    throw new UsageError(
+      `${what} takes ${n === 0 ? 'no arguments' : `at most ${n}`}; "${args.slice(n).join(' ')}" is extra`,
+    );
+}
+
 async function ban(io: AdminIo, args: string[], banned: boolean): Promise<void> {
   const [kind, id] = args;
+  atMost(args, 2, banned ? 'ban' : 'unban');
   if ((kind !== 'member' && kind !== 'guest') || !id || !/^\d+$/.test(id)) {
     throw new UsageError(`${banned ? 'ban' : 'unban'} takes "member" or "guest" and an id`);
   }
@@ -128,8 +148,10 @@ export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
         io.out(HELP);
         return 0;
       case 'settings':
-        if (rest[0] === 'show') await printSettings(io, json);
-        else if (rest[0] === 'set') {
+        if (rest[0] === 'show') {
+          atMost(rest, 1, 'settings show');
+          await printSettings(io, json);
+        } else if (rest[0] === 'set') {
           const change = settingsChange(rest.slice(1));
           await io.store.write((r) => r.settings.update(change));
           await printSettings(io, json);
@@ -139,7 +161,46 @@ export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
       case 'unban':
         await ban(io, rest, command === 'ban');
         return 0;
+      case 'editor': {
+        const role = takeOption(rest, '--role');
+        if (rest[0] !== 'add' || !rest[1]) throw new UsageError('editor takes "add", an address and --role');
+        atMost(rest, 2, 'editor add');
+        io.out(await addEditor(io.store, rest[1], role, io.publicUrl ?? ''));
+        return 0;
+      }
+      case 'members': {
+        if (rest[0] !== 'find' || !rest[1]) throw new UsageError('members takes "find" and an address');
+        atMost(rest, 2, 'members find');
+        const rows = (await io.store.repos.members.byEmailStart(rest[1], 100)).map((m) => ({
+          member_id: m.member_id,
+          email_address: m.email_address,
+          first_name: m.first_name,
+          last_name: m.last_name,
+          email_verified: m.email_verified,
+          is_banned: m.is_banned,
+          signup_date: m.signup_date,
+        }));
+        if (json) io.out(JSON.stringify(rows, null, 2));
+        else
+          printTable(
+            io,
+            rows,
+            Object.keys(
+              rows[0] ?? {
+                member_id: 0,
+                email_address: '',
+                first_name: '',
+                last_name: '',
+                email_verified: 0,
+                is_banned: 0,
+                signup_date: '',
+              },
+            ),
+          );
+        return 0;
+      }
       case 'requests': {
+        atMost(rest, 0, 'requests');
         const rows = await io.store.repos.requests.list();
         if (json) io.out(JSON.stringify(rows, null, 2));
         else
@@ -155,6 +216,7 @@ export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
         return 0;
       }
       case 'deletion-requests': {
+        atMost(rest, 0, 'deletion-requests');
         const rows = await io.store.repos.members.listDeletionRequests();
         if (json) io.out(JSON.stringify(rows, null, 2));
         else
@@ -169,6 +231,7 @@ export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
         return 0;
       }
       case 'outbox': {
+        atMost(rest, 0, 'outbox');
         const mails = await io.store.repos.outbox.list();
         if (json) {
           io.out(JSON.stringify(mails, null, 2));
@@ -185,6 +248,8 @@ export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
       case 'import': {
         const file = rest[0];
         if (!file) throw new UsageError('import takes a file');
+        atMost(rest, 1, 'import');
+        if (!existsSync(file)) throw new Error(`file not found: ${file}`);
         if (!io.importCatalogue) throw new Error('This build has no catalogue importer');
         io.out(await io.importCatalogue(file, merge ? 'merge' : 'replace'));
         return 0;
@@ -193,6 +258,7 @@ export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
         const url = rest[0];
         if (!url || !/^postgres(ql)?:\/\/\S+$/.test(url))
           throw new UsageError('copy-to takes a postgres:// address');
+        atMost(rest, 1, 'copy-to');
         if (!io.copyTo) throw new Error('This build cannot copy databases');
         io.out(await io.copyTo(url));
         return 0;
@@ -202,7 +268,7 @@ export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
     }
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
-    if (error instanceof UsageError) {
+    if (error instanceof UsageError || error instanceof EditorUsageError) {
       io.err(`${message}. See --help.`);
       return 2;
     }

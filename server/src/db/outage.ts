@@ -28,11 +28,18 @@ const UNREACHABLE_CODES = new Set([
   '53300', // too_many_connections
 ]);
 const UNREACHABLE_MESSAGES = /^Connection terminated|connection error and is not queryable/;
-/** Storage faults: SQLite's full disk or failed I/O; PostgreSQL's disk_full and io_error. */
-const CANNOT_WRITE_CODES = /^(SQLITE_FULL|SQLITE_IOERR.*|53100|58030)$/;
+/**
+ * Storage faults: SQLite's full disk or failed I/O, the same from syncing its WAL file
+ * (group commit), PostgreSQL's disk_full and io_error.
+ */
+const CANNOT_WRITE_CODES = /^(SQLITE_FULL|SQLITE_IOERR.*|ENOSPC|EDQUOT|EIO|EROFS|53100|58030)$/;
 
 function outageKind(error: unknown): OutageKind | undefined {
-  if (!(error instanceof Error)) return undefined;
+  // The framework's own errors carry their status: a client's connection reset
+  // while its body arrives is that request's, not the database's.
+  if (!(error instanceof Error) || typeof (error as { statusCode?: unknown }).statusCode === 'number') {
+    return undefined;
+  }
   const code = String((error as { code?: unknown }).code ?? '');
   if (CANNOT_WRITE_CODES.test(code)) return 'cannot_write';
   if (UNREACHABLE_CODES.has(code) || code.startsWith('08') || UNREACHABLE_MESSAGES.test(error.message)) {

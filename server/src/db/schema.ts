@@ -214,6 +214,8 @@ interface SessionsTable {
   device_id: string;
   issued_ms: number;
   last_used_ms: number;
+  password_change_proof: string | null;
+  password_change_ms: number | null;
 }
 
 /** Why a session was ended, for the app that still holds it. */
@@ -229,6 +231,37 @@ interface AddressHitsTable {
   address: string;
   operation: string;
   hit_ms: number;
+}
+
+interface EditorsTable {
+  editor_id: Generated<number>;
+  email_address: string;
+  email_key: string;
+  role: 'editor' | 'moderator' | 'owner';
+  password_hash: string | null;
+  setup_hash: string | null;
+  setup_expires_ms: number | null;
+  created_at: Dated;
+}
+
+interface ConsoleSessionsTable {
+  session_id: Generated<number>;
+  token_hash: string;
+  editor_id: number;
+  csrf_token: string;
+  issued_ms: number;
+  expires_ms: number;
+}
+
+interface AuditLogTable {
+  audit_id: Generated<number>;
+  editor_id: number;
+  editor_email: string;
+  action: string;
+  subject: string;
+  before_json: string;
+  after_json: string;
+  at_ms: number;
 }
 
 export interface Schema {
@@ -253,6 +286,9 @@ export interface Schema {
   sessions: SessionsTable;
   ended_sessions: EndedSessionsTable;
   address_hits: AddressHitsTable;
+  editors: EditorsTable;
+  console_sessions: ConsoleSessionsTable;
+  audit_log: AuditLogTable;
   search_sync: { id: number; enabled: number };
   catalogue_version: { id: number; version: number };
   catalogue_likes_log: { seq: Generated<number>; item_type: string; item_id: number };
@@ -280,4 +316,7 @@ export const DATA_TABLES = [
   'short_links',
   'sessions',
   'ended_sessions',
+  'editors',
+  'console_sessions',
+  'audit_log',
 ] as const satisfies readonly (keyof Schema)[];

@@ -1,8 +1,9 @@
 // Changes to an account: address, password, the member's details and deletion requests.
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { checkPassword } from '../accounts/password_check.js';
-import { digestMatches, hashDigest } from '../accounts/passwords.js';
+import { hashDigest } from '../accounts/passwords.js';
 import { memberRecord } from '../accounts/records.js';
 import type { AppContext } from '../context.js';
 import { refused, success } from '../http/envelope.js';
@@ -10,8 +11,17 @@ import { operation } from '../http/operation.js';
 import { digest, email, idText } from '../http/validate.js';
 import { NO_ACCOUNT } from './member_shared.js';
 
+/** How long a password change sent again after a lost answer is still answered as done. */
+const REPEATED_CHANGE_MS = 10 * 60 * 1000;
+
 export default function memberChangeRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { members } = ctx.repos;
+  // Keyed, so the stored proof tells nothing about either password.
+  const changeProof = (memberId: number, current: string, next: string) =>
+    createHmac('sha256', ctx.config.codeSecret)
+      .update(`password-change\0${memberId}\0${current}\0${next}`)
+      .digest('hex');
+  const sameProof = (a: string, b: string) => timingSafeEqual(Buffer.from(a), Buffer.from(b));
 
   operation(app, {
     path: 'users/change_email.php',
@@ -52,19 +62,25 @@ export default function memberChangeRoutes(app: FastifyInstance, ctx: AppContext
     handle: async ({ u_p, n_p, u_id }, request) => {
       const member = await members.byId(u_id);
       if (!member) return refused(NO_ACCOUNT, { authStatus: false });
+      const sessionId = request.memberSession?.sessionId;
+      const proof = changeProof(u_id, u_p, n_p);
+      // The same change sent again by the session that made it, after its answer was lost: done,
+      // without a password check (which would count a failure and let a guess through unthrottled).
+      const made = sessionId
+        ? await ctx.repos.sessions.passwordChangeProof(sessionId, ctx.now() - REPEATED_CHANGE_MS)
+        : undefined;
+      if (made && n_p !== u_p && sameProof(made, proof))
+        return success({ authStatus: true, validNewPass: true, changePassStatus: true });
       const check = await checkPassword(ctx, member.email_key, member, u_p);
       if (check.result === 'locked') return refused(check.message, { authStatus: false });
-      if (check.result === 'wrong') {
-        // The new password is the stored one: this change was made by a request whose answer was lost.
-        if (n_p !== u_p && (await digestMatches(member.password_hash, n_p)))
-          return success({ authStatus: true, validNewPass: true, changePassStatus: true });
+      if (check.result === 'wrong')
         return success({ authStatus: false, message: 'Current password entered is invalid' });
-      }
       if (n_p === u_p) return success({ authStatus: true, validNewPass: false, changePassStatus: false });
       const passwordHash = await hashDigest(n_p);
       // Every other session ends: whoever else held one needs the new password.
       await ctx.write(async (r) => {
         await r.members.setPasswordHash(u_id, passwordHash);
+        if (sessionId) await r.sessions.setPasswordChangeProof(sessionId, proof, ctx.now());
         await r.sessions.endAll(u_id, request.memberSession?.sessionId, {
           reason: 'password_changed',
           now: ctx.now(),

@@ -4,6 +4,8 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ListItemType } from '@/constants/enum/list_item_type';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
+
 import { FixedCellGrid } from './FixedCellGrid';
 import type { PagingController, PagingState } from './paging_controller';
 import { pagingStatus } from './paging_controller';
@@ -74,11 +76,20 @@ export function PagedListView<T>({
     keyOfRef.current = keyOf;
   });
   const { width } = useWindowDimensions();
+  const phoneWidth = usePhoneWindow().width;
 
   const grid = numColumns > 1;
+  // A wider window (a large screen turned sideways) fits more columns, each no wider than on the
+  // phone held upright.
+  const columns = grid
+    ? Math.max(
+        numColumns,
+        Math.floor((width - 2 * gridMargin(grid)) / ((phoneWidth - 2 * gridMargin(grid)) / numColumns)),
+      )
+    : 1;
   // Grid cells of a fixed size, known before they are drawn: the list lays them out without
   // measuring each one.
-  const cellWidth = (width - 2 * gridMargin(grid)) / numColumns - COLUMN_GAP;
+  const cellWidth = (width - 2 * gridMargin(grid)) / columns - COLUMN_GAP;
   const cellHeight = cellAspectRatio !== undefined ? cellWidth / cellAspectRatio : undefined;
   const renderCell = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => {
@@ -127,7 +138,7 @@ export function PagedListView<T>({
         testID={testID}
         items={items}
         renderItem={renderItem}
-        columns={numColumns}
+        columns={columns}
         rowHeight={cellHeight + ROW_GAP}
         cellStyle={styles.gridCell}
         {...contentContainerStyle}
@@ -143,7 +154,7 @@ export function PagedListView<T>({
       data={items}
       renderItem={renderCell}
       keyExtractor={keyExtractor}
-      numColumns={numColumns}
+      numColumns={columns}
       masonry={masonry}
       extraData={status}
       ListEmptyComponent={empty}

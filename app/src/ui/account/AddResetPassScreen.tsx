@@ -1,5 +1,6 @@
-import { View, useWindowDimensions } from 'react-native';
+import { View } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { CALL_FAILED_MESSAGE } from '@/common/call_failure';
 import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
@@ -26,7 +27,7 @@ export function AddResetPassScreen({ verificationCode, email }: AddResetPassScre
   const { busy, run } = useBusyCall();
   const newPassword = useNewPassword();
   const { password } = newPassword;
-  const { height } = useWindowDimensions();
+  const { height } = usePhoneWindow();
 
   async function sendNewPassword(): Promise<void> {
     const answer = await updateResetPassword(email, verificationCode, generatePassword(password));

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { View, useWindowDimensions, type TextInput } from 'react-native';
+import { View, type TextInput } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { log } from '@/common/log';
@@ -49,7 +50,7 @@ export function ChangeEmailScreen({ currentEmail, onEmailChanged }: ChangeEmailS
   const [emailError, setEmailError] = useState<string | undefined>();
   const [passwordError, setPasswordError] = useState<string | undefined>();
   const { busy, run } = useBusyCall();
-  const { height } = useWindowDimensions();
+  const { height } = usePhoneWindow();
 
   function onEmailSubmitted(): void {
     const problem = isValidNewEmailAdd(newEmail, currentEmail);

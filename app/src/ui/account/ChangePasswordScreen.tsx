@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { Keyboard, View, useWindowDimensions, type TextInput } from 'react-native';
+import { Keyboard, View, type TextInput } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { log } from '@/common/log';
@@ -32,7 +33,7 @@ export function ChangePasswordScreen() {
   const [currentError, setCurrentError] = useState<string | undefined>();
   const [newError, setNewError] = useState<string | undefined>();
   const { busy, run } = useBusyCall();
-  const { height } = useWindowDimensions();
+  const { height } = usePhoneWindow();
 
   async function sendChange(): Promise<void> {
     const answer = await changePass(generatePassword(currentPassword), generatePassword(newPassword));

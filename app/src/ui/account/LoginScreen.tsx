@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { SecondaryButtonWidget } from '@/common/buttons/secondary_button_widget';
@@ -37,7 +38,7 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const passwordFocus = useRef<TextInput>(null);
-  const { height } = useWindowDimensions();
+  const { height } = usePhoneWindow();
 
   async function becomeMember(memberId: string, emailVerified: string | undefined): Promise<void> {
     const controller = appStore.get(appModelControllerProvider);

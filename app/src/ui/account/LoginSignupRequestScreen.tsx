@@ -7,13 +7,13 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { CustomButtonWidget } from '@/common/buttons/custom_button_widget';
 import { replace } from '@/navigation';
 import { copyTextStyle } from '@/styles/copy_text_style';
@@ -115,7 +115,7 @@ function cirleImage(controller: Animated.Value, portrait: number, radius: number
  */
 export function LoginSignupRequestScreen() {
   const [_controller] = useState(() => new Animated.Value(0.1));
-  const { width, height } = useWindowDimensions();
+  const { width, height } = usePhoneWindow();
   const insets = useSafeAreaInsets();
   const look = useIsDark() ? darkLook : lightLook;
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { BasicDialog } from '@/common/basic_dialog';
 import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
@@ -59,7 +60,7 @@ export function RegisterStep1Screen({ canGoBack }: RegisterStep1ScreenProps) {
   const { busy, run } = useBusyCall();
   // Whether there is a screen below to return to, as the stack is when this one opens.
   const [hasScreenBelow] = useState(() => canPop());
-  const { width, height } = useWindowDimensions();
+  const { width, height } = usePhoneWindow();
   const isDark = useIsDark();
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { Keyboard, View, useWindowDimensions, type TextInput } from 'react-native';
+import { Keyboard, View, type TextInput } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { log } from '@/common/log';
@@ -46,7 +47,7 @@ export function RegisterStep2Screen({ email }: { email: string }) {
   const [gender, setGender] = useState<string>(GENDER_PLACEHOLDER);
   const [dateOfBirth, setDateOfBirth] = useState<Date | undefined>();
   const [dobText, setDobText] = useState('');
-  const { height } = useWindowDimensions();
+  const { height } = usePhoneWindow();
 
   async function openDatePicker(): Promise<void> {
     const now = new Date();

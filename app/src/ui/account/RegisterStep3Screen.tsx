@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { View } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { log } from '@/common/log';
@@ -62,7 +63,7 @@ export function RegisterStep3Screen({
   const { busy, run } = useBusyCall();
   const newPassword = useNewPassword();
   const { password } = newPassword;
-  const { height } = useWindowDimensions();
+  const { height } = usePhoneWindow();
 
   async function becomeMember(memberId: string): Promise<void> {
     const subscriber = new FirebaseSubscriberManager();

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Keyboard, View, useWindowDimensions } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { CALL_FAILED_MESSAGE } from '@/common/call_failure';
 import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
@@ -22,7 +23,7 @@ export function ResetPasswordScreen() {
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState<string | undefined>();
   const { busy, run } = useBusyCall();
-  const { height } = useWindowDimensions();
+  const { height } = usePhoneWindow();
 
   async function requestCode(): Promise<void> {
     const answer = await passwordResetRequest(email);

@@ -1,5 +1,6 @@
-import { Keyboard, View, useWindowDimensions } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { CALL_FAILED_MESSAGE } from '@/common/call_failure';
 import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
@@ -19,7 +20,7 @@ import { useCodeEntry } from './widgets/use_code_entry';
 export function ResetPasswordVerifyScreen({ email }: { email: string }) {
   const { busy, run } = useBusyCall();
   const { code, setCodeError, validatePin, boxes } = useCodeEntry();
-  const { height } = useWindowDimensions();
+  const { height } = usePhoneWindow();
 
   async function checkCode(): Promise<void> {
     const answer = await verifyPasswordReset(email, code);

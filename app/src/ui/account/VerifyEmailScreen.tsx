@@ -1,5 +1,6 @@
-import { Keyboard, View, useWindowDimensions } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { reportUncaughtError } from '@/_global/error_hooks';
 import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { CALL_FAILED_MESSAGE } from '@/common/call_failure';
@@ -37,7 +38,7 @@ function currentUserId(): string {
 export function VerifyEmailScreen({ email, onEmailChanged }: VerifyEmailScreenProps) {
   const { busy, run } = useBusyCall();
   const { code, setCodeError, validatePin, boxes } = useCodeEntry();
-  const { height } = useWindowDimensions();
+  const { height } = usePhoneWindow();
 
   async function verifyCode(): Promise<void> {
     const answer = await verifyEmailAddress(currentUserId(), code);

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { Icon } from '@/common/icon/Icon';
 import { pop } from '@/navigation';
 import { themeFor } from '@/theme/app_theme_mode';
@@ -40,7 +41,7 @@ export function CollapsingHeader({
   blurRadius,
   frontUri,
 }: CollapsingHeaderProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = usePhoneWindow();
   const theme = themeFor(useThemeMode());
   // Collapsed, the bar keeps clear of the status bar.
   const insets = useSafeAreaInsets();

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { NoDataFoundWidget } from '@/common/no_data_found_widget';
 import { ThemedText } from '@/common/ThemedText';
 import { useFuture } from '@/common/use_future';
@@ -45,7 +46,7 @@ export interface ItemDetailScreenProps extends ItemFavCallbacks {
  */
 export function ItemDetailScreen(props: ItemDetailScreenProps) {
   const { itemId, favouriteType, loadSongs, renderSongs, onFavInit, onFavChanged } = props;
-  const { height } = useWindowDimensions();
+  const { height } = usePhoneWindow();
   const isMember = useIsMemberOnOpen();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [isHeaderExpanded, setHeaderExpanded] = useState(true);

@@ -36,6 +36,7 @@ export function DockedKeyboard({ dock, background }: { dock: KeyboardDock; backg
         copy
         start={keys.start}
         current={keys.current}
+        wrong={keys.wrong}
         flats={keys.flats}
         onKey={keys.onKey}
       />

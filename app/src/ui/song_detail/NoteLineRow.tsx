@@ -14,6 +14,10 @@ export interface NoteLineRowProps {
   textStyle: StyleProp<TextStyle>;
   /** The token now sounding in this line, if any. */
   currentToken: number | null;
+  /** Tokens played wrong at the first try while playing along. */
+  missedTokens: ReadonlySet<number>;
+  /** How the last pass played along ended on this line. */
+  score: { right: number; of: number } | null;
   /** This line is the one playing (alone or as the start of a range). */
   playing: boolean;
   onPlay: () => void;
@@ -25,7 +29,19 @@ export interface NoteLineRowProps {
 
 /** A line of notes with its play control; the note sounding is marked. */
 export function NoteLineRow(props: NoteLineRowProps) {
-  const { index, notes, textStyle, currentToken, playing, onPlay, onStop, onLoopToHere, ref } = props;
+  const {
+    index,
+    notes,
+    textStyle,
+    currentToken,
+    missedTokens,
+    score,
+    playing,
+    onPlay,
+    onStop,
+    onLoopToHere,
+    ref,
+  } = props;
   const isDark = useIsDark();
   const ink = isDark ? AppColors.lightViolet : AppColors.teal;
   return (
@@ -41,16 +57,29 @@ export function NoteLineRow(props: NoteLineRowProps) {
       </Pressable>
       <View style={styles.text}>
         <Text testID={`notes-line-${index}`} style={textStyle}>
-          {notes.pieces.map((piece, i) =>
-            piece.token !== null && piece.token === currentToken ? (
-              <Text key={i} testID="note-current" style={styles.current}>
+          {notes.pieces.map((piece, i) => {
+            const missed = piece.token !== null && missedTokens.has(piece.token);
+            if (piece.token !== null && piece.token === currentToken) {
+              return (
+                <Text key={i} testID="note-current" style={[styles.current, missed ? styles.missed : null]}>
+                  {piece.text}
+                </Text>
+              );
+            }
+            return missed ? (
+              <Text key={i} testID="note-missed" style={styles.missed}>
                 {piece.text}
               </Text>
             ) : (
               piece.text
-            ),
-          )}
+            );
+          })}
         </Text>
+        {score ? (
+          <Text testID={`wait-score-${index}`} style={[styles.score, { color: ink }]}>
+            {`${score.right} of ${score.of} right at the first try`}
+          </Text>
+        ) : null}
         {onLoopToHere ? (
           <Pressable
             testID={`loop-to-${index}`}
@@ -78,6 +107,9 @@ const styles = StyleSheet.create({
     color: withOpacity(AppColors.black, 0.87),
     borderRadius: 3,
   },
+  // Underlined as well as red: the colour alone does not tell everyone.
+  missed: { color: AppColors.red700, textDecorationLine: 'underline' },
+  score: { ...fontStyle('PlusJakartaSans', 600), fontSize: 12, paddingVertical: 2 },
   // A line of small text, at least 48 wide.
   loopTo: {
     ...touchArea(48, 20),

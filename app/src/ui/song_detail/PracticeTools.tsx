@@ -26,6 +26,9 @@ export interface PracticeToolsProps {
   onTempo: (bpm: number) => void;
   loop: boolean;
   onLoop: (loop: boolean) => void;
+  /** Lines wait for the learner to play each note. */
+  waitForMe: boolean;
+  onWaitForMe: (on: boolean) => void;
   /** Room kept at the right for the buttons floating there. */
   clearRight?: number;
   onLayout?: () => void;
@@ -41,7 +44,7 @@ export function signed(n: number): string {
 /** Text size, note naming, key, tempo and loop for the notes below. */
 export function PracticeTools(props: PracticeToolsProps) {
   const { settings, onChange, transpose, onTranspose, tempo, onTempo, loop, onLoop, clearRight = 0 } = props;
-  const { onLayout, ref } = props;
+  const { waitForMe, onWaitForMe, onLayout, ref } = props;
   const isDark = useIsDark();
   const labelStyle = [
     styles.label,
@@ -130,6 +133,16 @@ export function PracticeTools(props: PracticeToolsProps) {
           onPress={() => onTempo(clampTempo(tempo + TEMPO_STEP))}
         />
         <ToolButton testID="loop-toggle" label="Loop" selected={loop} onPress={() => onLoop(!loop)} />
+      </View>
+      <View style={styles.row}>
+        <Text style={labelStyle}>Play along</Text>
+        <ToolButton
+          testID="wait-toggle"
+          label="Wait for me"
+          accessibilityLabel="Wait for me: each note waits until you play it"
+          selected={waitForMe}
+          onPress={() => onWaitForMe(!waitForMe)}
+        />
       </View>
     </View>
   );

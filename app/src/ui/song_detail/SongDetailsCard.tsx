@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import type { Song } from '@/models/song';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
@@ -34,7 +35,7 @@ function useInk() {
  * values instead.
  */
 function InfoRow({ label, values }: { label: string; values: string[] }) {
-  const { height, fontScale } = useWindowDimensions();
+  const { height, fontScale } = usePhoneWindow();
   const ink = useInk();
   const line = { minHeight: height * 0.0275, lineHeight: height * 0.0275 };
   const valueLines = values.map((value, i) => (

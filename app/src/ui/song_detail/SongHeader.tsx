@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { trimText } from '@/functions/trim_text';
 import type { Song } from '@/models/song';
 import { copyTextStyle } from '@/styles/copy_text_style';
@@ -37,7 +38,7 @@ export interface SongHeaderProps {
 
 /** The picture header fixed behind the body: blurred cover, the film's picture in a circle, the title. */
 export function SongHeader({ song, top, opacity, rest, sheetTop, grownBy, onTitleBottom }: SongHeaderProps) {
-  const { width, fontScale } = useWindowDimensions();
+  const { width, fontScale } = usePhoneWindow();
   const isDark = useIsDark();
   const title = trimText(song.song_title, 28);
   const circle = width * 0.35;

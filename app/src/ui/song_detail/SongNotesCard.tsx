@@ -1,20 +1,12 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  type GestureResponderEvent,
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type GestureResponderEvent, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { keyboardStart } from '@/functions/notes/keyboard_window';
 import { showNotes } from '@/functions/notes/notes_view';
-import { frequency, MIDDLE_C } from '@/functions/notes/pitch';
+import { MIDDLE_C } from '@/functions/notes/pitch';
 import { clampTempo, DEFAULT_TEMPO, pinchStep, TEXT_SCALES } from '@/functions/notes/practice_settings';
 import type { Song } from '@/models/song';
-import { audio } from '@/platform/audio';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { fontStyle } from '@/theme/fonts';
 import { AppColors, withOpacity } from '@/theme/colors';
@@ -27,7 +19,7 @@ import { NoteLineRow } from './NoteLineRow';
 import { PracticeTools } from './PracticeTools';
 import { ACTIONS_GUTTER } from './SongActions';
 import { useKeepAwakeWhileOpen } from './use_keep_awake_while_open';
-import { useLinePlayer } from './use_line_player';
+import { usePracticePlayer } from './use_practice_player';
 import { usePracticeSettings, useSongPractice } from './use_practice_settings';
 
 const BASE_SIZE = 15;
@@ -36,12 +28,6 @@ const CARD_PADDING = 20;
 // The notes and the tools end where the floating buttons begin.
 const CLEAR_OF_ACTIONS = ACTIONS_GUTTER - CARD_MARGIN - CARD_PADDING;
 const LINE_HEIGHT = 1.75;
-const KEY_TAP_MS = 700;
-
-function soundKey(midi: number) {
-  audio.playTone({ frequencyHz: frequency(midi), durationMs: KEY_TAP_MS });
-}
-
 function touchSpread(e: GestureResponderEvent): number | null {
   const [a, b] = e.nativeEvent.touches;
   if (!a || !b) return null;
@@ -56,7 +42,7 @@ function touchSpread(e: GestureResponderEvent): number | null {
  * line plays with the strip out of sight.
  */
 export function SongNotesCard({ song }: { song: Song }) {
-  const { height } = useWindowDimensions();
+  const { height } = usePhoneWindow();
   const isDark = useIsDark();
   const heading = height * 0.035;
   const hasNotes = song.song_notes_txt !== '';
@@ -65,6 +51,7 @@ export function SongNotesCard({ song }: { song: Song }) {
   const { transpose } = songPractice;
   const tempo = songPractice.tempo ?? clampTempo(song.song_tempo ?? DEFAULT_TEMPO);
   const [loop, setLoop] = useState(false);
+  const [waitForMe, setWaitForMe] = useState(false);
   const [startLine, setStartLine] = useState<number | null>(null);
   const shown = useMemo(
     () =>
@@ -75,7 +62,7 @@ export function SongNotesCard({ song }: { song: Song }) {
       ),
     [song.song_notes_txt, song.song_notes, settings.naming, settings.sa, transpose],
   );
-  const player = useLinePlayer(shown.lines, tempo, loop);
+  const player = usePracticePlayer(shown.lines, tempo, loop, waitForMe);
   useKeepAwakeWhileOpen(hasNotes);
 
   const pinch = useRef<{ start: number; last: number } | null>(null);
@@ -110,12 +97,14 @@ export function SongNotesCard({ song }: { song: Song }) {
   const start = keyboardStart(low, player.now?.midi ?? null);
   const current = player.now?.midi ?? null;
   const playing = player.range !== null;
+  const wrong = player.wrong;
   const flats = shown.flats;
   const dock = useContext(KeyboardDockContext);
+  const { onKey } = player;
   useEffect(() => {
     if (!dock) return;
-    dock.playing(playing ? { start, current, flats, onKey: soundKey } : null);
-  }, [dock, playing, start, current, flats]);
+    dock.playing(playing ? { start, current, wrong, flats, onKey } : null);
+  }, [dock, playing, start, current, wrong, flats, onKey]);
   useEffect(() => () => dock?.playing(null), [dock]);
   const rows = useRef(new Map<number, View>());
   const soundingLine = player.now?.line ?? null;
@@ -181,6 +170,8 @@ export function SongNotesCard({ song }: { song: Song }) {
               onTempo={(bpm) => changeSong({ tempo: bpm })}
               loop={loop}
               onLoop={setLoop}
+              waitForMe={waitForMe}
+              onWaitForMe={setWaitForMe}
             />
             {shown.statement ? (
               <Text testID="notes-statement" style={[styles.statement, isDark ? styles.statementDark : null]}>
@@ -214,6 +205,8 @@ export function SongNotesCard({ song }: { song: Song }) {
                     notes={line.notes}
                     textStyle={noteStyle}
                     currentToken={player.now?.line === i ? player.now.token : null}
+                    missedTokens={player.missed(i)}
+                    score={player.score?.line === i ? player.score : null}
                     playing={inRange && (range.from === i || range.to === i)}
                     onPlay={() => playLine(i)}
                     onStop={player.stop}
@@ -229,8 +222,9 @@ export function SongNotesCard({ song }: { song: Song }) {
         <KeyboardStripWidget
           start={start}
           current={current}
+          wrong={wrong}
           flats={flats}
-          onKey={soundKey}
+          onKey={onKey}
           clearRight={ACTIONS_GUTTER}
         />
       ) : null}

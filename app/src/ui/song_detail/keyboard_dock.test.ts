@@ -100,7 +100,7 @@ describe('the compact bar', () => {
     dock.scrolled({ offset: 845 });
     expect(dock.compact()).toBe(tools);
     expect(dock.coveredBelow()).toBe(48);
-    dock.playing({ start: 60, current: 60, flats: false, onKey: () => {} });
+    dock.playing({ start: 60, current: 60, wrong: null, flats: false, onKey: () => {} });
     expect(dock.coveredBelow()).toBe(48 + 119);
     dock.scrolled({ offset: 100 });
     expect(dock.compact()).toBeNull();

@@ -38,6 +38,8 @@ export function scrollToShow(line: Edges, band: Edges): number {
 export interface DockedKeys {
   start: number;
   current: number | null;
+  /** A wrong key just played, marked as such. */
+  wrong: number | null;
   flats: boolean;
   onKey: (midi: number) => void;
 }

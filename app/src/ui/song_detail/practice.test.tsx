@@ -302,6 +302,87 @@ describe('hearing a line', () => {
   });
 });
 
+describe('playing along, each note waiting for the learner', () => {
+  const wrongKeys = () =>
+    within(screen.getByTestId('keyboard-strip'))
+      .queryAllByRole('button')
+      .map((k) => k.props.accessibilityLabel as string)
+      .filter((label) => label.endsWith(', wrong'));
+  const missed = () => screen.queryAllByTestId('note-missed').map(textOf);
+
+  it('waits on each note, marks a wrong one without holding up, runs holds at the tempo and scores the line', async () => {
+    await open();
+    for (let i = 0; i < 6; i++) await tap('tempo-down'); // 60 bpm: a beat is a second
+    await tap('wait-toggle');
+    await tap('play-line-1');
+    expect(marked()).toBe('Sa');
+    expect(markedKey()).toEqual(['C4']);
+    await flush(10_000);
+    expect(marked()).toBe('Sa');
+    // The line is not played for the learner: only the keys tapped sound.
+    expect(tones()).toEqual([]);
+
+    await tap('key-62');
+    expect(marked()).toBe('Sa');
+    expect(wrongKeys()).toEqual(['D4, wrong']);
+    expect(tones()).toEqual([[293.66, 700]]);
+    await tap('key-60');
+    expect(marked()).toBe('Re');
+    expect(wrongKeys()).toEqual([]);
+    expect(missed()).toEqual(['Sa']);
+    await tap('key-62');
+    await tap('key-64');
+    // Ga is held a beat, then Pa is marked by itself.
+    expect(marked()).toBe('Ga');
+    await flush(999);
+    expect(marked()).toBe('Ga');
+    await flush(1);
+    expect(marked()).toBe('Pa');
+    expect(markedKey()).toEqual(['G4']);
+    await tap('key-67');
+    expect(marked()).toBeNull();
+    expect(textOf(screen.getByTestId('wait-score-1'))).toBe('3 of 4 right at the first try');
+    expect(screen.getByTestId('play-line-1').props.accessibilityLabel).toBe('Play line');
+  });
+
+  it('with the loop on, starts the line again once it is played, its score shown', async () => {
+    await open();
+    await tap('wait-toggle');
+    await tap('loop-toggle');
+    await tap('play-line-4');
+    for (const key of ['key-67', 'key-69', 'key-71', 'key-72']) await tap(key);
+    expect(textOf(screen.getByTestId('wait-score-4'))).toBe('2 of 3 right at the first try');
+    expect(marked()).toBe('Pa');
+    expect(missed()).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the app goes to the background', async () => act(() => sendApp('background'))],
+    [
+      'wait for me is turned off',
+      async () => {
+        await tap('wait-toggle');
+      },
+    ],
+    [
+      'the key changes',
+      async () => {
+        await tap('transpose-up');
+      },
+    ],
+  ])('ends when %s', async (_what, interrupt) => {
+    await open();
+    await tap('wait-toggle');
+    await tap('play-line-1');
+    expect(marked()).toBe('Sa');
+    await interrupt();
+    await flush();
+    expect(marked()).toBeNull();
+    await tap('key-60');
+    expect(marked()).toBeNull();
+  });
+});
+
 describe('the key to press, in sight while a line plays', () => {
   // A body 600 tall over 3000 of content, which ends with the strip (96 tall) and 185 under it:
   // the strip is wholly in view from an offset of 2215 on.

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { lineSteps } from '@/functions/notes/line_steps';
 import type { ShownLine } from '@/functions/notes/notes_view';
 import { frequency } from '@/functions/notes/pitch';
 import { audio } from '@/platform/audio';
@@ -20,22 +21,6 @@ export interface LinePlayer {
   /** Plays the note lines from `from` to `to`, over again while `loop` is on. */
   play(from: number, to: number): void;
   stop(): void;
-}
-
-/** One note of the lines played, in order. */
-interface LineStep extends NowPlaying {
-  beats: number;
-}
-
-/** The notes of the lines from `first` to `last`, in the order they are played. */
-function lineSteps(lines: readonly ShownLine[], first: number, last: number): LineStep[] {
-  const steps: LineStep[] = [];
-  for (let line = first; line <= last; line++) {
-    for (const e of lines[line]?.notes?.events ?? []) {
-      steps.push({ line, token: e.token, midi: e.midi, beats: e.beats });
-    }
-  }
-  return steps;
 }
 
 // Notes are handed to the audio clock this far ahead of their time, checked this often: a late

@@ -1,15 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { themeFor } from '@/theme/app_theme_mode';
 import { useThemeMode } from '@/theme/use_theme_mode';
 
@@ -49,7 +42,7 @@ export function StatusScreenLayout({
   footer,
   testID,
 }: Props) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = usePhoneWindow();
   const insets = useSafeAreaInsets();
   const theme = themeFor(useThemeMode());
   const text = theme.textTheme;

@@ -10,6 +10,8 @@ export interface KeyboardStripWidgetProps {
   start: number;
   /** The key to press now, marked; null when none. */
   current: number | null;
+  /** A wrong key just played, marked as wrong; null when none. */
+  wrong?: number | null;
   /** Black keys named with flats. */
   flats: boolean;
   onKey: (midi: number) => void;
@@ -29,10 +31,22 @@ export const KEYBOARD_STRIP_MARGIN = MARGIN;
 
 /** One and a half octaves of piano keys; the key to press is marked, a tap sounds a key. */
 export function KeyboardStripWidget(props: KeyboardStripWidgetProps) {
-  const { start, current, flats, onKey, idPrefix = '', copy = false, clearRight = MARGIN } = props;
+  const {
+    start,
+    current,
+    wrong = null,
+    flats,
+    onKey,
+    idPrefix = '',
+    copy = false,
+    clearRight = MARGIN,
+  } = props;
   const keys = keyboardKeys(start);
   const whiteKeys = keys.filter((k) => !k.black).length;
   const name = (midi: number) => `${letterName(pitchClass(midi), flats)}${octaveOf(midi)}`;
+  const mark = (midi: number) => (midi === current ? styles.marked : midi === wrong ? styles.wrong : null);
+  // Said to screen readers and tests alike: a colour alone would not tell.
+  const label = (midi: number) => (midi === wrong ? `${name(midi)}, wrong` : name(midi));
   const hidden = copy
     ? { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const }
     : { accessibilityLabel: `Keyboard from ${name(start)}` };
@@ -51,10 +65,10 @@ export function KeyboardStripWidget(props: KeyboardStripWidgetProps) {
               testID={`${idPrefix}key-${k.midi}`}
               focusable={!copy}
               accessibilityRole="button"
-              accessibilityLabel={name(k.midi)}
+              accessibilityLabel={label(k.midi)}
               {...pressedState(k.midi === current)}
               onPress={() => onKey(k.midi)}
-              style={[styles.white, k.midi === current ? styles.marked : null]}
+              style={[styles.white, mark(k.midi)]}
             >
               {pitchClass(k.midi) === 0 || k.midi === start ? (
                 <Text style={[styles.whiteLabel, k.midi === current ? styles.markedLabel : null]}>
@@ -72,14 +86,10 @@ export function KeyboardStripWidget(props: KeyboardStripWidgetProps) {
             testID={`${idPrefix}key-${k.midi}`}
             focusable={!copy}
             accessibilityRole="button"
-            accessibilityLabel={name(k.midi)}
+            accessibilityLabel={label(k.midi)}
             {...pressedState(k.midi === current)}
             onPress={() => onKey(k.midi)}
-            style={[
-              styles.black,
-              blackKeyPlace(k.slot, whiteKeys),
-              k.midi === current ? styles.marked : null,
-            ]}
+            style={[styles.black, blackKeyPlace(k.slot, whiteKeys), mark(k.midi)]}
           />
         ))}
     </View>
@@ -114,6 +124,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 3,
   },
   marked: { backgroundColor: AppColors.mainBlue },
+  wrong: { backgroundColor: AppColors.red400 },
   // The faint label would not read on the blue.
   markedLabel: { color: withOpacity(AppColors.black, 0.87) },
 });

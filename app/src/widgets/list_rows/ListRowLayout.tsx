@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { Icon } from '@/common/icon/Icon';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
@@ -31,7 +32,7 @@ export function ListRowLayout({
   onPress,
   testID,
 }: ListRowLayoutProps) {
-  const { height } = useWindowDimensions();
+  const { height } = usePhoneWindow();
   const isDark = useIsDark();
   const side = height * 0.12;
   const likesLine = height * 0.015;

@@ -2,7 +2,9 @@
 // Each is a class of queries on the executor it is given; nothing is kept.
 import type { Dialect, Query } from '../database.js';
 import { AddressHitsRepo } from './address_hits.js';
+import { AuditLogRepo } from './audit_log.js';
 import { CodesRepo } from './codes.js';
+import { EditorsRepo } from './editors.js';
 import { FavouritesRepo } from './favourites.js';
 import { GuestsRepo } from './guests.js';
 import { LoginFailuresRepo } from './login_failures.js';
@@ -25,6 +27,8 @@ export interface Repos {
   shortLinks: ShortLinksRepo;
   sessions: SessionsRepo;
   addressHits: AddressHitsRepo;
+  editors: EditorsRepo;
+  auditLog: AuditLogRepo;
 }
 
 export interface RepoOptions {
@@ -47,5 +51,7 @@ export function makeRepos(q: Query, d: Dialect, options: RepoOptions): Repos {
     shortLinks: new ShortLinksRepo(q, options.shortLinkCode),
     sessions: new SessionsRepo(q),
     addressHits: new AddressHitsRepo(q, d),
+    editors: new EditorsRepo(q),
+    auditLog: new AuditLogRepo(q),
   };
 }

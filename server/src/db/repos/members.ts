@@ -78,6 +78,18 @@ export class MembersRepo {
       .executeTakeFirst();
   }
 
+  /** Members whose address begins with `prefix` (case-blind), by address. */
+  byEmailStart(prefix: string, limit: number): Promise<MemberRow[]> {
+    const pattern = `${emailKey(prefix).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    return this.q
+      .selectFrom('members')
+      .selectAll()
+      .where(sql<boolean>`email_key like ${pattern} escape '\\'`)
+      .orderBy('email_key')
+      .limit(limit)
+      .execute();
+  }
+
   async emailTaken(address: string): Promise<boolean> {
     const row = await this.q
       .selectFrom('members')

@@ -56,6 +56,36 @@ export class SessionsRepo {
     return rows;
   }
 
+  /** The member's live sessions, oldest first (never their token hashes). */
+  ofMember(memberId: number): Promise<SessionRow[]> {
+    return this.q
+      .selectFrom('sessions')
+      .select(['session_id', 'member_id', 'device_id', 'issued_ms', 'last_used_ms'])
+      .where('member_id', '=', memberId)
+      .orderBy('session_id')
+      .execute();
+  }
+
+  /** Keeps the proof of a password change this session made (see routes/member_changes.ts). */
+  async setPasswordChangeProof(sessionId: number, proof: string, now: number): Promise<void> {
+    await this.q
+      .updateTable('sessions')
+      .set({ password_change_proof: proof, password_change_ms: now })
+      .where('session_id', '=', sessionId)
+      .execute();
+  }
+
+  /** The proof of the last password change this session made since `since`, if any. */
+  async passwordChangeProof(sessionId: number, since: number): Promise<string | undefined> {
+    const row = await this.q
+      .selectFrom('sessions')
+      .select('password_change_proof')
+      .where('session_id', '=', sessionId)
+      .where('password_change_ms', '>=', since)
+      .executeTakeFirst();
+    return row?.password_change_proof ?? undefined;
+  }
+
   /** Marks the session used at `now`, unless it was within `every` ms already. */
   async touch(sessionId: number, now: number, every: number): Promise<void> {
     await this.q

@@ -1,5 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { TabBadgeWidget } from '@/common/text/tab_badge_widget';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
@@ -14,7 +15,7 @@ export interface FavTabBarProps {
 
 /** The favourites screen's scrollable tab bar; the selected tab is a filled pill. */
 export function FavTabBar({ tabs, index, onSelect }: FavTabBarProps) {
-  const { height } = useWindowDimensions();
+  const { height } = usePhoneWindow();
   const isDark = useIsDark();
   const pill = isDark ? AppColors.purple : AppColors.mainBlueText;
   const idle = isDark ? withOpacity(AppColors.white, 0.87) : withOpacity(AppColors.black, 0.87);

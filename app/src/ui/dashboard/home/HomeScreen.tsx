@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { customLoadingIndicator } from '@/common/custom_loading_indicator';
 import { ErrorRetryWidget } from '@/common/ErrorRetryWidget';
@@ -61,7 +62,7 @@ export function HomeScreen() {
 }
 
 function HomeSections({ data, onRefresh }: { data: HomeData; onRefresh: () => void }) {
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   const clearance = useBottomBarClearance(BOTTOM_SPACE);
   const sliderList = useMemo(() => HomeBusinessLogic.addBanerListToBannerTypeList(data.banners), [data]);
   const { topCollections, recentSongs, favouriteSongs } = data;

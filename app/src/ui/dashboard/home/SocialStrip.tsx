@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { Icon } from '@/common/icon/Icon';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
@@ -15,7 +16,7 @@ const INSTAGRAM_PINK = '#E1306C';
 
 /** "Follow us on social media" with the two networks' icons, opening their pages. */
 export function SocialStrip() {
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   const isDark = useIsDark();
   const textColour = isDark ? AppColors.white : AppColors.black;
   return (

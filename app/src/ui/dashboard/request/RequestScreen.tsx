@@ -1,14 +1,7 @@
 import { useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type TextInput,
-} from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { AnimatedColumn } from '@/common/AnimatedColumn';
 import { KeyboardAvoidingPage } from '@/common/KeyboardAvoidingPage';
 import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
@@ -38,7 +31,7 @@ const noErrors: Errors = { title: null, movie: null, year: null };
 
 /** The "Request Song" tab: a member asks for a song the catalogue lacks. */
 export function RequestScreen() {
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   const clearance = useBottomBarClearance(95);
   const isDark = useIsDark();
   const { busy: isBusy, run } = useBusyCall();

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { TitleAppBar } from '@/common/app_bar/TitleAppBar';
 import { PagedListView } from '@/common/paging/PagedListView';
 import { pageNumberFor, PAGE_SIZE } from '@/common/paging/page_number';
@@ -47,7 +48,7 @@ export function SongListScreen({
   const theme = themeFor(mode);
   const isDark = mode === ThemeMode.dark;
   // Read here once for all tiles: a tile follows nothing global.
-  const pictureHeight = useWindowDimensions().height * 0.2;
+  const pictureHeight = usePhoneWindow().height * 0.2;
   const clearance = useBottomBarClearance(DASHBOARD_BOTTOM_SPACE);
   const [selectedFilterIndex, setSelectedFilterIndex] = useState(0);
   // Read by every request; set before the refresh, so no request of the new letter

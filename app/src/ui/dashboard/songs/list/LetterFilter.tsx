@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { pressedState } from '@/common/a11y/pressed_state';
 import { touchArea } from '@/common/a11y/touch_area';
 import { copyTextStyle } from '@/styles/copy_text_style';
@@ -29,7 +30,7 @@ export interface LetterFilterProps {
  * Memoised: the list below redraws with every page, the strip only when its selection changes.
  */
 export const LetterFilter = memo(function LetterFilter({ selectedIndex, onSelect }: LetterFilterProps) {
-  const { height } = useWindowDimensions();
+  const { height } = usePhoneWindow();
   const isDark = useIsDark();
   const accent = isDark ? AppColors.purple : AppColors.mainBlueText;
   const idleInk = isDark ? withOpacity(AppColors.white, 0.7) : withOpacity(AppColors.black, 0.7);

@@ -1,0 +1,117 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { lineSteps } from '@/functions/notes/line_steps';
+import type { ShownLine } from '@/functions/notes/notes_view';
+import { firstTryScore, hear, holdOver, startWaiting, type WaitState } from '@/functions/notes/wait_for_me';
+import { audio } from '@/platform/audio';
+import { claimPlayback, onOtherPlayback } from '@/widgets/audio_player/playback_owner';
+
+/** How the last pass through the lines went: notes right at the first try, of how many. */
+export interface WaitScore {
+  line: number;
+  right: number;
+  of: number;
+}
+
+export interface WaitPlayer {
+  /** The pass under way; null when none. */
+  state: WaitState | null;
+  range: { from: number; to: number } | null;
+  /** The last pass finished, until the next one starts. */
+  score: WaitScore | null;
+  start(from: number, to: number): void;
+  stop(): void;
+  /** A key the learner played. */
+  hear(midi: number): void;
+}
+
+/**
+ * The lines from `from` to `to`, played along: each note waits for the learner, its holds run by
+ * themselves at `tempo`. Over again while `loop` is on, the score of each pass shown at its end.
+ * Ends as the line player does: the screen going, the app in the background, another player.
+ */
+export function useWaitForMe(lines: readonly ShownLine[], tempo: number, loop: boolean): WaitPlayer {
+  const [state, setState] = useState<WaitState | null>(null);
+  const [range, setRange] = useState<{ from: number; to: number } | null>(null);
+  const [score, setScore] = useState<WaitScore | null>(null);
+  const current = useRef<{ state: WaitState; last: number } | null>(null);
+  const settings = useRef({ tempo, loop, lines });
+  useEffect(() => {
+    settings.current = { tempo, loop, lines };
+  }, [tempo, loop, lines]);
+
+  const stop = useCallback(() => {
+    current.current = null;
+    setState(null);
+    setRange(null);
+  }, []);
+
+  const show = useCallback(
+    (next: WaitState) => {
+      const pass = current.current;
+      if (!pass) return;
+      if (next.done) {
+        setScore({ line: pass.last, ...firstTryScore(next) });
+        if (!settings.current.loop) return stop();
+        next = startWaiting(next.steps);
+      }
+      pass.state = next;
+      setState(next);
+    },
+    [stop],
+  );
+
+  // A hold runs by itself: at its end the next note is marked.
+  const holdEndsAt = state?.holdEndsAt ?? null;
+  useEffect(() => {
+    if (holdEndsAt === null) return;
+    const timer = setTimeout(
+      () => {
+        const pass = current.current;
+        if (pass) show(holdOver(pass.state, audio.toneClock()));
+      },
+      Math.max(0, holdEndsAt - audio.toneClock()),
+    );
+    return () => clearTimeout(timer);
+  }, [holdEndsAt, show]);
+
+  const start = useCallback(
+    (from: number, to: number) => {
+      claimPlayback(stop);
+      const [first, last] = from <= to ? [from, to] : [to, from];
+      const steps = lineSteps(settings.current.lines, first, last);
+      stop();
+      if (steps.length === 0) return;
+      current.current = { state: startWaiting(steps), last };
+      setScore(null);
+      setRange({ from: first, to: last });
+      show(current.current.state);
+    },
+    [show, stop],
+  );
+
+  const heard = useCallback(
+    (midi: number) => {
+      const pass = current.current;
+      if (pass) show(hear(pass.state, midi, audio.toneClock(), 60_000 / settings.current.tempo));
+    },
+    [show],
+  );
+
+  useEffect(() => {
+    const other = onOtherPlayback(stop);
+    const lifecycle = AppState.addEventListener('change', (s) => {
+      if (s === 'background') stop();
+    });
+    return () => {
+      other();
+      lifecycle.remove();
+    };
+  }, [stop]);
+
+  // Other notes (a new naming or key) are other lines: the pass on the old ones ends.
+  useEffect(() => stop, [lines, stop]);
+
+  return { state, range, score, start, stop, hear: heard };
+}

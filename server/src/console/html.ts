@@ -1,0 +1,94 @@
+// HTML built from templates whose every interpolated value is escaped unless
+// it is already Html: a record's text can never become markup.
+export class Html {
+  constructor(readonly text: string) {}
+  toString(): string {
+    return this.text;
+  }
+}
+
+type Part = Html | string | number | null | undefined | false | readonly Part[];
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
+}
+
+function render(part: Part): string {
+  if (part === null || part === undefined || part === false) return '';
+  if (part instanceof Html) return part.text;
+  if (Array.isArray(part)) return part.map(render).join('');
+  return escapeHtml(String(part));
+}
+
+export function html(strings: TemplateStringsArray, ...parts: Part[]): Html {
+  let out = strings[0] ?? '';
+  parts.forEach((part, i) => {
+    out += render(part) + (strings[i + 1] ?? '');
+  });
+  return new Html(out);
+}
+
+export interface PageWho {
+  email: string;
+  role: string;
+  csrf: string;
+}
+
+const STYLE = `body{font-family:system-ui,sans-serif;margin:0;color:#1d1d1f;background:#f6f6f8}
+header{background:#2d1b4e;color:#fff;padding:.6rem 1rem;display:flex;gap:1rem;align-items:center;flex-wrap:wrap}
+header a{color:#fff}header form{margin-left:auto}main{padding:1rem;max-width:60rem}
+table{border-collapse:collapse;background:#fff}td,th{border:1px solid #ccc;padding:.3rem .5rem;text-align:left;vertical-align:top}
+label{display:block;margin:.5rem 0}input[type=text],input[type=email],input[type=password],input[type=number],input[type=url],textarea{width:100%;max-width:30rem;padding:.3rem}
+.error{color:#a00;font-weight:bold}.note{color:#555}button{padding:.3rem .8rem}pre{white-space:pre-wrap;margin:0}`;
+
+/** Areas each role reaches, for the menu. */
+const MENU: { href: string; label: string; roles: string[] }[] = [
+  { href: '/console/members', label: 'Members', roles: ['moderator', 'owner'] },
+  { href: '/console/settings', label: 'Settings', roles: ['owner'] },
+  { href: '/console/audit', label: 'Audit log', roles: ['owner'] },
+];
+
+export function page(title: string, body: Html, who?: PageWho): Html {
+  const menu = who
+    ? html`<nav>
+          ${MENU.filter((m) => m.roles.includes(who.role)).map(
+            (m) => html`<a href="${m.href}">${m.label}</a> `,
+          )}
+        </nav>
+        <span>${who.email} (${who.role})</span>
+        <form method="post" action="/console/sign-out">${csrfField(who.csrf)}<button>Sign out</button></form>`
+    : '';
+  return html`<!doctype html>
+    <html lang="en">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>${title} · Melvara console</title>
+        <style>
+          ${new Html(STYLE)}
+        </style>
+      </head>
+      <body>
+        <header>
+          <a href="/console"><strong>Melvara console</strong></a
+          >${menu}
+        </header>
+        <main>
+          <h1>${title}</h1>
+          ${body}
+        </main>
+      </body>
+    </html>`;
+}
+
+export function csrfField(token: string): Html {
+  return html`<input type="hidden" name="_csrf" value="${token}" />`;
+}

@@ -1,0 +1,94 @@
+// The console under /console: server-rendered pages and plain forms, in a
+// scope of its own (form bodies, HTML errors, strict page headers).
+import type { FastifyError, FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.js';
+import { HttpError } from '../http/envelope.js';
+import auditRoutes from './audit.js';
+import { ConsoleRefusal, reaches, requireArea } from './auth.js';
+import { html, page } from './html.js';
+import memberRoutes from './members.js';
+import settingsRoutes from './settings.js';
+import signInRoutes from './sign_in.js';
+
+const CONSOLE_PREFIX = '/console';
+
+const HEADERS = {
+  'cache-control': 'no-store',
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  // The set-up link carries its token in the address.
+  'referrer-policy': 'no-referrer',
+  'content-security-policy':
+    "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
+};
+
+function errorPage(status: number, message: string): string {
+  return page(
+    status === 404 ? 'Not found' : 'Refused',
+    html`<p class="error" role="alert">${message}</p>
+      <p><a href="/console">Back to the console</a></p>`,
+  ).text;
+}
+
+export async function registerConsole(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  await app.register(
+    async (scope) => {
+      scope.addContentTypeParser(
+        'application/x-www-form-urlencoded',
+        { parseAs: 'string' },
+        (_req, body, done) => {
+          done(
+            null,
+            Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))),
+          );
+        },
+      );
+      scope.addHook('onSend', async (_request, reply, payload) => {
+        void reply.headers(HEADERS);
+        return payload;
+      });
+      scope.setErrorHandler((error: FastifyError | HttpError | ConsoleRefusal, request, reply) => {
+        if (error instanceof ConsoleRefusal) {
+          if (error.kind === 'signed-out') return reply.redirect('/console/sign-in', 303);
+          const message =
+            error.kind === 'forbidden'
+              ? 'Your role does not reach this part of the console.'
+              : 'This form has expired. Reload the page and try again.';
+          return reply.code(403).type('text/html; charset=utf-8').send(errorPage(403, message));
+        }
+        const status = error instanceof HttpError ? error.statusCode : (error.statusCode ?? 500);
+        if (status >= 500) request.log.error({ err: error }, 'console fault');
+        const message =
+          status >= 500 ? 'Something went wrong on the server, please try again later' : error.message;
+        return reply.code(status).type('text/html; charset=utf-8').send(errorPage(status, message));
+      });
+      scope.setNotFoundHandler((_request, reply) =>
+        reply.code(404).type('text/html; charset=utf-8').send(errorPage(404, 'There is no such page.')),
+      );
+
+      scope.get('/', async (request, reply) => {
+        const who = await requireArea(ctx, request, null);
+        const areas = [
+          reaches(who.role, 'members') &&
+            html`<li><a href="/console/members">Members</a>: find, ban, end sessions</li>`,
+          reaches(who.role, 'settings') &&
+            html`<li><a href="/console/settings">Settings</a>: maintenance, versions, addresses</li>`,
+          reaches(who.role, 'audit') &&
+            html`<li><a href="/console/audit">Audit log</a>: every change made here</li>`,
+        ].filter(Boolean);
+        const body =
+          areas.length > 0
+            ? html`<ul>
+                ${areas}
+              </ul>`
+            : html`<p>Your role has no area of the console yet.</p>`;
+        return reply.type('text/html; charset=utf-8').send(page('Console', body, who).text);
+      });
+      signInRoutes(scope, ctx);
+      memberRoutes(scope, ctx);
+      settingsRoutes(scope, ctx);
+      auditRoutes(scope, ctx);
+    },
+    { prefix: CONSOLE_PREFIX },
+  );
+}
