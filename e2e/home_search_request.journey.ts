@@ -73,10 +73,10 @@ test('search finds a demo song and records the query', async ({ page, keepScreen
   // A guest has no favourites: every row's heart is an outline, none reads as "liked".
   const rows = page.getByTestId('song-list').getByTestId(/^song-row-\d+$/);
   await expect(rows.first()).toBeVisible();
-  await expect(page.getByTestId('song-list').getByTestId(/^song-row-\d+-heart-outline$/)).toHaveCount(
+  await expect(page.getByTestId('song-list').getByTestId(/^heart-outline-of-song-row-\d+$/)).toHaveCount(
     await rows.count(),
   );
-  await expect(page.getByTestId('song-list').getByTestId(/^song-row-\d+-heart$/)).toHaveCount(0);
+  await expect(page.getByTestId('song-list').getByTestId(/^heart-of-song-row-\d+$/)).toHaveCount(0);
   await keepScreen('results');
 
   await expect

@@ -41,7 +41,7 @@ test('a verified member reads a song, likes it, finds it under Favs and unlikes 
   const favourites = page.getByTestId('favourites-screen');
   const row = favourites.getByTestId(`song-row-${songId}`);
   await expect(row).toBeVisible();
-  await expect(row.getByTestId(`song-row-${songId}-heart`)).toBeVisible();
+  await expect(row.getByTestId(`heart-of-song-row-${songId}`)).toBeVisible();
   await keepScreen('favourite songs');
 
   await row.click();

@@ -66,6 +66,25 @@ describe('copy-to', () => {
     }
   });
 
+  it('names text PostgreSQL cannot store, and copies nothing', async () => {
+    const dirty = sqliteDb(openSqlite(join(dir, 'dirty.db')));
+    const emptyUrl = (await testDatabaseEnv(dir)).DATABASE_URL ?? '';
+    const target = openDb({ databaseFile: '', databaseUrl: emptyUrl }, { poolSize: 1 });
+    try {
+      await migrate(dirty);
+      // Stored by a server from before U+0000 was refused.
+      const member = await addMember({ db: dirty, sql: sqlRunner(dirty) });
+      await sqlRunner(dirty).run('UPDATE members SET first_name = ? WHERE member_id = ?', 'A\u0000B', member);
+      await expect(copyTo(dirty, emptyUrl)).rejects.toThrow(
+        `members.first_name holds text PostgreSQL cannot store (U+0000) in the row {"member_id":${member}}`,
+      );
+      expect(Number(await sqlRunner(target).value('SELECT count(*) FROM members'))).toBe(0);
+    } finally {
+      await target.close();
+      await dirty.close();
+    }
+  });
+
   it('refuses a target that holds data, and changes nothing there', async () => {
     const target = openDb({ databaseFile: '', databaseUrl: url }, { poolSize: 1 });
     try {

@@ -8,6 +8,7 @@ import type { Db, Query } from '../db/database.js';
 import { openPostgres } from '../db/database.js';
 import { syncIdentities } from '../db/identities.js';
 import { migrate } from '../db/migrate.js';
+import { isStorableText } from '../db/storable_text.js';
 import { DATA_TABLES } from '../db/schema.js';
 import { rebuildSearch } from '../seed/load.js';
 
@@ -65,6 +66,14 @@ export async function copyTo(source: Db, url: string): Promise<RowCounts> {
         for (const row of sqlite.prepare(`SELECT * FROM ${table}`).iterate() as Iterable<
           Record<string, unknown>
         >) {
+          const unstorable = Object.entries(row).find(([, v]) => typeof v === 'string' && !isStorableText(v));
+          if (unstorable) {
+            throw new CopyError(
+              `${table}.${unstorable[0]} holds text PostgreSQL cannot store (U+0000) in the row ` +
+                `${JSON.stringify(Object.fromEntries(Object.entries(row).slice(0, 1)))}; correct it in the SQLite ` +
+                'database first, nothing was copied',
+            );
+          }
           batch.push(Object.fromEntries(Object.entries(row).filter(([k]) => !skip.has(k))));
           if (batch.length >= BATCH) await flush();
         }

@@ -61,13 +61,17 @@ export function NoteLineRow(props: NoteLineRowProps) {
             const missed = piece.token !== null && missedTokens.has(piece.token);
             if (piece.token !== null && piece.token === currentToken) {
               return (
-                <Text key={i} testID="note-current" style={[styles.current, missed ? styles.missed : null]}>
+                <Text
+                  key={i}
+                  testID="note-current"
+                  style={[styles.current, missed ? styles.underlined : null]}
+                >
                   {piece.text}
                 </Text>
               );
             }
             return missed ? (
-              <Text key={i} testID="note-missed" style={styles.missed}>
+              <Text key={i} testID="note-missed" style={[styles.missed, isDark ? styles.missedDark : null]}>
                 {piece.text}
               </Text>
             ) : (
@@ -109,6 +113,8 @@ const styles = StyleSheet.create({
   },
   // Underlined as well as red: the colour alone does not tell everyone.
   missed: { color: AppColors.red700, textDecorationLine: 'underline' },
+  missedDark: { color: AppColors.red400 },
+  underlined: { textDecorationLine: 'underline' },
   score: { ...fontStyle('PlusJakartaSans', 600), fontSize: 12, paddingVertical: 2 },
   // A line of small text, at least 48 wide.
   loopTo: {

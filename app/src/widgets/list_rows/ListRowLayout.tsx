@@ -59,7 +59,9 @@ export function ListRowLayout({
         </Text>
         <Icon
           name={isFavourite ? 'heart' : 'heart-outline'}
-          testID={testID !== undefined ? `${testID}-${isFavourite ? 'heart' : 'heart-outline'}` : undefined}
+          testID={
+            testID !== undefined ? `${isFavourite ? 'heart' : 'heart-outline'}-of-${testID}` : undefined
+          }
           size={height * 0.02}
           color={AppColors.red400}
         />

@@ -124,7 +124,7 @@ describe.each(rows)('%s row heart', (_kind, row, testID) => {
   // The heart is decoration, out of the accessibility tree.
   const shown = (id: string) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null;
   const heart = () =>
-    shown(`${testID}-heart`) ? 'filled' : shown(`${testID}-heart-outline`) ? 'outline' : 'none';
+    shown(`heart-of-${testID}`) ? 'filled' : shown(`heart-outline-of-${testID}`) ? 'outline' : 'none';
 
   it('is an outline for an item not known as a favourite (all a guest or a search shows)', () => {
     renderShell(() => row(jest.fn()));

@@ -190,6 +190,17 @@ it('asks for nothing more while the user stands still or scrolls back, and for t
   expect(pageNums(SONGS)).toEqual(['1', '2', '3']);
 });
 
+it('a first page that does not fill the view asks for the next without a scroll (a tall screen)', async () => {
+  pages(lists[0], { '1': 10, '2': 3 });
+  show(dashboardSongs);
+  await settle();
+  const list = screen.getByTestId('song-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 2400 } } });
+  fireEvent(list, 'contentSizeChange', 412, 1200);
+  await settle();
+  expect(pageNums(SONGS)).toEqual(['1', '2']);
+});
+
 it('a failed later page keeps the items and retries only when its line is tapped', async () => {
   const list = lists[0];
   let failSecond = true;

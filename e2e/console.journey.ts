@@ -1,0 +1,107 @@
+// Console journeys: an editor's browser profile of its own signs in to the console of the
+// journey's companion server, makes a change, and the app (in the journey's page) shows it.
+import type { Browser, Page } from '@playwright/test';
+import { admin, type CompanionServer, expect, test, waitForText } from './fixtures';
+import { ASHA, enterAsGuest, enterAsMember } from './support/members';
+
+const PASSWORD = 'a console password';
+
+/** A console account of `role` made with the admin command, its password set through the link, signed in. */
+async function signedInConsole(browser: Browser, server: CompanionServer, role: string): Promise<Page> {
+  const email = `${role}@example.org`;
+  const printed = await admin(server, 'editor', 'add', email, '--role', role);
+  const link = /(https?:\/\/\S+\/console\/setup\?token=[A-Za-z0-9_-]+)/.exec(printed)?.[1];
+  if (!link) throw new Error(`editor add printed no link:\n${printed}`);
+  const context = await browser.newContext();
+  const console = await context.newPage();
+  await console.goto(link);
+  await console.getByLabel(/New password/).fill(PASSWORD);
+  await console.getByLabel('The same password again').fill(PASSWORD);
+  await console.getByRole('button', { name: 'Set password' }).click();
+  await console.getByRole('link', { name: 'Sign in' }).click();
+  await console.getByLabel('Email address').fill(email);
+  await console.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await console.getByRole('button', { name: 'Sign in' }).click();
+  await expect(console.getByRole('heading', { name: 'Console', exact: true })).toBeVisible();
+  return console;
+}
+
+test('a moderator finds a member by address and bans them; the app shows the suspension', async ({
+  page,
+  browser,
+  server,
+}) => {
+  const memberId = await enterAsMember(page, ASHA);
+  const console = await signedInConsole(browser, server, 'moderator');
+  await console.getByRole('navigation').getByRole('link', { name: 'Members' }).click();
+  await console.getByLabel(/^Address/).fill(ASHA.firstName.toUpperCase() + '.');
+  await console.getByRole('button', { name: 'Find' }).click();
+  await console.getByRole('link', { name: /^asha\./ }).click();
+  await expect(console.getByRole('heading', { name: `Member ${memberId}` })).toBeVisible();
+  await console.getByRole('button', { name: 'Ban', exact: true }).click();
+  await expect(console.getByRole('row', { name: 'Banned yes' })).toBeVisible();
+  await console.context().close();
+
+  await page.reload();
+  await waitForText(page, 'Account Suspension Alert');
+});
+
+test('an owner turns maintenance on; the app shows the maintenance screen', async ({
+  page,
+  browser,
+  server,
+}) => {
+  const message = 'New songs are on their way. Back within the hour.';
+  const console = await signedInConsole(browser, server, 'owner');
+  await console.getByRole('navigation').getByRole('link', { name: 'Settings' }).click();
+  await console.getByRole('checkbox', { name: /Maintenance on/ }).check();
+  await console.getByLabel('Maintenance message').fill(message);
+  await console.getByRole('button', { name: 'Save settings' }).click();
+  await expect(console.getByRole('status')).toHaveText(/Saved/);
+  await console.getByRole('link', { name: 'Audit log' }).click();
+  await expect(console.getByRole('cell', { name: 'change settings' })).toBeVisible();
+  await console.context().close();
+
+  await page.goto('/');
+  await waitForText(page, 'System under maintenance');
+  await waitForText(page, message, { exact: true });
+});
+
+test('an editor adds a song with notes, a line the app cannot read flagged first; the app finds it', async ({
+  page,
+  browser,
+  server,
+}) => {
+  const title = 'Harbour Lights at Dawn';
+  const console = await signedInConsole(browser, server, 'editor');
+  await console.getByRole('navigation').getByRole('link', { name: 'Songs' }).click();
+  await console.getByRole('link', { name: 'Add a song' }).click();
+  await console.getByLabel('Title').fill(title);
+  await console.getByLabel('Film').selectOption({ index: 1 });
+  await console.getByLabel('Music director').selectOption({ index: 1 });
+  await console.getByLabel('Tempo (beats a minute)').fill('92');
+  await console.getByLabel('Lyric of line 1').fill('lights on the water');
+  await console.getByLabel('Notes of line 1').fill('Sa Re Ga - Pa');
+  await console.getByLabel('Kind of line 2').selectOption('chorus');
+  await console.getByLabel('Notes of line 2').fill('C D the sea');
+  await console.getByRole('button', { name: 'Save song' }).click();
+  await expect(console.getByRole('alert')).toContainText(
+    'Line 2: the app cannot read “C D the sea” as notes',
+  );
+  await expect(console.getByLabel('Notes of line 2')).toHaveAttribute('aria-invalid', 'true');
+  await console.getByLabel('Notes of line 2').fill('C D E - G');
+  await console.getByRole('button', { name: 'Save song' }).click();
+  await expect(console.getByRole('status')).toHaveText('Saved.');
+  await console.context().close();
+
+  await enterAsGuest(page);
+  await page.getByTestId('dashboard-search').click();
+  const field = page.getByTestId('search-field');
+  await field.fill('Harbour Lights');
+  await field.press('Enter');
+  const list = page.getByTestId('song-list');
+  await list.getByText(title, { exact: true }).click();
+  const song = page.getByTestId('song-detail-screen');
+  await expect(song.getByTestId('song-notes')).toBeVisible();
+  await expect(song.getByText('lights on the water').first()).toBeVisible();
+});
