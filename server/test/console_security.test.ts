@@ -34,6 +34,8 @@ const ROUTES: [method: 'GET' | 'POST', path: string, area: Area][] = [
   ['POST', '/console/songs/new', 'catalogue'],
   ['GET', '/console/songs/1', 'catalogue'],
   ['POST', '/console/songs/1', 'catalogue'],
+  ['GET', '/console/requests', 'members'],
+  ['POST', '/console/requests/1', 'members'],
   ['POST', '/console/sign-out', null],
 ];
 
@@ -56,6 +58,7 @@ const SETTINGS_FORM = {
   music_director_id: String(ARTISTS.ravi),
   kind_0: 'verse',
   notes_0: 'C D E',
+  status: 'declined',
 };
 
 async function state() {
