@@ -10,7 +10,7 @@ import { themeFor } from '@/theme/app_theme_mode';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useThemeMode } from '@/theme/use_theme_mode';
 
-import { HeaderPicture } from './HeaderPicture';
+import { blurredWidth, HeaderPicture } from './HeaderPicture';
 
 const COLLAPSED_HEIGHT = 60;
 
@@ -100,7 +100,13 @@ export function CollapsingHeader({
         ]}
         pointerEvents="none"
       >
-        <HeaderPicture uri={backgroundUri} alt="" blurRadius={blurRadius} style={StyleSheet.absoluteFill} />
+        <HeaderPicture
+          uri={backgroundUri}
+          alt=""
+          blurRadius={blurRadius}
+          style={StyleSheet.absoluteFill}
+          drawnWidth={blurredWidth(width, blurRadius)}
+        />
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
         <LinearGradient
           colors={[withOpacity(AppColors.black, 0), withOpacity(AppColors.black, 0.08)]}
@@ -117,6 +123,7 @@ export function CollapsingHeader({
             uri={frontUri}
             alt={title}
             style={StyleSheet.absoluteFill}
+            drawnWidth={side}
           />
         </View>
       </Animated.View>
