@@ -34,6 +34,18 @@ const ROUTES: [method: 'GET' | 'POST', path: string, area: Area][] = [
   ['POST', '/console/songs/new', 'catalogue'],
   ['GET', '/console/songs/1', 'catalogue'],
   ['POST', '/console/songs/1', 'catalogue'],
+  ['GET', '/console/films?q=a', 'catalogue'],
+  ['GET', '/console/films/new', 'catalogue'],
+  ['POST', '/console/films/new', 'catalogue'],
+  ['GET', '/console/films/1', 'catalogue'],
+  ['POST', '/console/films/1', 'catalogue'],
+  ['GET', '/console/artists?q=a', 'catalogue'],
+  ['GET', '/console/artists/new', 'catalogue'],
+  ['POST', '/console/artists/new', 'catalogue'],
+  ['GET', '/console/artists/1', 'catalogue'],
+  ['POST', '/console/artists/1', 'catalogue'],
+  ['GET', '/console/requests', 'members'],
+  ['POST', '/console/requests/1', 'members'],
   ['POST', '/console/sign-out', null],
 ];
 
@@ -56,6 +68,9 @@ const SETTINGS_FORM = {
   music_director_id: String(ARTISTS.ravi),
   kind_0: 'verse',
   notes_0: 'C D E',
+  status: 'declined',
+  movie_title: 'Refused Film',
+  artist_name: 'Refused Artist',
 };
 
 async function state() {
@@ -63,7 +78,9 @@ async function state() {
   const settings = await t.sql.row('SELECT * FROM settings');
   const audit = await t.sql.row('SELECT count(*) AS n FROM audit_log');
   const songs = await t.sql.all('SELECT * FROM songs ORDER BY song_id');
-  return { member, settings, songs, audit: Number((audit as { n: number }).n) };
+  const films = await t.sql.all('SELECT * FROM movies ORDER BY movie_id');
+  const artists = await t.sql.all('SELECT * FROM artists ORDER BY artist_id');
+  return { member, settings, songs, films, artists, audit: Number((audit as { n: number }).n) };
 }
 
 describe('console sessions', () => {

@@ -8,6 +8,8 @@ import { ConsoleRefusal, reaches, requireArea } from './auth.js';
 import { html, page } from './html.js';
 import memberRoutes from './members.js';
 import settingsRoutes from './settings.js';
+import recordRoutes from './records.js';
+import requestRoutes from './requests.js';
 import signInRoutes from './sign_in.js';
 import songRoutes from './songs.js';
 
@@ -77,8 +79,12 @@ export async function registerConsole(app: FastifyInstance, ctx: AppContext): Pr
         const areas = [
           reaches(who.role, 'catalogue') &&
             html`<li><a href="/console/songs">Songs</a>: their fields and note lines</li>`,
+          reaches(who.role, 'catalogue') &&
+            html`<li><a href="/console/films">Films</a> and <a href="/console/artists">artists</a></li>`,
           reaches(who.role, 'members') &&
             html`<li><a href="/console/members">Members</a>: find, ban, end sessions</li>`,
+          reaches(who.role, 'members') &&
+            html`<li><a href="/console/requests">Song requests</a>: new, planned, added, declined</li>`,
           reaches(who.role, 'settings') &&
             html`<li><a href="/console/settings">Settings</a>: maintenance, versions, addresses</li>`,
           reaches(who.role, 'audit') &&
@@ -97,6 +103,8 @@ export async function registerConsole(app: FastifyInstance, ctx: AppContext): Pr
       settingsRoutes(scope, ctx);
       auditRoutes(scope, ctx);
       songRoutes(scope, ctx);
+      recordRoutes(scope, ctx);
+      requestRoutes(scope, ctx);
     },
     { prefix: CONSOLE_PREFIX },
   );
