@@ -6,7 +6,7 @@
 // inside one transaction.
 import type { Dialect, Query } from '../db/database.js';
 import { notInIds, sameText } from '../db/dialect.js';
-import type { Catalogue, CatalogueSong } from './catalogue_types.js';
+import type { Catalogue, CatalogueSong, KnownItems } from './catalogue_types.js';
 
 export type ImportMode = 'replace' | 'merge';
 
@@ -44,6 +44,7 @@ export async function writeCatalogue(
   d: Dialect,
   c: Catalogue,
   mode: ImportMode,
+  known?: KnownItems,
 ): Promise<WriteReport> {
   const counts = (): KindCounts => ({ added: 0, updated: 0, deleted: 0 });
   const report: WriteReport = {
@@ -124,7 +125,8 @@ export async function writeCatalogue(
     return found;
   };
 
-  const artistIds = new Map<string, number>();
+  // Items the file names by key without carrying them (a merge): the rows already there.
+  const artistIds = new Map<string, number>([...(known?.artists ?? [])].map(([k, a]) => [k, a.id]));
   for (const a of c.artists) {
     const row = {
       artist_name: a.name,
@@ -159,7 +161,7 @@ export async function writeCatalogue(
   }
   const artist = (key: string) => artistIds.get(key)!;
 
-  const movieIds = new Map<string, number>();
+  const movieIds = new Map<string, number>(known?.films);
   for (const f of c.films) {
     const row = {
       movie_title: f.title,
@@ -247,7 +249,7 @@ export async function writeCatalogue(
     }
   }
 
-  const collectionIds = new Map<string, number>();
+  const collectionIds = new Map<string, number>(known?.collections);
   for (const col of c.collections) {
     const row = {
       collection_title: col.title,
