@@ -168,7 +168,7 @@ export async function importCatalogue(
 ): Promise<ImportReport> {
   const mode = options.mode ?? 'replace';
   // A merge may name what the database already holds by key; a replace must carry everything.
-  const known = mode === 'merge' ? await knownItems(db.k) : undefined;
+  const known = mode === 'merge' ? await knownItems(db.query) : undefined;
   const catalogue = readCatalogueFile(file, known);
   const report = await db.write(async (tx) => {
     // Read again inside the transaction: a row gone since the check fails the import instead of pointing nowhere.
