@@ -126,7 +126,7 @@ const SEED_LOCK = 7_041_976;
  * ones count: an emptied catalogue is not refilled); does nothing otherwise.
  */
 export async function seedIfEmpty(db: Db, file: string = DEFAULT_CATALOGUE_FILE): Promise<SeedResult> {
-  if (await hasSongs(db.k)) return { seeded: false };
+  if (await hasSongs(db.query)) return { seeded: false };
   const catalogue = readCatalogueFile(file);
   // Checked again inside the write transaction, so two processes starting together seed once.
   const report = await db.write(async (tx) => {
@@ -168,7 +168,7 @@ export async function importCatalogue(
 ): Promise<ImportReport> {
   const mode = options.mode ?? 'replace';
   // A merge may name what the database already holds by key; a replace must carry everything.
-  const known = mode === 'merge' ? await knownItems(db.k) : undefined;
+  const known = mode === 'merge' ? await knownItems(db.query) : undefined;
   const catalogue = readCatalogueFile(file, known);
   const report = await db.write(async (tx) => {
     // Read again inside the transaction: a row gone since the check fails the import instead of pointing nowhere.
