@@ -4,6 +4,7 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { HttpError } from '../http/envelope.js';
 import auditRoutes from './audit.js';
+import editorRoutes from './editors.js';
 import { ConsoleRefusal, reaches, requireArea } from './auth.js';
 import { html, page } from './html.js';
 import memberRoutes from './members.js';
@@ -87,6 +88,8 @@ export async function registerConsole(app: FastifyInstance, ctx: AppContext): Pr
             html`<li><a href="/console/requests">Song requests</a>: new, planned, added, declined</li>`,
           reaches(who.role, 'settings') &&
             html`<li><a href="/console/settings">Settings</a>: maintenance, versions, addresses</li>`,
+          reaches(who.role, 'editors') &&
+            html`<li><a href="/console/editors">Console accounts</a>: roles, removal</li>`,
           reaches(who.role, 'audit') &&
             html`<li><a href="/console/audit">Audit log</a>: every change made here</li>`,
         ].filter(Boolean);
@@ -105,6 +108,7 @@ export async function registerConsole(app: FastifyInstance, ctx: AppContext): Pr
       songRoutes(scope, ctx);
       recordRoutes(scope, ctx);
       requestRoutes(scope, ctx);
+      editorRoutes(scope, ctx);
     },
     { prefix: CONSOLE_PREFIX },
   );
