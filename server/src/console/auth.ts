@@ -11,13 +11,13 @@ import type { EditorRole } from '../db/repos/editors.js';
 const COOKIE = 'melvara_console';
 export const SESSION_MS = 8 * 60 * 60 * 1000;
 
-export type Area = 'members' | 'settings' | 'audit' | 'catalogue';
+export type Area = 'members' | 'settings' | 'audit' | 'catalogue' | 'editors';
 
 const REACH: Record<EditorRole, readonly Area[]> = {
   editor: ['catalogue'],
   moderator: ['members'],
   // The owner answers for the whole console, so reaches all of it.
-  owner: ['catalogue', 'members', 'settings', 'audit'],
+  owner: ['catalogue', 'members', 'settings', 'audit', 'editors'],
 };
 
 export interface ConsoleWho {

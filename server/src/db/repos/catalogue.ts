@@ -8,7 +8,7 @@ import { BoundedMap } from '../bounded_map.js';
 import type { Db, Dialect, Query } from '../database.js';
 import { inIds, orderedIds } from '../dialect.js';
 import type { LogEntry } from './likes_log.js';
-import { LikesLog, MAX_LOG_STEPS } from './likes_log.js';
+import { LikesLog, MAX_LOG_STEPS, RECENT } from './likes_log.js';
 
 /** Turns a stored media path into the absolute address the app loads. */
 export type MediaUrl = (path: string | null) => string | null;
@@ -80,6 +80,10 @@ const POSTGRES_CHECK = `select
       union all
       (select seq, item_type, item_id from catalogue_likes_log where seq = any($2::bigint[]))
     ) as found order by seq) as e on true`;
+/** The log's numbers visible in ($1, $2], with the bound of this snapshot. */
+const POSTGRES_RECENT = `select pg_snapshot_xmax(pg_current_snapshot())::text as xmax, e.seq
+  from (select 1) as one left join lateral (
+    select seq from catalogue_likes_log where seq > $1 and seq <= $2) as e on true`;
 const SQLITE_CHECK = `select
     (select version from catalogue_version where id = 1) as version,
     (select coalesce(max(seq), 0) from catalogue_likes_log) as max,
@@ -109,7 +113,7 @@ type IdsQuery<R> = { compile(): CompiledQuery<R> };
  * One per database (shared by every area): record renderers and the caches
  * behind them. Every read goes through `read()`.
  */
-export class Catalogue {
+export class CatalogueCache {
   readonly media: MediaUrl;
   readonly dialect: Dialect;
   private version = -1;
@@ -156,8 +160,8 @@ export class Catalogue {
    */
   read<T>(fn: (q: Query, generation: number) => Promise<T>): Promise<T> {
     if (!this.syncing && this.checkedStamp !== undefined && this.stamp() === this.checkedStamp)
-      return fn(this.db.k, this.generation);
-    return this.sharedSync().then(() => fn(this.db.k, this.generation));
+      return fn(this.db.query, this.generation);
+    return this.sharedSync().then(() => fn(this.db.query, this.generation));
   }
 
   /**
@@ -189,8 +193,9 @@ export class Catalogue {
         this.compiled.set(name, compiled);
       }
       const parameter = this.dialect === 'sqlite' ? JSON.stringify(ids) : [...ids];
-      return (await this.db.k.executeQuery<R>({ ...compiled, parameters: [parameter] } as CompiledQuery<R>))
-        .rows;
+      return (
+        await this.db.query.executeQuery<R>({ ...compiled, parameters: [parameter] } as CompiledQuery<R>)
+      ).rows;
     };
   }
 
@@ -210,7 +215,7 @@ export class Catalogue {
     const batch = this.waiting;
     this.waiting = [];
     this.syncing = true;
-    this.sync(this.db.k).then(
+    this.sync(this.db.query).then(
       () => this.endSync(batch, undefined),
       (error: unknown) => this.endSync(batch, error ?? new Error('catalogue check failed')),
     );
@@ -259,7 +264,18 @@ export class Catalogue {
         : null;
     if (version !== this.version) {
       this.version = version;
-      this.likes.restart(max, snapshot);
+      if (snapshot && snapshot.xmin < snapshot.xmax) {
+        // Transactions are running: see which of the last numbers are not visible yet.
+        const recent = await q.executeQuery<{ seq: number | null; xmax: string }>(
+          CompiledQuery.raw(POSTGRES_RECENT, [max - RECENT, max]),
+        );
+        const xmax = recent.rows[0]?.xmax;
+        this.likes.restart(
+          max,
+          xmax === undefined ? snapshot : { xmin: snapshot.xmin, xmax: BigInt(xmax) },
+          recent.rows.flatMap((r) => (r.seq === null ? [] : [Number(r.seq)])),
+        );
+      } else this.likes.restart(max, snapshot);
       this.clearAll();
     } else {
       const entries = rows.flatMap((r) =>
