@@ -14,7 +14,6 @@ export const SONG_SORT_KEYS = ['created_date', 'no_of_favourites', 'song_title']
 type SongSortKey = (typeof SONG_SORT_KEYS)[number];
 type SortOrder = 'ASC' | 'DESC';
 
-
 export interface SongQuery {
   artistId?: number;
   movieId?: number;
