@@ -16,7 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-type Area = 'members' | 'settings' | 'audit' | 'catalogue' | null;
+type Area = 'members' | 'settings' | 'audit' | 'catalogue' | 'editors' | null;
 
 // Every console route but sign-in and the set-up link, with the area it belongs to.
 const ROUTES: [method: 'GET' | 'POST', path: string, area: Area][] = [
@@ -34,6 +34,19 @@ const ROUTES: [method: 'GET' | 'POST', path: string, area: Area][] = [
   ['POST', '/console/songs/new', 'catalogue'],
   ['GET', '/console/songs/1', 'catalogue'],
   ['POST', '/console/songs/1', 'catalogue'],
+  ['GET', '/console/films?q=a', 'catalogue'],
+  ['GET', '/console/films/new', 'catalogue'],
+  ['POST', '/console/films/new', 'catalogue'],
+  ['GET', '/console/films/1', 'catalogue'],
+  ['POST', '/console/films/1', 'catalogue'],
+  ['GET', '/console/artists?q=a', 'catalogue'],
+  ['GET', '/console/artists/new', 'catalogue'],
+  ['POST', '/console/artists/new', 'catalogue'],
+  ['GET', '/console/artists/1', 'catalogue'],
+  ['POST', '/console/artists/1', 'catalogue'],
+  ['GET', '/console/editors', 'editors'],
+  ['POST', '/console/editors/1/role', 'editors'],
+  ['POST', '/console/editors/1/remove', 'editors'],
   ['GET', '/console/requests', 'members'],
   ['POST', '/console/requests/1', 'members'],
   ['POST', '/console/sign-out', null],
@@ -46,6 +59,7 @@ const ROLES_REACHING: Record<Exclude<Area, null>, string[]> = {
   settings: ['owner'],
   audit: ['owner'],
   catalogue: ['editor', 'owner'],
+  editors: ['owner'],
 };
 
 // What each change route would accept from a session allowed to make it.
@@ -59,6 +73,9 @@ const SETTINGS_FORM = {
   kind_0: 'verse',
   notes_0: 'C D E',
   status: 'declined',
+  role: 'editor',
+  movie_title: 'Refused Film',
+  artist_name: 'Refused Artist',
 };
 
 async function state() {
@@ -66,7 +83,10 @@ async function state() {
   const settings = await t.sql.row('SELECT * FROM settings');
   const audit = await t.sql.row('SELECT count(*) AS n FROM audit_log');
   const songs = await t.sql.all('SELECT * FROM songs ORDER BY song_id');
-  return { member, settings, songs, audit: Number((audit as { n: number }).n) };
+  const films = await t.sql.all('SELECT * FROM movies ORDER BY movie_id');
+  const artists = await t.sql.all('SELECT * FROM artists ORDER BY artist_id');
+  const editors = await t.sql.all('SELECT editor_id, role FROM editors ORDER BY editor_id');
+  return { member, settings, songs, films, artists, editors, audit: Number((audit as { n: number }).n) };
 }
 
 describe('console sessions', () => {

@@ -63,7 +63,7 @@ describe('minting', () => {
 
   it('draws again when a code is taken', async () => {
     const codes = ['AAAAAAAA', 'AAAAAAAA', 'BBBBBBBB'];
-    const repo = new ShortLinksRepo(t.db.k, () => codes.shift() ?? 'CCCCCCCC');
+    const repo = new ShortLinksRepo(t.db.query, () => codes.shift() ?? 'CCCCCCCC');
     const link = {
       domainPrefix: PREFIX,
       androidPackage: 'com.melvara.app',
@@ -167,7 +167,7 @@ describe('the short address', () => {
   );
 
   it('does not forward a stored link outside the share-link prefix', async () => {
-    const code = await new ShortLinksRepo(t.db.k).mint({
+    const code = await new ShortLinksRepo(t.db.query).mint({
       domainPrefix: 'https://evil.example',
       longLink: 'https://evil.example/phish',
       androidPackage: 'com.melvara.app',

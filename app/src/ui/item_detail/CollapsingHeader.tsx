@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePhoneWindow } from '@/common/use_phone_window';
@@ -42,6 +42,8 @@ export function CollapsingHeader({
   frontUri,
 }: CollapsingHeaderProps) {
   const { width, height } = usePhoneWindow();
+  // The header spans the window: its front picture is centred in it.
+  const windowWidth = useWindowDimensions().width;
   const theme = themeFor(useThemeMode());
   // Collapsed, the bar keeps clear of the status bar.
   const insets = useSafeAreaInsets();
@@ -111,7 +113,10 @@ export function CollapsingHeader({
           style={StyleSheet.absoluteFill}
         />
         <View
-          style={[styles.front, { top: height * 0.075, width: side, height: side, left: (width - side) / 2 }]}
+          style={[
+            styles.front,
+            { top: height * 0.075, width: side, height: side, left: (windowWidth - side) / 2 },
+          ]}
         >
           <HeaderPicture
             testID="item-front-picture"

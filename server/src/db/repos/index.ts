@@ -4,6 +4,7 @@ import type { Dialect, Query } from '../database.js';
 import { AddressHitsRepo } from './address_hits.js';
 import { AuditLogRepo } from './audit_log.js';
 import { CodesRepo } from './codes.js';
+import { ConsoleRecordsRepo } from './console_records.js';
 import { ConsoleSongsRepo } from './console_songs.js';
 import { EditorsRepo } from './editors.js';
 import { FavouritesRepo } from './favourites.js';
@@ -31,6 +32,7 @@ export interface Repos {
   editors: EditorsRepo;
   auditLog: AuditLogRepo;
   consoleSongs: ConsoleSongsRepo;
+  consoleRecords: ConsoleRecordsRepo;
 }
 
 export interface RepoOptions {
@@ -56,5 +58,6 @@ export function makeRepos(q: Query, d: Dialect, options: RepoOptions): Repos {
     editors: new EditorsRepo(q),
     auditLog: new AuditLogRepo(q),
     consoleSongs: new ConsoleSongsRepo(q),
+    consoleRecords: new ConsoleRecordsRepo(q),
   };
 }

@@ -1,5 +1,5 @@
 // Film lists and single films.
-import type { Catalogue } from './catalogue.js';
+import type { CatalogueCache } from './catalogue.js';
 import { inIds, likeOp, nocase } from '../dialect.js';
 import { limitOffset } from './paging.js';
 import { likePatterns } from './search_words.js';
@@ -16,7 +16,7 @@ export interface MovieQuery {
 }
 
 export class MoviesRepo {
-  constructor(private readonly catalogue: Catalogue) {}
+  constructor(private readonly catalogue: CatalogueCache) {}
 
   list(q: MovieQuery): Promise<string> {
     const words = q.search === undefined ? [] : likePatterns(q.search);
