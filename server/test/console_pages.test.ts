@@ -142,3 +142,42 @@ describe('settings', () => {
     expect(await t.sql.row('SELECT * FROM settings')).toEqual(before);
   });
 });
+
+describe('console accounts', () => {
+  it('an owner changes a role (the account signs in again with its new reach) and removes an account', async () => {
+    const other = await signedIn(t, 'editor');
+    const id = (
+      await t.sql.row<{ editor_id: number }>('SELECT editor_id FROM editors WHERE email_key = ?', other.email)
+    )?.editor_id;
+    expect((await get(owner, '/console/editors')).body).toContain(other.email);
+    expect((await post(owner, `/console/editors/${id}/role`, { role: 'moderator' })).location).toBe(
+      '/console/editors',
+    );
+    expect((await get(other, '/console/members')).location).toBe('/console/sign-in');
+    expect(await lastAudit()).toMatchObject({
+      action: 'change role',
+      before_json: JSON.stringify({ email: other.email, role: 'editor' }),
+      after_json: JSON.stringify({ email: other.email, role: 'moderator' }),
+    });
+    expect((await post(owner, `/console/editors/${id}/remove`)).statusCode).toBe(303);
+    expect(await t.sql.all('SELECT * FROM editors WHERE editor_id = ?', id)).toEqual([]);
+  });
+
+  it('the last owner can neither step down nor be removed', async () => {
+    await t.sql.run(
+      "UPDATE editors SET role = 'editor' WHERE email_key <> ? AND role = 'owner'",
+      owner.email,
+    );
+    const id = (
+      await t.sql.row<{ editor_id: number }>('SELECT editor_id FROM editors WHERE email_key = ?', owner.email)
+    )?.editor_id;
+    for (const res of [
+      await post(owner, `/console/editors/${id}/role`, { role: 'editor' }),
+      await post(owner, `/console/editors/${id}/remove`),
+    ]) {
+      expect(res.statusCode).toBe(400);
+      expect(res.body).toContain('The console needs an owner');
+    }
+    expect((await get(owner, '/console/editors')).statusCode).toBe(200);
+  });
+});
