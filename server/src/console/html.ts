@@ -54,6 +54,7 @@ const MENU: { href: string; label: string; roles: string[] }[] = [
   { href: '/console/songs', label: 'Songs', roles: ['editor', 'owner'] },
   { href: '/console/films', label: 'Films', roles: ['editor', 'owner'] },
   { href: '/console/artists', label: 'Artists', roles: ['editor', 'owner'] },
+  { href: '/console/collections', label: 'Collections', roles: ['editor', 'owner'] },
   { href: '/console/members', label: 'Members', roles: ['moderator', 'owner'] },
   { href: '/console/requests', label: 'Requests', roles: ['moderator', 'owner'] },
   { href: '/console/settings', label: 'Settings', roles: ['owner'] },

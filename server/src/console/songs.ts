@@ -122,6 +122,32 @@ function validate(
   };
 }
 
+const UPLOADS = [
+  ['cover', 'Cover picture (PNG, JPEG or WebP, up to 5 MiB)', 'image/png,image/jpeg,image/webp'],
+  ['sheet', 'Sheet music (PDF, up to 20 MiB)', 'application/pdf'],
+  ['audio', 'Recording (WAV, MP3, Ogg or M4A, up to 30 MiB)', 'audio/*'],
+] as const;
+
+function filesSection(
+  who: ConsoleWho,
+  media: { id: number; cover: string; sheet: string | null; audio: string | null },
+) {
+  const current = { cover: media.cover, sheet: media.sheet, audio: media.audio };
+  return html`<h2>Files</h2>
+    <p class="note">A song without them stays valid. Uploading needs the page's script.</p>
+    ${UPLOADS.map(([kind, label, accept]) => {
+      const path = current[kind];
+      return html`<form data-upload="/console/songs/${media.id}/media/${kind}" data-csrf="${who.csrf}">
+        <label>${label} <input type="file" accept="${accept}" /></label>
+        <button>Upload</button> <span aria-live="polite"></span>
+        <p class="note">
+          Now: ${path ? (/^https?:/.test(path) ? path : html`<a href="/media/${path}">${path}</a>`) : 'none'}
+        </p>
+      </form>`;
+    })}
+    <script src="/console/upload.js"></script>`;
+}
+
 function storedLines(songNotes: string): SongLine[] {
   try {
     const items = JSON.parse(songNotes) as unknown;
@@ -161,6 +187,7 @@ function songPage(
   errors: string[] = [],
   badLines = new Set<number>(),
   saved = false,
+  media?: { id: number; cover: string; sheet: string | null; audio: string | null },
 ) {
   const rows = [
     ...f.lines,
@@ -214,7 +241,8 @@ function songPage(
           </tbody>
         </table>
         <p><button>Save song</button></p>
-      </form>`,
+      </form>
+      ${media && filesSection(who, media)}`,
     who,
   );
 }
@@ -350,6 +378,7 @@ export default function songRoutes(app: FastifyInstance, ctx: AppContext): void 
           [],
           new Set(),
           request.query.saved === '1',
+          { id, cover: song.cover_image, sheet: song.sheet_file, audio: song.audio_file },
         ),
       );
     },

@@ -3,7 +3,7 @@ import type { CatalogueCache } from './catalogue.js';
 import { inIds, likeOp, nocase } from '../dialect.js';
 import { limitOffset } from './paging.js';
 import { likePatterns } from './search_words.js';
-import type { Page } from './songs.js';
+import type { Page } from './paging.js';
 
 export const ARTIST_TYPES = ['all', 'md', 'singer', 'actor'] as const;
 type ArtistType = (typeof ARTIST_TYPES)[number];

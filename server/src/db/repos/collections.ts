@@ -5,7 +5,7 @@ import { likeOp, nocase } from '../dialect.js';
 import type { CatalogueCache } from './catalogue.js';
 import { limitOffset } from './paging.js';
 import { likePatterns } from './search_words.js';
-import type { Page } from './songs.js';
+import type { Page } from './paging.js';
 
 export const COLLECTION_SORT_KEYS = ['no_of_favourites', 'collection_title', 'created_date'] as const;
 type CollectionSortKey = (typeof COLLECTION_SORT_KEYS)[number];

@@ -3,7 +3,7 @@ import type { CatalogueCache } from './catalogue.js';
 import { inIds, likeOp, nocase } from '../dialect.js';
 import { limitOffset } from './paging.js';
 import { likePatterns } from './search_words.js';
-import type { Page } from './songs.js';
+import type { Page } from './paging.js';
 
 export const MOVIE_SORT_KEYS = ['movie_title', 'movie_year', 'created_date', 'no_of_favourites'] as const;
 type MovieSortKey = (typeof MOVIE_SORT_KEYS)[number];

@@ -7,20 +7,12 @@ import { BoundedMap } from '../bounded_map.js';
 import type { Dialect, Query } from '../database.js';
 import { inIds, nocase } from '../dialect.js';
 import type { CatalogueCache, PageOrder } from './catalogue.js';
+import { limitOffset, type Page } from './paging.js';
 import { ftsQuery, tsQuery } from './search_words.js';
 
 export const SONG_SORT_KEYS = ['created_date', 'no_of_favourites', 'song_title'] as const;
 type SongSortKey = (typeof SONG_SORT_KEYS)[number];
 type SortOrder = 'ASC' | 'DESC';
-
-/** A list without paging still stops here, so one request cannot ask for the whole catalogue. */
-const MAX_UNPAGED_SONGS = 1000;
-
-export interface Page {
-  size: number;
-  /** Counted from 1. */
-  number: number;
-}
 
 export interface SongQuery {
   artistId?: number;
@@ -33,7 +25,7 @@ export interface SongQuery {
   sort?: SongSortKey;
   /** Without an order: ascending. */
   order?: SortOrder;
-  /** Without a page: the first MAX_UNPAGED_SONGS songs. */
+  /** Without a page: the first MAX_UNPAGED_ITEMS songs. */
   page?: Page;
 }
 
@@ -124,8 +116,7 @@ export class SongsRepo {
           : tsQuery(filter.search);
     // Words that hold no letter or digit match nothing.
     if (filter.search !== undefined && match === null) return Promise.resolve(Buffer.from('[]'));
-    const size = filter.page?.size ?? MAX_UNPAGED_SONGS;
-    const offset = filter.page ? (filter.page.number - 1) * filter.page.size : 0;
+    const { limit: size, offset } = limitOffset(filter.page);
     const key = `${queryKey(filter)}:${size}:${offset}`;
     return this.catalogue.read(async (db, generation) => {
       const cached = this.catalogue.pages.get(key);
