@@ -90,6 +90,10 @@ export async function registerConsole(app: FastifyInstance, ctx: AppContext): Pr
             html`<li><a href="/console/members">Members</a>: find, ban, end sessions</li>`,
           reaches(who.role, 'members') &&
             html`<li><a href="/console/requests">Song requests</a>: new, planned, added, declined</li>`,
+          reaches(who.role, 'members') &&
+            html`<li>
+              <a href="/console/deletion-requests">Deletion requests</a>: carried out from the member's page
+            </li>`,
           reaches(who.role, 'settings') &&
             html`<li><a href="/console/settings">Settings</a>: maintenance, versions, addresses</li>`,
           reaches(who.role, 'editors') &&
