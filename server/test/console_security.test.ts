@@ -44,9 +44,14 @@ const ROUTES: [method: 'GET' | 'POST', path: string, area: Area][] = [
   ['POST', '/console/artists/new', 'catalogue'],
   ['GET', '/console/artists/1', 'catalogue'],
   ['POST', '/console/artists/1', 'catalogue'],
+  ['GET', '/console/collections?q=a', 'catalogue'],
+  ['POST', '/console/collections/new', 'catalogue'],
+  ['POST', '/console/collections/1', 'catalogue'],
   ['GET', '/console/editors', 'editors'],
   ['POST', '/console/editors/1/role', 'editors'],
   ['POST', '/console/editors/1/remove', 'editors'],
+  ['GET', '/console/deletion-requests', 'members'],
+  ['POST', '/console/members/:member/delete', 'members'],
   ['GET', '/console/requests', 'members'],
   ['POST', '/console/requests/1', 'members'],
   ['POST', '/console/sign-out', null],
@@ -73,9 +78,12 @@ const SETTINGS_FORM = {
   kind_0: 'verse',
   notes_0: 'C D E',
   status: 'declined',
+  confirm: '1',
   role: 'editor',
   movie_title: 'Refused Film',
   artist_name: 'Refused Artist',
+  collection_title: 'Refused Collection',
+  song_ids: '1',
 };
 
 async function state() {
@@ -86,7 +94,17 @@ async function state() {
   const films = await t.sql.all('SELECT * FROM movies ORDER BY movie_id');
   const artists = await t.sql.all('SELECT * FROM artists ORDER BY artist_id');
   const editors = await t.sql.all('SELECT editor_id, role FROM editors ORDER BY editor_id');
-  return { member, settings, songs, films, artists, editors, audit: Number((audit as { n: number }).n) };
+  const collections = await t.sql.all('SELECT * FROM collection_songs ORDER BY collection_id, position');
+  return {
+    member,
+    settings,
+    songs,
+    films,
+    artists,
+    editors,
+    collections,
+    audit: Number((audit as { n: number }).n),
+  };
 }
 
 describe('console sessions', () => {

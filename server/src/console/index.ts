@@ -82,11 +82,18 @@ export async function registerConsole(app: FastifyInstance, ctx: AppContext): Pr
           reaches(who.role, 'catalogue') &&
             html`<li><a href="/console/songs">Songs</a>: their fields and note lines</li>`,
           reaches(who.role, 'catalogue') &&
-            html`<li><a href="/console/films">Films</a> and <a href="/console/artists">artists</a></li>`,
+            html`<li>
+              <a href="/console/films">Films</a>, <a href="/console/artists">artists</a> and
+              <a href="/console/collections">collections</a>
+            </li>`,
           reaches(who.role, 'members') &&
             html`<li><a href="/console/members">Members</a>: find, ban, end sessions</li>`,
           reaches(who.role, 'members') &&
             html`<li><a href="/console/requests">Song requests</a>: new, planned, added, declined</li>`,
+          reaches(who.role, 'members') &&
+            html`<li>
+              <a href="/console/deletion-requests">Deletion requests</a>: carried out from the member's page
+            </li>`,
           reaches(who.role, 'settings') &&
             html`<li><a href="/console/settings">Settings</a>: maintenance, versions, addresses</li>`,
           reaches(who.role, 'editors') &&

@@ -14,6 +14,8 @@ const PAGE = 50;
 const KINDS = ['verse', 'chorus', 'bridge', 'interlude', 'phrase'] as const;
 const MAX_LINES = 400;
 const BLANK_ROWS = 4;
+/** A song of MAX_LINES full lines, percent-encoded, fits. */
+const SONG_FORM_LIMIT = 2 * 1024 * 1024;
 
 interface SongLine {
   kind: string;
@@ -328,7 +330,7 @@ export default function songRoutes(app: FastifyInstance, ctx: AppContext): void 
     );
   });
 
-  app.post('/songs/new', async (request, reply) => {
+  app.post('/songs/new', { bodyLimit: SONG_FORM_LIMIT }, async (request, reply) => {
     const who = await requireChange(ctx, request, 'catalogue');
     const form = readForm(request);
     const [films, artists] = [await songs.films(), await songs.artists()];
@@ -384,34 +386,42 @@ export default function songRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
   );
 
-  app.post<{ Params: { id: string } }>('/songs/:id', async (request, reply) => {
-    const who = await requireChange(ctx, request, 'catalogue');
-    const id = songId(request.params.id);
-    if (!(await songs.byId(id))) throw new HttpError(404, 'No such song');
-    const form = readForm(request);
-    const [films, artists] = [await songs.films(), await songs.artists()];
-    const checked = validate(form, films, artists);
-    if ('errors' in checked) {
-      return send(
-        reply.code(400),
-        songPage(
-          who,
-          `Song ${id}`,
-          `/console/songs/${id}`,
-          form,
-          films,
-          artists,
-          checked.errors,
-          checked.badLines,
-        ),
-      );
-    }
-    await audited(ctx, who, 'change song', `song ${id}`, async (r) => {
-      const before = await r.consoleSongs.byId(id);
-      if (!before) throw new HttpError(404, 'No such song');
-      await r.consoleSongs.update(id, checked.fields, checked.singers);
-      return { before, after: { song_id: id, ...checked.fields, singer_ids: checked.singers }, result: null };
-    });
-    return reply.redirect(`/console/songs/${id}?saved=1`, 303);
-  });
+  app.post<{ Params: { id: string } }>(
+    '/songs/:id',
+    { bodyLimit: SONG_FORM_LIMIT },
+    async (request, reply) => {
+      const who = await requireChange(ctx, request, 'catalogue');
+      const id = songId(request.params.id);
+      if (!(await songs.byId(id))) throw new HttpError(404, 'No such song');
+      const form = readForm(request);
+      const [films, artists] = [await songs.films(), await songs.artists()];
+      const checked = validate(form, films, artists);
+      if ('errors' in checked) {
+        return send(
+          reply.code(400),
+          songPage(
+            who,
+            `Song ${id}`,
+            `/console/songs/${id}`,
+            form,
+            films,
+            artists,
+            checked.errors,
+            checked.badLines,
+          ),
+        );
+      }
+      await audited(ctx, who, 'change song', `song ${id}`, async (r) => {
+        const before = await r.consoleSongs.byId(id);
+        if (!before) throw new HttpError(404, 'No such song');
+        await r.consoleSongs.update(id, checked.fields, checked.singers);
+        return {
+          before,
+          after: { song_id: id, ...checked.fields, singer_ids: checked.singers },
+          result: null,
+        };
+      });
+      return reply.redirect(`/console/songs/${id}?saved=1`, 303);
+    },
+  );
 }
