@@ -9,7 +9,7 @@ import {
   type CatalogueSong,
 } from './catalogue_types.js';
 import { CLASSICS } from './build/classics.js';
-import { composeSong, composeTheme } from './build/compose.js';
+import { composeSong, composeTheme, lyricWriter } from './build/compose.js';
 import { BANNERS, COLLECTIONS } from './build/curation.js';
 import { FILMS } from './build/films.js';
 import { notationOf } from './build/melody.js';
@@ -61,9 +61,10 @@ export function buildCatalogue(): Catalogue {
     cover_image: `films/${f.key}/cover.png`,
   }));
   const filmMd = new Map(FILMS.map((f) => [f.key, f.mds[0]]));
+  const filmLanguage = new Map(FILMS.map((f) => [f.key, f.language]));
+  const lyricsFor = lyricWriter();
 
-  const media = (key: string, withMedia: boolean) =>
-    withMedia ? { sheet: `songs/${key}/sheet.pdf`, audio: `songs/${key}/audio.wav` } : {};
+  const media = (key: string) => ({ sheet: `songs/${key}/sheet.pdf`, audio: `songs/${key}/audio.wav` });
 
   const songs: CatalogueSong[] = SONGS.map((plan) => {
     const key = slug(plan.title);
@@ -83,9 +84,16 @@ export function buildCatalogue(): Catalogue {
       likes: likes(2400),
       notation,
       tempo: plan.tempo,
-      lines: plan.theme ? composeTheme(songRnd, plan.scale) : composeSong(songRnd, plan),
+      lines: plan.theme
+        ? composeTheme(songRnd, plan.scale)
+        : composeSong(
+            songRnd,
+            plan,
+            lyricsFor(key, filmLanguage.get(plan.film)!, plan.moods),
+            filmLanguage.get(plan.film) === 'English',
+          ),
       cover_image: `songs/${key}/cover.png`,
-      ...media(key, plan.media === true),
+      ...media(key),
     };
   });
   for (const c of CLASSICS) {
@@ -94,7 +102,7 @@ export function buildCatalogue(): Catalogue {
       key,
       title: c.title,
       film: c.film,
-      music_director: filmMd.get(c.film)!,
+      music_director: c.composer,
       singers: [],
       is_theme: true,
       tags: `${c.tags} theme instrumental letters`,
@@ -104,7 +112,7 @@ export function buildCatalogue(): Catalogue {
       tempo: c.tempo,
       lines: c.lines.map((l) => ({ kind: 'phrase' as const, ...l })),
       cover_image: `songs/${key}/cover.png`,
-      ...media(key, true),
+      ...media(key),
     });
   }
 
