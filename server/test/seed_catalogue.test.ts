@@ -7,6 +7,7 @@ import {
   validateCatalogue,
   type Catalogue,
 } from '../src/seed/catalogue_types.js';
+import { drawings } from '../src/seed/media/ensure_media.js';
 import { notesText } from '../src/seed/write_catalogue.js';
 import { smallCatalogue } from './seed_fixture.js';
 
@@ -57,10 +58,27 @@ describe('the shipped demo catalogue', () => {
     expect(missing.map((s) => s.title)).toEqual([]);
   });
 
-  it('gives every song, collection and artist a picture of its own', () => {
-    for (const items of [c.songs, c.collections, c.artists] as { cover_image: string }[][]) {
-      const pictures = items.map((i) => i.cover_image);
-      expect(new Set(pictures).size).toBe(pictures.length);
+  it('gives every song, collection and artist a picture of its own, told apart without its text', () => {
+    const pictures = drawings(c);
+    const look = (path: string) =>
+      pictures
+        .find((d) => d.path === path)!
+        .svg()
+        .replace(/<text[^>]*>[^<]*<\/text>/g, '');
+    for (const items of [c.songs, c.collections, c.artists] as { key: string; cover_image: string }[][]) {
+      const looks = new Map<string, string>();
+      for (const item of items) {
+        const same = looks.get(look(item.cover_image));
+        expect(same, `${item.key} looks like ${same}`).toBeUndefined();
+        looks.set(look(item.cover_image), item.key);
+      }
+    }
+    // Songs of one film in colours of their own, not the film's.
+    const colours = (path: string) => [...look(path).matchAll(/stop-color="(#\w+)"/g)].map((m) => m[1]).join();
+    for (const film of c.films) {
+      const covers = [film.cover_image, ...c.songs.filter((s) => s.film === film.key).map((s) => s.cover_image)];
+      const palettes = new Set(covers.map(colours));
+      expect(palettes.size, film.title).toBe(Math.min(covers.length, 9));
     }
   });
 
