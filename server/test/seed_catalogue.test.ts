@@ -74,9 +74,13 @@ describe('the shipped demo catalogue', () => {
       }
     }
     // Songs of one film in colours of their own, not the film's.
-    const colours = (path: string) => [...look(path).matchAll(/stop-color="(#\w+)"/g)].map((m) => m[1]).join();
+    const colours = (path: string) =>
+      [...look(path).matchAll(/stop-color="(#\w+)"/g)].map((m) => m[1]).join();
     for (const film of c.films) {
-      const covers = [film.cover_image, ...c.songs.filter((s) => s.film === film.key).map((s) => s.cover_image)];
+      const covers = [
+        film.cover_image,
+        ...c.songs.filter((s) => s.film === film.key).map((s) => s.cover_image),
+      ];
       const palettes = new Set(covers.map(colours));
       expect(palettes.size, film.title).toBe(Math.min(covers.length, 9));
     }
@@ -85,7 +89,9 @@ describe('the shipped demo catalogue', () => {
   it('credits the public-domain tunes to who wrote them, the rest to invented artists', () => {
     const name = new Map(c.artists.map((a) => [a.key, a.name]));
     const credits = Object.fromEntries(
-      c.songs.filter((s) => s.tags.includes('public domain')).map((s) => [s.title, name.get(s.music_director)]),
+      c.songs
+        .filter((s) => s.tags.includes('public domain'))
+        .map((s) => [s.title, name.get(s.music_director)]),
     );
     expect(credits).toEqual({
       'Ode to Joy': 'Ludwig van Beethoven',
@@ -100,7 +106,9 @@ describe('the shipped demo catalogue', () => {
     const composers = new Set(
       c.songs.filter((s) => s.tags.includes('public domain')).map((s) => s.music_director),
     );
-    const others = c.songs.filter((s) => !s.tags.includes('public domain') && composers.has(s.music_director));
+    const others = c.songs.filter(
+      (s) => !s.tags.includes('public domain') && composers.has(s.music_director),
+    );
     expect(others.map((s) => s.title)).toEqual([]);
   });
 

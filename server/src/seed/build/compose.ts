@@ -54,7 +54,12 @@ const SECTIONS: Record<Length, string[]> = {
 };
 
 /** `ownHook`: the plan's refrain is in the film's language; otherwise one is drawn from the bank. */
-export function composeSong(rnd: Random, plan: SongPlan, lyrics: LyricSource, ownHook: boolean): CatalogueLine[] {
+export function composeSong(
+  rnd: Random,
+  plan: SongPlan,
+  lyrics: LyricSource,
+  ownHook: boolean,
+): CatalogueLine[] {
   const next = lyrics.next;
   const scale = plan.scale;
   const phrase = (length: number, final = false) => makePhrase(rnd, scale, length, final);

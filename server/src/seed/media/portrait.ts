@@ -33,7 +33,8 @@ export function backdrop(kind: number, p: Palette, w: number, h: number, seed: s
   if (kind === 0)
     return Array.from(
       { length: n * 2 },
-      (_, i) => `<rect x="${(i * w) / n - w / 2}" y="-${h}" width="${w / n / 2.4}" height="${h * 3}" ${light} transform="rotate(28 ${w / 2} ${h / 2})"/>`,
+      (_, i) =>
+        `<rect x="${(i * w) / n - w / 2}" y="-${h}" width="${w / n / 2.4}" height="${h * 3}" ${light} transform="rotate(28 ${w / 2} ${h / 2})"/>`,
     ).join('');
   if (kind === 1)
     return Array.from({ length: n * n }, (_, i) => {
