@@ -33,7 +33,8 @@ const platformImports = {
 // Screens are opened by route name: only the route table (and the screens themselves) import ui/.
 const screenImports = {
   regex: '^(@/|(\\.\\.?/)+)ui(/|$)',
-  message: 'Open screens by route name: navigation/routes.ts is the one place outside ui/ that imports it.',
+  message:
+    "Open screens by route name: routes.ts, beside the app's root, is the one place outside ui/ that imports them.",
 };
 
 module.exports = [
@@ -81,12 +82,7 @@ module.exports = [
   },
   {
     files: ['app/src/**/*.{ts,tsx}'],
-    ignores: [
-      'app/src/platform/**',
-      'app/src/ui/**',
-      'app/src/navigation/routes.ts',
-      'app/src/**/*.test.{ts,tsx}',
-    ],
+    ignores: ['app/src/platform/**', 'app/src/ui/**', 'app/src/routes.ts', 'app/src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [platformImports, screenImports] }],
     },

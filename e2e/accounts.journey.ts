@@ -161,6 +161,8 @@ test('"Forgot Password?" resets the password with the mailed code and the new on
   await page.getByTestId('reset-email').fill('nobody@melvara.test');
   await page.getByRole('button', { name: 'Reset', exact: true }).click();
   await see(page, 'Account associated to entered email address not found!');
+  // The refusal shows while the screen is still busy, and a busy screen takes no taps.
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
   await page.getByTestId('reset-email').fill('meera@melvara.test');
   await page.getByRole('button', { name: 'Reset', exact: true }).click();
   await see(page, 'Email sent successfully');

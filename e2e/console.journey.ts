@@ -2,7 +2,7 @@
 // journey's companion server, makes a change, and the app (in the journey's page) shows it.
 import type { Browser, Page } from '@playwright/test';
 import { admin, type CompanionServer, expect, test, waitForText } from './fixtures';
-import { ASHA, enterAsMember } from './support/members';
+import { ASHA, enterAsGuest, enterAsMember } from './support/members';
 
 const PASSWORD = 'a console password';
 
@@ -65,4 +65,43 @@ test('an owner turns maintenance on; the app shows the maintenance screen', asyn
   await page.goto('/');
   await waitForText(page, 'System under maintenance');
   await waitForText(page, message, { exact: true });
+});
+
+test('an editor adds a song with notes, a line the app cannot read flagged first; the app finds it', async ({
+  page,
+  browser,
+  server,
+}) => {
+  const title = 'Harbour Lights at Dawn';
+  const console = await signedInConsole(browser, server, 'editor');
+  await console.getByRole('navigation').getByRole('link', { name: 'Songs' }).click();
+  await console.getByRole('link', { name: 'Add a song' }).click();
+  await console.getByLabel('Title').fill(title);
+  await console.getByLabel('Film').selectOption({ index: 1 });
+  await console.getByLabel('Music director').selectOption({ index: 1 });
+  await console.getByLabel('Tempo (beats a minute)').fill('92');
+  await console.getByLabel('Lyric of line 1').fill('lights on the water');
+  await console.getByLabel('Notes of line 1').fill('Sa Re Ga - Pa');
+  await console.getByLabel('Kind of line 2').selectOption('chorus');
+  await console.getByLabel('Notes of line 2').fill('C D the sea');
+  await console.getByRole('button', { name: 'Save song' }).click();
+  await expect(console.getByRole('alert')).toContainText(
+    'Line 2: the app cannot read “C D the sea” as notes',
+  );
+  await expect(console.getByLabel('Notes of line 2')).toHaveAttribute('aria-invalid', 'true');
+  await console.getByLabel('Notes of line 2').fill('C D E - G');
+  await console.getByRole('button', { name: 'Save song' }).click();
+  await expect(console.getByRole('status')).toHaveText('Saved.');
+  await console.context().close();
+
+  await enterAsGuest(page);
+  await page.getByTestId('dashboard-search').click();
+  const field = page.getByTestId('search-field');
+  await field.fill('Harbour Lights');
+  await field.press('Enter');
+  const list = page.getByTestId('song-list');
+  await list.getByText(title, { exact: true }).click();
+  const song = page.getByTestId('song-detail-screen');
+  await expect(song.getByTestId('song-notes')).toBeVisible();
+  await expect(song.getByText('lights on the water').first()).toBeVisible();
 });

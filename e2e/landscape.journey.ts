@@ -13,13 +13,16 @@ const SONG_TITLE = 'Dear Rain';
 
 /** Waits until `control` stops moving: the entrances of the screen's columns over, the list still. */
 async function settled(control: Locator) {
-  await expect(control.page().locator('[aria-busy="true"]').filter({ visible: true })).toHaveCount(0);
+  const page = control.page();
+  // The frames after a scroll draw what follows it.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(page.locator('[aria-busy="true"]').filter({ visible: true })).toHaveCount(0);
   let last = '';
   for (let look = 0; look < 30; look++) {
     const now = JSON.stringify(await control.boundingBox());
     if (now === last) return;
     last = now;
-    await control.page().waitForTimeout(100);
+    await page.waitForTimeout(100);
   }
 }
 
@@ -32,7 +35,7 @@ async function settled(control: Locator) {
 async function expectReachable(control: Locator, name: string) {
   await expect(control, `${name} is shown`).toBeAttached();
   await settled(control);
-  const faults = await control.evaluate((element) => {
+  const moved = await control.evaluate((element) => {
     const moved: string[] = [];
     // Only what a user can scroll moves: lists and pages, not a clipped panel's content.
     for (let node = element.parentElement; node; node = node.parentElement) {
@@ -48,6 +51,11 @@ async function expectReachable(control: Locator, name: string) {
       if (!vertical && /auto|scroll/.test(style.overflowX) && node.scrollWidth > node.clientWidth)
         node.scrollLeft += mine.left + mine.width / 2 - (its.left + its.width / 2);
     }
+    return moved;
+  });
+  // What follows the scroll (a header collapsing, a list drawing more) settles first.
+  await settled(control);
+  const faults = await control.evaluate((element, scrolled) => {
     const box = element.getBoundingClientRect();
     const found: string[] = [];
     if (box.left < 0 || box.top < 0 || box.right > window.innerWidth || box.bottom > window.innerHeight)
@@ -66,8 +74,8 @@ async function expectReachable(control: Locator, name: string) {
       const by = hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName ?? 'nothing';
       found.push(`a tap at ${fx * 100} %, ${fy * 100} % lands on ${by}`);
     }
-    return found.length ? [...found, `scrolled: ${moved.join(', ')}`] : [];
-  });
+    return found.length ? [...found, `scrolled: ${scrolled.join(', ')}`] : [];
+  }, moved);
   expect.soft(faults, name).toEqual([]);
 }
 
@@ -108,6 +116,21 @@ test('sideways, the entry, sign-in, Home, a song with its notes, its sheet music
   );
   await expectReachable(home.locator('[data-testid^="song-card-"]').first(), 'Home: the first new song');
   await keepScreen('home');
+
+  // A collection's screen: its header's controls, the favourite mark and its first song.
+  await home
+    .getByTestId(/^collection-tile-/)
+    .first()
+    .click();
+  const collection = onTop(page, 'collection-detail-screen');
+  await expect(collection.getByTestId(/^song-tile-/).first()).toBeVisible();
+  await keepScreen('collection');
+  await expectReachable(collection.getByTestId('item-back'), "the collection's back arrow");
+  await expectReachable(collection.getByText('Like', { exact: true }), "the collection's Like");
+  const firstTile = collection.getByTestId(/^song-tile-/).first();
+  await expectReachable(firstTile.locator('[dir="auto"]').first(), "the collection's first song's title");
+  await collection.getByTestId('item-back').click();
+  await expect(page.getByTestId('collection-detail-screen')).toHaveCount(0);
 
   await dashboard.getByTestId('dashboard-tab-Songs').click();
   const songs = page.getByTestId('all-songs-screen');

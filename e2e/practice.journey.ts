@@ -141,9 +141,11 @@ for (const themeMode of ['light', 'dark'] as const) {
       await low.evaluate((el) => el.scrollIntoView({ block: 'end' }));
       await low.click();
       await expect(dock).toBeInViewport({ ratio: 1 });
+      // The line's row: its play control takes taps a little beyond it.
+      const lowRow = low.locator('xpath=..');
       await expect
         .poll(async () => {
-          const line = (await low.boundingBox())!;
+          const line = (await lowRow.boundingBox())!;
           return line.y + line.height <= (await dock.boundingBox())!.y;
         })
         .toBe(true);

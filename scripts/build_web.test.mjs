@@ -1,6 +1,7 @@
 // `node --test scripts/`: the build's input hash, the store of builds and the finished page.
 import assert from 'node:assert/strict';
 import {
+  copyFileSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -13,7 +14,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { CURRENT, pruneStore, switchCurrent, webBuildHash } from './build_web.mjs';
+import { CURRENT, pruneStore, root, switchCurrent, webBuildHash } from './build_web.mjs';
 import { finishBuild } from './web_build_output.mjs';
 
 function fakeApp() {
@@ -68,7 +69,7 @@ test('the current link moves in one step and pruning spares it, the newest build
   rmSync(store, { recursive: true, force: true });
 });
 
-test('the finished page shows the launch image in its root and asks early for the first fonts', () => {
+test('the finished page shows the launch image in its root, declares the text faces and asks early for the first', () => {
   const dir = mkdtempSync(join(tmpdir(), 'melvara-finish-'));
   const page =
     '<html><head><title>x</title></head><body><div id="root"></div><script src="/a.js"></script></body></html>';
@@ -76,20 +77,35 @@ test('the finished page shows the launch image in its root and asks early for th
   mkdirSync(join(dir, 'assets', 'logos'), { recursive: true });
   writeFileSync(join(dir, 'assets', 'logos', 'splash_logo.6d8590a5.png'), 'png');
   writeFileSync(join(dir, 'assets', 'logos', 'splash_logo_old.png'), 'png');
-  writeFileSync(join(dir, 'assets', 'Face_400Regular.1f2e.ttf'), 'ttf');
-  finishBuild(dir, { faces: ['Face_400Regular'] });
+  const face = 'PlusJakartaSans_400Regular';
+  copyFileSync(
+    join(root, 'node_modules', '@expo-google-fonts', 'plus-jakarta-sans', '400Regular', `${face}.ttf`),
+    join(dir, 'assets', `${face}.1f2e.ttf`),
+  );
+  finishBuild(dir, { faces: [face] });
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   assert.match(
     html,
     /<div id="root"><div id="launch-image"[^>]*><img src="\/assets\/logos\/splash_logo\.6d8590a5\.png" alt="" width="128" height="128"><\/div><\/div>/,
   );
+  // Two pieces under the app's face name; the Latin one is preloaded.
+  const rules = [...html.matchAll(/@font-face\{font-family:"PlusJakartaSans-400";src:url\("([^"]+)"\)/g)];
+  assert.deepEqual(
+    rules.map((m) => m[1].replace(/[0-9a-f]{16}/, 'H')),
+    ['/assets/PlusJakartaSans_400Regular.latin.H.woff2', '/assets/PlusJakartaSans_400Regular.rest.H.woff2'],
+  );
+  for (const [, href] of rules) assert.ok(existsSync(join(dir, href)), href);
   assert.match(
     html,
-    /<link rel="preload" href="\/assets\/Face_400Regular\.1f2e\.ttf" as="font"[^>]*><\/head>/,
+    new RegExp(`<link rel="preload" href="${rules[0][1]}" as="font" type="font/woff2" crossorigin></head>`),
   );
 
   writeFileSync(join(dir, 'index.html'), page);
+  assert.throws(
+    () => finishBuild(dir, { faces: ['Poppins_400Regular'] }),
+    /no font file for Poppins_400Regular/,
+  );
   rmSync(join(dir, 'assets', 'logos'), { recursive: true });
-  assert.throws(() => finishBuild(dir, { faces: ['Face_400Regular'] }), /no splash_logo picture/);
+  assert.throws(() => finishBuild(dir, { faces: [face] }), /no splash_logo picture/);
   rmSync(dir, { recursive: true, force: true });
 });

@@ -1,17 +1,32 @@
 // Finishing touches on an exported web build, before it is placed: the page shows the
-// launch image and asks for the fonts its first screens draw with while the script is
-// still loading, and every file worth compressing gets brotli and gzip twins for the
-// server to send as they are.
-// Standard library only.
+// launch image, declares the text faces as WOFF2 pieces (app/scripts/web_text_fonts.mjs)
+// and asks for those its first screen draws with while the script is still loading, and
+// every file worth compressing gets brotli and gzip twins for the server to send as they are.
+// Standard library only: the font pieces are cut by the app's script, in a process of its own.
+import { spawnSync } from 'node:child_process';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-// The faces the entry, sign-in and Home screens draw with; the others load when text needs them.
+const TEXT_FONTS_SCRIPT = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'app',
+  'scripts',
+  'web_text_fonts.mjs',
+);
+/** The page's element holding the faces' rules; the app's web font module looks for it. */
+export const TEXT_FONTS_ID = 'melvara-text-fonts';
+
+// The faces the launch and entry screens draw with; the others load when text needs them.
 export const PRELOADED_FACES = [
   'PlusJakartaSans_400Regular',
+  'PlusJakartaSans_500Medium',
   'PlusJakartaSans_600SemiBold',
   'PlusJakartaSans_700Bold',
+  // The entry's e-mail field.
+  'Poppins_600SemiBold',
 ];
 
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|map|svg|ttf|otf|ico|txt|wasm)$/;
@@ -26,19 +41,22 @@ function filesBelow(dir, acc = []) {
   return acc;
 }
 
-/** `<link rel=preload>` for each preloaded face found in the build, in the order of `faces`. */
-export function fontPreloads(dir, faces = PRELOADED_FACES) {
-  const fonts = filesBelow(dir).filter((f) => /\.(?:ttf|otf|woff2?)$/.test(f));
-  const links = [];
-  for (const face of faces) {
-    const file = fonts.find((f) => f.split(sep).pop().startsWith(`${face}.`));
-    if (!file) throw new Error(`the web build has no font file for ${face}`);
-    // Written as the app's own asset addresses are (`@` kept), or the preload would not be reused.
-    const href = encodeURI('/' + relative(dir, file).split(sep).join('/'));
-    // Fonts are fetched in CORS mode: without `crossorigin` the preload would not be reused.
-    links.push(`<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`);
-  }
-  return links;
+/**
+ * The text faces' rules in a style element, and `<link rel=preload>` for the Latin piece of
+ * each preloaded face, in the order of `faces`.
+ */
+export function textFonts(dir, faces = PRELOADED_FACES) {
+  const r = spawnSync(process.execPath, [TEXT_FONTS_SCRIPT, dir, ...faces], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  if (r.status !== 0) throw new Error(`the web text fonts were not made: ${r.stderr.trim()}`);
+  const { css, preloads } = JSON.parse(r.stdout);
+  // Fonts are fetched in CORS mode: without `crossorigin` the preload would not be reused.
+  const links = preloads.map(
+    (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`,
+  );
+  return css ? [`<style id="${TEXT_FONTS_ID}">${css}</style>`, ...links] : links;
 }
 
 // As the launch screen draws it: the logo 128 wide, centred on the light theme's background.
@@ -71,7 +89,7 @@ export function finishBuild(dir, { faces = PRELOADED_FACES, logo = LAUNCH_LOGO }
   writeFileSync(
     index,
     html
-      .replace('</head>', `${fontPreloads(dir, faces).join('')}</head>`)
+      .replace('</head>', `${textFonts(dir, faces).join('')}</head>`)
       .replace(EMPTY_ROOT, `<div id="root">${logo ? launchImage(dir, logo) : ''}</div>`),
   );
 

@@ -13,7 +13,7 @@ import { Text } from 'react-native';
 
 import { SnackHost } from '@/common/SnackHost';
 import { AppNavigator } from '@/navigation';
-import { routes } from '@/navigation/routes';
+import { routes } from '@/routes';
 
 function Bottom() {
   return <Text>bottom screen</Text>;

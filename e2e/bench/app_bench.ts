@@ -2,8 +2,10 @@
 // scale 2, touch), each figure from fresh browser profiles, against a companion server on
 // this machine holding the demo catalogue plus BENCH_APP_SONGS songs. Every row is printed
 // beside its target and beside a baseline measured in the same run.
+// The phone rows measure the same launch under a phone's CPU and network (phone_profile.ts),
+// cold and warm. Targets are judged on moments at rest; machine-time moments are diagnostics.
 // Knobs: BENCH_APP_SONGS (10000), BENCH_APP_RUNS (5), BENCH_APP_WEB_ROOT (measure a given build),
-// BENCH_APP_ONLY (a comma-separated choice of launch, scroll, a11y, bundle; all four by default; bundle is
+// BENCH_APP_ONLY (a comma-separated choice of launch, phone, scroll, a11y, bundle; all by default; bundle is
 // the Android bundle's size beside a bare Expo app's, built in the same run, and needs no browser),
 // BENCH_APP_SCROLL_PROFILE (a file for a CPU profile of the Songs tab scroll; slows that scroll).
 import { spawnSync } from 'node:child_process';
@@ -35,19 +37,26 @@ import {
   installProbe,
   marks,
   Traffic,
+  type Marks,
+  frameStats,
   waitForMark,
   wheelScroll,
+  wheelScrollToEnd,
   withCpuProfile,
 } from './page_probe';
 import { lighthouseAccessibility } from './lighthouse';
+import { PHONE, phoneLaunch, type PhoneLaunch } from './phone_profile';
 import { format, printTable, type Row } from './report';
 
 const SONGS = Number(process.env.BENCH_APP_SONGS ?? 10_000);
 const RUNS = Number(process.env.BENCH_APP_RUNS ?? 5);
 const SCROLL_SPEED = 5_500;
+/** The static page's scroll, the baseline. */
 const SCROLL_SECONDS = 5;
 
-const PARTS = ['launch', 'scroll', 'a11y', 'bundle'] as const;
+const PARTS = ['launch', 'phone', 'scroll', 'a11y', 'bundle'] as const;
+/** The launch screen removes the launch image this long after it starts; the web build does not wait. */
+const LAUNCH_IMAGE_HOLD_MS = 760;
 type Part = (typeof PARTS)[number];
 
 function chosenParts(): Set<Part> {
@@ -101,9 +110,11 @@ interface Launch {
   /** Machine time: entry up, then tap → Home's first tile on the page. */
   launch: number;
   full: number;
-  /** As seen: the same with the entrances the entry and Home are designed with. */
-  seenFirst: number;
-  seenFull: number;
+  /** At rest: the entry at rest, then tap → Home's first screen at rest. */
+  restEntry: number;
+  restHome: number;
+  /** The entry at rest on Android, where the launch image stays up until its hold is over. */
+  androidEntry: number;
   /** Of `launch`: the entry up, from the start. */
   entryUp: number;
   fcp: number;
@@ -112,27 +123,34 @@ interface Launch {
   kinds: [string, number][];
 }
 
+/** The entry at rest as Android shows it: not before the launch image's hold is over. */
+export function androidEntryRest(m: Marks): number {
+  return Math.max(m.entryRest ?? NaN, (m.appUp ?? NaN) + LAUNCH_IMAGE_HOLD_MS);
+}
+
 /**
- * Entry up, tap "Continue as Guest", Home: machine time only. The tap waits for nothing, and
- * the entrance animations each screen is designed with (a fixed span, the same on any machine)
- * are left out; the "as seen" figures keep them.
+ * Entry at rest, tap "Continue as Guest", Home at rest. The machine-time figures leave out
+ * the wait for rest and the entrance animations each screen is designed with (a fixed span,
+ * the same on any machine): they are diagnostics; the figures at rest keep everything.
  */
 async function launchApp(browser: Browser, origin: string): Promise<Launch> {
   const { context, page, traffic } = await newPhone(browser);
   try {
     await page.goto(origin, { waitUntil: 'commit' });
-    await waitForMark(page, 'entry');
+    await waitForMark(page, 'entryRest');
     const js = traffic.totals('Script');
     await page.getByText('Continue as Guest', { exact: true }).click();
     await waitForMark(page, 'homeFull');
+    await waitForMark(page, 'homeRest');
     const m = await marks(page);
     const afterTap = (from: number | undefined, t: number | undefined) =>
       (from ?? NaN) + (t ?? NaN) - (m.tap ?? NaN);
     return {
       launch: afterTap(m.entryUp, m.homeFirstUp),
       full: afterTap(m.entryUp, m.homeFullUp),
-      seenFirst: afterTap(m.entry, m.homeFirst),
-      seenFull: afterTap(m.entry, m.homeFull),
+      restEntry: m.entryRest ?? NaN,
+      restHome: m.homeRest ?? NaN,
+      androidEntry: androidEntryRest(m),
       entryUp: m.entryUp ?? NaN,
       fcp: await firstContentfulPaint(page),
       js,
@@ -153,8 +171,9 @@ async function launchBare(browser: Browser, origin: string): Promise<Launch> {
     return {
       launch: drawn,
       full: drawn,
-      seenFirst: drawn,
-      seenFull: drawn,
+      restEntry: drawn,
+      restHome: drawn,
+      androidEntry: drawn,
       entryUp: drawn,
       fcp: await firstContentfulPaint(page),
       js: traffic.totals('Script'),
@@ -180,34 +199,31 @@ async function staticRowsScroll(browser: Browser) {
   }
 }
 
-/** The Songs tab's list pages the app receives (newest first, ten a page). */
+/** The Songs tab's list pages the app receives (newest first, ten a page), with when each came. */
 function songPages(page: Page) {
-  const sizes: number[] = [];
-  let waiting: (() => void) | undefined;
+  const arrivals: { at: number; total: number; size: number }[] = [];
+  let total = 0;
   page.on('response', async (response: Response) => {
     const url = new URL(response.url());
     const q = url.searchParams;
     if (!url.pathname.endsWith('/songs/getSongs.php') || q.get('sortResultsBy') !== 'created_date') return;
     if (q.get('itemsPerPage') !== '10' || q.get('songAlphabet')) return;
     const body = (await response.json().catch(() => ({}))) as { songs?: unknown[] };
-    sizes.push(body.songs?.length ?? 0);
-    waiting?.();
+    const size = body.songs?.length ?? 0;
+    total += size;
+    arrivals.push({ at: Date.now(), total, size });
   });
-  const next = (timeoutMs: number) =>
-    new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, timeoutMs);
-      waiting = () => {
-        clearTimeout(timer);
-        resolve();
-      };
-    });
-  return { sizes, next };
+  return arrivals;
 }
+
+/** The song counts the scroll is reported at. */
+const SCROLL_MARKS = [1_000, 5_000, 10_000];
+const SCROLL_LIMIT_MS = 15 * 60_000;
 
 async function songsTab(browser: Browser, origin: string) {
   const { context, page, traffic } = await newPhone(browser);
   try {
-    const pages = songPages(page);
+    const arrivals = songPages(page);
     await page.goto(origin);
     await page.getByText('Continue as Guest', { exact: true }).click();
     await page.getByTestId('dashboard-tab-Songs').click();
@@ -219,36 +235,38 @@ async function songsTab(browser: Browser, origin: string) {
     const box = await grid.boundingBox();
     if (!box) throw new Error('the song grid has no box');
     const heapAtFirstPage = await traffic.heapAfterGc();
-    const scroll = await withCpuProfile(page, process.env.BENCH_APP_SCROLL_PROFILE, () =>
-      wheelScroll(
-        page,
-        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-        SCROLL_SPEED,
-        SCROLL_SECONDS,
-      ),
-    );
-
-    // Then to the end of the catalogue, a page at a time, as fast as the pages come.
-    const toEnd = async () =>
-      grid.evaluate((root) => {
+    // The end: the last (short) page is in and the list is scrolled to its bottom.
+    const atEnd = async () =>
+      arrivals.some((a) => a.size < 10) &&
+      (await grid.evaluate((root) => {
         const all = [root, ...Array.from(root.querySelectorAll('*'))];
         const el = all.find(
           (e) => e.scrollHeight > e.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(e).overflowY),
         );
-        if (el) el.scrollTop = el.scrollHeight;
-      });
-    let quiet = 0;
-    while (!pages.sizes.some((n) => n < 10) && quiet < 5) {
-      const before = pages.sizes.length;
-      const arrived = pages.next(3000);
-      await toEnd();
-      await arrived;
-      quiet = pages.sizes.length > before ? 0 : quiet + 1;
-    }
-    const loaded = pages.sizes.reduce((a, b) => a + b, 0);
+        return !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 4;
+      }));
+    const scroll = await withCpuProfile(page, process.env.BENCH_APP_SCROLL_PROFILE, () =>
+      wheelScrollToEnd(
+        page,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        SCROLL_SPEED,
+        atEnd,
+        SCROLL_LIMIT_MS,
+      ),
+    );
+    const loaded = arrivals.at(-1)?.total ?? 0;
+    // Each stretch: from the list holding the mark before to its holding this one.
+    let from = -Infinity;
+    const stretches = SCROLL_MARKS.filter((n) => n <= loaded).map((n) => {
+      const reached = arrivals.find((a) => a.total >= n)!;
+      const to = scroll.toPageTime(reached.at);
+      const stats = { songs: n, ...frameStats(scroll.frames, from, to) };
+      from = to;
+      return stats;
+    });
     const heap = await traffic.heapAfterGc();
     const tiles = await page.getByTestId(/^song-tile-/).count();
-    return { scroll, loaded, heap, heapAtFirstPage, tiles };
+    return { scroll, all: frameStats(scroll.frames), stretches, loaded, heap, heapAtFirstPage, tiles };
   } finally {
     await context.close();
   }
@@ -259,37 +277,40 @@ function launchRows(app: Launch[], base: Launch[]): Row[] {
   const secs = (f: (l: Launch) => number) => format(m(app, f), 's');
   return [
     {
-      measure: 'launch → guest Home, first items (machine)',
+      measure: 'launch → entry at rest',
+      value: m(app, (l) => l.restEntry),
+      unit: 's',
+      target: 'reported',
+      base: m(base, (l) => l.restEntry),
+      baseName: 'bare Expo app drawn',
+      note: `on Android, with the launch image's ${LAUNCH_IMAGE_HOLD_MS} ms hold: ${secs((l) => l.androidEntry)}`,
+    },
+    {
+      measure: 'launch → guest Home at rest (tap at the entry at rest)',
+      value: m(app, (l) => l.restHome),
+      unit: 's',
+      target: 'reported',
+      base: m(base, (l) => l.restHome),
+      baseName: 'bare Expo app drawn',
+    },
+    {
+      measure: 'launch → guest Home, first items (machine time, diagnostic)',
       value: m(app, (l) => l.launch),
       unit: 's',
       target: '≤ 1.0 s',
       max: 1,
       base: m(base, (l) => l.launch),
       baseName: 'bare Expo app drawn',
-      note: `entry up at ${secs((l) => l.entryUp)}, then ${secs((l) => l.launch - l.entryUp)} from the tap`,
+      note: `entry up at ${secs((l) => l.entryUp)}, then ${secs((l) => l.launch - l.entryUp)} from the tap; entrances left out`,
     },
     {
-      measure: 'launch → guest Home, fully in (machine)',
+      measure: 'launch → guest Home, fully in (machine time, diagnostic)',
       value: m(app, (l) => l.full),
       unit: 's',
       target: '≤ 1.5 s',
       max: 1.5,
       base: m(base, (l) => l.full),
       baseName: 'bare Expo app drawn',
-    },
-    {
-      measure: 'launch → guest Home, first items (seen)',
-      value: m(app, (l) => l.seenFirst),
-      unit: 's',
-      target: 'reported',
-      note: `+${secs((l) => l.seenFirst - l.launch)} of entrances: the entry's eighth row is in 0.48 s after it is up`,
-    },
-    {
-      measure: 'launch → guest Home, fully in (seen)',
-      value: m(app, (l) => l.seenFull),
-      unit: 's',
-      target: 'reported',
-      note: `+${secs((l) => l.seenFull - l.full)} of entrances: Home's seventh section is in 1.2 s after the first`,
     },
     {
       measure: 'first paint (first contentful)',
@@ -334,23 +355,104 @@ function launchRows(app: Launch[], base: Launch[]): Row[] {
   ];
 }
 
+function phoneRows(cold: PhoneLaunch[], warm: PhoneLaunch[]): Row[] {
+  const m = (xs: PhoneLaunch[], f: (l: PhoneLaunch) => number) => median(xs.map(f));
+  const at = (k: keyof Marks) => (l: PhoneLaunch) => l.marks[k] ?? NaN;
+  const since = (from: keyof Marks, to: keyof Marks) => (l: PhoneLaunch) =>
+    (l.marks[to] ?? NaN) - (l.marks[from] ?? NaN);
+  const secs = (xs: PhoneLaunch[], f: (l: PhoneLaunch) => number) => format(m(xs, f), 's');
+  const android = (l: PhoneLaunch) => androidEntryRest(l.marks);
+  const rows: Row[] = [];
+  for (const [name, runs, entryMax, homeMax] of [
+    ['cold', cold, 2.0, 3.5],
+    ['warm', warm, 1.2, 2.2],
+  ] as const) {
+    if (runs.length === 0) continue;
+    rows.push(
+      {
+        measure: `phone, ${name}: entry at rest and tappable`,
+        value: m(runs, at('entryRest')),
+        unit: 's',
+        target: `≤ ${entryMax.toFixed(1)} s`,
+        max: entryMax,
+        note:
+          `machine time: up at ${secs(runs, at('entryUp'))}; ` +
+          `on Android with the launch image's ${LAUNCH_IMAGE_HOLD_MS} ms hold: ${secs(runs, android)}`,
+      },
+      {
+        measure: `phone, ${name}: Home's first screen at rest`,
+        value: m(runs, at('homeRest')),
+        unit: 's',
+        target: `≤ ${homeMax.toFixed(1)} s`,
+        max: homeMax,
+        note: `tap at the entry at rest; ${secs(runs, since('tap', 'homeRest'))} from the tap (first items on the page after ${secs(runs, since('tap', 'homeFirstUp'))})`,
+      },
+    );
+  }
+  const all = cold.length ? cold : warm;
+  rows.push(
+    {
+      measure: 'phone: network bytes to Home, API answers and pictures',
+      value: m(all, (l) => l.networkBytes),
+      unit: 'bytes',
+      target: '≤ 200 KB',
+      max: 200e3,
+      note: `${m(all, (l) => l.networkRequests)} requests; with the app's own files (cold) ${format(
+        m(cold, (l) => l.allBytes),
+        'bytes',
+      )} in ${m(cold, (l) => l.allRequests)}`,
+    },
+    {
+      measure: 'phone: song tap → notes card at rest',
+      value: m(all, since('songTap', 'songNotesRest')),
+      unit: 's',
+      target: '≤ 0.3 s',
+      max: 0.3,
+    },
+    {
+      measure: 'phone: song tap → header pictures in',
+      value: m(all, since('songTap', 'songPicturesRest')),
+      unit: 's',
+      target: '≤ 0.6 s',
+      max: 0.6,
+    },
+  );
+  return rows;
+}
+
 type SongsTab = Awaited<ReturnType<typeof songsTab>>;
 type Scroll = Awaited<ReturnType<typeof staticRowsScroll>>;
 
 function scrollRows(songs: SongsTab, rowsScroll: Scroll): Row[] {
   return [
     {
-      measure: `Songs tab wheel-scroll, ${songs.loaded >= SONGS ? SONGS : songs.loaded} songs`,
-      value: songs.scroll.fps,
+      measure: `Songs tab wheel-scrolled to its end, ${songs.loaded} songs`,
+      value: songs.all.fps,
       unit: 'fps',
       target: '≥ 58 fps',
       min: 58,
       base: rowsScroll.fps,
       baseName: 'static 10,000 rows',
-      note: process.env.BENCH_APP_SCROLL_PROFILE
-        ? `slowed by the CPU profile written to ${process.env.BENCH_APP_SCROLL_PROFILE}`
-        : undefined,
+      note: [
+        `longest frame ${songs.all.longestFrame.toFixed(0)} ms`,
+        songs.scroll.reachedEnd ? undefined : 'the end was not reached',
+        process.env.BENCH_APP_SCROLL_PROFILE
+          ? `slowed by the CPU profile written to ${process.env.BENCH_APP_SCROLL_PROFILE}`
+          : undefined,
+      ]
+        .filter(Boolean)
+        .join('; '),
     },
+    ...songs.stretches.map(
+      (s): Row => ({
+        measure: `  … up to ${s.songs.toLocaleString('en-GB')} songs in the list`,
+        value: s.fps,
+        unit: 'fps',
+        target: '≥ 58 fps',
+        min: 58,
+        note: `longest frame ${s.longestFrame.toFixed(0)} ms`,
+      }),
+    ),
     {
       measure: 'Songs tab long tasks over 50 ms',
       value: songs.scroll.longTasks,
@@ -467,7 +569,7 @@ async function main() {
     ],
   });
   try {
-    if (bare) {
+    if (parts.has('launch') && bare) {
       const app: Launch[] = [];
       const base: Launch[] = [];
       for (let i = 0; i < RUNS; i++) {
@@ -476,6 +578,18 @@ async function main() {
         app.push(await launchApp(browser, server.url));
       }
       rows.push(...launchRows(app, base));
+      load.push(loadavg()[0]);
+    }
+    if (parts.has('phone')) {
+      const cold: PhoneLaunch[] = [];
+      const warm: PhoneLaunch[] = [];
+      const profile = `${PHONE.cpuSlowdown}× CPU, ${PHONE.latencyMs} ms, ${PHONE.downBitsPerSecond / 1e6} Mbps down`;
+      for (let i = 0; i < RUNS; i++) {
+        console.error(`[bench] phone (${profile}) ${i + 1}/${RUNS}: cold, then warm`);
+        cold.push(await phoneLaunch(browser, server.url, { warm: false, webRoot, bareText: BARE_TEXT }));
+        warm.push(await phoneLaunch(browser, server.url, { warm: true, webRoot, bareText: BARE_TEXT }));
+      }
+      rows.push(...phoneRows(cold, warm));
       load.push(loadavg()[0]);
     }
     if (parts.has('scroll')) {

@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -174,6 +175,27 @@ describe('admin accounts and lists', () => {
     expect(res.err).toContain(message);
     expect(await t.sql.all('SELECT member_id, is_banned FROM members ORDER BY member_id')).toEqual(before);
     expect(await t.sql.all('SELECT * FROM editors')).toEqual([]);
+  });
+
+  it('template song prints a file that imports as it is, and its song is served', async () => {
+    const res = await admin('template', 'song');
+    expect(res.code).toBe(0);
+    const file = join(t.dir, 'template.json');
+    writeFileSync(file, res.out);
+    expect((await admin('import', file, '--merge')).code).toBe(0);
+    const songs = await t.send('songs/getSongs.php', {
+      query: {
+        artistId: '',
+        movId: '',
+        searchQuery: 'New Song',
+        sortResultsBy: '',
+        songAlphabet: '',
+        itemsPerPage: '',
+        pageNum: '',
+        order: '',
+      },
+    });
+    expect((songs.json.songs as { song_title: string }[]).map((s) => s.song_title)).toContain('New Song');
   });
 
   it('members find lists members by the beginning of their address, any case', async () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SESSION_MS } from '../src/console/auth.js';
 import { register } from './accounts_fixture.js';
+import { ARTISTS, MOVIES, seedArtistsAndMovies, seedSongs } from './catalogue_fixture.js';
 import { consolePage, CONSOLE_PASSWORD, newEditor, signedIn, signIn } from './console_fixture.js';
 import type { TestServer } from './helpers.js';
 import { startTestServer, TEST_TOKEN } from './helpers.js';
@@ -10,10 +11,12 @@ let memberId: string;
 beforeAll(async () => {
   t = await startTestServer({ env: { PUBLIC_URL: 'https://melvara.example' } });
   memberId = (await register(t)).memberId;
+  await seedArtistsAndMovies(t);
+  await seedSongs(t, [{ id: 1, title: 'Kept Song' }]);
 });
 afterAll(() => t.close());
 
-type Area = 'members' | 'settings' | 'audit' | null;
+type Area = 'members' | 'settings' | 'audit' | 'catalogue' | null;
 
 // Every console route but sign-in and the set-up link, with the area it belongs to.
 const ROUTES: [method: 'GET' | 'POST', path: string, area: Area][] = [
@@ -26,6 +29,23 @@ const ROUTES: [method: 'GET' | 'POST', path: string, area: Area][] = [
   ['GET', '/console/settings', 'settings'],
   ['POST', '/console/settings', 'settings'],
   ['GET', '/console/audit', 'audit'],
+  ['GET', '/console/songs?q=a', 'catalogue'],
+  ['GET', '/console/songs/new', 'catalogue'],
+  ['POST', '/console/songs/new', 'catalogue'],
+  ['GET', '/console/songs/1', 'catalogue'],
+  ['POST', '/console/songs/1', 'catalogue'],
+  ['GET', '/console/films?q=a', 'catalogue'],
+  ['GET', '/console/films/new', 'catalogue'],
+  ['POST', '/console/films/new', 'catalogue'],
+  ['GET', '/console/films/1', 'catalogue'],
+  ['POST', '/console/films/1', 'catalogue'],
+  ['GET', '/console/artists?q=a', 'catalogue'],
+  ['GET', '/console/artists/new', 'catalogue'],
+  ['POST', '/console/artists/new', 'catalogue'],
+  ['GET', '/console/artists/1', 'catalogue'],
+  ['POST', '/console/artists/1', 'catalogue'],
+  ['GET', '/console/requests', 'members'],
+  ['POST', '/console/requests/1', 'members'],
   ['POST', '/console/sign-out', null],
 ];
 
@@ -35,15 +55,32 @@ const ROLES_REACHING: Record<Exclude<Area, null>, string[]> = {
   members: ['moderator', 'owner'],
   settings: ['owner'],
   audit: ['owner'],
+  catalogue: ['editor', 'owner'],
 };
 
-const SETTINGS_FORM = { app_version_code: '7', maintenance_mode: '1', maintenance_message: 'Down' };
+// What each change route would accept from a session allowed to make it.
+const SETTINGS_FORM = {
+  app_version_code: '7',
+  maintenance_mode: '1',
+  maintenance_message: 'Down',
+  song_title: 'Refused Song',
+  movie_id: String(MOVIES.moonRiver),
+  music_director_id: String(ARTISTS.ravi),
+  kind_0: 'verse',
+  notes_0: 'C D E',
+  status: 'declined',
+  movie_title: 'Refused Film',
+  artist_name: 'Refused Artist',
+};
 
 async function state() {
   const member = await t.sql.row('SELECT is_banned FROM members WHERE member_id = ?', Number(memberId));
   const settings = await t.sql.row('SELECT * FROM settings');
   const audit = await t.sql.row('SELECT count(*) AS n FROM audit_log');
-  return { member, settings, audit: Number((audit as { n: number }).n) };
+  const songs = await t.sql.all('SELECT * FROM songs ORDER BY song_id');
+  const films = await t.sql.all('SELECT * FROM movies ORDER BY movie_id');
+  const artists = await t.sql.all('SELECT * FROM artists ORDER BY artist_id');
+  return { member, settings, songs, films, artists, audit: Number((audit as { n: number }).n) };
 }
 
 describe('console sessions', () => {

@@ -49,6 +49,15 @@ describe('the favourite-count log reader', () => {
     expect(log.advance([], 1001, snap(12, 13)).drop).toBe(first === 'all' ? 'nothing' : 'all');
   });
 
+  it('a fresh start keeps the recent numbers not visible yet as gaps, and drops their items when they show', () => {
+    const log = new LikesLog();
+    log.restart(10, snap(20, 22), [1, 2, 3, 5, 6, 8, 9, 10]);
+    expect(log.gapList()).toEqual([4, 7]);
+    expect(log.advance([entry(7)], 10, snap(20, 22))).toEqual({ drop: 'items', entries: [entry(7)] });
+    log.advance([], 10, snap(22, 23));
+    expect([log.gapList(), log.position()]).toEqual([[], '10']);
+  });
+
   it('SQLite, with no snapshot, never waits', () => {
     const log = new LikesLog();
     log.restart(0, null);

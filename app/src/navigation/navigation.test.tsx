@@ -8,6 +8,7 @@ import {
   onRouteChange,
   pop,
   popUntil,
+  push,
   removeRoute,
   showDialog,
   showModalBottomSheet,
@@ -15,7 +16,13 @@ import {
 } from '@/navigation';
 import { openRoute } from '@/navigation/open_route';
 import { route, type RouteName } from '@/navigation/route_types';
-import { installSystemBack, pressSystemBack, pushScreen, replaceScreen } from '@/navigation/testing';
+import {
+  closeTop,
+  installSystemBack,
+  pressSystemBack,
+  pushScreen,
+  replaceScreen,
+} from '@/navigation/testing';
 
 function Page({ label, allowBack }: { label: string; allowBack?: () => boolean }) {
   useBackControl(allowBack ?? (() => true));
@@ -56,8 +63,22 @@ describe('routes by name', () => {
     });
     expect(screen.getByText('page named')).toBeTruthy();
     expect(currentRouteName()).toBe('page');
-    await settle(() => pop('done'));
+    await settle(() => closeTop('done'));
     expect(result).toBe('done');
+  });
+
+  it('types pop and push by the result the table declares for each route', () => {
+    // Checked by the compiler; the calls never run.
+    const typedOnly = () => {
+      pop('verifyEmail', true);
+      // @ts-expect-error verifyEmail pops with a boolean
+      pop('verifyEmail', 'yes');
+      // @ts-expect-error the dashboard pops with nothing
+      pop('dashboard', true);
+      const verified: Promise<boolean | undefined> = push('verifyEmail', { email: 'a@b.c' });
+      return verified;
+    };
+    expect(typedOnly).toBeInstanceOf(Function);
   });
 
   it('refuses a name the table does not hold, leaving the stack as it was', async () => {
@@ -76,7 +97,7 @@ describe('stack navigation', () => {
     });
     expect(screen.getByText('page a')).toBeTruthy();
     expect(canPop()).toBe(true);
-    await settle(() => pop({ picked: 3 }));
+    await settle(() => closeTop({ picked: 3 }));
     expect(result).toEqual({ picked: 3 });
     expect(screen.queryByText('page a')).toBeNull();
     expect(canPop()).toBe(false);
@@ -149,7 +170,7 @@ describe('stack navigation', () => {
     renderStack();
     await act(async () => undefined);
     expect(screen.getByText('page early')).toBeTruthy();
-    await settle(() => pop('bye'));
+    await settle(() => closeTop('bye'));
     await expect(early).resolves.toBe('bye');
   });
 
@@ -194,7 +215,7 @@ describe('system back', () => {
   it('does not stop a programmatic pop', async () => {
     renderStack();
     await settle(() => void pushScreen(Page, { label: 'guarded', allowBack: () => false }));
-    await settle(() => pop('done'));
+    await settle(() => closeTop('done'));
     expect(screen.getByText('page root')).toBeTruthy();
   });
 
@@ -224,7 +245,7 @@ describe('overlays', () => {
       ).then((r) => (answer = r));
     });
     expect(screen.getByText('confirm')).toBeTruthy();
-    await settle(() => pop('via pop'));
+    await settle(() => closeTop('via pop'));
     expect(answer).toBe('via pop');
     expect(screen.queryByText('confirm')).toBeNull();
     expect(screen.getByText('page a')).toBeTruthy();

@@ -26,7 +26,9 @@ export type RouteName = keyof RouteTable & string;
 
 export type RouteProps<N extends RouteName> = RouteTable[N] extends RouteDef<infer P, unknown> ? P : never;
 
-export type RouteResult<N extends RouteName> = RouteTable[N] extends RouteDef<never, infer R> ? R : never;
+export type RouteResult<N extends RouteName> = RouteTable[N] extends { readonly result?: infer R }
+  ? R
+  : never;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyRoutes = Record<string, RouteDef<any, unknown>>;

@@ -4,7 +4,7 @@ import { openOverlay, type OverlayOptions } from './overlay_registry';
 
 /**
  * Shows `render`'s content centred over a barrier until it is closed, by the
- * `close` it is given or by `pop(result)`. Resolves with the closing result.
+ * `close` it is given or by `pop()`. Resolves with the closing result.
  */
 export function showDialog<R = unknown>(
   render: (close: (result?: R) => void) => ReactNode,

@@ -3,6 +3,8 @@ import { BackHandler } from 'react-native';
 
 import { openScreen, type RouteOptions } from './open_screen';
 
+export { closeTop } from './pop';
+
 type Listener = () => boolean | null | undefined;
 
 const listeners: Listener[] = [];

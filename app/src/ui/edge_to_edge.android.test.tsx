@@ -1,8 +1,8 @@
 // The app draws edge to edge on Android (status bar above, navigation bar below, both
 // transparent): with three-button navigation the bar below is 48 dp tall. Every piece anchored to
 // the top or the bottom of the screen keeps clear of the bars.
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated, ScrollView, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Song } from '@/models/song';
 import { pushScreen } from '@/navigation/testing';
@@ -11,7 +11,9 @@ import { DashboardBottomBar } from '@/ui/dashboard/base/DashboardBottomBar';
 import { RequestScreen } from '@/ui/dashboard/request/RequestScreen';
 import { MusicSheetScreen } from '@/ui/MusicSheetScreen';
 import { PANEL_HEIGHT } from '@/ui/music_sheet/AudioPanel';
+import { DOCK_HEIGHT, DockedKeyboard } from '@/ui/song_detail/DockedKeyboard';
 import { FloatingClose } from '@/ui/song_detail/FloatingClose';
+import { KeyboardDock } from '@/ui/song_detail/keyboard_dock';
 import { BaseWrapper } from '@/ui_wrappers/BaseWrapper';
 import { renderShell } from '@test/app_shell';
 import { aSong } from '@test/fixtures';
@@ -61,17 +63,28 @@ it("a tab's last control scrolls clear of the bar, and so of the navigation bar"
   expect(content.paddingBottom).toBe(95 + 48);
 });
 
-it('the bottom banner of a screen sits above the navigation bar, the screen (and what it docks) above the banner', async () => {
+it('the bottom banner of a screen sits above the navigation bar, the keys the song screen docks above the banner', async () => {
+  const dock = new KeyboardDock(0, 40, DOCK_HEIGHT);
+  // A line plays with the keyboard strip scrolled far out of sight: its keys dock.
+  dock.scrolled({ offset: 0, height: 400, content: 4000 });
+  dock.playing({ start: 60, current: null, wrong: null, flats: false, onKey: () => {} });
   renderShell(
     () => (
       <BaseWrapper showBannerAd>
-        <></>
+        <View testID="screen-body" style={{ flex: 1 }}>
+          <DockedKeyboard dock={dock} background="#fff" />
+        </View>
       </BaseWrapper>
     ),
     { insets },
   );
   await settle();
   expect(style('base-wrapper-banner').paddingBottom).toBe(48);
+  // The dock rests on the bottom of the screen's body, which ends where the banner begins.
+  expect(style('keyboard-dock').bottom).toBe(0);
+  const body = screen.getByTestId('screen-body');
+  expect(within(body).getByTestId('keyboard-dock')).toBeTruthy();
+  expect(within(body).queryByTestId('base-wrapper-banner')).toBeNull();
 });
 
 describe('sheet music', () => {

@@ -36,9 +36,15 @@ export function PictureTile({
   overlay,
   captionTop,
 }: PictureTileProps) {
+  const width = StyleSheet.flatten(style)?.width;
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.tile, style]}>
-      <CachedImage uri={imageUri} alt={title} style={StyleSheet.absoluteFill} />
+      <CachedImage
+        uri={imageUri}
+        alt={title}
+        style={StyleSheet.absoluteFill}
+        drawnWidth={typeof width === 'number' ? width : undefined}
+      />
       <LinearGradient
         colors={shade.colors}
         locations={shade.locations}

@@ -7,6 +7,7 @@ import { AppColors, blueSwatch, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
 
+import { sizedPictureUri } from './cached_image/sized_picture';
 import { likesText } from './likes_text';
 import { openSong } from './open_item_screens';
 
@@ -15,6 +16,8 @@ export interface SongFavListWidgetProps {
   /** The row's 0-based place in its list; shown as the rank "#" + index + 1. */
   index: number;
 }
+
+const THUMB = 120;
 
 /** A ranked song row of the home screen: film picture, texts, likes and a large faint rank. */
 export function SongFavListWidget({ song, index }: SongFavListWidgetProps) {
@@ -28,7 +31,8 @@ export function SongFavListWidget({ song, index }: SongFavListWidgetProps) {
       style={styles.row}
     >
       <Image
-        source={{ uri: song.movie.thumb_image_url }}
+        testID="thumb-picture"
+        source={{ uri: sizedPictureUri(song.movie.thumb_image_url, THUMB) }}
         accessibilityLabel={song.movie.movie_title ?? ''}
         style={styles.thumb}
         resizeMode="cover"
@@ -67,7 +71,7 @@ const rank = copyTextStyle(sharedTextTheme.displayLarge, { weight: 800, size: 65
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: '100%', alignItems: 'center' },
-  thumb: { width: 120, height: 120, borderRadius: 8 },
+  thumb: { width: THUMB, height: THUMB, borderRadius: 8 },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center', gap: 3 },
   likes: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   // Drawn first and out of the flow, so the texts lie over it.

@@ -8,6 +8,7 @@ import { AppColors, blueSwatch, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
 
+import { sizedPictureUri } from './cached_image/sized_picture';
 import { likesText } from './likes_text';
 import { openSong } from './open_item_screens';
 
@@ -31,7 +32,8 @@ export function SongHomeWidget({ song }: SongHomeWidgetProps) {
     >
       <View style={styles.cover}>
         <Image
-          source={{ uri: song.cover_image_url }}
+          testID="cover-picture"
+          source={{ uri: sizedPictureUri(song.cover_image_url, WIDTH) }}
           accessibilityLabel={song.song_title}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"

@@ -14,6 +14,8 @@ import { likesText } from './likes_text';
 import { openArtistDetail } from './open_item_screens';
 
 /** An artist's card of the artist grid, tinted with `colour` (a #RRGGBB colour). */
+const PORTRAIT_WIDTH = 75;
+
 export function ArtistCardItemWidget({ artist, colour }: { artist: Artist; colour: string }) {
   return <ArtistCardItem artist={artist} colour={colour} />;
 }
@@ -43,7 +45,12 @@ function ArtistCardItem({ artist, colour }: { artist: Artist; colour: string }) 
         <Icon name="heart" size={12} color={AppColors.red400} />
       </View>
       <View style={styles.frame}>
-        <CachedImage uri={artist.thumb_image_url} alt={artist.artist_name ?? ''} style={styles.portrait} />
+        <CachedImage
+          uri={artist.thumb_image_url}
+          alt={artist.artist_name ?? ''}
+          style={styles.portrait}
+          drawnWidth={PORTRAIT_WIDTH}
+        />
       </View>
     </Pressable>
   );
@@ -65,5 +72,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     transform: [{ rotate: '0.22rad' }],
   },
-  portrait: { width: 75, height: 100 },
+  portrait: { width: PORTRAIT_WIDTH, height: 100 },
 });

@@ -5,6 +5,7 @@ import type { SettingsChange } from '../db/repos/settings.js';
 import { settingRecord } from '../db/repos/settings.js';
 import type { Store } from '../db/store.js';
 import { addEditor, EditorUsageError } from './editors.js';
+import { songTemplate } from './template.js';
 
 export interface AdminIo {
   store: Store;
@@ -38,6 +39,8 @@ Works on the database named by DATABASE_URL, or else DATABASE_FILE.
   requests [--json]                        song requests, newest first
   deletion-requests [--json]               account deletion requests, newest first
   outbox [--json]                          mail kept without SMTP, newest first
+  template song                            print a catalogue file of one song (with its film
+                                           and people) to edit and import with --merge
   import FILE [--merge]                    load a catalogue file in the seed's format; it
                                            replaces the catalogue (items it lacks are marked
                                            deleted) unless --merge is given
@@ -245,6 +248,11 @@ export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
         }
         return 0;
       }
+      case 'template':
+        if (rest[0] !== 'song') throw new UsageError('template takes "song"');
+        atMost(rest, 1, 'template song');
+        io.out(songTemplate());
+        return 0;
       case 'import': {
         const file = rest[0];
         if (!file) throw new UsageError('import takes a file');

@@ -51,7 +51,11 @@ label{display:block;margin:.5rem 0}input[type=text],input[type=email],input[type
 
 /** Areas each role reaches, for the menu. */
 const MENU: { href: string; label: string; roles: string[] }[] = [
+  { href: '/console/songs', label: 'Songs', roles: ['editor', 'owner'] },
+  { href: '/console/films', label: 'Films', roles: ['editor', 'owner'] },
+  { href: '/console/artists', label: 'Artists', roles: ['editor', 'owner'] },
   { href: '/console/members', label: 'Members', roles: ['moderator', 'owner'] },
+  { href: '/console/requests', label: 'Requests', roles: ['moderator', 'owner'] },
   { href: '/console/settings', label: 'Settings', roles: ['owner'] },
   { href: '/console/audit', label: 'Audit log', roles: ['owner'] },
 ];

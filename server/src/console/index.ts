@@ -8,7 +8,10 @@ import { ConsoleRefusal, reaches, requireArea } from './auth.js';
 import { html, page } from './html.js';
 import memberRoutes from './members.js';
 import settingsRoutes from './settings.js';
+import recordRoutes from './records.js';
+import requestRoutes from './requests.js';
 import signInRoutes from './sign_in.js';
+import songRoutes from './songs.js';
 
 const CONSOLE_PREFIX = '/console';
 
@@ -21,6 +24,16 @@ const HEADERS = {
   'content-security-policy':
     "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
 };
+
+/** A posted form: a field sent more than once (a multiple select) gives the list of its values. */
+function formBody(text: string): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  for (const [key, value] of new URLSearchParams(text)) {
+    const had = out[key];
+    out[key] = had === undefined ? value : [...(Array.isArray(had) ? had : [had]), value];
+  }
+  return out;
+}
 
 function errorPage(status: number, message: string): string {
   return page(
@@ -36,12 +49,7 @@ export async function registerConsole(app: FastifyInstance, ctx: AppContext): Pr
       scope.addContentTypeParser(
         'application/x-www-form-urlencoded',
         { parseAs: 'string' },
-        (_req, body, done) => {
-          done(
-            null,
-            Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))),
-          );
-        },
+        (_req, body, done) => done(null, formBody(typeof body === 'string' ? body : body.toString('utf8'))),
       );
       scope.addHook('onSend', async (_request, reply, payload) => {
         void reply.headers(HEADERS);
@@ -69,8 +77,14 @@ export async function registerConsole(app: FastifyInstance, ctx: AppContext): Pr
       scope.get('/', async (request, reply) => {
         const who = await requireArea(ctx, request, null);
         const areas = [
+          reaches(who.role, 'catalogue') &&
+            html`<li><a href="/console/songs">Songs</a>: their fields and note lines</li>`,
+          reaches(who.role, 'catalogue') &&
+            html`<li><a href="/console/films">Films</a> and <a href="/console/artists">artists</a></li>`,
           reaches(who.role, 'members') &&
             html`<li><a href="/console/members">Members</a>: find, ban, end sessions</li>`,
+          reaches(who.role, 'members') &&
+            html`<li><a href="/console/requests">Song requests</a>: new, planned, added, declined</li>`,
           reaches(who.role, 'settings') &&
             html`<li><a href="/console/settings">Settings</a>: maintenance, versions, addresses</li>`,
           reaches(who.role, 'audit') &&
@@ -88,6 +102,9 @@ export async function registerConsole(app: FastifyInstance, ctx: AppContext): Pr
       memberRoutes(scope, ctx);
       settingsRoutes(scope, ctx);
       auditRoutes(scope, ctx);
+      songRoutes(scope, ctx);
+      recordRoutes(scope, ctx);
+      requestRoutes(scope, ctx);
     },
     { prefix: CONSOLE_PREFIX },
   );

@@ -14,9 +14,8 @@
 // checkpoint at all (wal_autocheckpoint = 0); a worker thread with a
 // connection of its own at `synchronous = FULL` does, off the event loop too.
 import { closeSync, fdatasync, openSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { Worker } from 'node:worker_threads';
 import { sql } from 'kysely';
+import { Checkpointer } from './checkpointer.js';
 import type { Db, Query } from './database.js';
 import type { Sqlite } from './sqlite.js';
 
@@ -269,75 +268,5 @@ class WalSync {
   close(): void {
     if (this.fd !== undefined) closeSync(this.fd);
     this.fd = undefined;
-  }
-}
-
-const CHECKPOINTER = `
-const { parentPort, workerData } = require('node:worker_threads');
-const Database = require(workerData.driver);
-const db = new Database(workerData.file);
-db.pragma('busy_timeout = 5000');
-db.pragma('synchronous = FULL');
-let soon = null;
-const checkpoint = () => {
-  soon = null;
-  try { return db.pragma('wal_checkpoint(PASSIVE)')[0]; } catch (e) { return { error: String(e) }; }
-};
-const every = setInterval(checkpoint, workerData.everyMs);
-parentPort.on('message', (m) => {
-  if (m === 'dirty') { if (soon === null) soon = setTimeout(checkpoint, workerData.soonMs); return; }
-  if (m === 'now') { parentPort.postMessage(checkpoint()); return; }
-  if (m === 'close') {
-    clearInterval(every);
-    if (soon) clearTimeout(soon);
-    checkpoint();
-    db.close();
-    parentPort.postMessage('closed');
-  }
-});
-`;
-
-/** The worker thread that checkpoints one database file's WAL. */
-class Checkpointer {
-  private readonly worker: Worker;
-  constructor(file: string) {
-    this.worker = new Worker(CHECKPOINTER, {
-      eval: true,
-      workerData: {
-        file,
-        driver: createRequire(import.meta.url).resolve('better-sqlite3'),
-        everyMs: 1000,
-        soonMs: 50,
-      },
-    });
-    this.worker.unref();
-  }
-
-  /** Something was committed: checkpoint soon. */
-  dirty(): void {
-    this.worker.postMessage('dirty');
-  }
-
-  now(): Promise<unknown> {
-    return this.ask('now', () => true);
-  }
-
-  async close(): Promise<void> {
-    await this.ask('close', (m) => m === 'closed');
-    await this.worker.terminate();
-  }
-
-  private ask(message: string, isAnswer: (m: unknown) => boolean): Promise<unknown> {
-    return new Promise((resolve, reject) => {
-      const onMessage = (m: unknown) => {
-        if (!isAnswer(m)) return;
-        this.worker.off('message', onMessage);
-        this.worker.off('error', reject);
-        resolve(m);
-      };
-      this.worker.on('message', onMessage);
-      this.worker.once('error', reject);
-      this.worker.postMessage(message);
-    });
   }
 }

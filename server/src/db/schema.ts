@@ -193,7 +193,11 @@ export interface SongRequestsTable {
   movie_year: number;
   request_note: Generated<string>;
   requested_at: Dated;
+  request_status: Generated<RequestStatus>;
+  added_song_id: number | null;
 }
+
+export type RequestStatus = 'new' | 'planned' | 'added' | 'declined';
 
 interface ShortLinksTable {
   code: string;

@@ -3,6 +3,7 @@
 // them, so any origin may read them.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { answerSized } from './sized_pictures.js';
 import { REVALIDATE } from './static_files.js';
 
 export const MEDIA_PREFIX = '/media/';
@@ -18,6 +19,14 @@ export async function registerMedia(
   mediaDir: string,
   decorateReply: boolean,
 ): Promise<void> {
+  // A picture asked for at a width is its sized copy; without one, the original file.
+  app.addHook('onRequest', async (request, reply) => {
+    if ((request.method !== 'GET' && request.method !== 'HEAD') || !request.url.startsWith(MEDIA_PREFIX))
+      return;
+    if (!request.url.includes('?')) return;
+    if (await answerSized(request, reply, mediaDir, MEDIA_PREFIX, { ...CORS, 'cache-control': REVALIDATE }))
+      return reply;
+  });
   await app.register(fastifyStatic, {
     root: mediaDir,
     prefix: MEDIA_PREFIX,

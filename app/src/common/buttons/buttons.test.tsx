@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appStore } from '@/providers/store';
 import { appThemeModeProvider } from '@/providers/theme';
@@ -6,6 +7,10 @@ import { AppColors } from '@/theme/colors';
 import { ThemeMode } from '@/theme/theme_mode';
 
 import { PrimaryButtonWidget } from './primary_button_widget';
+
+/** The button's drawing, inside its touch area. */
+const drawn = (name: string) =>
+  (screen.getByRole('button', { name }).children[0] as ReactTestInstance).children[0] as ReactTestInstance;
 
 afterEach(() => {
   appStore.set(appThemeModeProvider, ThemeMode.light);
@@ -19,13 +24,13 @@ describe('primaryButtonWidget', () => {
   ])('in %s mode with colour %s is %s', (mode, color, expected) => {
     appStore.set(appThemeModeProvider, mode);
     render(<PrimaryButtonWidget onPressed={() => undefined} label="Go" color={color} />);
-    expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle({ backgroundColor: expected });
+    expect(drawn('Go')).toHaveStyle({ backgroundColor: expected });
   });
 
   it('follows a change of theme mode', () => {
     render(<PrimaryButtonWidget onPressed={() => undefined} label="Go" />);
     act(() => appStore.set(appThemeModeProvider, ThemeMode.dark));
-    expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle({ backgroundColor: AppColors.purple });
+    expect(drawn('Go')).toHaveStyle({ backgroundColor: AppColors.purple });
   });
 
   it('shows progress in place of the label while loading and still acts', () => {

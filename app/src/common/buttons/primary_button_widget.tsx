@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { touchArea } from '@/common/a11y/touch_area';
 import { AppColors } from '@/theme/colors';
 import { fontStyle } from '@/theme/fonts';
 import { useIsDark } from '@/theme/use_theme_mode';
@@ -24,23 +25,29 @@ export function PrimaryButtonWidget({ onPressed, label, color, isLoading = false
       accessibilityLabel={label}
       aria-busy={isLoading}
       onPress={onPressed}
-      style={({ pressed }) => [styles.button, { backgroundColor: background, opacity: pressed ? 0.85 : 1 }]}
+      style={styles.area}
     >
-      {isLoading ? (
-        <ActivityIndicator
-          accessibilityLabel="Loading"
-          testID="primary-button-progress"
-          color={AppColors.white}
-          style={styles.progress}
-        />
-      ) : (
-        <Text style={styles.label}>{label}</Text>
+      {({ pressed }) => (
+        <View style={[styles.button, { backgroundColor: background, opacity: pressed ? 0.85 : 1 }]}>
+          {isLoading ? (
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              testID="primary-button-progress"
+              color={AppColors.white}
+              style={styles.progress}
+            />
+          ) : (
+            <Text style={styles.label}>{label}</Text>
+          )}
+        </View>
       )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // Drawn at least 40 high; the touch area reaches 48.
+  area: touchArea(64, 40),
   button: {
     borderRadius: 10,
     paddingHorizontal: 40,

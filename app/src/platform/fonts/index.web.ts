@@ -1,20 +1,32 @@
-import { FontDisplay, loadAsync } from 'expo-font';
+import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
-
-import { log } from '@/common/log';
 
 import type { FontFile, FontService } from './types';
 
-// Over the network every face is a download of its own: the page draws at once
-// in the system font and each face takes over as it arrives (the ones the first
-// screens use are preloaded by the page itself). A face no text uses is never fetched.
+// The finished web build declares every face in the page itself, as WOFF2 pieces the
+// browser fetches when text first needs them (the entry's faces are preloaded). A page
+// served without that finishing (the development server) gets the same rules here, from
+// the bundled files. Either way nothing is fetched for a face no text uses yet, and text
+// draws at once in the system font until its face arrives.
+const BUILD_RULES_ID = 'melvara-text-fonts';
+const RULES_ID = 'melvara-bundled-fonts';
+
+function declare(faces: Readonly<Record<string, FontFile>>): void {
+  if (document.getElementById(BUILD_RULES_ID) || document.getElementById(RULES_ID)) return;
+  const style = document.createElement('style');
+  style.id = RULES_ID;
+  style.textContent = Object.entries(faces)
+    .map(
+      ([name, file]) =>
+        `@font-face{font-family:${JSON.stringify(name)};` +
+        `src:url(${JSON.stringify(Asset.fromModule(file).uri)});font-display:swap}`,
+    )
+    .join('\n');
+  document.head.appendChild(style);
+}
+
 function useFaces(faces: Readonly<Record<string, FontFile>>): boolean {
-  useEffect(() => {
-    const swapping = Object.fromEntries(
-      Object.entries(faces).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
-    );
-    loadAsync(swapping).catch((e: unknown) => log('✖ fonts failed to load:', e));
-  }, [faces]);
+  useEffect(() => declare(faces), [faces]);
   return true;
 }
 

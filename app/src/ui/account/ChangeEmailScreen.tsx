@@ -102,7 +102,7 @@ export function ChangeEmailScreen({ currentEmail, onEmailChanged }: ChangeEmailS
       SnackbarType.success,
       5,
     );
-    pop(true);
+    pop('changeEmail', true);
     onEmailChanged?.();
   }
 

@@ -50,7 +50,7 @@ export function VerifyEmailScreen({ email, onEmailChanged }: VerifyEmailScreenPr
       setCodeError('Invalid verification code');
       return;
     }
-    pop(true);
+    pop('verifyEmail', true);
     const model = appStore.get(appModelProvider);
     model.isEmailVerified = true;
     appStore.set(appModelProvider, model);

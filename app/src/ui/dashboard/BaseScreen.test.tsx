@@ -213,7 +213,7 @@ describe('verification banner', () => {
     await settle();
     expect(screen.getByTestId('verify-email-screen')).toBeTruthy();
     model.isEmailVerified = true;
-    act(() => void pop(true));
+    act(() => void pop('verifyEmail', true));
     await settle();
     expect(screen.queryByText('You must verify your email address')).toBeNull();
   });

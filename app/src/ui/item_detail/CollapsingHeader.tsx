@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePhoneWindow } from '@/common/use_phone_window';
@@ -10,7 +10,7 @@ import { themeFor } from '@/theme/app_theme_mode';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useThemeMode } from '@/theme/use_theme_mode';
 
-import { HeaderPicture } from './HeaderPicture';
+import { blurredWidth, HeaderPicture } from './HeaderPicture';
 
 const COLLAPSED_HEIGHT = 60;
 
@@ -42,6 +42,8 @@ export function CollapsingHeader({
   frontUri,
 }: CollapsingHeaderProps) {
   const { width, height } = usePhoneWindow();
+  // The header spans the window: its front picture is centred in it.
+  const windowWidth = useWindowDimensions().width;
   const theme = themeFor(useThemeMode());
   // Collapsed, the bar keeps clear of the status bar.
   const insets = useSafeAreaInsets();
@@ -98,20 +100,30 @@ export function CollapsingHeader({
         ]}
         pointerEvents="none"
       >
-        <HeaderPicture uri={backgroundUri} alt="" blurRadius={blurRadius} style={StyleSheet.absoluteFill} />
+        <HeaderPicture
+          uri={backgroundUri}
+          alt=""
+          blurRadius={blurRadius}
+          style={StyleSheet.absoluteFill}
+          drawnWidth={blurredWidth(width, blurRadius)}
+        />
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
         <LinearGradient
           colors={[withOpacity(AppColors.black, 0), withOpacity(AppColors.black, 0.08)]}
           style={StyleSheet.absoluteFill}
         />
         <View
-          style={[styles.front, { top: height * 0.075, width: side, height: side, left: (width - side) / 2 }]}
+          style={[
+            styles.front,
+            { top: height * 0.075, width: side, height: side, left: (windowWidth - side) / 2 },
+          ]}
         >
           <HeaderPicture
             testID="item-front-picture"
             uri={frontUri}
             alt={title}
             style={StyleSheet.absoluteFill}
+            drawnWidth={side}
           />
         </View>
       </Animated.View>

@@ -5,7 +5,7 @@ import { log } from '@/common/log';
 import { appModelControllerProvider } from '@/managers/app_controller';
 import { initDynamicLinks } from '@/managers/deep_links';
 import { FirebaseSubscriberManager } from '@/managers/firebase_subscriber';
-import { push } from '@/navigation';
+import { canPop, onRouteChange, push } from '@/navigation';
 import { connectivity } from '@/platform/connectivity';
 import type { ConnectivityResult } from '@/platform/connectivity/types';
 import { deviceInfo } from '@/platform/device_info';
@@ -74,7 +74,12 @@ export function useLaunchChecks(): LaunchState {
       if (mounted) updateConnectionStatus(results);
     }
 
-    preloadStatusPictures();
+    const stopWaitingForEntry = onRouteChange(() => {
+      // The first screen above the launch screen is up: the launch is over.
+      if (!canPop()) return;
+      stopWaitingForEntry();
+      preloadStatusPictures();
+    });
     void initConnectivity();
     const stopListening = connectivity.onConnectivityChanged(updateConnectionStatus);
     checks.checkServerStatus().catch(reportUncaughtError);
@@ -90,6 +95,7 @@ export function useLaunchChecks(): LaunchState {
     return () => {
       mounted = false;
       stopListening();
+      stopWaitingForEntry();
       clearTimeout(launchImageTimer);
       clearTimeout(linksTimer);
     };

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { pressedState } from '@/common/a11y/pressed_state';
+import { touchArea } from '@/common/a11y/touch_area';
 import { NAMING_LABELS, type Naming } from '@/functions/notes/notes_view';
 import { fontStyle } from '@/theme/fonts';
 import { AppColors, withOpacity } from '@/theme/colors';
@@ -43,24 +44,30 @@ export function NamingSwitch({ naming, onNaming }: NamingSwitchProps) {
             accessibilityLabel={NAMING_LABELS[n]}
             {...pressedState(selected)}
             onPress={() => onNaming(n)}
-            hitSlop={{ top: 4, bottom: 4 }}
             style={[
-              styles.segment,
-              { borderColor: border },
-              joined ? styles.joined : styles.pill,
-              joined && i === 0 ? styles.first : null,
-              joined && i === NAMINGS.length - 1 ? styles.last : null,
-              selected ? { backgroundColor: ink } : null,
+              joined ? styles.joinedArea : styles.pillArea,
+              joined && i === 0 ? styles.firstArea : null,
             ]}
           >
-            <Text
+            <View
               style={[
-                styles.label,
-                { color: selected ? (isDark ? AppColors.darkBackground : AppColors.white) : ink },
+                styles.segment,
+                { borderColor: border },
+                joined ? null : styles.pill,
+                joined && i === 0 ? styles.first : null,
+                joined && i === NAMINGS.length - 1 ? styles.last : null,
+                selected ? { backgroundColor: ink } : null,
               ]}
             >
-              {SHORT_LABELS[n]}
-            </Text>
+              <Text
+                style={[
+                  styles.label,
+                  { color: selected ? (isDark ? AppColors.darkBackground : AppColors.white) : ink },
+                ]}
+              >
+                {SHORT_LABELS[n]}
+              </Text>
+            </View>
           </Pressable>
         );
       })}
@@ -71,20 +78,22 @@ export function NamingSwitch({ naming, onNaming }: NamingSwitchProps) {
 const styles = StyleSheet.create({
   segments: { flexDirection: 'row', marginBottom: 6 },
   apart: { flexWrap: 'wrap', marginBottom: 0 },
+  // Each segment is drawn at least 32 high and wider than 48; its touch area reaches 48 high.
+  joinedArea: { ...touchArea(48, 32, { left: -1 }), flexGrow: 1, flexShrink: 1 },
+  firstArea: { marginLeft: touchArea(48, 32).marginLeft },
+  pillArea: touchArea(48, 32, { right: 6, bottom: 6 }),
   segment: {
     flexGrow: 1,
-    flexShrink: 1,
     minHeight: 32,
     paddingHorizontal: 6,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Neighbours share one border line.
-  joined: { marginLeft: -1 },
-  first: { marginLeft: 0, borderTopLeftRadius: 16, borderBottomLeftRadius: 16 },
+  // Neighbours share one border line (the joined areas overlap by one).
+  first: { borderTopLeftRadius: 16, borderBottomLeftRadius: 16 },
   last: { borderTopRightRadius: 16, borderBottomRightRadius: 16 },
   // Apart, each keeps its own width, as the other tool buttons do.
-  pill: { flexGrow: 0, borderRadius: 16, paddingHorizontal: 10, marginRight: 6, marginBottom: 6 },
+  pill: { borderRadius: 16, paddingHorizontal: 10 },
   label: { ...fontStyle('PlusJakartaSans', 600), fontSize: 13, textAlign: 'center' },
 });

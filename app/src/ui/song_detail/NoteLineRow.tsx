@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { touchArea } from '@/common/a11y/touch_area';
 import { Icon } from '@/common/icon/Icon';
 import type { ShownNotes } from '@/functions/notes/notes_view';
 import { fontStyle } from '@/theme/fonts';
@@ -50,7 +51,6 @@ export function NoteLineRow(props: NoteLineRowProps) {
         accessibilityRole="button"
         accessibilityLabel={playing ? 'Stop' : 'Play line'}
         onPress={playing ? onStop : onPlay}
-        hitSlop={6}
         style={styles.play}
       >
         <Icon name={playing ? 'stop-circle' : 'play-circle-outline'} size={26} color={ink} />
@@ -61,13 +61,17 @@ export function NoteLineRow(props: NoteLineRowProps) {
             const missed = piece.token !== null && missedTokens.has(piece.token);
             if (piece.token !== null && piece.token === currentToken) {
               return (
-                <Text key={i} testID="note-current" style={[styles.current, missed ? styles.missed : null]}>
+                <Text
+                  key={i}
+                  testID="note-current"
+                  style={[styles.current, missed ? styles.underlined : null]}
+                >
                   {piece.text}
                 </Text>
               );
             }
             return missed ? (
-              <Text key={i} testID="note-missed" style={styles.missed}>
+              <Text key={i} testID="note-missed" style={[styles.missed, isDark ? styles.missedDark : null]}>
                 {piece.text}
               </Text>
             ) : (
@@ -98,7 +102,8 @@ export function NoteLineRow(props: NoteLineRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  play: { width: 32, paddingTop: 2 },
+  // The icon, 26 in a column 32 wide; the touch area reaches 48 by 48 around it.
+  play: { ...touchArea(32, 28), width: 48, paddingTop: touchArea(32, 28).paddingVertical + 2 },
   text: { flex: 1 },
   // Dark on the blue, as on the keyboard's marked key: white on it is too faint to read.
   current: {
@@ -108,7 +113,14 @@ const styles = StyleSheet.create({
   },
   // Underlined as well as red: the colour alone does not tell everyone.
   missed: { color: AppColors.red700, textDecorationLine: 'underline' },
+  missedDark: { color: AppColors.red400 },
+  underlined: { textDecorationLine: 'underline' },
   score: { ...fontStyle('PlusJakartaSans', 600), fontSize: 12, paddingVertical: 2 },
-  loopTo: { alignSelf: 'flex-start', paddingVertical: 2 },
+  // A line of small text, at least 48 wide.
+  loopTo: {
+    ...touchArea(48, 20),
+    alignSelf: 'flex-start',
+    paddingVertical: touchArea(48, 20).paddingVertical + 2,
+  },
   loopToText: { ...fontStyle('PlusJakartaSans', 600), fontSize: 12, textDecorationLine: 'underline' },
 });

@@ -14,6 +14,7 @@ import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
 
 import { NamingSwitch } from './NamingSwitch';
+import { PlayAlongTools, type PlayAlongToolsProps } from './PlayAlongTools';
 import { ToolButton } from './ToolButton';
 
 export interface PracticeToolsProps {
@@ -26,9 +27,8 @@ export interface PracticeToolsProps {
   onTempo: (bpm: number) => void;
   loop: boolean;
   onLoop: (loop: boolean) => void;
-  /** Lines wait for the learner to play each note. */
-  waitForMe: boolean;
-  onWaitForMe: (on: boolean) => void;
+  /** Lines wait for the learner to play each note, heard from the source chosen. */
+  playAlong: Omit<PlayAlongToolsProps, 'labelStyle'>;
   /** Room kept at the right for the buttons floating there. */
   clearRight?: number;
   onLayout?: () => void;
@@ -44,7 +44,7 @@ export function signed(n: number): string {
 /** Text size, note naming, key, tempo and loop for the notes below. */
 export function PracticeTools(props: PracticeToolsProps) {
   const { settings, onChange, transpose, onTranspose, tempo, onTempo, loop, onLoop, clearRight = 0 } = props;
-  const { waitForMe, onWaitForMe, onLayout, ref } = props;
+  const { playAlong, onLayout, ref } = props;
   const isDark = useIsDark();
   const labelStyle = [
     styles.label,
@@ -134,16 +134,7 @@ export function PracticeTools(props: PracticeToolsProps) {
         />
         <ToolButton testID="loop-toggle" label="Loop" selected={loop} onPress={() => onLoop(!loop)} />
       </View>
-      <View style={styles.row}>
-        <Text style={labelStyle}>Play along</Text>
-        <ToolButton
-          testID="wait-toggle"
-          label="Wait for me"
-          accessibilityLabel="Wait for me: each note waits until you play it"
-          selected={waitForMe}
-          onPress={() => onWaitForMe(!waitForMe)}
-        />
-      </View>
+      <PlayAlongTools {...playAlong} labelStyle={labelStyle} />
     </View>
   );
 }

@@ -8,9 +8,10 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
-import { HeaderPicture } from '@/ui/item_detail/HeaderPicture';
+import { blurredWidth, HeaderPicture } from '@/ui/item_detail/HeaderPicture';
 
 const HEADER_HEIGHT = 300;
+const COVER_BLUR = 10;
 
 /**
  * The display style's size, shrunk so the title stays on one line in `width`
@@ -45,8 +46,18 @@ export function SongHeader({ song, top, opacity, rest, sheetTop, grownBy, onTitl
     ? [withOpacity(AppColors.purple, 0.01), withOpacity(AppColors.purple, 0.4)]
     : [withOpacity(AppColors.teal, 0.01), withOpacity(AppColors.teal, 0.15)];
   return (
-    <View style={[styles.header, { height: HEADER_HEIGHT + grownBy }]} pointerEvents="none">
-      <HeaderPicture uri={song.cover_image_url} alt="" blurRadius={10} style={StyleSheet.absoluteFill} />
+    <View
+      testID="song-header"
+      style={[styles.header, { height: HEADER_HEIGHT + grownBy }]}
+      pointerEvents="none"
+    >
+      <HeaderPicture
+        uri={song.cover_image_url}
+        alt=""
+        blurRadius={COVER_BLUR}
+        style={StyleSheet.absoluteFill}
+        drawnWidth={blurredWidth(width, COVER_BLUR)}
+      />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <LinearGradient
         colors={tint as [string, string]}
@@ -59,6 +70,7 @@ export function SongHeader({ song, top, opacity, rest, sheetTop, grownBy, onTitl
             testID="song-film-picture"
             uri={song.movie.thumb_image_url}
             alt={song.movie.movie_title ?? ''}
+            drawnWidth={circle}
             style={{ width: circle, height: circle, borderRadius: circle / 2 }}
           />
         </View>

@@ -19,6 +19,7 @@ import { NoteLineRow } from './NoteLineRow';
 import { PracticeTools } from './PracticeTools';
 import { ACTIONS_GUTTER } from './SongActions';
 import { useKeepAwakeWhileOpen } from './use_keep_awake_while_open';
+import { useListening } from './use_listening';
 import { usePracticePlayer } from './use_practice_player';
 import { usePracticeSettings, useSongPractice } from './use_practice_settings';
 
@@ -63,6 +64,7 @@ export function SongNotesCard({ song }: { song: Song }) {
     [song.song_notes_txt, song.song_notes, settings.naming, settings.sa, transpose],
   );
   const player = usePracticePlayer(shown.lines, tempo, loop, waitForMe);
+  const listening = useListening(waitForMe, player.heard);
   useKeepAwakeWhileOpen(hasNotes);
 
   const pinch = useRef<{ start: number; last: number } | null>(null);
@@ -170,8 +172,7 @@ export function SongNotesCard({ song }: { song: Song }) {
               onTempo={(bpm) => changeSong({ tempo: bpm })}
               loop={loop}
               onLoop={setLoop}
-              waitForMe={waitForMe}
-              onWaitForMe={setWaitForMe}
+              playAlong={{ waitForMe, onWaitForMe: setWaitForMe, listening }}
             />
             {shown.statement ? (
               <Text testID="notes-statement" style={[styles.statement, isDark ? styles.statementDark : null]}>

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pressedState } from '@/common/a11y/pressed_state';
-import { fontStyle } from '@/theme/fonts';
+import { touchArea } from '@/common/a11y/touch_area';
 import { AppColors, withOpacity } from '@/theme/colors';
+import { fontStyle } from '@/theme/fonts';
 import { useIsDark } from '@/theme/use_theme_mode';
 
 export interface ToolButtonProps {
@@ -33,27 +34,32 @@ export function ToolButton({
       {...pressedState(!!selected, !!disabled)}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={4}
-      style={[
-        styles.button,
-        { borderColor: withOpacity(ink, disabled ? 0.3 : 0.8) },
-        selected ? { backgroundColor: ink } : null,
-      ]}
+      style={styles.area}
     >
-      <Text
+      <View
         style={[
-          styles.label,
-          { color: selected ? (isDark ? AppColors.darkBackground : AppColors.white) : ink },
-          disabled ? styles.disabled : null,
+          styles.button,
+          { borderColor: withOpacity(ink, disabled ? 0.3 : 0.8) },
+          selected ? { backgroundColor: ink } : null,
         ]}
       >
-        {label}
-      </Text>
+        <Text
+          style={[
+            styles.label,
+            { color: selected ? (isDark ? AppColors.darkBackground : AppColors.white) : ink },
+            disabled ? styles.disabled : null,
+          ]}
+        >
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // Drawn at least 32 by 32, 6 apart to the right and below.
+  area: touchArea(32, 32, { right: 6, bottom: 6 }),
   button: {
     minHeight: 32,
     minWidth: 32,
@@ -62,8 +68,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 6,
-    marginBottom: 6,
   },
   label: { ...fontStyle('PlusJakartaSans', 600), fontSize: 13 },
   disabled: { opacity: 0.4 },

@@ -39,7 +39,7 @@ export interface DockedKeys {
   start: number;
   current: number | null;
   /** A wrong key just played, marked as such. */
-  wrong: number | null;
+  wrong?: number | null;
   flats: boolean;
   onKey: (midi: number) => void;
 }

@@ -8,6 +8,7 @@ import { pop } from '@/navigation';
 import { pushScreen } from '@/navigation/testing';
 import { audioTesting } from '@/platform/audio/testing';
 import { keepAwakeTesting } from '@/platform/keep_awake/testing';
+import { midiTesting } from '@/platform/midi/testing';
 import { preferencesTesting } from '@/platform/preferences/testing';
 import { AppModel, appModelProvider } from '@/providers/app_model';
 import { appStore } from '@/providers/store';
@@ -354,6 +355,43 @@ describe('playing along, each note waiting for the learner', () => {
     expect(textOf(screen.getByTestId('wait-score-4'))).toBe('2 of 3 right at the first try');
     expect(marked()).toBe('Pa');
     expect(missed()).toEqual([]);
+  });
+
+  it('hears a MIDI keyboard once chosen, and lets it go when waiting ends', async () => {
+    await open();
+    await tap('wait-toggle');
+    await tap('listen-midi');
+    await tap('play-line-1');
+    const press = async (key: number) => {
+      await act(async () => midiTesting.press(key));
+      await flush();
+    };
+    await press(61);
+    expect(wrongKeys()).toEqual(['C♯4, wrong']);
+    await press(60);
+    expect(marked()).toBe('Re');
+    await tap('wait-toggle');
+    expect(midiTesting.listeners.size).toBe(0);
+  });
+
+  it('offers no MIDI where the platform has none', async () => {
+    midiTesting.available = false;
+    await open();
+    await tap('wait-toggle');
+    expect(screen.queryByTestId('listen-midi')).toBeNull();
+  });
+
+  it('says why a MIDI keyboard cannot be heard, the keys still heard', async () => {
+    midiTesting.refusal = 'No MIDI keyboard is connected';
+    await open();
+    await tap('wait-toggle');
+    await tap('listen-midi');
+    expect(textOf(screen.getByTestId('listen-error'))).toBe('No MIDI keyboard is connected');
+    expect(screen.getByTestId('listen-midi').props.accessibilityState?.selected).toBeFalsy();
+    // The keys still work.
+    await tap('play-line-1');
+    await tap('key-60');
+    expect(marked()).toBe('Re');
   });
 
   it.each<[string, () => Promise<void>]>([

@@ -4,7 +4,6 @@ import { AppState } from 'react-native';
 import { lineSteps } from '@/functions/notes/line_steps';
 import type { ShownLine } from '@/functions/notes/notes_view';
 import { firstTryScore, hear, holdOver, startWaiting, type WaitState } from '@/functions/notes/wait_for_me';
-import { audio } from '@/platform/audio';
 import { claimPlayback, onOtherPlayback } from '@/widgets/audio_player/playback_owner';
 
 /** How the last pass through the lines went: notes right at the first try, of how many. */
@@ -62,16 +61,17 @@ export function useWaitForMe(lines: readonly ShownLine[], tempo: number, loop: b
     [stop],
   );
 
-  // A hold runs by itself: at its end the next note is marked.
+  // A hold runs by itself: at its end the next note is marked. Timed on the page's clock, not the
+  // tones' one: nothing sounds while waiting, and a browser's audio clock stands still until a tap.
   const holdEndsAt = state?.holdEndsAt ?? null;
   useEffect(() => {
     if (holdEndsAt === null) return;
     const timer = setTimeout(
       () => {
         const pass = current.current;
-        if (pass) show(holdOver(pass.state, audio.toneClock()));
+        if (pass) show(holdOver(pass.state, Date.now()));
       },
-      Math.max(0, holdEndsAt - audio.toneClock()),
+      Math.max(0, holdEndsAt - Date.now()),
     );
     return () => clearTimeout(timer);
   }, [holdEndsAt, show]);
@@ -94,7 +94,7 @@ export function useWaitForMe(lines: readonly ShownLine[], tempo: number, loop: b
   const heard = useCallback(
     (midi: number) => {
       const pass = current.current;
-      if (pass) show(hear(pass.state, midi, audio.toneClock(), 60_000 / settings.current.tempo));
+      if (pass) show(hear(pass.state, midi, Date.now(), 60_000 / settings.current.tempo));
     },
     [show],
   );

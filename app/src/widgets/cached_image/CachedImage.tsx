@@ -6,6 +6,7 @@ import { log } from '@/common/log';
 
 import type { CachedImageProps, Phase } from './cached_image_props';
 import { imageBox, ImagePhaseOverlay } from './ImagePhaseOverlay';
+import { useSizedUri } from './use_sized_uri';
 
 export type { CachedImageProps } from './cached_image_props';
 
@@ -20,14 +21,15 @@ export function CachedImage({
   style,
   contentFit = 'cover',
   testID = 'cached-image',
+  drawnWidth,
 }: CachedImageProps) {
   const [state, setState] = useState<{ uri: string | undefined; phase: Phase }>({ uri, phase: 'loading' });
-  const address = uri?.trim() ? uri : undefined;
+  const { address, waiting, onLayout } = useSizedUri(uri, drawnWidth);
   let phase: Phase = state.uri === uri ? state.phase : 'loading';
-  if (address === undefined) phase = 'failed';
+  if (address === undefined) phase = waiting ? 'loading' : 'failed';
 
   return (
-    <View style={[imageBox, style]}>
+    <View style={[imageBox, style]} onLayout={onLayout}>
       {address !== undefined ? (
         <Image
           testID={testID}

@@ -5,6 +5,7 @@ import { log } from '@/common/log';
 
 import type { CachedImageProps, Phase } from './cached_image_props';
 import { imageBox, ImagePhaseOverlay } from './ImagePhaseOverlay';
+import { useSizedUri } from './use_sized_uri';
 
 export type { CachedImageProps } from './cached_image_props';
 
@@ -25,8 +26,9 @@ export function CachedImage({
   style,
   contentFit = 'cover',
   testID = 'cached-image',
+  drawnWidth,
 }: CachedImageProps) {
-  const address = uri?.trim() ? uri : undefined;
+  const { address, waiting, onLayout } = useSizedUri(uri, drawnWidth);
   // `recycled`: the box has held another picture before.
   const [state, setState] = useState({ uri, phase: 'loading' as Phase, recycled: false });
   let current = state;
@@ -36,7 +38,7 @@ export function CachedImage({
     setState(current);
   }
   const { recycled } = current;
-  const phase: Phase = address === undefined ? 'failed' : current.phase;
+  const phase: Phase = address === undefined ? (waiting ? 'loading' : 'failed') : current.phase;
   const show = (next: Phase) => setState({ uri, phase: next, recycled });
 
   const picture: CSSProperties = {
@@ -49,7 +51,7 @@ export function CachedImage({
     transition: recycled ? undefined : FADE,
   };
   return (
-    <View style={[imageBox, style]}>
+    <View style={[imageBox, style]} onLayout={onLayout}>
       {address !== undefined ? (
         <img
           data-testid={testID}

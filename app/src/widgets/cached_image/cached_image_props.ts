@@ -8,6 +8,8 @@ export interface CachedImageProps {
   style?: StyleProp<ViewStyle>;
   contentFit?: 'cover' | 'contain';
   testID?: string;
+  /** The width the picture is drawn at, when known; otherwise its box is measured. */
+  drawnWidth?: number;
 }
 
 export type Phase = 'loading' | 'loaded' | 'failed';

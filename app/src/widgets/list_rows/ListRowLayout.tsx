@@ -38,7 +38,12 @@ export function ListRowLayout({
   const likesLine = height * 0.015;
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <CachedImage uri={thumbnail} alt={thumbnailAlt} style={[styles.thumb, { width: side, height: side }]} />
+      <CachedImage
+        uri={thumbnail}
+        alt={thumbnailAlt}
+        style={[styles.thumb, { width: side, height: side }]}
+        drawnWidth={side}
+      />
       <View style={styles.lines}>{lines}</View>
       <View style={styles.likes}>
         <Text

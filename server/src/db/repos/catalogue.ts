@@ -8,7 +8,7 @@ import { BoundedMap } from '../bounded_map.js';
 import type { Db, Dialect, Query } from '../database.js';
 import { inIds, orderedIds } from '../dialect.js';
 import type { LogEntry } from './likes_log.js';
-import { LikesLog, MAX_LOG_STEPS } from './likes_log.js';
+import { LikesLog, MAX_LOG_STEPS, RECENT } from './likes_log.js';
 
 /** Turns a stored media path into the absolute address the app loads. */
 export type MediaUrl = (path: string | null) => string | null;
@@ -80,6 +80,10 @@ const POSTGRES_CHECK = `select
       union all
       (select seq, item_type, item_id from catalogue_likes_log where seq = any($2::bigint[]))
     ) as found order by seq) as e on true`;
+/** The log's numbers visible in ($1, $2], with the bound of this snapshot. */
+const POSTGRES_RECENT = `select pg_snapshot_xmax(pg_current_snapshot())::text as xmax, e.seq
+  from (select 1) as one left join lateral (
+    select seq from catalogue_likes_log where seq > $1 and seq <= $2) as e on true`;
 const SQLITE_CHECK = `select
     (select version from catalogue_version where id = 1) as version,
     (select coalesce(max(seq), 0) from catalogue_likes_log) as max,
@@ -259,7 +263,18 @@ export class Catalogue {
         : null;
     if (version !== this.version) {
       this.version = version;
-      this.likes.restart(max, snapshot);
+      if (snapshot && snapshot.xmin < snapshot.xmax) {
+        // Transactions are running: see which of the last numbers are not visible yet.
+        const recent = await q.executeQuery<{ seq: number | null; xmax: string }>(
+          CompiledQuery.raw(POSTGRES_RECENT, [max - RECENT, max]),
+        );
+        const xmax = recent.rows[0]?.xmax;
+        this.likes.restart(
+          max,
+          xmax === undefined ? snapshot : { xmin: snapshot.xmin, xmax: BigInt(xmax) },
+          recent.rows.flatMap((r) => (r.seq === null ? [] : [Number(r.seq)])),
+        );
+      } else this.likes.restart(max, snapshot);
       this.clearAll();
     } else {
       const entries = rows.flatMap((r) =>

@@ -4,6 +4,8 @@ import type { Dialect, Query } from '../database.js';
 import { AddressHitsRepo } from './address_hits.js';
 import { AuditLogRepo } from './audit_log.js';
 import { CodesRepo } from './codes.js';
+import { ConsoleRecordsRepo } from './console_records.js';
+import { ConsoleSongsRepo } from './console_songs.js';
 import { EditorsRepo } from './editors.js';
 import { FavouritesRepo } from './favourites.js';
 import { GuestsRepo } from './guests.js';
@@ -29,6 +31,8 @@ export interface Repos {
   addressHits: AddressHitsRepo;
   editors: EditorsRepo;
   auditLog: AuditLogRepo;
+  consoleSongs: ConsoleSongsRepo;
+  consoleRecords: ConsoleRecordsRepo;
 }
 
 export interface RepoOptions {
@@ -53,5 +57,7 @@ export function makeRepos(q: Query, d: Dialect, options: RepoOptions): Repos {
     addressHits: new AddressHitsRepo(q, d),
     editors: new EditorsRepo(q),
     auditLog: new AuditLogRepo(q),
+    consoleSongs: new ConsoleSongsRepo(q),
+    consoleRecords: new ConsoleRecordsRepo(q),
   };
 }

@@ -21,6 +21,8 @@ export interface Snapshot {
 
 /** Entries read at once; beyond this many, every cache starts afresh. */
 export const MAX_LOG_STEPS = 1000;
+/** After a fresh start, how far back numbers not visible yet are looked for. */
+export const RECENT = 1000;
 const MAX_GAPS = 1000;
 /**
  * Writers delete entries 10,000 numbers behind theirs: a gap that far behind
@@ -65,12 +67,27 @@ export class LikesLog {
     return text;
   }
 
-  /** Every cache was dropped with the log at `max`: entries up to it are covered. */
-  restart(max: number, snapshot: Snapshot | null): void {
+  /**
+   * Every cache was dropped with the log at `max`: entries up to it are
+   * covered, but for numbers not visible yet. Given the numbers visible in the
+   * last RECENT up to `max`, the missing ones are kept as gaps; without them,
+   * every cache starts afresh once more when the transactions running now have
+   * ended. A number 1,000 behind the newest that is still not visible is taken
+   * as rolled back: marks are single statements, and an import moves the
+   * version when it commits.
+   */
+  restart(max: number, snapshot: Snapshot | null, visible?: readonly number[]): void {
     this.seq = max;
     this.gaps.clear();
-    // Numbers below `max` may still be uncommitted; whatever they change shows after the next fresh start.
-    this.barrier = snapshot && snapshot.xmin < snapshot.xmax ? snapshot.xmax : null;
+    this.barrier = null;
+    if (!snapshot || snapshot.xmin >= snapshot.xmax) return;
+    if (visible === undefined) {
+      this.barrier = snapshot.xmax;
+      return;
+    }
+    const seen = new Set(visible);
+    for (let n = Math.max(1, max - RECENT + 1); n < max; n++)
+      if (!seen.has(n)) this.gaps.set(n, snapshot.xmax);
   }
 
   /**

@@ -2,7 +2,7 @@
 import type { Selectable } from 'kysely';
 import type { Dialect, Query } from '../database.js';
 import { isoNow } from '../dialect.js';
-import type { SongRequestsTable } from '../schema.js';
+import type { RequestStatus, SongRequestsTable } from '../schema.js';
 
 export interface SongRequest {
   memberId: number;
@@ -63,5 +63,24 @@ export class RequestsRepo {
   /** Every request, newest first (for the admin command). */
   list(): Promise<StoredSongRequest[]> {
     return this.q.selectFrom('song_requests').selectAll().orderBy('request_id', 'desc').execute();
+  }
+
+  /** The board: newest first, of one status or all, a page at a time. */
+  board(status: RequestStatus | undefined, offset: number, limit: number): Promise<StoredSongRequest[]> {
+    let query = this.q.selectFrom('song_requests').selectAll();
+    if (status) query = query.where('request_status', '=', status);
+    return query.orderBy('request_id', 'desc').offset(offset).limit(limit).execute();
+  }
+
+  byId(id: number): Promise<StoredSongRequest | undefined> {
+    return this.q.selectFrom('song_requests').selectAll().where('request_id', '=', id).executeTakeFirst();
+  }
+
+  async setStatus(id: number, status: RequestStatus, songId: number | null): Promise<void> {
+    await this.q
+      .updateTable('song_requests')
+      .set({ request_status: status, added_song_id: songId })
+      .where('request_id', '=', id)
+      .execute();
   }
 }

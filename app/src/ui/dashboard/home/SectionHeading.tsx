@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { touchArea } from '@/common/a11y/touch_area';
 import { SectionButtonTextWidget } from '@/common/text/section_button_text_widget';
 import { SectionTitleWidget } from '@/common/text/section_title_widget';
 
@@ -15,15 +16,15 @@ export function SectionHeading({ title, linkLabel, onLink, testID }: SectionHead
   return (
     <View style={styles.row}>
       <SectionTitleWidget text={title} />
-      <Pressable testID={testID} accessibilityRole="link" onPress={onLink} hitSlop={LINK_SLOP}>
+      <Pressable testID={testID} accessibilityRole="link" onPress={onLink} style={LINK_AREA}>
         <SectionButtonTextWidget text={linkLabel} />
       </Pressable>
     </View>
   );
 }
 
-// A one-line link: its touch area reaches 48 high.
-const LINK_SLOP = { top: 15, bottom: 15, left: 12, right: 12 };
+// A one-line link, 18 high and at least 24 wide.
+const LINK_AREA = touchArea(24, 18);
 
 const styles = StyleSheet.create({
   row: {

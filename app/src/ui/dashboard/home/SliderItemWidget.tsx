@@ -7,6 +7,8 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 
+import { sizedPictureUri } from '@/widgets/cached_image/sized_picture';
+
 import { bannerOnclickEvent } from './banner_onclick_event';
 
 export interface SliderItemWidgetProps {
@@ -27,12 +29,13 @@ function linesAt(lines: number, fontScale: number): number {
  * button sit in the card's flow, so a card grows with large system text instead of cutting it.
  */
 export function SliderItemWidget({ banner }: SliderItemWidgetProps) {
-  const { fontScale } = useWindowDimensions();
+  const { fontScale, width } = useWindowDimensions();
   const withButton = banner.banner_type !== 'info';
   return (
     <View testID={`banner-slide-${banner.banner_id}`} style={styles.card}>
       <Image
-        source={{ uri: banner.banner_cover }}
+        testID="slide-picture"
+        source={{ uri: sizedPictureUri(banner.banner_cover, width * SLIDE_WIDTH - 2 * CARD_MARGIN) }}
         accessibilityLabel={banner.banner_title ?? ''}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
@@ -62,6 +65,10 @@ export function SliderItemWidget({ banner }: SliderItemWidgetProps) {
   );
 }
 
+/** The slider's pages are this part of the screen's width; the card keeps a margin inside. */
+const SLIDE_WIDTH = 0.9;
+const CARD_MARGIN = 6;
+
 const title = copyTextStyle(sharedTextTheme.headlineSmall, { weight: 800, color: AppColors.white });
 const description = copyTextStyle(sharedTextTheme.bodyMedium, {
   color: withOpacity(AppColors.white, 0.7),
@@ -71,7 +78,7 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     justifyContent: 'space-between',
-    marginHorizontal: 6,
+    marginHorizontal: CARD_MARGIN,
     marginVertical: 5,
     borderRadius: 10,
     overflow: 'hidden',

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePhoneWindow } from '@/common/use_phone_window';
 import { pressedState } from '@/common/a11y/pressed_state';
+import { touchArea } from '@/common/a11y/touch_area';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
@@ -53,15 +54,18 @@ export const LetterFilter = memo(function LetterFilter({ selectedIndex, onSelect
                 if (!selected) onSelect(index);
               }}
               // The chip is drawn small; its touch area reaches 48 by 48.
-              hitSlop={CHIP_SLOP}
-              style={[
-                styles.chip,
-                selected
-                  ? { backgroundColor: accent, borderColor: accent }
-                  : { borderColor: withOpacity(accent, 0.35) },
-              ]}
+              style={CHIP_AREA}
             >
-              <Text style={[label, { color: selected ? AppColors.white : idleInk }]}>{entry}</Text>
+              <View
+                style={[
+                  styles.chip,
+                  selected
+                    ? { backgroundColor: accent, borderColor: accent }
+                    : { borderColor: withOpacity(accent, 0.35) },
+                ]}
+              >
+                <Text style={[label, { color: selected ? AppColors.white : idleInk }]}>{entry}</Text>
+              </View>
             </Pressable>
           );
         })}
@@ -71,7 +75,7 @@ export const LetterFilter = memo(function LetterFilter({ selectedIndex, onSelect
 });
 
 const label = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 600 });
-const CHIP_SLOP = { top: 8, bottom: 8, left: 5, right: 5 };
+const CHIP_AREA = touchArea(38, 32);
 
 const styles = StyleSheet.create({
   strip: { alignItems: 'center', paddingHorizontal: 20, gap: 8 },

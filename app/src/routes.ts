@@ -1,5 +1,6 @@
-// The app's routes: the one place that imports screens. Everything else opens
-// a screen by its name here, typed by its props and its result.
+// The app's routes: the one place besides the app's root that imports screens.
+// Everything else opens a screen by its name here, typed by its props and its
+// result; the navigator learns the names by declaration merging, never by import.
 import { AccountScreen } from '@/ui/account/AccountScreen';
 import { AddResetPassScreen } from '@/ui/account/AddResetPassScreen';
 import { ChangeEmailScreen } from '@/ui/account/ChangeEmailScreen';
@@ -30,7 +31,7 @@ import { NetworkErrorScreen } from '@/ui/NetworkErrorScreen';
 import { NewSongDetailScreen } from '@/ui/NewSongDetailScreen';
 import { ServerDownScreen } from '@/ui/ServerDownScreen';
 
-import { route } from './route_types';
+import { route } from '@/navigation/route_types';
 
 export const routes = {
   loading: route()(LoadingScreen, '/'),
@@ -70,7 +71,7 @@ export const routes = {
 
 type AppRoutes = typeof routes;
 
-declare module './route_types' {
+declare module '@/navigation/route_types' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface RouteTable extends AppRoutes {}
 }

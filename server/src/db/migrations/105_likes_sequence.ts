@@ -1,10 +1,15 @@
--- Log entries took their number from one counter row, whose lock each marking
--- transaction held until it committed: the favourite marks of every instance
--- ran one after another. Numbers now come from a sequence, which nobody waits
--- on. A number may then become visible after a larger one (transactions commit
--- in their own order); readers keep the numbers they have not seen yet and
--- wait them out until every transaction that could hold one has ended.
+// Log entries took their number from one counter row, whose lock each marking
+// transaction held until it committed: the favourite marks of every instance
+// ran one after another. Numbers now come from a sequence, which nobody waits
+// on. A number may then become visible after a larger one (transactions commit
+// in their own order); readers keep the numbers they have not seen yet and
+// wait them out until every transaction that could hold one has ended.
+//
+// SQLite has one writer, so its log's numbers already become visible in order:
+// nothing changes there.
+import type { MigrationStep } from '../migration_step.js';
 
+const POSTGRES = `
 CREATE SEQUENCE catalogue_likes_numbers;
 SELECT setval('catalogue_likes_numbers', (SELECT seq + 1 FROM catalogue_likes_seq WHERE id = 1), false);
 
@@ -32,3 +37,9 @@ BEGIN
 END $$;
 
 DROP TABLE catalogue_likes_seq;
+`;
+
+const step: MigrationStep = async ({ dialect, exec }) => {
+  if (dialect === 'postgres') await exec(POSTGRES);
+};
+export default step;

@@ -1,0 +1,67 @@
+import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { midi } from '@/platform/midi';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { fontStyle } from '@/theme/fonts';
+import { useIsDark } from '@/theme/use_theme_mode';
+
+import { ToolButton } from './ToolButton';
+import type { Listening } from './use_listening';
+
+export interface PlayAlongToolsProps {
+  waitForMe: boolean;
+  onWaitForMe: (on: boolean) => void;
+  listening: Listening;
+  labelStyle: StyleProp<TextStyle>;
+}
+
+/** Wait for me, and what the learner's playing is heard from while it is on. */
+export function PlayAlongTools({ waitForMe, onWaitForMe, listening, labelStyle }: PlayAlongToolsProps) {
+  const isDark = useIsDark();
+  const { source, error, choose } = listening;
+  return (
+    <>
+      <View style={styles.row}>
+        <Text style={labelStyle}>Play along</Text>
+        <ToolButton
+          testID="wait-toggle"
+          label="Wait for me"
+          accessibilityLabel="Wait for me: each note waits until you play it"
+          selected={waitForMe}
+          onPress={() => onWaitForMe(!waitForMe)}
+        />
+        {waitForMe && midi.available ? (
+          <ToolButton
+            testID="listen-midi"
+            label="MIDI"
+            accessibilityLabel="MIDI: hear a MIDI keyboard"
+            selected={source === 'midi'}
+            onPress={() => choose(source === 'midi' ? null : 'midi')}
+          />
+        ) : null}
+      </View>
+      {waitForMe && error ? (
+        <Text
+          testID="listen-error"
+          accessibilityRole="alert"
+          style={[styles.error, { color: isDark ? AppColors.red400 : AppColors.red700 }]}
+        >
+          {error}
+        </Text>
+      ) : null}
+      {waitForMe ? (
+        <Text style={[styles.hint, { color: withOpacity(isDark ? AppColors.white : AppColors.black, 0.6) }]}>
+          {source === 'midi'
+            ? 'Play the marked note on your MIDI keyboard'
+            : 'Play the marked note on the keys below'}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 2 },
+  error: { ...fontStyle('PlusJakartaSans', 600), fontSize: 13, marginBottom: 6 },
+  hint: { ...fontStyle('PlusJakartaSans', 500), fontSize: 12, marginBottom: 6 },
+});

@@ -1,0 +1,58 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { midi } from '@/platform/midi';
+
+/** Where the learner's playing is heard from, besides taps on the keys. */
+type ListenSource = 'midi';
+
+/** A way to hear the learner: starts listening, resolves with the stop, rejects with a message. */
+const sources: Record<ListenSource, (onNote: (midi: number) => void) => Promise<() => void>> = {
+  midi: (onNote) => midi.listen(onNote),
+};
+
+export interface Listening {
+  source: ListenSource | null;
+  /** Why the source chosen last could not be heard; null when it could. */
+  error: string | null;
+  choose(source: ListenSource | null): void;
+}
+
+/** Listens to the source chosen while `on`, telling `onNote` each key; let go when off or gone. */
+export function useListening(on: boolean, onNote: (midi: number) => void): Listening {
+  const [source, setSource] = useState<ListenSource | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const note = useRef(onNote);
+  useEffect(() => {
+    note.current = onNote;
+  }, [onNote]);
+
+  useEffect(() => {
+    if (!on || source === null) return;
+    let stop: (() => void) | undefined;
+    let gone = false;
+    sources[source]((key) => note.current(key)).then(
+      (s) => {
+        if (gone) s();
+        else stop = s;
+      },
+      (e: unknown) => {
+        if (gone) return;
+        setError(e instanceof Error ? e.message : String(e));
+        setSource(null);
+      },
+    );
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, [on, source]);
+
+  return {
+    source,
+    error,
+    choose: (s) => {
+      setError(null);
+      setSource(s);
+    },
+  };
+}

@@ -1,0 +1,242 @@
+// Films and artists, for editors: a paged list found by name, and a form of
+// each record's fields, checked before anything is saved.
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.js';
+import type { RecordKind, RecordValues } from '../db/repos/console_records.js';
+import { ARTISTS, FILMS } from '../db/repos/console_records.js';
+import { HttpError } from '../http/envelope.js';
+import { audited, formField, requireArea, requireChange } from './auth.js';
+import type { ConsoleWho } from './auth.js';
+import { csrfField, html, page } from './html.js';
+import type { Html } from './html.js';
+
+const PAGE = 50;
+const IMAGE = /^(https?:\/\/\S+|[\w./-]+\.(png|jpe?g|webp))$/;
+
+type Field =
+  | { name: string; label: string; kind: 'text'; max: number; required?: boolean }
+  | { name: string; label: string; kind: 'year' | 'flag' | 'date' | 'image' };
+
+interface Area {
+  path: string;
+  one: string;
+  many: string;
+  record: RecordKind;
+  fields: Field[];
+}
+
+const IMAGES: Field[] = [
+  { name: 'thumb_image', label: 'Thumbnail', kind: 'image' },
+  { name: 'cover_image', label: 'Cover', kind: 'image' },
+  { name: 'tags', label: 'Tags', kind: 'text', max: 500 },
+];
+
+const AREAS: Area[] = [
+  {
+    path: 'films',
+    one: 'film',
+    many: 'Films',
+    record: FILMS,
+    fields: [
+      { name: 'movie_title', label: 'Title', kind: 'text', max: 200, required: true },
+      { name: 'movie_language', label: 'Language', kind: 'text', max: 60 },
+      { name: 'movie_year', label: 'Year', kind: 'year' },
+      ...IMAGES,
+    ],
+  },
+  {
+    path: 'artists',
+    one: 'artist',
+    many: 'Artists',
+    record: ARTISTS,
+    fields: [
+      { name: 'artist_name', label: 'Name', kind: 'text', max: 200, required: true },
+      { name: 'is_md', label: 'Music director', kind: 'flag' },
+      { name: 'is_singer', label: 'Singer', kind: 'flag' },
+      { name: 'is_actor', label: 'Actor', kind: 'flag' },
+      { name: 'date_of_birth', label: 'Date of birth', kind: 'date' },
+      ...IMAGES,
+    ],
+  },
+];
+
+/** The values to save, or what is wrong with the form. */
+function readValues(
+  fields: Field[],
+  field: (name: string) => string,
+): { values: RecordValues; errors: string[] } {
+  const values: RecordValues = {};
+  const errors: string[] = [];
+  for (const f of fields) {
+    const raw = field(f.name).trim();
+    switch (f.kind) {
+      case 'text':
+        if (raw.length > f.max) errors.push(`${f.label} is longer than ${f.max} characters`);
+        if (f.required && raw === '') errors.push(`${f.label} cannot be empty`);
+        values[f.name] = raw;
+        break;
+      case 'year':
+        if (raw !== '' && !(/^\d{4}$/.test(raw) && Number(raw) >= 1800 && Number(raw) <= 2200))
+          errors.push(`${f.label} is a year from 1800 to 2200, or empty`);
+        values[f.name] = raw === '' ? null : Number(raw);
+        break;
+      case 'flag':
+        values[f.name] = raw === '1' ? 1 : 0;
+        break;
+      case 'date':
+        if (raw !== '' && !(/^\d{4}-\d\d-\d\d$/.test(raw) && validDate(raw)))
+          errors.push(`${f.label} is a date (YYYY-MM-DD), or empty`);
+        values[f.name] = raw === '' ? null : raw;
+        break;
+      case 'image':
+        if (raw !== '' && !IMAGE.test(raw))
+          errors.push(`${f.label} is a picture path in the media folder or an http(s) address`);
+        values[f.name] = raw;
+        break;
+    }
+  }
+  return { values, errors };
+}
+
+function validDate(raw: string): boolean {
+  const d = new Date(`${raw}T00:00:00Z`);
+  return !Number.isNaN(d.getTime()) && d.toISOString().startsWith(raw);
+}
+
+function input(f: Field, value: string | number | null): Html {
+  const v = value === null ? '' : String(value);
+  if (f.kind === 'flag')
+    return html`<label
+      ><input type="checkbox" name="${f.name}" value="1" ${v === '1' ? 'checked' : ''} /> ${f.label}</label
+    >`;
+  const type = f.kind === 'year' ? 'number' : f.kind === 'date' ? 'date' : 'text';
+  return html`<label>${f.label} <input type="${type}" name="${f.name}" value="${v}" /></label>`;
+}
+
+function formPage(
+  who: ConsoleWho,
+  area: Area,
+  title: string,
+  action: string,
+  values: RecordValues,
+  errors: string[] = [],
+  saved = false,
+) {
+  return page(
+    title,
+    html`${saved && html`<p role="status">Saved.</p>`}
+      ${errors.length > 0 &&
+      html`<ul class="error" role="alert">
+        ${errors.map((e) => html`<li>${e}</li>`)}
+      </ul>`}
+      <form method="post" action="${action}">
+        ${csrfField(who.csrf)} ${area.fields.map((f) => input(f, values[f.name] ?? null))}
+        <p><button>Save ${area.one}</button></p>
+      </form>`,
+    who,
+  );
+}
+
+function recordId(raw: string, area: Area): number {
+  if (!/^\d{1,9}$/.test(raw)) throw new HttpError(404, `No such ${area.one}`);
+  return Number(raw);
+}
+
+export default function recordRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const records = ctx.repos.consoleRecords;
+  for (const area of AREAS) {
+    const base = `/console/${area.path}`;
+    app.get<{ Querystring: { q?: string; page?: string } }>(`/${area.path}`, async (request, reply) => {
+      const who = await requireArea(ctx, request, 'catalogue');
+      const q = typeof request.query.q === 'string' ? request.query.q.trim().slice(0, 200) : '';
+      const n = /^\d{1,6}$/.test(request.query.page ?? '') ? Number(request.query.page) : 0;
+      const rows = await records.page(area.record, q, n * PAGE, PAGE + 1);
+      const link = (p: number) => `${base}?${new URLSearchParams({ q, page: String(p) }).toString()}`;
+      const body = html`<p><a href="${base}/new">Add a ${area.one}</a></p>
+        <form method="get" action="${base}">
+          <label>Name contains <input type="text" name="q" value="${q}" /></label><button>Search</button>
+        </form>
+        ${rows.length === 0
+          ? html`<p>No ${area.path} found.</p>`
+          : html`<table>
+              <thead>
+                <tr>
+                  <th>Id</th>
+                  <th>Name</th>
+                  <th>Shown</th>
+                </tr>
+              </thead>
+              <tbody>
+                ${rows.slice(0, PAGE).map(
+                  (r) =>
+                    html`<tr>
+                      <td>${r.id}</td>
+                      <td><a href="${base}/${r.id}">${r.name}</a></td>
+                      <td>${Number(r.is_deleted) ? 'no (deleted)' : 'yes'}</td>
+                    </tr>`,
+                )}
+              </tbody>
+            </table>`}
+        <p>
+          ${n > 0 && html`<a href="${link(n - 1)}">Previous page</a> `}${rows.length > PAGE &&
+          html`<a href="${link(n + 1)}">Next page</a>`}
+        </p>`;
+      return reply.type('text/html; charset=utf-8').send(page(area.many, body, who).text);
+    });
+
+    app.get(`/${area.path}/new`, async (request, reply) => {
+      const who = await requireArea(ctx, request, 'catalogue');
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(formPage(who, area, `New ${area.one}`, `${base}/new`, {}).text);
+    });
+
+    app.post(`/${area.path}/new`, async (request, reply) => {
+      const who = await requireChange(ctx, request, 'catalogue');
+      const { values, errors } = readValues(area.fields, (name) => formField(request, name));
+      if (errors.length > 0)
+        return reply
+          .code(400)
+          .type('text/html; charset=utf-8')
+          .send(formPage(who, area, `New ${area.one}`, `${base}/new`, values, errors).text);
+      const id = await audited(ctx, who, `add ${area.one}`, area.one, async (r) => {
+        const added = await r.consoleRecords.insert(area.record, values);
+        return { before: null, after: { id: added, ...values }, result: added };
+      });
+      return reply.redirect(`${base}/${id}?saved=1`, 303);
+    });
+
+    app.get<{ Params: { id: string }; Querystring: { saved?: string } }>(
+      `/${area.path}/:id`,
+      async (request, reply) => {
+        const who = await requireArea(ctx, request, 'catalogue');
+        const id = recordId(request.params.id, area);
+        const found = await records.byId(area.record, id);
+        if (!found) throw new HttpError(404, `No such ${area.one}`);
+        const title = `${area.one[0]?.toUpperCase()}${area.one.slice(1)} ${id}`;
+        return reply
+          .type('text/html; charset=utf-8')
+          .send(formPage(who, area, title, `${base}/${id}`, found, [], request.query.saved === '1').text);
+      },
+    );
+
+    app.post<{ Params: { id: string } }>(`/${area.path}/:id`, async (request, reply) => {
+      const who = await requireChange(ctx, request, 'catalogue');
+      const id = recordId(request.params.id, area);
+      if (!(await records.byId(area.record, id))) throw new HttpError(404, `No such ${area.one}`);
+      const { values, errors } = readValues(area.fields, (name) => formField(request, name));
+      const title = `${area.one[0]?.toUpperCase()}${area.one.slice(1)} ${id}`;
+      if (errors.length > 0)
+        return reply
+          .code(400)
+          .type('text/html; charset=utf-8')
+          .send(formPage(who, area, title, `${base}/${id}`, values, errors).text);
+      await audited(ctx, who, `change ${area.one}`, `${area.one} ${id}`, async (r) => {
+        const before = await r.consoleRecords.byId(area.record, id);
+        await r.consoleRecords.update(area.record, id, values);
+        return { before, after: values, result: null };
+      });
+      return reply.redirect(`${base}/${id}?saved=1`, 303);
+    });
+  }
+}

@@ -1,0 +1,388 @@
+// Songs, for editors: a paged, searchable list, and a form with every field
+// and the note lines. Each line's notes are read by the app's own note parser
+// before anything is saved; a line it cannot read is flagged and nothing is written.
+import { parseNoteLine } from '@/functions/notes/parse_note_line';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.js';
+import type { Choice, SongFields } from '../db/repos/console_songs.js';
+import { HttpError } from '../http/envelope.js';
+import { audited, formField, requireArea, requireChange } from './auth.js';
+import type { ConsoleWho } from './auth.js';
+import { csrfField, Html, html, page } from './html.js';
+
+const PAGE = 50;
+const KINDS = ['verse', 'chorus', 'bridge', 'interlude', 'phrase'] as const;
+const MAX_LINES = 400;
+const BLANK_ROWS = 4;
+
+interface SongLine {
+  kind: string;
+  lyric: string;
+  notes: string;
+}
+
+interface SongForm {
+  title: string;
+  movieId: string;
+  directorId: string;
+  singerIds: string[];
+  tempo: string;
+  tags: string;
+  coverImage: string;
+  isTheme: boolean;
+  lines: SongLine[];
+}
+
+function songId(raw: string): number {
+  if (!/^\d{1,9}$/.test(raw)) throw new HttpError(404, 'No such song');
+  return Number(raw);
+}
+
+/** Every value of a repeated form field (a multiple select sends one per choice). */
+function formValues(request: FastifyRequest, name: string): string[] {
+  const value = (request.body as Record<string, unknown> | null)?.[name];
+  if (Array.isArray(value)) return value.filter((v): v is string => typeof v === 'string');
+  return typeof value === 'string' ? [value] : [];
+}
+
+function readForm(request: FastifyRequest): SongForm {
+  const lines: SongLine[] = [];
+  for (let i = 0; i < MAX_LINES + BLANK_ROWS; i++) {
+    const notes = formField(request, `notes_${i}`).trim();
+    const lyric = formField(request, `lyric_${i}`).trim();
+    if (notes === '' && lyric === '') continue;
+    lines.push({ kind: formField(request, `kind_${i}`), lyric, notes });
+  }
+  return {
+    title: formField(request, 'song_title').trim(),
+    movieId: formField(request, 'movie_id'),
+    directorId: formField(request, 'music_director_id'),
+    singerIds: formValues(request, 'singer_ids'),
+    tempo: formField(request, 'tempo').trim(),
+    tags: formField(request, 'tags').trim(),
+    coverImage: formField(request, 'cover_image').trim(),
+    isTheme: formField(request, 'is_theme') === '1',
+    lines,
+  };
+}
+
+/** The row to save, or what is wrong: per field, and per line (by its number from 1). */
+function validate(
+  f: SongForm,
+  films: Choice[],
+  artists: Choice[],
+): { fields: SongFields; singers: number[] } | { errors: string[]; badLines: Set<number> } {
+  const errors: string[] = [];
+  const badLines = new Set<number>();
+  const filmIds = new Set(films.map((c) => String(c.id)));
+  const artistIds = new Set(artists.map((c) => String(c.id)));
+  if (f.title === '' || f.title.length > 200) errors.push('The title must have 1 to 200 characters');
+  if (!filmIds.has(f.movieId)) errors.push('Choose the film');
+  if (!artistIds.has(f.directorId)) errors.push('Choose the music director');
+  if (f.singerIds.some((id) => !artistIds.has(id))) errors.push('A singer is not in the catalogue');
+  if (f.tempo !== '' && !(/^\d{2,3}$/.test(f.tempo) && Number(f.tempo) >= 40 && Number(f.tempo) <= 240))
+    errors.push('The tempo is a whole number of beats a minute from 40 to 240, or empty');
+  if (f.tags.length > 500) errors.push('The tags are longer than 500 characters');
+  if (f.coverImage !== '' && !/^(https?:\/\/\S+|[\w./-]+\.(png|jpe?g|webp))$/.test(f.coverImage))
+    errors.push('The cover image is a picture path in the media folder or an http(s) address');
+  if (f.lines.length === 0) errors.push('A song needs at least one line of notes');
+  if (f.lines.length > MAX_LINES) errors.push(`A song has at most ${MAX_LINES} lines`);
+  f.lines.forEach((line, i) => {
+    const n = i + 1;
+    if (!(KINDS as readonly string[]).includes(line.kind)) errors.push(`Line ${n}: choose its kind`);
+    if (line.lyric.length > 300) errors.push(`Line ${n}: the lyric is longer than 300 characters`);
+    if (line.notes === '' || line.notes.length > 500 || parseNoteLine(line.notes) === null) {
+      badLines.add(i);
+      errors.push(`Line ${n}: the app cannot read “${line.notes}” as notes`);
+    }
+  });
+  if (errors.length > 0) return { errors, badLines };
+  const out: string[] = [];
+  f.lines.forEach((line, i) => {
+    if (i > 0 && line.kind !== f.lines[i - 1]?.kind) out.push('');
+    if (line.lyric !== '') out.push(line.lyric);
+    out.push(line.notes);
+  });
+  return {
+    singers: [...new Set(f.singerIds.map(Number))],
+    fields: {
+      song_title: f.title,
+      movie_id: Number(f.movieId),
+      music_director_id: Number(f.directorId),
+      is_theme: f.isTheme ? 1 : 0,
+      tempo: f.tempo === '' ? null : Number(f.tempo),
+      tags: f.tags,
+      cover_image: f.coverImage,
+      // The shapes the app reads: items with their kind, and the plain text.
+      song_notes: JSON.stringify(
+        f.lines.map((l) => ({ chord: [], lyric: l.lyric, value: l.notes, itemType: l.kind })),
+      ),
+      song_notes_txt: out.join('\n'),
+    },
+  };
+}
+
+function storedLines(songNotes: string): SongLine[] {
+  try {
+    const items = JSON.parse(songNotes) as unknown;
+    if (!Array.isArray(items)) return [];
+    return items.map((item: Record<string, unknown>) => ({
+      kind: typeof item.itemType === 'string' ? item.itemType : 'verse',
+      lyric: typeof item.lyric === 'string' ? item.lyric : '',
+      notes: typeof item.value === 'string' ? item.value : '',
+    }));
+  } catch {
+    return [];
+  }
+}
+
+function select(name: string, label: string, choices: Choice[], chosen: string[], multiple = false) {
+  return html`<label
+    >${label}
+    <select name="${name}" ${multiple ? new Html('multiple size="6"') : ''}>
+      ${!multiple && html`<option value="">(choose)</option>`}
+      ${choices.map(
+        (c) =>
+          html`<option value="${c.id}" ${chosen.includes(String(c.id)) ? 'selected' : ''}>
+            ${c.label}
+          </option>`,
+      )}
+    </select></label
+  >`;
+}
+
+function songPage(
+  who: ConsoleWho,
+  title: string,
+  action: string,
+  f: SongForm,
+  films: Choice[],
+  artists: Choice[],
+  errors: string[] = [],
+  badLines = new Set<number>(),
+  saved = false,
+) {
+  const rows = [
+    ...f.lines,
+    ...Array.from({ length: BLANK_ROWS }, () => ({ kind: 'verse', lyric: '', notes: '' })),
+  ];
+  return page(
+    title,
+    html`${saved && html`<p role="status">Saved.</p>`}
+      ${errors.length > 0 &&
+      html`<ul class="error" role="alert">
+        ${errors.map((e) => html`<li>${e}</li>`)}
+      </ul>`}
+      <form method="post" action="${action}">
+        ${csrfField(who.csrf)}
+        <label
+          >Title <input type="text" name="song_title" value="${f.title}" maxlength="200" required
+        /></label>
+        ${select('movie_id', 'Film', films, [f.movieId])}
+        ${select('music_director_id', 'Music director', artists, [f.directorId])}
+        ${select('singer_ids', 'Singers', artists, f.singerIds, true)}
+        <label
+          >Tempo (beats a minute) <input type="number" name="tempo" min="40" max="240" value="${f.tempo}"
+        /></label>
+        <label>Tags <input type="text" name="tags" value="${f.tags}" maxlength="500" /></label>
+        <label>Cover image <input type="text" name="cover_image" value="${f.coverImage}" /></label>
+        <label
+          ><input type="checkbox" name="is_theme" value="1" ${f.isTheme ? 'checked' : ''} /> Theme song</label
+        >
+        <h2>Lines</h2>
+        <p class="note">
+          Notes in letters (C D# E4), sargam (Sa Re Ga Ni. Sa') or Do Re Mi; "-" holds, "|" is a bar. Leave a
+          row empty to leave it out.
+        </p>
+        <table>
+          <thead>
+            <tr>
+              <th>#</th>
+              <th>Kind</th>
+              <th>Lyric</th>
+              <th>Notes</th>
+            </tr>
+          </thead>
+          <tbody>
+            ${rows.map(
+              (line, i) => html`<tr${badLines.has(i) ? new Html(' class="error"') : ''}><td>${i + 1}</td>
+            <td><select name="kind_${i}" aria-label="Kind of line ${i + 1}">${KINDS.map((k) => html`<option ${k === line.kind ? 'selected' : ''}>${k}</option>`)}</select></td>
+            <td><input type="text" name="lyric_${i}" aria-label="Lyric of line ${i + 1}" value="${line.lyric}"></td>
+            <td><input type="text" name="notes_${i}" aria-label="Notes of line ${i + 1}" value="${line.notes}"
+              ${badLines.has(i) ? new Html('aria-invalid="true"') : ''}></td></tr>`,
+            )}
+          </tbody>
+        </table>
+        <p><button>Save song</button></p>
+      </form>`,
+    who,
+  );
+}
+
+function formOf(song: Awaited<ReturnType<AppContext['repos']['consoleSongs']['byId']>>): SongForm {
+  if (!song)
+    return {
+      title: '',
+      movieId: '',
+      directorId: '',
+      singerIds: [],
+      tempo: '',
+      tags: '',
+      coverImage: '',
+      isTheme: false,
+      lines: [],
+    };
+  return {
+    title: song.song_title,
+    movieId: String(song.movie_id),
+    directorId: String(song.music_director_id),
+    singerIds: song.singer_ids.map(String),
+    tempo: song.tempo === null ? '' : String(song.tempo),
+    tags: song.tags,
+    coverImage: song.cover_image,
+    isTheme: song.is_theme === 1,
+    lines: storedLines(song.song_notes),
+  };
+}
+
+export default function songRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const songs = ctx.repos.consoleSongs;
+  const send = (reply: { type: (t: string) => { send: (b: string) => unknown } }, body: Html) =>
+    reply.type('text/html; charset=utf-8').send(body.text);
+
+  app.get<{ Querystring: { q?: string; page?: string } }>('/songs', async (request, reply) => {
+    const who = await requireArea(ctx, request, 'catalogue');
+    const q = typeof request.query.q === 'string' ? request.query.q.trim().slice(0, 200) : '';
+    const n = /^\d{1,6}$/.test(request.query.page ?? '') ? Number(request.query.page) : 0;
+    const rows = await songs.page(q, n * PAGE, PAGE + 1);
+    const link = (p: number) => `/console/songs?${new URLSearchParams({ q, page: String(p) }).toString()}`;
+    const body = html`<p><a href="/console/songs/new">Add a song</a></p>
+      <form method="get" action="/console/songs">
+        <label>Title contains <input type="text" name="q" value="${q}" /></label><button>Search</button>
+      </form>
+      ${rows.length === 0
+        ? html`<p>No songs${q && html` with “${q}” in the title`}.</p>`
+        : html`<table>
+            <thead>
+              <tr>
+                <th>Id</th>
+                <th>Title</th>
+                <th>Film</th>
+                <th>Shown</th>
+              </tr>
+            </thead>
+            <tbody>
+              ${rows.slice(0, PAGE).map(
+                (r) =>
+                  html`<tr>
+                    <td>${r.song_id}</td>
+                    <td><a href="/console/songs/${r.song_id}">${r.song_title}</a></td>
+                    <td>${r.movie_title}</td>
+                    <td>${r.is_deleted ? 'no (deleted)' : 'yes'}</td>
+                  </tr>`,
+              )}
+            </tbody>
+          </table>`}
+      <p>
+        ${n > 0 && html`<a href="${link(n - 1)}">Previous page</a> `}${rows.length > PAGE &&
+        html`<a href="${link(n + 1)}">Next page</a>`}
+      </p>`;
+    return send(reply, page('Songs', body, who));
+  });
+
+  app.get('/songs/new', async (request, reply) => {
+    const who = await requireArea(ctx, request, 'catalogue');
+    const form = formOf(undefined);
+    form.lines = [];
+    return send(
+      reply,
+      songPage(who, 'New song', '/console/songs/new', form, await songs.films(), await songs.artists()),
+    );
+  });
+
+  app.post('/songs/new', async (request, reply) => {
+    const who = await requireChange(ctx, request, 'catalogue');
+    const form = readForm(request);
+    const [films, artists] = [await songs.films(), await songs.artists()];
+    const checked = validate(form, films, artists);
+    if ('errors' in checked) {
+      return send(
+        reply.code(400),
+        songPage(
+          who,
+          'New song',
+          '/console/songs/new',
+          form,
+          films,
+          artists,
+          checked.errors,
+          checked.badLines,
+        ),
+      );
+    }
+    const id = await audited(ctx, who, 'add song', 'song', async (r) => {
+      const added = await r.consoleSongs.insert(checked.fields, checked.singers);
+      return {
+        before: null,
+        after: { song_id: added, ...checked.fields, singer_ids: checked.singers },
+        result: added,
+      };
+    });
+    return reply.redirect(`/console/songs/${id}?saved=1`, 303);
+  });
+
+  app.get<{ Params: { id: string }; Querystring: { saved?: string } }>(
+    '/songs/:id',
+    async (request, reply) => {
+      const who = await requireArea(ctx, request, 'catalogue');
+      const id = songId(request.params.id);
+      const song = await songs.byId(id);
+      if (!song) throw new HttpError(404, 'No such song');
+      return send(
+        reply,
+        songPage(
+          who,
+          `Song ${id}`,
+          `/console/songs/${id}`,
+          formOf(song),
+          await songs.films(),
+          await songs.artists(),
+          [],
+          new Set(),
+          request.query.saved === '1',
+        ),
+      );
+    },
+  );
+
+  app.post<{ Params: { id: string } }>('/songs/:id', async (request, reply) => {
+    const who = await requireChange(ctx, request, 'catalogue');
+    const id = songId(request.params.id);
+    if (!(await songs.byId(id))) throw new HttpError(404, 'No such song');
+    const form = readForm(request);
+    const [films, artists] = [await songs.films(), await songs.artists()];
+    const checked = validate(form, films, artists);
+    if ('errors' in checked) {
+      return send(
+        reply.code(400),
+        songPage(
+          who,
+          `Song ${id}`,
+          `/console/songs/${id}`,
+          form,
+          films,
+          artists,
+          checked.errors,
+          checked.badLines,
+        ),
+      );
+    }
+    await audited(ctx, who, 'change song', `song ${id}`, async (r) => {
+      const before = await r.consoleSongs.byId(id);
+      if (!before) throw new HttpError(404, 'No such song');
+      await r.consoleSongs.update(id, checked.fields, checked.singers);
+      return { before, after: { song_id: id, ...checked.fields, singer_ids: checked.singers }, result: null };
+    });
+    return reply.redirect(`/console/songs/${id}?saved=1`, 303);
+  });
+}

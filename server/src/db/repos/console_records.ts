@@ -1,0 +1,76 @@
+// Films and artists as the console edits them: a page of one kind found by
+// name, one record, and writes of the editable columns only. Writes belong in
+// a write transaction; the catalogue's triggers keep its version in step.
+import { sql } from 'kysely';
+import type { Query } from '../database.js';
+
+export type RecordValues = Record<string, string | number | null>;
+
+export interface RecordKind {
+  table: 'movies' | 'artists';
+  id: 'movie_id' | 'artist_id';
+  name: 'movie_title' | 'artist_name';
+  columns: readonly string[];
+}
+
+export const FILMS: RecordKind = {
+  table: 'movies',
+  id: 'movie_id',
+  name: 'movie_title',
+  columns: ['movie_title', 'movie_language', 'movie_year', 'thumb_image', 'cover_image', 'tags'],
+};
+
+export const ARTISTS: RecordKind = {
+  table: 'artists',
+  id: 'artist_id',
+  name: 'artist_name',
+  columns: [
+    'artist_name',
+    'is_md',
+    'is_singer',
+    'is_actor',
+    'date_of_birth',
+    'thumb_image',
+    'cover_image',
+    'tags',
+  ],
+};
+
+export class ConsoleRecordsRepo {
+  constructor(private readonly q: Query) {}
+
+  /** Newest first; `search` matches anywhere in the name, any case. */
+  async page(kind: RecordKind, search: string, offset: number, limit: number): Promise<RecordValues[]> {
+    const where =
+      search === ''
+        ? sql``
+        : sql`where lower(${sql.ref(kind.name)}) like ${`%${search.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`} escape '\\'`;
+    const { rows } =
+      await sql<RecordValues>`select ${sql.ref(kind.id)} as id, ${sql.ref(kind.name)} as name, is_deleted
+      from ${sql.table(kind.table)} ${where} order by ${sql.ref(kind.id)} desc limit ${limit} offset ${offset}`.execute(
+        this.q,
+      );
+    return rows;
+  }
+
+  async byId(kind: RecordKind, id: number): Promise<RecordValues | undefined> {
+    const { rows } = await sql<RecordValues>`select ${sql.join(kind.columns.map((c) => sql.ref(c)))}
+      from ${sql.table(kind.table)} where ${sql.ref(kind.id)} = ${id}`.execute(this.q);
+    return rows[0];
+  }
+
+  async insert(kind: RecordKind, values: RecordValues): Promise<number> {
+    const names = kind.columns.filter((c) => c in values);
+    const { rows } = await sql<{ id: number }>`insert into ${sql.table(kind.table)}
+      (${sql.join(names.map((c) => sql.ref(c)))}) values (${sql.join(names.map((c) => values[c] ?? null))})
+      returning ${sql.ref(kind.id)} as id`.execute(this.q);
+    return Number(rows[0]?.id);
+  }
+
+  async update(kind: RecordKind, id: number, values: RecordValues): Promise<void> {
+    const names = kind.columns.filter((c) => c in values);
+    await sql`update ${sql.table(kind.table)}
+      set ${sql.join(names.map((c) => sql`${sql.ref(c)} = ${values[c] ?? null}`))}
+      where ${sql.ref(kind.id)} = ${id}`.execute(this.q);
+  }
+}
