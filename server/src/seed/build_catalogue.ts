@@ -13,7 +13,7 @@ import { composeSong, composeTheme, lyricWriter } from './build/compose.js';
 import { BANNERS, COLLECTIONS } from './build/curation.js';
 import { FILMS } from './build/films.js';
 import { notationOf } from './build/melody.js';
-import { PEOPLE } from './build/people.js';
+import { COMPOSERS, PEOPLE, type PersonSpec } from './build/people.js';
 import { seeded } from './build/random.js';
 import { SONGS } from './build/songs.js';
 
@@ -36,16 +36,22 @@ export function buildCatalogue(): Catalogue {
   const when = () => new Date(FROM + Math.floor((rnd.next() * (TO - FROM)) / 1000) * 1000).toISOString();
   const likes = (max: number) => Math.round(3 + rnd.next() ** 2.2 * max);
 
-  const artists = PEOPLE.map((p) => ({
+  const artist = (p: PersonSpec, like: number) => ({
     key: p.key,
     name: p.name,
     roles: p.roles,
     tags: p.tags,
     date_of_birth: p.born,
-    likes: likes(4000),
+    likes: like,
     thumb_image: `artists/${p.key}/thumb.png`,
     cover_image: `artists/${p.key}/cover.png`,
-  }));
+  });
+  // The composers draw their likes apart, so the others' likes and dates stay as they were.
+  const composerRnd = seeded('melvara demo composers');
+  const artists = [
+    ...PEOPLE.map((p) => artist(p, likes(4000))),
+    ...COMPOSERS.map((p) => artist(p, Math.round(3 + composerRnd.next() ** 2.2 * 4000))),
+  ];
 
   const films = FILMS.map((f) => ({
     key: f.key,

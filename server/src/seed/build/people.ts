@@ -256,6 +256,10 @@ export const PEOPLE: PersonSpec[] = [
     tags: 'actress musical',
     born: '1995-03-03',
   },
+];
+
+// Who wrote the public-domain tunes.
+export const COMPOSERS: PersonSpec[] = [
   {
     key: 'traditional',
     name: 'Traditional',
