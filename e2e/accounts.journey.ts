@@ -2,7 +2,7 @@
 // verification with the code from the server's outbox, sign-out and sign-in, password reset,
 // change of address and of password, and the sign-up request a guest meets.
 import type { Page } from '@playwright/test';
-import { admin, type CompanionServer, expect, outbox, test } from './fixtures';
+import { admin, type CompanionServer, expect, outbox, test, waitOutDoubleTap } from './fixtures';
 import { registrationStep } from './support/screens';
 import { fontsLoaded } from './support/text_fit';
 
@@ -142,6 +142,7 @@ test('signs out to the first registration step and signs in again', async ({ pag
   await expect(page.getByTestId('login-password')).toHaveValue('wrong-Pass1');
   await keepScreen('refused sign-in');
   await page.getByTestId('login-password').fill(PASSWORD);
+  await waitOutDoubleTap(page);
   await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
   await see(page, 'Successfully logged in!');
   await expect(dashboard(page)).toBeVisible();
@@ -164,6 +165,7 @@ test('"Forgot Password?" resets the password with the mailed code and the new on
   // The refusal shows while the screen is still busy, and a busy screen takes no taps.
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
   await page.getByTestId('reset-email').fill('meera@melvara.test');
+  await waitOutDoubleTap(page);
   await page.getByRole('button', { name: 'Reset', exact: true }).click();
   await see(page, 'Email sent successfully');
   await typeCode(page, await codeSentTo(server, 'meera@melvara.test', 'reset'));

@@ -2,7 +2,8 @@
 // journey's companion server, makes a change, and the app (in the journey's page) shows it.
 import type { Browser, Page } from '@playwright/test';
 import { admin, type CompanionServer, expect, test, waitForText } from './fixtures';
-import { ASHA, enterAsGuest, enterAsMember } from './support/members';
+import { join } from 'node:path';
+import { ASHA, enterAsMember, enterAsVerifiedMember, MEERA } from './support/members';
 
 const PASSWORD = 'a console password';
 
@@ -67,7 +68,7 @@ test('an owner turns maintenance on; the app shows the maintenance screen', asyn
   await waitForText(page, message, { exact: true });
 });
 
-test('an editor adds a song with notes, a line the app cannot read flagged first; the app finds it', async ({
+test('an editor adds a song with notes (a line the app cannot read flagged first), a picture, a sheet and a recording; the app finds it and opens the sheet', async ({
   page,
   browser,
   server,
@@ -92,9 +93,23 @@ test('an editor adds a song with notes, a line the app cannot read flagged first
   await console.getByLabel('Notes of line 2').fill('C D E - G');
   await console.getByRole('button', { name: 'Save song' }).click();
   await expect(console.getByRole('status')).toHaveText('Saved.');
+  // The demo catalogue's own files, uploaded as new ones.
+  const demo = join(server.mediaDir, 'songs', 'brahms-lullaby');
+  for (const [label, file, ext] of [
+    [/^Cover picture/, 'cover.png', 'png'],
+    [/^Sheet music/, 'sheet.pdf', 'pdf'],
+    [/^Recording/, 'audio.wav', 'wav'],
+  ] as const) {
+    const form = console.locator('form', { has: console.getByLabel(label) });
+    await form.getByLabel(label).setInputFiles(join(demo, file));
+    await form.getByRole('button', { name: 'Upload' }).click();
+    await expect(console.locator('form', { has: console.getByLabel(label) }).getByRole('link')).toHaveText(
+      new RegExp(`\\.${ext}$`),
+    );
+  }
   await console.context().close();
 
-  await enterAsGuest(page);
+  await enterAsVerifiedMember(page, server, MEERA);
   await page.getByTestId('dashboard-search').click();
   const field = page.getByTestId('search-field');
   await field.fill('Harbour Lights');
@@ -104,4 +119,7 @@ test('an editor adds a song with notes, a line the app cannot read flagged first
   const song = page.getByTestId('song-detail-screen');
   await expect(song.getByTestId('song-notes')).toBeVisible();
   await expect(song.getByText('lights on the water').first()).toBeVisible();
+  await song.getByTestId('song-sheet-button').click();
+  const sheet = page.getByTestId('music-sheet-screen');
+  await expect(sheet.getByLabel('Page 1')).toBeVisible();
 });

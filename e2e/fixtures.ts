@@ -138,3 +138,12 @@ export async function waitForText(
   await expect(found).toBeVisible({ timeout: options.timeout });
   return found;
 }
+
+/**
+ * The app takes a tap within 250 ms of the one before as the same finger's double tap. A
+ * journey that taps a button again right after a fast answer waits that out first, as a
+ * person's second attempt (after reading the message, fixing a field) always does.
+ */
+export async function waitOutDoubleTap(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+}

@@ -13,12 +13,24 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test } from 'node:test';
+import { after, test } from 'node:test';
 import { CURRENT, pruneStore, root, switchCurrent, webBuildHash } from './build_web.mjs';
 import { finishBuild } from './web_build_output.mjs';
 
+/** @type {string[]} */
+const temporary = [];
+/** A folder of its own under the system's temporary one, removed after the tests. */
+function tempDir(/** @type {string} */ prefix) {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  temporary.push(dir);
+  return dir;
+}
+after(() => {
+  for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
+});
+
 function fakeApp() {
-  const dir = mkdtempSync(join(tmpdir(), 'melvara-hash-'));
+  const dir = tempDir('melvara-hash-');
   const app = join(dir, 'app');
   mkdirSync(join(app, 'src'), { recursive: true });
   writeFileSync(join(app, 'src', 'main.tsx'), 'export {};');
@@ -51,7 +63,7 @@ test('what a build writes does not change its input hash; sources and settings d
 });
 
 test('the current link moves in one step and pruning spares it, the newest builds and the kept one', () => {
-  const store = mkdtempSync(join(tmpdir(), 'melvara-store-'));
+  const store = tempDir('melvara-store-');
   const old = Date.now() / 1000 - 3 * 24 * 3600;
   const builds = ['web-a', 'web-b', 'web-c', 'web-d', 'web-e'];
   builds.forEach((name, i) => {
@@ -66,11 +78,10 @@ test('the current link moves in one step and pruning spares it, the newest build
   const left = builds.filter((name) => existsSync(join(store, name)));
   assert.deepEqual(left, ['web-a', 'web-c', 'web-d', 'web-e']);
   assert.equal(readlinkSync(join(store, CURRENT)), 'web-a');
-  rmSync(store, { recursive: true, force: true });
 });
 
 test('the finished page shows the launch image in its root, declares the text faces and asks early for the first', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'melvara-finish-'));
+  const dir = tempDir('melvara-finish-');
   const page =
     '<html><head><title>x</title></head><body><div id="root"></div><script src="/a.js"></script></body></html>';
   writeFileSync(join(dir, 'index.html'), page);
@@ -107,5 +118,4 @@ test('the finished page shows the launch image in its root, declares the text fa
   );
   rmSync(join(dir, 'assets', 'logos'), { recursive: true });
   assert.throws(() => finishBuild(dir, { faces: [face] }), /no splash_logo picture/);
-  rmSync(dir, { recursive: true, force: true });
 });

@@ -54,7 +54,7 @@ const SCROLL_SPEED = 5_500;
 /** The static page's scroll, the baseline. */
 const SCROLL_SECONDS = 5;
 
-const PARTS = ['launch', 'phone', 'scroll', 'a11y', 'bundle'] as const;
+const PARTS = ['launch', 'phone', 'scroll', 'a11y', 'bundle', 'hearing'] as const;
 /** The launch screen removes the launch image this long after it starts; the web build does not wait. */
 const LAUNCH_IMAGE_HOLD_MS = 760;
 type Part = (typeof PARTS)[number];
@@ -513,6 +513,43 @@ function bundleRows(app: AndroidBundleSize, bare: AndroidBundleSize): Row[] {
   ];
 }
 
+/** Notes played to the microphone: the app's own measure, run as a script of the app's. */
+function hearingRows(): Row[] {
+  const r = spawnSync(join(repoRoot, 'node_modules', '.bin', 'tsx'), ['app/scripts/bench_hearing.ts'], {
+    cwd: repoRoot,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (r.status !== 0) throw new Error(`the hearing measure failed (exit ${r.status ?? r.signal})`);
+  const m = JSON.parse(r.stdout.trim().split('\n').pop() ?? '{}') as Record<string, number>;
+  const note = `${m.tried} strikes, A0–C8, three strengths, room noise`;
+  return [
+    {
+      measure: 'notes named right within 150 ms (%)',
+      value: m.accuracy,
+      unit: 'score',
+      target: '≥ 97',
+      min: 97,
+      note,
+    },
+    {
+      measure: 'naming latency, median',
+      value: m.medianMs,
+      unit: 's',
+      target: '',
+      note: `from the strike; ${(100 * m.cpuShare).toFixed(2)} % of a core while listening`,
+    },
+    { measure: 'naming latency, p95', value: m.p95Ms, unit: 's', target: '≤ 0.15 s', max: 0.15 },
+    {
+      measure: 'notes heard in a quiet minute',
+      value: m.quietMinuteNotes,
+      unit: 'count',
+      target: '0',
+      max: 0,
+    },
+  ];
+}
+
 function machineLine(load: number[]) {
   return (
     `\nMachine: ${cpus().length} cores; 1-minute load ${load.map((l) => l.toFixed(2)).join(' → ')} ` +
@@ -525,13 +562,22 @@ async function main() {
   const load = [loadavg()[0]];
   console.error(`[bench] ${cpus().length} cores, load ${load[0]!.toFixed(2)} at the start`);
   const rows: Row[] = [];
+  if (parts.has('hearing')) {
+    console.error('[bench] notes played to the microphone');
+    rows.push(...hearingRows());
+    if (parts.size === 1) {
+      printTable(rows);
+      console.log(machineLine(load));
+      return;
+    }
+  }
   if (parts.has('bundle')) {
     console.error('[bench] the Android bundle, and a bare Expo app’s');
     const app = androidBundleSize();
     const bare = bareAndroidBundleSize(join(e2eDir, 'dist', 'bench'));
     rows.push(...bundleRows(app, bare));
     load.push(loadavg()[0]);
-    if (parts.size === 1) {
+    if ([...parts].every((p) => p === 'hearing' || p === 'bundle')) {
       printTable(rows);
       console.log(machineLine(load));
       return;

@@ -17,8 +17,7 @@ export const PHONE = {
 };
 
 /** Requests that are not the app's own files: what an installed app still fetches. */
-export const isNetworkOnly = (url: URL) =>
-  url.pathname.startsWith('/api/') || url.pathname.startsWith('/media/');
+const isNetworkOnly = (url: URL) => url.pathname.startsWith('/api/') || url.pathname.startsWith('/media/');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

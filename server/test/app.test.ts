@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -67,15 +67,19 @@ describe('error envelope', () => {
 
 describe('media and the web build on the same origin', () => {
   let web: TestServer;
+  let root: string;
   beforeAll(async () => {
-    const root = mkdtempSync(join(tmpdir(), 'melvara-web-'));
+    root = mkdtempSync(join(tmpdir(), 'melvara-web-'));
     writeFileSync(join(root, 'index.html'), '<!doctype html><title>Melvara</title>');
     writeFileSync(join(root, 'app.js'), 'console.log(1)');
     web = await startTestServer({ env: { WEB_ROOT: root } });
     mkdirSync(join(web.config.mediaDir, 'covers'), { recursive: true });
     writeFileSync(join(web.config.mediaDir, 'covers', 'a.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   });
-  afterAll(() => web.close());
+  afterAll(async () => {
+    await web.close();
+    rmSync(root, { recursive: true, force: true });
+  });
 
   it.each([
     ['/', 200, /text\/html/, /<title>Melvara/],

@@ -50,7 +50,7 @@ export async function seedArtistsAndMovies(t: Fixture): Promise<void> {
     INSERT INTO movie_artists (movie_id, role, artist_id, position) VALUES
       (1, 'music_director', 1, 0), (1, 'cast', 4, 0), (2, 'music_director', 1, 0);
   `);
-  await syncIdentities(t.db, t.db.k);
+  await syncIdentities(t.db, t.db.query);
 }
 
 export async function seedSongs(t: Fixture, songs: FixtureSong[]): Promise<void> {
@@ -97,7 +97,7 @@ let memberSeq = 0;
 export async function addMember(t: Fixture): Promise<number> {
   memberSeq += 1;
   const email = `fan${memberSeq}-${Math.random().toString(36).slice(2)}@example.org`;
-  const row = await t.db.k
+  const row = await t.db.query
     .insertInto('members')
     .values({
       first_name: 'Fan',
@@ -109,7 +109,12 @@ export async function addMember(t: Fixture): Promise<number> {
     })
     .returning('member_id')
     .executeTakeFirstOrThrow();
-  const session = await openSession(new SessionsRepo(t.db.k), row.member_id, `fan-device-${memberSeq}`, 0);
+  const session = await openSession(
+    new SessionsRepo(t.db.query),
+    row.member_id,
+    `fan-device-${memberSeq}`,
+    0,
+  );
   sessionsOf(t.db).set(String(row.member_id), session);
   return row.member_id;
 }
@@ -127,5 +132,5 @@ export async function seedCollectionsAndBanners(t: Fixture): Promise<void> {
       (2, 'New song', 'Fresh notes', 'banners/new.png', 'song', '1', 0, '2024-05-01T00:00:00.000Z'),
       (3, 'Old', '', '', 'link', 'https://example.org', 1, '2024-06-01T00:00:00.000Z');
   `);
-  await syncIdentities(t.db, t.db.k);
+  await syncIdentities(t.db, t.db.query);
 }

@@ -30,7 +30,7 @@ beforeAll(async () => {
     { id: 3, title: 'Third Moon', tempo: 90 },
   ]);
   await seedCollectionsAndBanners(t);
-  const tables = await t.db.k.introspection.getTables();
+  const tables = await t.db.query.introspection.getTables();
   columns = TABLES.flatMap((name) => {
     const table = tables.find((found) => found.name === name);
     if (!table) throw new Error(`no table ${name}`);

@@ -33,7 +33,7 @@ async function someoneWaitsForALock(): Promise<void> {
     // A row lock is waited for on its holder's transaction id, a lock that names no database.
     const { rows } = await sql<{ n: number }>`select count(*)::int as n from pg_locks l
       join pg_stat_activity a on a.pid = l.pid
-      where not l.granted and a.datname = current_database()`.execute(t.db.k);
+      where not l.granted and a.datname = current_database()`.execute(t.db.query);
     if (Number(rows[0]?.n) > 0) return;
     await new Promise((r) => setTimeout(r, 5));
   }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { register } from './accounts_fixture.js';
+import { seedArtistsAndMovies, seedSongs } from './catalogue_fixture.js';
 import type { Signed } from './console_fixture.js';
 import { consolePage, signedIn } from './console_fixture.js';
 import type { TestServer } from './helpers.js';
@@ -140,5 +141,105 @@ describe('settings', () => {
     expect(res.statusCode).toBe(400);
     expect(res.body).toContain(message);
     expect(await t.sql.row('SELECT * FROM settings')).toEqual(before);
+  });
+});
+
+describe('console accounts', () => {
+  it('an owner changes a role (the account signs in again with its new reach) and removes an account', async () => {
+    const other = await signedIn(t, 'editor');
+    const id = (
+      await t.sql.row<{ editor_id: number }>('SELECT editor_id FROM editors WHERE email_key = ?', other.email)
+    )?.editor_id;
+    expect((await get(owner, '/console/editors')).body).toContain(other.email);
+    expect((await post(owner, `/console/editors/${id}/role`, { role: 'moderator' })).location).toBe(
+      '/console/editors',
+    );
+    expect((await get(other, '/console/members')).location).toBe('/console/sign-in');
+    expect(await lastAudit()).toMatchObject({
+      action: 'change role',
+      before_json: JSON.stringify({ email: other.email, role: 'editor' }),
+      after_json: JSON.stringify({ email: other.email, role: 'moderator' }),
+    });
+    expect((await post(owner, `/console/editors/${id}/remove`)).statusCode).toBe(303);
+    expect(await t.sql.all('SELECT * FROM editors WHERE editor_id = ?', id)).toEqual([]);
+  });
+
+  it('the last owner can neither step down nor be removed', async () => {
+    await t.sql.run(
+      "UPDATE editors SET role = 'editor' WHERE email_key <> ? AND role = 'owner'",
+      owner.email,
+    );
+    const id = (
+      await t.sql.row<{ editor_id: number }>('SELECT editor_id FROM editors WHERE email_key = ?', owner.email)
+    )?.editor_id;
+    for (const res of [
+      await post(owner, `/console/editors/${id}/role`, { role: 'editor' }),
+      await post(owner, `/console/editors/${id}/remove`),
+    ]) {
+      expect(res.statusCode).toBe(400);
+      expect(res.body).toContain('The console needs an owner');
+    }
+    expect((await get(owner, '/console/editors')).statusCode).toBe(200);
+  });
+});
+
+describe('deletion requests', () => {
+  const mark = (userId: string, itemId: number, favouriteType: string) =>
+    t.send('favourites/addOrRemoveFavourite.php', {
+      body: { userId, itemId: String(itemId), favouriteType, isFav: '1' },
+    });
+  const likes = () =>
+    t.sql.all<{ no_of_favourites: number }>(
+      'SELECT no_of_favourites FROM songs WHERE song_id IN (21, 22) ORDER BY song_id',
+    );
+
+  it('carries out a request: the member and their data go, and the favourites counts stay right', async () => {
+    await seedArtistsAndMovies(t);
+    await seedSongs(t, [
+      { id: 21, title: 'Counted Once' },
+      { id: 22, title: 'Counted Twice' },
+    ]);
+    const leaving = await register(t, { email_add: 'leaving@example.com' });
+    const staying = await register(t);
+    for (const [who, song] of [
+      [leaving, 21],
+      [leaving, 22],
+      [staying, 22],
+    ] as const)
+      expect((await mark(who.memberId, song, 'song')).json.status).toBe('success');
+    expect(await likes()).toEqual([{ no_of_favourites: 1 }, { no_of_favourites: 2 }]);
+
+    const form = { confirm: '1' };
+    // Nobody is deleted here without having asked.
+    expect((await post(moderator, `/console/members/${leaving.memberId}/delete`, form)).statusCode).toBe(400);
+    expect(
+      (await t.send('users/request_account_deletion.php', { body: { userId: leaving.memberId } })).json
+        .status,
+    ).toBe('success');
+    expect((await get(moderator, '/console/deletion-requests')).body).toContain('leaving@example.com');
+    expect((await post(moderator, `/console/members/${leaving.memberId}/delete`, {})).statusCode).toBe(400);
+    expect(
+      (await t.sql.all('SELECT member_id FROM members WHERE member_id = ?', Number(leaving.memberId))).length,
+    ).toBe(1);
+
+    expect((await post(moderator, `/console/members/${leaving.memberId}/delete`, form)).location).toBe(
+      '/console/deletion-requests',
+    );
+    expect(await likes()).toEqual([{ no_of_favourites: 0 }, { no_of_favourites: 1 }]);
+    for (const table of ['members', 'favourites', 'sessions', 'codes', 'deletion_requests'])
+      expect(
+        await t.sql.all(`SELECT * FROM ${table} WHERE member_id = ?`, Number(leaving.memberId)),
+        table,
+      ).toEqual([]);
+    expect(await t.sql.all("SELECT * FROM outbox WHERE lower(to_address) = 'leaving@example.com'")).toEqual(
+      [],
+    );
+    expect(
+      await t.sql.all('SELECT * FROM favourites WHERE member_id = ?', Number(staying.memberId)),
+    ).toHaveLength(1);
+    const entry = await lastAudit();
+    expect(entry).toMatchObject({ action: 'delete member', after_json: 'null' });
+    expect(entry?.before_json).not.toContain('leaving@');
+    expect((await get(moderator, '/console/deletion-requests')).body).not.toContain('leaving@example.com');
   });
 });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seedArtistsAndMovies, seedSongs } from './catalogue_fixture.js';
 import type { Signed } from './console_fixture.js';
 import { consolePage, signedIn } from './console_fixture.js';
 import type { TestServer } from './helpers.js';
@@ -8,6 +9,12 @@ let t: TestServer;
 let editor: Signed;
 beforeAll(async () => {
   t = await startTestServer();
+  await seedArtistsAndMovies(t);
+  await seedSongs(t, [
+    { id: 11, title: 'First Light' },
+    { id: 12, title: 'Second Wind' },
+    { id: 13, title: 'Gone Song', deleted: true },
+  ]);
   editor = await signedIn(t, 'editor');
 });
 afterAll(() => t.close());
@@ -103,5 +110,42 @@ describe('films and artists in the console', () => {
     expect(JSON.parse(audit?.before_json ?? '')).toMatchObject({ artist_name: 'Meher Castellino', is_md: 0 });
     expect(JSON.parse(audit?.after_json ?? '')).toMatchObject({ artist_name: 'Meher C.', is_md: 1 });
     expect((await post('/console/artists/999999', ARTIST)).statusCode).toBe(404);
+  });
+});
+
+describe('collections in the console', () => {
+  it('keeps the song order given, audited, and refuses unknown or repeated songs', async () => {
+    const form = {
+      collection_title: 'Monsoon Melodies',
+      collection_description: 'rain songs',
+      song_ids: '12, 11',
+    };
+    const res = await post('/console/collections/new', form);
+    expect(res.statusCode, res.body).toBe(303);
+    const id = idIn(res.location);
+    const order = () =>
+      t.sql.all('SELECT song_id FROM collection_songs WHERE collection_id = ? ORDER BY position', id);
+    expect(await order()).toEqual([{ song_id: 12 }, { song_id: 11 }]);
+    expect(
+      (await consolePage(t, 'GET', `/console/collections/${id}`, { cookie: editor.cookie })).body,
+    ).toContain('>12 11</textarea>');
+    for (const [song_ids, message] of [
+      ['11 11', 'A song is listed twice'],
+      ['11 999', 'No such song: 999'],
+      ['11 13', 'No such song: 13'],
+      ['11 first', 'The songs are song ids'],
+    ]) {
+      const refused = await post(`/console/collections/${id}`, { ...form, song_ids });
+      expect(refused.statusCode).toBe(400);
+      expect(refused.body).toContain(message);
+      expect(await order()).toEqual([{ song_id: 12 }, { song_id: 11 }]);
+    }
+    expect((await post(`/console/collections/${id}`, { ...form, song_ids: '11' })).statusCode).toBe(303);
+    expect(await order()).toEqual([{ song_id: 11 }]);
+    const audit = await t.sql.row<{ before_json: string; after_json: string }>(
+      'SELECT before_json, after_json FROM audit_log ORDER BY audit_id DESC LIMIT 1',
+    );
+    expect(JSON.parse(audit?.before_json ?? '')).toMatchObject({ song_ids: [12, 11] });
+    expect(JSON.parse(audit?.after_json ?? '')).toMatchObject({ song_ids: [11] });
   });
 });

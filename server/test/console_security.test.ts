@@ -16,7 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-type Area = 'members' | 'settings' | 'audit' | 'catalogue' | null;
+type Area = 'members' | 'settings' | 'audit' | 'catalogue' | 'editors' | null;
 
 // Every console route but sign-in and the set-up link, with the area it belongs to.
 const ROUTES: [method: 'GET' | 'POST', path: string, area: Area][] = [
@@ -44,6 +44,14 @@ const ROUTES: [method: 'GET' | 'POST', path: string, area: Area][] = [
   ['POST', '/console/artists/new', 'catalogue'],
   ['GET', '/console/artists/1', 'catalogue'],
   ['POST', '/console/artists/1', 'catalogue'],
+  ['GET', '/console/collections?q=a', 'catalogue'],
+  ['POST', '/console/collections/new', 'catalogue'],
+  ['POST', '/console/collections/1', 'catalogue'],
+  ['GET', '/console/editors', 'editors'],
+  ['POST', '/console/editors/1/role', 'editors'],
+  ['POST', '/console/editors/1/remove', 'editors'],
+  ['GET', '/console/deletion-requests', 'members'],
+  ['POST', '/console/members/:member/delete', 'members'],
   ['GET', '/console/requests', 'members'],
   ['POST', '/console/requests/1', 'members'],
   ['POST', '/console/sign-out', null],
@@ -56,6 +64,7 @@ const ROLES_REACHING: Record<Exclude<Area, null>, string[]> = {
   settings: ['owner'],
   audit: ['owner'],
   catalogue: ['editor', 'owner'],
+  editors: ['owner'],
 };
 
 // What each change route would accept from a session allowed to make it.
@@ -69,8 +78,12 @@ const SETTINGS_FORM = {
   kind_0: 'verse',
   notes_0: 'C D E',
   status: 'declined',
+  confirm: '1',
+  role: 'editor',
   movie_title: 'Refused Film',
   artist_name: 'Refused Artist',
+  collection_title: 'Refused Collection',
+  song_ids: '1',
 };
 
 async function state() {
@@ -80,7 +93,18 @@ async function state() {
   const songs = await t.sql.all('SELECT * FROM songs ORDER BY song_id');
   const films = await t.sql.all('SELECT * FROM movies ORDER BY movie_id');
   const artists = await t.sql.all('SELECT * FROM artists ORDER BY artist_id');
-  return { member, settings, songs, films, artists, audit: Number((audit as { n: number }).n) };
+  const editors = await t.sql.all('SELECT editor_id, role FROM editors ORDER BY editor_id');
+  const collections = await t.sql.all('SELECT * FROM collection_songs ORDER BY collection_id, position');
+  return {
+    member,
+    settings,
+    songs,
+    films,
+    artists,
+    editors,
+    collections,
+    audit: Number((audit as { n: number }).n),
+  };
 }
 
 describe('console sessions', () => {

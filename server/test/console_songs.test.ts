@@ -99,6 +99,17 @@ describe('songs in the console', () => {
     expect(await t.sql.row('SELECT count(*) AS n FROM songs')).toEqual(before);
   });
 
+  it('a song of many long lines is not cut off by the size of its form', async () => {
+    const lines: Record<string, string> = {};
+    for (let i = 0; i < 300; i++) {
+      lines[`kind_${i}`] = 'verse';
+      lines[`lyric_${i}`] = `a long lyric line number ${i} `.repeat(8).trim().slice(0, 290);
+      lines[`notes_${i}`] = 'Sa Re Ga Ma Pa Dha Ni '.repeat(6).trim();
+    }
+    const res = await post('/console/songs/new', { ...SONG, song_title: 'The Long Song', ...lines });
+    expect(res.statusCode, res.body.slice(0, 300)).toBe(303);
+  });
+
   it('an edit keeps the bad line flagged in the form and the stored song as it was', async () => {
     const res = await post('/console/songs/new', { ...SONG, song_title: 'Second Tide' });
     const id = Number(/\/console\/songs\/(\d+)/.exec(String(res.headers.location))?.[1]);

@@ -129,7 +129,7 @@ const OPERATIONS: [string, (m: Registered) => Call][] = [
 
 /** Every row of every table, to show a refused request changed nothing at all. */
 async function snapshot(): Promise<string> {
-  const tables = (await t.db.k.introspection.getTables())
+  const tables = (await t.db.query.introspection.getTables())
     .filter((table) => !table.isView)
     .map((table) => table.name);
   const out: [string, string[]][] = [];

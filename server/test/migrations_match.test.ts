@@ -45,12 +45,12 @@ interface Column {
  */
 async function sqliteColumns(db: Db, table: string): Promise<Column[]> {
   const { rows } = await sql<{ name: string; type: string; notnull: number; pk: number }>`select * from
-    pragma_table_xinfo(${table})`.execute(db.k);
+    pragma_table_xinfo(${table})`.execute(db.query);
   return rows.map((c) => ({ name: c.name, dataType: c.type, isNullable: c.notnull === 0 && c.pk === 0 }));
 }
 
 async function shape(db: Db): Promise<Record<string, string[]>> {
-  const tables = await db.k.introspection.getTables();
+  const tables = await db.query.introspection.getTables();
   const out: Record<string, string[]> = {};
   for (const table of tables) {
     if (OWN.has(table.name) || table.name.startsWith('song_fts_')) continue;
@@ -76,7 +76,7 @@ async function indexes(db: Db): Promise<string[]> {
             tbl_name: string;
             sql: string;
           }>`select name, tbl_name, sql from sqlite_master
-            where type = 'index' and sql is not null`.execute(db.k)
+            where type = 'index' and sql is not null`.execute(db.query)
         ).rows.map((r) => ({ name: r.name, table: r.tbl_name, unique: /^create unique/i.test(r.sql) }))
       : (
           await sql<{
@@ -88,7 +88,7 @@ async function indexes(db: Db): Promise<string[]> {
             from pg_index ix join pg_class i on i.oid = ix.indexrelid join pg_class t on t.oid = ix.indrelid
             join pg_namespace n on n.oid = t.relnamespace
             where n.nspname = 'public' and not exists (select 1 from pg_constraint c where c.conindid = ix.indexrelid)`.execute(
-            db.k,
+            db.query,
           )
         ).rows;
   return rows
@@ -122,10 +122,11 @@ async function cacheRules(db: Db): Promise<string[]> {
   };
   const definitions =
     db.dialect === 'sqlite'
-      ? (await sql<{ sql: string }>`select sql from sqlite_master where type = 'trigger'`.execute(db.k)).rows
+      ? (await sql<{ sql: string }>`select sql from sqlite_master where type = 'trigger'`.execute(db.query))
+          .rows
       : (
           await sql<{ sql: string }>`select pg_get_triggerdef(t.oid) as sql from pg_trigger t
-            where not t.tgisinternal`.execute(db.k)
+            where not t.tgisinternal`.execute(db.query)
         ).rows;
   for (const { sql: text } of definitions) {
     const head = /AFTER\s+(.+?)\s+ON\s+(?:public\.)?(\w+)/is.exec(text);

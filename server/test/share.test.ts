@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -16,10 +16,11 @@ const CERT =
 const CERT_2 = `${'AB:'.repeat(31)}CD`;
 
 let t: TestServer;
+let webRoot: string;
 
 beforeAll(async () => {
   // A web build beside the pages: its catch-all must not take the short addresses.
-  const webRoot = mkdtempSync(join(tmpdir(), 'melvara-web-'));
+  webRoot = mkdtempSync(join(tmpdir(), 'melvara-web-'));
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Melvara</title>');
   t = await startTestServer({
     env: {
@@ -30,7 +31,10 @@ beforeAll(async () => {
     },
   });
 });
-afterAll(() => t.close());
+afterAll(async () => {
+  await t.close();
+  rmSync(webRoot, { recursive: true, force: true });
+});
 
 const request = (over: Record<string, unknown> = {}) => ({
   domainUriPrefix: PREFIX,
@@ -63,7 +67,7 @@ describe('minting', () => {
 
   it('draws again when a code is taken', async () => {
     const codes = ['AAAAAAAA', 'AAAAAAAA', 'BBBBBBBB'];
-    const repo = new ShortLinksRepo(t.db.k, () => codes.shift() ?? 'CCCCCCCC');
+    const repo = new ShortLinksRepo(t.db.query, () => codes.shift() ?? 'CCCCCCCC');
     const link = {
       domainPrefix: PREFIX,
       androidPackage: 'com.melvara.app',
@@ -167,7 +171,7 @@ describe('the short address', () => {
   );
 
   it('does not forward a stored link outside the share-link prefix', async () => {
-    const code = await new ShortLinksRepo(t.db.k).mint({
+    const code = await new ShortLinksRepo(t.db.query).mint({
       domainPrefix: 'https://evil.example',
       longLink: 'https://evil.example/phish',
       androidPackage: 'com.melvara.app',

@@ -21,7 +21,7 @@ function numbered(text: string): string {
 export function sqlRunner(db: Db): SqlRunner {
   const all = async <R>(text: string, ...params: unknown[]): Promise<R[]> => {
     const query = CompiledQuery.raw(db.dialect === 'postgres' ? numbered(text) : text, params);
-    return (await db.k.executeQuery<R>(query)).rows;
+    return (await db.query.executeQuery<R>(query)).rows;
   };
   return {
     all,
@@ -35,7 +35,7 @@ export function sqlRunner(db: Db): SqlRunner {
     },
     exec: async (text) => {
       if (db.sqlite) db.sqlite.exec(text);
-      else await sql.raw(text).execute(db.k);
+      else await sql.raw(text).execute(db.query);
     },
   };
 }

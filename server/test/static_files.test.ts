@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
@@ -24,8 +24,9 @@ function decoded(body: Buffer, encoding: string | undefined): string {
 
 describe('the web build and media as a static host serves them', () => {
   let web: TestServer;
+  let root: string;
   beforeAll(async () => {
-    const root = mkdtempSync(join(tmpdir(), 'melvara-web-'));
+    root = mkdtempSync(join(tmpdir(), 'melvara-web-'));
     mkdirSync(join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
     withTwins(join(root, BUNDLE), bundleText);
     withTwins(join(root, 'index.html'), pageText);
@@ -33,7 +34,10 @@ describe('the web build and media as a static host serves them', () => {
     mkdirSync(join(web.config.mediaDir, 'covers'), { recursive: true });
     writeFileSync(join(web.config.mediaDir, 'covers', 'a.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   });
-  afterAll(() => web.close());
+  afterAll(async () => {
+    await web.close();
+    rmSync(root, { recursive: true, force: true });
+  });
 
   const get = (url: string, headers: Record<string, string> = {}) =>
     web.app.inject({ method: 'GET', url, headers });

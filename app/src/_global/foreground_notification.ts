@@ -13,6 +13,25 @@ const FOREGROUND_NOTIFICATION_ID = 0;
 const FOREGROUND_PAYLOAD = 'item x';
 const BIG_PICTURE_FILE = 'bigPicture';
 
+/** How a foreground message is posted: what every such notification shares. */
+export const FOREGROUND_SETTINGS = {
+  importance: 'max',
+  priority: 'high',
+  playSound: true,
+  enableVibration: true,
+  enableLights: false,
+  showBadge: true,
+  autoCancel: true,
+  ongoing: false,
+  silent: false,
+  onlyAlertOnce: false,
+  showWhen: false,
+  showProgress: false,
+  fullScreenIntent: false,
+  colorized: false,
+  audioUsage: 'notification',
+} as const satisfies Partial<LocalNotification>;
+
 /**
  * GETs `url` and writes the body to "bigPicture" in the documents directory,
  * replacing the earlier one, whatever the status code. Returns its path.
@@ -42,21 +61,7 @@ export async function showForegroundNotification(message: PushMessage): Promise<
     body: message.notification?.body,
     payload: FOREGROUND_PAYLOAD,
     channel: { id: channel.id, name: channel.name, description: channel.description },
-    importance: 'max',
-    priority: 'high',
-    playSound: true,
-    enableVibration: true,
-    enableLights: false,
-    showBadge: true,
-    autoCancel: true,
-    ongoing: false,
-    silent: false,
-    onlyAlertOnce: false,
-    showWhen: false,
-    showProgress: false,
-    fullScreenIntent: false,
-    colorized: false,
-    audioUsage: 'notification',
+    ...FOREGROUND_SETTINGS,
     ...(bigPicture ? { bigPicture } : {}),
   };
   await localNotifications.show(notification);

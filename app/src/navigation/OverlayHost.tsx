@@ -1,13 +1,11 @@
 import { useEffect, useReducer, useSyncExternalStore } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { currentOverlays, shownOverlays, subscribeOverlays, type Overlay } from './overlay_registry';
 import { onRouteChange } from './route_change';
+import { noFocusRing } from '@/styles/no_focus_ring';
 
 const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
-// The web modal focuses its first element, the barrier: an overlay that opens on its own
-// (the suspension sheet at launch) would be framed by the browser's focus ring.
-const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as ViewStyle) : null;
 
 function OverlayView({ overlay }: { overlay: Overlay }) {
   const { options } = overlay;
@@ -28,6 +26,8 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
           accessible={false}
           style={[
             StyleSheet.absoluteFill,
+            // The web modal focuses its first element, the barrier: an overlay that opens on its
+            // own (the suspension sheet at launch) would be framed by the browser's focus ring.
             noFocusRing,
             { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER },
           ]}

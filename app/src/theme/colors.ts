@@ -24,6 +24,7 @@ export const AppColors = {
   grey50: '#FAFAFA',
   grey300: '#E0E0E0',
   blueGrey50: '#ECEFF1',
+  blueGrey900: '#263238',
 } as const;
 
 /** The material blue swatch (the primary swatch of both themes). */

@@ -50,7 +50,6 @@ export interface NewSongDetailScreenProps extends ItemFavCallbacks {
 const BODY_TOP = 170;
 /** Room below the notes so their last lines scroll clear of the action column. */
 const ACTIONS_CLEARANCE = 170;
-const BLUE_GREY_900 = '#263238';
 
 /**
  * One song: picture header, details, a banner and the piano notes, with the
@@ -138,10 +137,10 @@ export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDe
   if (state.status !== 'done') {
     body = <DetailPending failed={state.status === 'failed'} onRetry={respDataList.reload} />;
   } else {
-    const a = headerRest(width);
+    const rest = headerRest(width);
     const top = scrollY.interpolate({
       inputRange: [0, 1],
-      outputRange: [a, a - 0.3],
+      outputRange: [rest, rest - 0.3],
       extrapolateLeft: 'clamp',
       extrapolateRight: 'extend',
     });
@@ -156,7 +155,7 @@ export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDe
           song={song}
           top={top}
           opacity={opacity}
-          rest={a}
+          rest={rest}
           sheetTop={sheetTop}
           grownBy={grownBy}
           onTitleBottom={setTitleBottom}
@@ -181,7 +180,7 @@ export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDe
             style={[
               styles.sheet,
               {
-                backgroundColor: isDark ? BLUE_GREY_900 : AppColors.grey50,
+                backgroundColor: isDark ? AppColors.blueGrey900 : AppColors.grey50,
                 minHeight: windowHeight - bodyTop,
                 paddingBottom: ACTIONS_CLEARANCE,
               },
@@ -196,9 +195,9 @@ export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDe
             <SongNotesCard song={song} />
           </View>
         </Animated.ScrollView>
-        <FloatingClose top={top} rest={a} opacity={opacity} onClose={() => pop()} />
-        <DockedKeyboard dock={dock} background={isDark ? BLUE_GREY_900 : AppColors.grey50} />
-        <PracticeBar dock={dock} background={isDark ? BLUE_GREY_900 : AppColors.grey50} />
+        <FloatingClose top={top} rest={rest} opacity={opacity} onClose={() => pop()} />
+        <DockedKeyboard dock={dock} background={isDark ? AppColors.blueGrey900 : AppColors.grey50} />
+        <PracticeBar dock={dock} background={isDark ? AppColors.blueGrey900 : AppColors.grey50} />
         <SongActions
           song={song}
           isMember={isMember}

@@ -39,7 +39,7 @@ export async function copyTo(source: Db, url: string): Promise<RowCounts> {
   sqlite.exec('BEGIN');
   try {
     await migrate(target);
-    const expected = await counts(source.k);
+    const expected = await counts(source.query);
     const copied = await target.write(async (tx) => {
       const found = await counts(tx);
       // Migrations write the one settings row; anything more is data.
@@ -93,7 +93,7 @@ export async function copyTo(source: Db, url: string): Promise<RowCounts> {
     });
     // Fresh planner statistics, as after any bulk load: without them a search
     // may walk the whole table in id order instead of using its index.
-    await sql`analyze`.execute(target.k);
+    await sql`analyze`.execute(target.query);
     return copied;
   } finally {
     sqlite.exec('ROLLBACK');

@@ -11,13 +11,13 @@ import type { EditorRole } from '../db/repos/editors.js';
 const COOKIE = 'melvara_console';
 export const SESSION_MS = 8 * 60 * 60 * 1000;
 
-export type Area = 'members' | 'settings' | 'audit' | 'catalogue';
+export type Area = 'members' | 'settings' | 'audit' | 'catalogue' | 'editors';
 
 const REACH: Record<EditorRole, readonly Area[]> = {
   editor: ['catalogue'],
   moderator: ['members'],
   // The owner answers for the whole console, so reaches all of it.
-  owner: ['catalogue', 'members', 'settings', 'audit'],
+  owner: ['catalogue', 'members', 'settings', 'audit', 'editors'],
 };
 
 export interface ConsoleWho {
@@ -89,11 +89,15 @@ export async function requireChange(
   area: Area | null,
 ): Promise<ConsoleWho> {
   const who = await requireArea(ctx, request, area);
-  const sent = formField(request, '_csrf');
-  const a = Buffer.from(sent);
+  checkCsrf(who, formField(request, '_csrf'));
+  return who;
+}
+
+/** Throws unless `sent` is the session's CSRF token. */
+export function checkCsrf(who: ConsoleWho, sent: unknown): void {
+  const a = Buffer.from(typeof sent === 'string' ? sent : '');
   const b = Buffer.from(who.csrf);
   if (a.length !== b.length || !timingSafeEqual(a, b)) throw new ConsoleRefusal('bad-csrf');
-  return who;
 }
 
 export function reaches(role: EditorRole, area: Area): boolean {

@@ -54,9 +54,12 @@ const MENU: { href: string; label: string; roles: string[] }[] = [
   { href: '/console/songs', label: 'Songs', roles: ['editor', 'owner'] },
   { href: '/console/films', label: 'Films', roles: ['editor', 'owner'] },
   { href: '/console/artists', label: 'Artists', roles: ['editor', 'owner'] },
+  { href: '/console/collections', label: 'Collections', roles: ['editor', 'owner'] },
   { href: '/console/members', label: 'Members', roles: ['moderator', 'owner'] },
   { href: '/console/requests', label: 'Requests', roles: ['moderator', 'owner'] },
+  { href: '/console/deletion-requests', label: 'Deletions', roles: ['moderator', 'owner'] },
   { href: '/console/settings', label: 'Settings', roles: ['owner'] },
+  { href: '/console/editors', label: 'Accounts', roles: ['owner'] },
   { href: '/console/audit', label: 'Audit log', roles: ['owner'] },
 ];
 

@@ -4,6 +4,8 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { HttpError } from '../http/envelope.js';
 import auditRoutes from './audit.js';
+import editorRoutes from './editors.js';
+import uploadRoutes from './uploads.js';
 import { ConsoleRefusal, reaches, requireArea } from './auth.js';
 import { html, page } from './html.js';
 import memberRoutes from './members.js';
@@ -22,7 +24,7 @@ const HEADERS = {
   // The set-up link carries its token in the address.
   'referrer-policy': 'no-referrer',
   'content-security-policy':
-    "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
+    "default-src 'none'; script-src 'self'; connect-src 'self'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
 };
 
 /** A posted form: a field sent more than once (a multiple select) gives the list of its values. */
@@ -80,13 +82,22 @@ export async function registerConsole(app: FastifyInstance, ctx: AppContext): Pr
           reaches(who.role, 'catalogue') &&
             html`<li><a href="/console/songs">Songs</a>: their fields and note lines</li>`,
           reaches(who.role, 'catalogue') &&
-            html`<li><a href="/console/films">Films</a> and <a href="/console/artists">artists</a></li>`,
+            html`<li>
+              <a href="/console/films">Films</a>, <a href="/console/artists">artists</a> and
+              <a href="/console/collections">collections</a>
+            </li>`,
           reaches(who.role, 'members') &&
             html`<li><a href="/console/members">Members</a>: find, ban, end sessions</li>`,
           reaches(who.role, 'members') &&
             html`<li><a href="/console/requests">Song requests</a>: new, planned, added, declined</li>`,
+          reaches(who.role, 'members') &&
+            html`<li>
+              <a href="/console/deletion-requests">Deletion requests</a>: carried out from the member's page
+            </li>`,
           reaches(who.role, 'settings') &&
             html`<li><a href="/console/settings">Settings</a>: maintenance, versions, addresses</li>`,
+          reaches(who.role, 'editors') &&
+            html`<li><a href="/console/editors">Console accounts</a>: roles, removal</li>`,
           reaches(who.role, 'audit') &&
             html`<li><a href="/console/audit">Audit log</a>: every change made here</li>`,
         ].filter(Boolean);
@@ -105,6 +116,8 @@ export async function registerConsole(app: FastifyInstance, ctx: AppContext): Pr
       songRoutes(scope, ctx);
       recordRoutes(scope, ctx);
       requestRoutes(scope, ctx);
+      editorRoutes(scope, ctx);
+      uploadRoutes(scope, ctx);
     },
     { prefix: CONSOLE_PREFIX },
   );

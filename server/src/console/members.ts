@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { MemberRow } from '../db/repos/members.js';
 import { HttpError } from '../http/envelope.js';
-import { audited, requireArea, requireChange } from './auth.js';
+import { audited, formField, requireArea, requireChange } from './auth.js';
 import { csrfField, html, page } from './html.js';
 
 const LISTED = 50;
@@ -28,6 +28,52 @@ function memberId(raw: string): number {
 }
 
 export default function memberRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/deletion-requests', async (request, reply) => {
+    const who = await requireArea(ctx, request, 'members');
+    const rows = await ctx.repos.members.listDeletionRequests();
+    const body =
+      rows.length === 0
+        ? html`<p>No member has asked for their account to be deleted.</p>`
+        : html`<table>
+            <thead>
+              <tr>
+                <th>Asked</th>
+                <th>Member</th>
+                <th>Address</th>
+                <th>Name</th>
+              </tr>
+            </thead>
+            <tbody>
+              ${rows.map(
+                (r) =>
+                  html`<tr>
+                    <td>${r.requested_at}</td>
+                    <td><a href="/console/members/${r.member_id}">${r.member_id}</a></td>
+                    <td>${r.email_address}</td>
+                    <td>${r.first_name} ${r.last_name}</td>
+                  </tr>`,
+              )}
+            </tbody>
+          </table>`;
+    return reply.type('text/html; charset=utf-8').send(page('Deletion requests', body, who).text);
+  });
+
+  app.post<{ Params: { id: string } }>('/members/:id/delete', async (request, reply) => {
+    const who = await requireChange(ctx, request, 'members');
+    const id = memberId(request.params.id);
+    if (formField(request, 'confirm') !== '1')
+      throw new HttpError(400, 'Tick the box to confirm the deletion');
+    await audited(ctx, who, 'delete member', `member ${id}`, async (r) => {
+      const asked = (await r.members.listDeletionRequests()).some((d) => d.member_id === id);
+      if (!asked) throw new HttpError(400, 'Only a member who asked for it is deleted here');
+      const uncounted = await r.members.deleteMember(id);
+      if (uncounted === undefined) throw new HttpError(404, 'No such member');
+      // The log keeps no personal data of a deleted member: only the id and what was undone.
+      return { before: { member_id: id, favourites: uncounted }, after: null, result: null };
+    });
+    return reply.redirect('/console/deletion-requests', 303);
+  });
+
   app.get<{ Querystring: { q?: string } }>('/members', async (request, reply) => {
     const who = await requireArea(ctx, request, 'members');
     const q = typeof request.query.q === 'string' ? request.query.q.trim().slice(0, 200) : '';
@@ -80,6 +126,7 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
     const m = await ctx.repos.members.byId(id);
     if (!m) throw new HttpError(404, 'No such member');
     const sessions = await ctx.repos.sessions.ofMember(id);
+    const asked = (await ctx.repos.members.listDeletionRequests()).find((d) => d.member_id === id);
     const action = (path: string, label: string) =>
       html`<form method="post" action="/console/members/${id}/${path}" style="display:inline">
         ${csrfField(who.csrf)}<button>${label}</button>
@@ -151,7 +198,18 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
       <p>
         ${m.is_banned ? action('unban', 'Unban') : action('ban', 'Ban')}${sessions.length > 0 &&
         action('end-sessions', 'End every session')}
-      </p>`;
+      </p>
+      ${asked &&
+      html`<h2>Deletion request</h2>
+        <p>
+          Asked on ${asked.requested_at}. Deleting removes the member, their favourites (each item's count
+          goes down), codes, sessions, song requests and mail; it cannot be undone.
+        </p>
+        <form method="post" action="/console/members/${id}/delete">
+          ${csrfField(who.csrf)}
+          <label><input type="checkbox" name="confirm" value="1" /> Delete this member for good</label>
+          <button>Carry out the deletion</button>
+        </form>`}`;
     return reply.type('text/html; charset=utf-8').send(page(`Member ${m.member_id}`, body, who).text);
   });
 

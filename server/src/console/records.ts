@@ -1,9 +1,9 @@
 // Films and artists, for editors: a paged list found by name, and a form of
 // each record's fields, checked before anything is saved.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { RecordKind, RecordValues } from '../db/repos/console_records.js';
-import { ARTISTS, FILMS } from '../db/repos/console_records.js';
+import { ARTISTS, COLLECTIONS, FILMS } from '../db/repos/console_records.js';
 import { HttpError } from '../http/envelope.js';
 import { audited, formField, requireArea, requireChange } from './auth.js';
 import type { ConsoleWho } from './auth.js';
@@ -23,6 +23,8 @@ interface Area {
   many: string;
   record: RecordKind;
   fields: Field[];
+  /** A collection: its songs, in order. */
+  songOrder?: boolean;
 }
 
 const IMAGES: Field[] = [
@@ -58,7 +60,36 @@ const AREAS: Area[] = [
       ...IMAGES,
     ],
   },
+  {
+    path: 'collections',
+    one: 'collection',
+    many: 'Collections',
+    record: COLLECTIONS,
+    songOrder: true,
+    fields: [
+      { name: 'collection_title', label: 'Title', kind: 'text', max: 200, required: true },
+      { name: 'collection_description', label: 'Description', kind: 'text', max: 1000 },
+      ...IMAGES,
+    ],
+  },
 ];
+
+const MAX_SONGS = 500;
+
+/** The song ids of the order field (any spacing or commas between), or what is wrong. */
+async function songOrder(ctx: AppContext, raw: string): Promise<{ ids: number[]; errors: string[] }> {
+  const words = raw.split(/[\s,]+/).filter((w) => w !== '');
+  const errors: string[] = [];
+  if (words.some((w) => !/^\d{1,9}$/.test(w)))
+    return { ids: [], errors: ['The songs are song ids, one after another'] };
+  const ids = words.map(Number);
+  if (ids.length > MAX_SONGS) errors.push(`A collection holds at most ${MAX_SONGS} songs`);
+  if (new Set(ids).size !== ids.length) errors.push('A song is listed twice');
+  const live = await ctx.repos.consoleRecords.liveSongs(ids);
+  const missing = ids.filter((id) => !live.has(id));
+  if (missing.length > 0) errors.push(`No such song: ${missing.join(', ')}`);
+  return { ids, errors };
+}
 
 /** The values to save, or what is wrong with the form. */
 function readValues(
@@ -121,6 +152,7 @@ function formPage(
   values: RecordValues,
   errors: string[] = [],
   saved = false,
+  songs = '',
 ) {
   return page(
     title,
@@ -131,6 +163,11 @@ function formPage(
       </ul>`}
       <form method="post" action="${action}">
         ${csrfField(who.csrf)} ${area.fields.map((f) => input(f, values[f.name] ?? null))}
+        ${area.songOrder &&
+        html`<label
+          >Songs, in order (their ids, one after another)
+          <textarea name="song_ids" rows="4">${songs}</textarea>
+        </label>`}
         <p><button>Save ${area.one}</button></p>
       </form>`,
     who,
@@ -184,24 +221,44 @@ export default function recordRoutes(app: FastifyInstance, ctx: AppContext): voi
       return reply.type('text/html; charset=utf-8').send(page(area.many, body, who).text);
     });
 
+    /** The form's values and song order, with everything wrong with either. */
+    const readForm = async (request: FastifyRequest) => {
+      const { values, errors } = readValues(area.fields, (name) => formField(request, name));
+      const songsText = formField(request, 'song_ids');
+      const order = area.songOrder ? await songOrder(ctx, songsText) : { ids: [], errors: [] };
+      return { values, songsText, songIds: order.ids, errors: [...errors, ...order.errors] };
+    };
+    const send = (reply: FastifyReply, body: Html, code = 200) =>
+      reply.code(code).type('text/html; charset=utf-8').send(body.text);
+
     app.get(`/${area.path}/new`, async (request, reply) => {
       const who = await requireArea(ctx, request, 'catalogue');
-      return reply
-        .type('text/html; charset=utf-8')
-        .send(formPage(who, area, `New ${area.one}`, `${base}/new`, {}).text);
+      return send(reply, formPage(who, area, `New ${area.one}`, `${base}/new`, {}));
     });
 
     app.post(`/${area.path}/new`, async (request, reply) => {
       const who = await requireChange(ctx, request, 'catalogue');
-      const { values, errors } = readValues(area.fields, (name) => formField(request, name));
-      if (errors.length > 0)
-        return reply
-          .code(400)
-          .type('text/html; charset=utf-8')
-          .send(formPage(who, area, `New ${area.one}`, `${base}/new`, values, errors).text);
+      const form = await readForm(request);
+      if (form.errors.length > 0)
+        return send(
+          reply,
+          formPage(
+            who,
+            area,
+            `New ${area.one}`,
+            `${base}/new`,
+            form.values,
+            form.errors,
+            false,
+            form.songsText,
+          ),
+          400,
+        );
       const id = await audited(ctx, who, `add ${area.one}`, area.one, async (r) => {
-        const added = await r.consoleRecords.insert(area.record, values);
-        return { before: null, after: { id: added, ...values }, result: added };
+        const added = await r.consoleRecords.insert(area.record, form.values);
+        if (area.songOrder) await r.consoleRecords.setCollectionSongs(added, form.songIds);
+        const after = { id: added, ...form.values, ...(area.songOrder ? { song_ids: form.songIds } : {}) };
+        return { before: null, after, result: added };
       });
       return reply.redirect(`${base}/${id}?saved=1`, 303);
     });
@@ -213,10 +270,12 @@ export default function recordRoutes(app: FastifyInstance, ctx: AppContext): voi
         const id = recordId(request.params.id, area);
         const found = await records.byId(area.record, id);
         if (!found) throw new HttpError(404, `No such ${area.one}`);
+        const songs = area.songOrder ? (await records.collectionSongs(id)).join(' ') : '';
         const title = `${area.one[0]?.toUpperCase()}${area.one.slice(1)} ${id}`;
-        return reply
-          .type('text/html; charset=utf-8')
-          .send(formPage(who, area, title, `${base}/${id}`, found, [], request.query.saved === '1').text);
+        return send(
+          reply,
+          formPage(who, area, title, `${base}/${id}`, found, [], request.query.saved === '1', songs),
+        );
       },
     );
 
@@ -224,17 +283,25 @@ export default function recordRoutes(app: FastifyInstance, ctx: AppContext): voi
       const who = await requireChange(ctx, request, 'catalogue');
       const id = recordId(request.params.id, area);
       if (!(await records.byId(area.record, id))) throw new HttpError(404, `No such ${area.one}`);
-      const { values, errors } = readValues(area.fields, (name) => formField(request, name));
+      const form = await readForm(request);
       const title = `${area.one[0]?.toUpperCase()}${area.one.slice(1)} ${id}`;
-      if (errors.length > 0)
-        return reply
-          .code(400)
-          .type('text/html; charset=utf-8')
-          .send(formPage(who, area, title, `${base}/${id}`, values, errors).text);
+      if (form.errors.length > 0)
+        return send(
+          reply,
+          formPage(who, area, title, `${base}/${id}`, form.values, form.errors, false, form.songsText),
+          400,
+        );
       await audited(ctx, who, `change ${area.one}`, `${area.one} ${id}`, async (r) => {
         const before = await r.consoleRecords.byId(area.record, id);
-        await r.consoleRecords.update(area.record, id, values);
-        return { before, after: values, result: null };
+        const songsBefore = area.songOrder ? { song_ids: await r.consoleRecords.collectionSongs(id) } : {};
+        await r.consoleRecords.update(area.record, id, form.values);
+        if (area.songOrder) await r.consoleRecords.setCollectionSongs(id, form.songIds);
+        const songsAfter = area.songOrder ? { song_ids: form.songIds } : {};
+        return {
+          before: { ...before, ...songsBefore },
+          after: { ...form.values, ...songsAfter },
+          result: null,
+        };
       });
       return reply.redirect(`${base}/${id}?saved=1`, 303);
     });

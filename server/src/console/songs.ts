@@ -14,6 +14,8 @@ const PAGE = 50;
 const KINDS = ['verse', 'chorus', 'bridge', 'interlude', 'phrase'] as const;
 const MAX_LINES = 400;
 const BLANK_ROWS = 4;
+/** A song of MAX_LINES full lines, percent-encoded, fits. */
+const SONG_FORM_LIMIT = 2 * 1024 * 1024;
 
 interface SongLine {
   kind: string;
@@ -122,6 +124,32 @@ function validate(
   };
 }
 
+const UPLOADS = [
+  ['cover', 'Cover picture (PNG, JPEG or WebP, up to 5 MiB)', 'image/png,image/jpeg,image/webp'],
+  ['sheet', 'Sheet music (PDF, up to 20 MiB)', 'application/pdf'],
+  ['audio', 'Recording (WAV, MP3, Ogg or M4A, up to 30 MiB)', 'audio/*'],
+] as const;
+
+function filesSection(
+  who: ConsoleWho,
+  media: { id: number; cover: string; sheet: string | null; audio: string | null },
+) {
+  const current = { cover: media.cover, sheet: media.sheet, audio: media.audio };
+  return html`<h2>Files</h2>
+    <p class="note">A song without them stays valid. Uploading needs the page's script.</p>
+    ${UPLOADS.map(([kind, label, accept]) => {
+      const path = current[kind];
+      return html`<form data-upload="/console/songs/${media.id}/media/${kind}" data-csrf="${who.csrf}">
+        <label>${label} <input type="file" accept="${accept}" /></label>
+        <button>Upload</button> <span aria-live="polite"></span>
+        <p class="note">
+          Now: ${path ? (/^https?:/.test(path) ? path : html`<a href="/media/${path}">${path}</a>`) : 'none'}
+        </p>
+      </form>`;
+    })}
+    <script src="/console/upload.js"></script>`;
+}
+
 function storedLines(songNotes: string): SongLine[] {
   try {
     const items = JSON.parse(songNotes) as unknown;
@@ -161,6 +189,7 @@ function songPage(
   errors: string[] = [],
   badLines = new Set<number>(),
   saved = false,
+  media?: { id: number; cover: string; sheet: string | null; audio: string | null },
 ) {
   const rows = [
     ...f.lines,
@@ -214,7 +243,8 @@ function songPage(
           </tbody>
         </table>
         <p><button>Save song</button></p>
-      </form>`,
+      </form>
+      ${media && filesSection(who, media)}`,
     who,
   );
 }
@@ -300,7 +330,7 @@ export default function songRoutes(app: FastifyInstance, ctx: AppContext): void 
     );
   });
 
-  app.post('/songs/new', async (request, reply) => {
+  app.post('/songs/new', { bodyLimit: SONG_FORM_LIMIT }, async (request, reply) => {
     const who = await requireChange(ctx, request, 'catalogue');
     const form = readForm(request);
     const [films, artists] = [await songs.films(), await songs.artists()];
@@ -350,39 +380,48 @@ export default function songRoutes(app: FastifyInstance, ctx: AppContext): void 
           [],
           new Set(),
           request.query.saved === '1',
+          { id, cover: song.cover_image, sheet: song.sheet_file, audio: song.audio_file },
         ),
       );
     },
   );
 
-  app.post<{ Params: { id: string } }>('/songs/:id', async (request, reply) => {
-    const who = await requireChange(ctx, request, 'catalogue');
-    const id = songId(request.params.id);
-    if (!(await songs.byId(id))) throw new HttpError(404, 'No such song');
-    const form = readForm(request);
-    const [films, artists] = [await songs.films(), await songs.artists()];
-    const checked = validate(form, films, artists);
-    if ('errors' in checked) {
-      return send(
-        reply.code(400),
-        songPage(
-          who,
-          `Song ${id}`,
-          `/console/songs/${id}`,
-          form,
-          films,
-          artists,
-          checked.errors,
-          checked.badLines,
-        ),
-      );
-    }
-    await audited(ctx, who, 'change song', `song ${id}`, async (r) => {
-      const before = await r.consoleSongs.byId(id);
-      if (!before) throw new HttpError(404, 'No such song');
-      await r.consoleSongs.update(id, checked.fields, checked.singers);
-      return { before, after: { song_id: id, ...checked.fields, singer_ids: checked.singers }, result: null };
-    });
-    return reply.redirect(`/console/songs/${id}?saved=1`, 303);
-  });
+  app.post<{ Params: { id: string } }>(
+    '/songs/:id',
+    { bodyLimit: SONG_FORM_LIMIT },
+    async (request, reply) => {
+      const who = await requireChange(ctx, request, 'catalogue');
+      const id = songId(request.params.id);
+      if (!(await songs.byId(id))) throw new HttpError(404, 'No such song');
+      const form = readForm(request);
+      const [films, artists] = [await songs.films(), await songs.artists()];
+      const checked = validate(form, films, artists);
+      if ('errors' in checked) {
+        return send(
+          reply.code(400),
+          songPage(
+            who,
+            `Song ${id}`,
+            `/console/songs/${id}`,
+            form,
+            films,
+            artists,
+            checked.errors,
+            checked.badLines,
+          ),
+        );
+      }
+      await audited(ctx, who, 'change song', `song ${id}`, async (r) => {
+        const before = await r.consoleSongs.byId(id);
+        if (!before) throw new HttpError(404, 'No such song');
+        await r.consoleSongs.update(id, checked.fields, checked.singers);
+        return {
+          before,
+          after: { song_id: id, ...checked.fields, singer_ids: checked.singers },
+          result: null,
+        };
+      });
+      return reply.redirect(`/console/songs/${id}?saved=1`, 303);
+    },
+  );
 }

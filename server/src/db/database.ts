@@ -15,12 +15,13 @@ export type Query = Kysely<Schema>;
 
 export interface Db {
   readonly dialect: Dialect;
-  readonly k: Query;
+  /** The query builder on the shared connection (pool); `write` for transactions. */
+  readonly query: Query;
   /** The embedded connection, for what only SQLite has (durability pragmas, bulk loads). */
   readonly sqlite: Sqlite | undefined;
   /** Runs `fn` in one write transaction; when it resolves, the change is on disk. */
   write<T>(fn: (tx: Query) => Promise<T>): Promise<T>;
-  /** Marks the code of write transactions begun on `k` directly (group commit). */
+  /** Marks the code of write transactions begun on `query` directly (group commit). */
   readonly guard: WriteGuard;
   close(): Promise<void>;
 }
@@ -48,7 +49,7 @@ export function sqliteDb(sqlite: Sqlite, guarded = true): Db {
   const k = new Kysely<Schema>({ dialect: new MelvaraSqliteDialect(sqlite, guard) });
   return {
     dialect: 'sqlite',
-    k,
+    query: k,
     sqlite,
     write: (fn) => k.transaction().execute((tx) => guard.inside(() => fn(tx))),
     guard,
@@ -73,7 +74,7 @@ export function openPostgres(url: string, poolSize: number, guarded = true): Db 
   const k = new Kysely<Schema>({ dialect: new PostgresDialect({ pool: guardedPool }) });
   return {
     dialect: 'postgres',
-    k,
+    query: k,
     sqlite: undefined,
     write: (fn) => k.transaction().execute((tx) => guard.inside(() => fn(tx))),
     guard,

@@ -82,7 +82,7 @@ export class GroupCommit<R> {
     // PostgreSQL flushes concurrent commits together by itself; batching jobs
     // that lock several rows would only let batches of two instances deadlock.
     if (options.oneStatementOnPostgres && this.db.dialect === 'postgres')
-      return againOnDeadlock(() => fn(this.bind(this.db.k)));
+      return againOnDeadlock(() => fn(this.bind(this.db.query)));
     if (options.atomic && this.db.dialect === 'postgres') return this.db.write((tx) => fn(this.bind(tx)));
     return new Promise<T>((resolve, reject) => {
       this.queue.push({
@@ -192,7 +192,7 @@ export class GroupCommit<R> {
     };
     if (this.db.dialect === 'postgres') {
       const once = () =>
-        this.db.k.transaction().execute(async (tx) => {
+        this.db.query.transaction().execute(async (tx) => {
           const outcomes = await runAll(tx);
           const failure = outcomes.find((o) => !o.ok);
           if (failure && (jobs.length > 1 || isDeadlock(failure.error))) throw failure.error;
@@ -202,10 +202,10 @@ export class GroupCommit<R> {
       // can wait on each other; PostgreSQL then fails one, which is run again.
       return againOnDeadlock(once);
     }
-    if (!this.diskSync) return this.db.k.transaction().execute(runAll);
+    if (!this.diskSync) return this.db.query.transaction().execute(runAll);
     // The pragma and the transaction on one connection, so no other write
     // slips in between and commits without its sync.
-    return this.db.k.connection().execute(async (conn) => {
+    return this.db.query.connection().execute(async (conn) => {
       await sql`pragma synchronous = OFF`.execute(conn);
       try {
         return await conn.transaction().execute(runAll);

@@ -90,7 +90,7 @@ export async function migrate(db: Db, dir?: string): Promise<string[]> {
           sqlite.exec('ROLLBACK');
           continue;
         }
-        await m.run(db.k, 'sqlite', exec);
+        await m.run(db.query, 'sqlite', exec);
         record.run(m.version, m.name);
         sqlite.exec('COMMIT');
       } catch (error) {

@@ -100,7 +100,7 @@ export class OutageWatch {
     if (!outage || this.probing) return;
     this.probing = true;
     try {
-      if (outage.kind === 'unreachable') await sql`select 1`.execute(this.db.k);
+      if (outage.kind === 'unreachable') await sql`select 1`.execute(this.db.query);
       else await this.db.write((tx) => writeProbe(tx, this.db));
     } catch {
       return;
@@ -116,7 +116,7 @@ export class OutageWatch {
 }
 
 /** Writes a row needing new pages and removes it again, in one transaction. */
-async function writeProbe(tx: Db['k'], db: Db): Promise<void> {
+async function writeProbe(tx: Db['query'], db: Db): Promise<void> {
   const filler = db.dialect === 'sqlite' ? sql`randomblob(${PROBE_BYTES})` : sql`repeat('x', ${PROBE_BYTES})`;
   await sql`insert into address_hits (address, operation, hit_ms) values (${filler}, 'write probe', 0)`.execute(
     tx,

@@ -15,7 +15,7 @@ export interface Store {
 export function storeFor(db: Db, options: RepoOptions): Store {
   return {
     db,
-    repos: makeRepos(db.k, db.dialect, options),
+    repos: makeRepos(db.query, db.dialect, options),
     write: (fn) => db.write((tx) => fn(makeRepos(tx, db.dialect, options), tx)),
   };
 }

@@ -10,7 +10,7 @@ import { noteOutage } from './log.js';
 async function databaseFault(db: Db, outages: OutageWatch): Promise<OutageKind | undefined> {
   if (outages.outage) return outages.outage;
   try {
-    await db.k.selectFrom('catalogue_version').select('version').where('id', '=', 1).execute();
+    await db.query.selectFrom('catalogue_version').select('version').where('id', '=', 1).execute();
     return undefined;
   } catch (error) {
     return outages.note(error) ?? 'unreachable';

@@ -8,16 +8,11 @@ import { mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'no
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import sharp from 'sharp';
-
-/**
- * The widths a copy can have: the app rounds the width it draws (in pixels at the screen's
- * density, 1× to 3×) up to the next of these, so a few copies serve every screen.
- */
-export const PICTURE_WIDTHS = [64, 96, 128, 192, 256, 320, 384, 480, 640, 768, 960, 1280] as const;
+import { PICTURE_WIDTHS } from '@/constants/picture_widths';
 
 const PICTURES = new Set(['.png', '.jpg', '.jpeg', '.webp']);
 /** Below the media folder, beside the originals. */
-export const SIZED_DIR = '.sized';
+const SIZED_DIR = '.sized';
 const QUALITY = 78;
 
 type Outcome = { file: string; etag: string } | { status: number; message: string };
@@ -36,7 +31,7 @@ async function make(original: string, target: string, width: number): Promise<vo
 }
 
 /** The kept copy of `picture` (a path below the media folder) at `width`, made when missing. */
-export async function sizedPicture(mediaDir: string, picture: string, width: number): Promise<Outcome> {
+async function sizedPicture(mediaDir: string, picture: string, width: number): Promise<Outcome> {
   if (!(PICTURE_WIDTHS as readonly number[]).includes(width)) {
     return { status: 400, message: `Picture width must be one of ${PICTURE_WIDTHS.join(', ')}` };
   }

@@ -2,7 +2,7 @@
 // present; its empty value means "not given".
 import { z } from 'zod';
 import type { AppContext } from '../context.js';
-import type { Page } from '../db/repos/songs.js';
+import type { Page } from '../db/repos/paging.js';
 import type { Revisions } from '../http/revalidation.js';
 import { MAX_ID } from '../http/validate.js';
 

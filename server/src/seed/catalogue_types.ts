@@ -142,7 +142,19 @@ export class CatalogueError extends Error {
   }
 }
 
-function crossCheck(c: Catalogue): string[] {
+/**
+ * Items already in the database that a merged file may name by key without
+ * carrying them: their row ids, and an artist's roles.
+ */
+export interface KnownItems {
+  artists: Map<string, { id: number; roles: Role[] }>;
+  films: Map<string, number>;
+  collections: Map<string, number>;
+}
+
+const NOTHING_KNOWN: KnownItems = { artists: new Map(), films: new Map(), collections: new Map() };
+
+function crossCheck(c: Catalogue, known: KnownItems): string[] {
   const problems: string[] = [];
   const index = <T extends { key: string }>(kind: string, items: T[]) => {
     const map = new Map<string, T>();
@@ -174,7 +186,7 @@ function crossCheck(c: Catalogue): string[] {
   sameName('banners of one type', c.banners, (b) => `${b.title} as ${b.type}`);
 
   const artistWith = (where: string, k: string, role: Role) => {
-    const a = artists.get(k);
+    const a = artists.get(k) ?? known.artists.get(k);
     if (!a) problems.push(`${where}: no artist "${k}"`);
     else if (!a.roles.includes(role)) problems.push(`${where}: artist "${k}" is not a ${role}`);
   };
@@ -190,7 +202,7 @@ function crossCheck(c: Catalogue): string[] {
   }
   for (const s of c.songs) {
     const where = `song "${s.key}"`;
-    if (!films.has(s.film)) problems.push(`${where}: no film "${s.film}"`);
+    if (!films.has(s.film) && !known.films.has(s.film)) problems.push(`${where}: no film "${s.film}"`);
     artistWith(where, s.music_director, 'music_director');
     s.singers.forEach((k) => artistWith(where, k, 'singer'));
     noRepeats(`${where} singers`, s.singers);
@@ -217,13 +229,18 @@ function crossCheck(c: Catalogue): string[] {
     movie: films,
     collection: collections,
   };
+  const knownTargets: Record<string, Map<string, unknown>> = {
+    artist: known.artists,
+    movie: known.films,
+    collection: known.collections,
+  };
   for (const b of c.banners) {
     const where = `banner "${b.key}"`;
     if (b.type === 'info') {
       if (b.value !== '') problems.push(`${where}: an info banner has an empty value`);
     } else if (b.type === 'link') {
       if (!/^https?:\/\/\S+$/.test(b.value)) problems.push(`${where}: value must be an http(s) address`);
-    } else if (!targets[b.type].has(b.value)) {
+    } else if (!targets[b.type].has(b.value) && !knownTargets[b.type]?.has(b.value)) {
       problems.push(`${where}: no ${b.type} "${b.value}"`);
     }
   }
@@ -231,7 +248,7 @@ function crossCheck(c: Catalogue): string[] {
 }
 
 /** Checks a parsed catalogue; throws CatalogueError listing what is wrong. */
-export function validateCatalogue(data: unknown): Catalogue {
+export function validateCatalogue(data: unknown, known: KnownItems = NOTHING_KNOWN): Catalogue {
   const fault = treeFault(data);
   if (fault) {
     const where = isStorableText(fault.path) ? fault.path || '(top)' : 'a key';
@@ -241,20 +258,20 @@ export function validateCatalogue(data: unknown): Catalogue {
   if (!parsed.success) {
     throw new CatalogueError(parsed.error.issues.map((i) => `${i.path.join('.') || '(top)'}: ${i.message}`));
   }
-  const problems = crossCheck(parsed.data);
+  const problems = crossCheck(parsed.data, known);
   if (problems.length > 0) throw new CatalogueError(problems);
   return parsed.data;
 }
 
 /** Reads and checks a catalogue file. */
-export function readCatalogueFile(file: string): Catalogue {
+export function readCatalogueFile(file: string, known: KnownItems = NOTHING_KNOWN): Catalogue {
   let data: unknown;
   try {
     data = JSON.parse(readFileSync(file, 'utf8'));
   } catch (e) {
     throw new CatalogueError([`${file}: ${(e as Error).message}`]);
   }
-  return validateCatalogue(data);
+  return validateCatalogue(data, known);
 }
 
 /** The catalogue shipped with the server. */

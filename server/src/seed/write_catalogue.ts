@@ -6,7 +6,7 @@
 // inside one transaction.
 import type { Dialect, Query } from '../db/database.js';
 import { notInIds, sameText } from '../db/dialect.js';
-import type { Catalogue, CatalogueSong } from './catalogue_types.js';
+import type { Catalogue, CatalogueSong, KnownItems } from './catalogue_types.js';
 
 export type ImportMode = 'replace' | 'merge';
 
@@ -39,93 +39,90 @@ function notesJson(song: CatalogueSong): string {
   );
 }
 
+type Kind = keyof WriteReport;
+type Ids = Map<string, number>;
+
+/** What every kind's writer works on: the transaction, its engine and the counts so far. */
+interface Writing {
+  tx: Query;
+  d: Dialect;
+  report: WriteReport;
+}
+
 export async function writeCatalogue(
   tx: Query,
   d: Dialect,
   c: Catalogue,
   mode: ImportMode,
+  known?: KnownItems,
 ): Promise<WriteReport> {
   const counts = (): KindCounts => ({ added: 0, updated: 0, deleted: 0 });
-  const report: WriteReport = {
-    artists: counts(),
-    movies: counts(),
-    songs: counts(),
-    collections: counts(),
-    banners: counts(),
+  const w: Writing = {
+    tx,
+    d,
+    report: {
+      artists: counts(),
+      movies: counts(),
+      songs: counts(),
+      collections: counts(),
+      banners: counts(),
+    },
   };
-  // A match may be a deleted row: importing an item again brings it back.
-  const first = async (query: { execute(): Promise<{ id: number }[]> }) => (await query.execute())[0]?.id;
-  const findArtist = (name: string) =>
-    first(
-      tx
-        .selectFrom('artists')
-        .select('artist_id as id')
-        .where(sameText(d, 'artist_name', name))
-        .orderBy('is_deleted')
-        .orderBy('artist_id')
-        .limit(1),
-    );
-  const findMovie = (title: string, year: number) =>
-    first(
-      tx
-        .selectFrom('movies')
-        .select('movie_id as id')
-        .where(sameText(d, 'movie_title', title))
-        .where('movie_year', '=', year)
-        .orderBy('is_deleted')
-        .orderBy('movie_id')
-        .limit(1),
-    );
-  const findSong = (title: string, movie: number) =>
-    first(
-      tx
-        .selectFrom('songs')
-        .select('song_id as id')
-        .where(sameText(d, 'song_title', title))
-        .where('movie_id', '=', movie)
-        .orderBy('is_deleted')
-        .orderBy('song_id')
-        .limit(1),
-    );
-  const findCollection = (title: string) =>
-    first(
-      tx
-        .selectFrom('collections')
-        .select('collection_id as id')
-        .where(sameText(d, 'collection_title', title))
-        .orderBy('is_deleted')
-        .orderBy('collection_id')
-        .limit(1),
-    );
-  const findBanner = (title: string, type: string) =>
-    first(
-      tx
-        .selectFrom('banners')
-        .select('banner_id as id')
-        .where(sameText(d, 'banner_title', title))
-        .where('banner_type', '=', type)
-        .orderBy('is_deleted')
-        .orderBy('banner_id')
-        .limit(1),
-    );
+  // Items the file names by key without carrying them (a merge): the rows already there.
+  const artistIds = await writeArtists(
+    w,
+    c.artists,
+    new Map([...(known?.artists ?? [])].map(([k, a]) => [k, a.id])),
+  );
+  const movieIds = await writeFilms(w, c.films, artistIds, new Map(known?.films));
+  const songIds = await writeSongs(w, c.songs, artistIds, movieIds);
+  const collectionIds = await writeCollections(w, c.collections, songIds, new Map(known?.collections));
+  const bannerIds = await writeBanners(w, c.banners, {
+    song: songIds,
+    artist: artistIds,
+    movie: movieIds,
+    collection: collectionIds,
+  });
+  if (mode === 'replace') {
+    await retire(w, 'artists', 'artist_id', [...artistIds.values()]);
+    await retire(w, 'movies', 'movie_id', [...movieIds.values()]);
+    await retire(w, 'songs', 'song_id', [...songIds.values()]);
+    await retire(w, 'collections', 'collection_id', [...collectionIds.values()]);
+    await retire(w, 'banners', 'banner_id', bannerIds);
+  }
+  return w.report;
+}
 
-  const upsert = async (
-    found: number | undefined,
-    count: KindCounts,
-    insert: () => Promise<number>,
-    update: (id: number) => Promise<unknown>,
-  ) => {
-    if (found === undefined) {
-      count.added += 1;
-      return insert();
-    }
-    await update(found);
-    count.updated += 1;
-    return found;
-  };
+// A match may be a deleted row: importing an item again brings it back.
+async function first(query: { execute(): Promise<{ id: number }[]> }): Promise<number | undefined> {
+  return (await query.execute())[0]?.id;
+}
 
-  const artistIds = new Map<string, number>();
-  for (const a of c.artists) {
+/**
+ * Updates the row found, or inserts one; counts which, and gives the row's id.
+ * Favourite counts of existing rows belong to the favourites operations: only
+ * an insert takes the file's figure.
+ */
+async function upsert(
+  w: Writing,
+  kind: Kind,
+  found: number | undefined,
+  insert: () => Promise<number>,
+  update: (id: number) => Promise<unknown>,
+): Promise<number> {
+  const count = w.report[kind];
+  if (found === undefined) {
+    count.added += 1;
+    return insert();
+  }
+  await update(found);
+  count.updated += 1;
+  return found;
+}
+
+async function writeArtists(w: Writing, artists: Catalogue['artists'], ids: Ids): Promise<Ids> {
+  const { tx, d } = w;
+  for (const a of artists) {
     const row = {
       artist_name: a.name,
       thumb_image: a.thumb_image,
@@ -136,10 +133,19 @@ export async function writeCatalogue(
       is_actor: flag(a.roles.includes('actor')),
       is_singer: flag(a.roles.includes('singer')),
     };
-    // Favourite counts of existing rows belong to the favourites operations; only new rows take the file's figure.
+    const found = await first(
+      tx
+        .selectFrom('artists')
+        .select('artist_id as id')
+        .where(sameText(d, 'artist_name', a.name))
+        .orderBy('is_deleted')
+        .orderBy('artist_id')
+        .limit(1),
+    );
     const id = await upsert(
-      await findArtist(a.name),
-      report.artists,
+      w,
+      'artists',
+      found,
       async () =>
         (
           await tx
@@ -148,19 +154,21 @@ export async function writeCatalogue(
             .returning('artist_id')
             .executeTakeFirstOrThrow()
         ).artist_id,
-      (found) =>
+      (id) =>
         tx
           .updateTable('artists')
           .set({ ...row, is_deleted: 0 })
-          .where('artist_id', '=', found)
+          .where('artist_id', '=', id)
           .execute(),
     );
-    artistIds.set(a.key, id);
+    ids.set(a.key, id);
   }
-  const artist = (key: string) => artistIds.get(key)!;
+  return ids;
+}
 
-  const movieIds = new Map<string, number>();
-  for (const f of c.films) {
+async function writeFilms(w: Writing, films: Catalogue['films'], artistIds: Ids, ids: Ids): Promise<Ids> {
+  const { tx, d } = w;
+  for (const f of films) {
     const row = {
       movie_title: f.title,
       movie_language: f.language,
@@ -170,9 +178,20 @@ export async function writeCatalogue(
       tags: f.tags,
       created_date: f.created_date,
     };
+    const found = await first(
+      tx
+        .selectFrom('movies')
+        .select('movie_id as id')
+        .where(sameText(d, 'movie_title', f.title))
+        .where('movie_year', '=', f.year)
+        .orderBy('is_deleted')
+        .orderBy('movie_id')
+        .limit(1),
+    );
     const id = await upsert(
-      await findMovie(f.title, f.year),
-      report.movies,
+      w,
+      'movies',
+      found,
       async () =>
         (
           await tx
@@ -181,34 +200,48 @@ export async function writeCatalogue(
             .returning('movie_id')
             .executeTakeFirstOrThrow()
         ).movie_id,
-      (found) =>
+      (id) =>
         tx
           .updateTable('movies')
           .set({ ...row, is_deleted: 0 })
-          .where('movie_id', '=', found)
+          .where('movie_id', '=', id)
           .execute(),
     );
-    movieIds.set(f.key, id);
+    ids.set(f.key, id);
     await tx.deleteFrom('movie_artists').where('movie_id', '=', id).execute();
     const people = [
       ...f.music_directors.map((k, i) => ({
         movie_id: id,
         role: 'music_director' as const,
-        artist_id: artist(k),
+        artist_id: artistIds.get(k)!,
         position: i,
       })),
-      ...f.cast.map((k, i) => ({ movie_id: id, role: 'cast' as const, artist_id: artist(k), position: i })),
+      ...f.cast.map((k, i) => ({
+        movie_id: id,
+        role: 'cast' as const,
+        artist_id: artistIds.get(k)!,
+        position: i,
+      })),
     ];
     if (people.length > 0) await tx.insertInto('movie_artists').values(people).execute();
   }
+  return ids;
+}
 
-  const songIds = new Map<string, number>();
-  for (const s of c.songs) {
+async function writeSongs(
+  w: Writing,
+  songs: Catalogue['songs'],
+  artistIds: Ids,
+  movieIds: Ids,
+): Promise<Ids> {
+  const { tx, d } = w;
+  const ids: Ids = new Map();
+  for (const s of songs) {
     const movie = movieIds.get(s.film)!;
     const row = {
       song_title: s.title,
       movie_id: movie,
-      music_director_id: artist(s.music_director),
+      music_director_id: artistIds.get(s.music_director)!,
       is_theme: flag(s.is_theme),
       cover_image: s.cover_image,
       song_notes: notesJson(s),
@@ -219,9 +252,20 @@ export async function writeCatalogue(
       tags: s.tags,
       created_date: s.created_date,
     };
+    const found = await first(
+      tx
+        .selectFrom('songs')
+        .select('song_id as id')
+        .where(sameText(d, 'song_title', s.title))
+        .where('movie_id', '=', movie)
+        .orderBy('is_deleted')
+        .orderBy('song_id')
+        .limit(1),
+    );
     const id = await upsert(
-      await findSong(s.title, movie),
-      report.songs,
+      w,
+      'songs',
+      found,
       async () =>
         (
           await tx
@@ -230,25 +274,33 @@ export async function writeCatalogue(
             .returning('song_id')
             .executeTakeFirstOrThrow()
         ).song_id,
-      (found) =>
+      (id) =>
         tx
           .updateTable('songs')
           .set({ ...row, is_deleted: 0 })
-          .where('song_id', '=', found)
+          .where('song_id', '=', id)
           .execute(),
     );
-    songIds.set(s.key, id);
+    ids.set(s.key, id);
     await tx.deleteFrom('song_singers').where('song_id', '=', id).execute();
     if (s.singers.length > 0) {
       await tx
         .insertInto('song_singers')
-        .values(s.singers.map((k, i) => ({ song_id: id, artist_id: artist(k), position: i })))
+        .values(s.singers.map((k, i) => ({ song_id: id, artist_id: artistIds.get(k)!, position: i })))
         .execute();
     }
   }
+  return ids;
+}
 
-  const collectionIds = new Map<string, number>();
-  for (const col of c.collections) {
+async function writeCollections(
+  w: Writing,
+  collections: Catalogue['collections'],
+  songIds: Ids,
+  ids: Ids,
+): Promise<Ids> {
+  const { tx, d } = w;
+  for (const col of collections) {
     const row = {
       collection_title: col.title,
       collection_description: col.description,
@@ -257,9 +309,19 @@ export async function writeCatalogue(
       tags: col.tags,
       created_date: col.created_date,
     };
+    const found = await first(
+      tx
+        .selectFrom('collections')
+        .select('collection_id as id')
+        .where(sameText(d, 'collection_title', col.title))
+        .orderBy('is_deleted')
+        .orderBy('collection_id')
+        .limit(1),
+    );
     const id = await upsert(
-      await findCollection(col.title),
-      report.collections,
+      w,
+      'collections',
+      found,
       async () =>
         (
           await tx
@@ -268,14 +330,14 @@ export async function writeCatalogue(
             .returning('collection_id')
             .executeTakeFirstOrThrow()
         ).collection_id,
-      (found) =>
+      (id) =>
         tx
           .updateTable('collections')
           .set({ ...row, is_deleted: 0 })
-          .where('collection_id', '=', found)
+          .where('collection_id', '=', id)
           .execute(),
     );
-    collectionIds.set(col.key, id);
+    ids.set(col.key, id);
     await tx.deleteFrom('collection_songs').where('collection_id', '=', id).execute();
     if (col.songs.length > 0) {
       await tx
@@ -284,16 +346,19 @@ export async function writeCatalogue(
         .execute();
     }
   }
+  return ids;
+}
 
-  const target: Record<string, Map<string, number>> = {
-    song: songIds,
-    artist: artistIds,
-    movie: movieIds,
-    collection: collectionIds,
-  };
-  const bannerIds: number[] = [];
-  for (const b of c.banners) {
-    const value = b.type === 'info' || b.type === 'link' ? b.value : String(target[b.type].get(b.value));
+/** Banners have no key of their own: the ids written, for retiring the others. */
+async function writeBanners(
+  w: Writing,
+  banners: Catalogue['banners'],
+  targets: Record<'song' | 'artist' | 'movie' | 'collection', Ids>,
+): Promise<number[]> {
+  const { tx, d } = w;
+  const ids: number[] = [];
+  for (const b of banners) {
+    const value = b.type === 'info' || b.type === 'link' ? b.value : String(targets[b.type].get(b.value));
     const values = {
       banner_title: b.title,
       banner_description: b.description,
@@ -302,43 +367,43 @@ export async function writeCatalogue(
       banner_value: value,
       created_date: b.created_date,
     };
-    bannerIds.push(
+    const found = await first(
+      tx
+        .selectFrom('banners')
+        .select('banner_id as id')
+        .where(sameText(d, 'banner_title', b.title))
+        .where('banner_type', '=', b.type)
+        .orderBy('is_deleted')
+        .orderBy('banner_id')
+        .limit(1),
+    );
+    ids.push(
       await upsert(
-        await findBanner(b.title, b.type),
-        report.banners,
+        w,
+        'banners',
+        found,
         async () =>
           (await tx.insertInto('banners').values(values).returning('banner_id').executeTakeFirstOrThrow())
             .banner_id,
-        (found) =>
+        (id) =>
           tx
             .updateTable('banners')
             .set({ ...values, is_deleted: 0 })
-            .where('banner_id', '=', found)
+            .where('banner_id', '=', id)
             .execute(),
       ),
     );
   }
+  return ids;
+}
 
-  if (mode === 'replace') {
-    const retire = async (
-      table: 'artists' | 'movies' | 'songs' | 'collections' | 'banners',
-      idColumn: string,
-      keep: number[],
-      count: KindCounts,
-    ) => {
-      const result = await tx
-        .updateTable(table)
-        .set({ is_deleted: 1 })
-        .where('is_deleted', '=', 0)
-        .where(notInIds(d, idColumn, keep))
-        .executeTakeFirst();
-      count.deleted = Number(result.numUpdatedRows);
-    };
-    await retire('artists', 'artist_id', [...artistIds.values()], report.artists);
-    await retire('movies', 'movie_id', [...movieIds.values()], report.movies);
-    await retire('songs', 'song_id', [...songIds.values()], report.songs);
-    await retire('collections', 'collection_id', [...collectionIds.values()], report.collections);
-    await retire('banners', 'banner_id', bannerIds, report.banners);
-  }
-  return report;
+/** Replace mode: marks deleted the rows of `table` that the file did not carry. */
+async function retire(w: Writing, table: Kind, idColumn: string, keep: number[]): Promise<void> {
+  const result = await w.tx
+    .updateTable(table)
+    .set({ is_deleted: 1 })
+    .where('is_deleted', '=', 0)
+    .where(notInIds(w.d, idColumn, keep))
+    .executeTakeFirst();
+  w.report[table].deleted = Number(result.numUpdatedRows);
 }

@@ -15,7 +15,7 @@ export async function freshDatabase(clusterUrl: string): Promise<string> {
     // another one still starting is refused, and simply asked for again.
     for (let attempt = 0; ; attempt++) {
       try {
-        await sql.raw(`CREATE DATABASE ${name} TEMPLATE ${TEMPLATE}`).execute(admin.k);
+        await sql.raw(`CREATE DATABASE ${name} TEMPLATE ${TEMPLATE}`).execute(admin.query);
         break;
       } catch (error) {
         if (attempt >= 50 || !String(error).includes('is being accessed by other users')) throw error;

@@ -13,7 +13,7 @@ let cluster: Cluster | undefined;
 export default async function setup(project: TestProject): Promise<() => void> {
   cluster = await startCluster();
   const admin = openDb({ databaseFile: '', databaseUrl: cluster.url }, { poolSize: 1 });
-  await sql.raw(`CREATE DATABASE ${TEMPLATE}`).execute(admin.k);
+  await sql.raw(`CREATE DATABASE ${TEMPLATE}`).execute(admin.query);
   await admin.close();
   const template = openDb(
     { databaseFile: '', databaseUrl: databaseUrl(cluster.url, TEMPLATE) },

@@ -8,7 +8,7 @@ export interface TouchArea {
 }
 
 /** The least width and height of a control's touch area. */
-export const MIN_TOUCH = 48;
+const MIN_TOUCH = 48;
 
 /**
  * Room that takes the touch area of a control drawn `width` × `height` (at its smallest) to

@@ -2,6 +2,8 @@
 // notification library for a channel, a notification and a tap.
 import notifee, { AndroidImportance, AndroidStyle, EventType } from 'react-native-notify-kit';
 
+import { FOREGROUND_SETTINGS } from '@/_global/foreground_notification';
+
 import type * as AndroidModule from './index';
 import type { LocalNotification } from './types';
 
@@ -9,29 +11,15 @@ jest.mock('react-native-notify-kit', () => jest.requireActual('react-native-noti
 
 const { localNotifications } = jest.requireActual<typeof AndroidModule>('./index');
 
+// What the app posts for a foreground message.
 const base: LocalNotification = {
   id: 0,
   title: 'T',
   body: 'B',
   payload: 'item x',
   channel: { id: 'high_importance_channel', name: 'n', description: 'd' },
-  importance: 'max',
-  priority: 'high',
-  playSound: true,
-  enableVibration: true,
-  enableLights: false,
-  showBadge: true,
-  autoCancel: true,
-  ongoing: false,
-  silent: false,
-  onlyAlertOnce: false,
-  showWhen: false,
-  showProgress: false,
-  fullScreenIntent: false,
-  colorized: false,
-  audioUsage: 'notification',
+  ...FOREGROUND_SETTINGS,
 };
-
 beforeEach(() => jest.clearAllMocks());
 
 it('creates a missing channel with its settings and leaves an existing one', async () => {

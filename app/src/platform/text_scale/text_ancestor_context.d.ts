@@ -5,3 +5,13 @@ declare module 'react-native-web/dist/exports/Text/TextAncestorContext' {
   const TextAncestorContext: Context<boolean>;
   export default TextAncestorContext;
 }
+
+declare module 'react-native-web/dist/exports/Text' {
+  const Text: unknown;
+  export default Text;
+}
+
+declare module 'react-native-web/dist/exports/TextInput' {
+  const TextInput: unknown;
+  export default TextInput;
+}

@@ -1,5 +1,6 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { microphone } from '@/platform/microphone';
 import { midi } from '@/platform/midi';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { fontStyle } from '@/theme/fonts';
@@ -39,6 +40,15 @@ export function PlayAlongTools({ waitForMe, onWaitForMe, listening, labelStyle }
             onPress={() => choose(source === 'midi' ? null : 'midi')}
           />
         ) : null}
+        {waitForMe && microphone.available ? (
+          <ToolButton
+            testID="listen-mic"
+            label="Mic"
+            accessibilityLabel="Mic: hear your piano through the microphone"
+            selected={source === 'mic'}
+            onPress={() => choose(source === 'mic' ? null : 'mic')}
+          />
+        ) : null}
       </View>
       {waitForMe && error ? (
         <Text
@@ -51,14 +61,18 @@ export function PlayAlongTools({ waitForMe, onWaitForMe, listening, labelStyle }
       ) : null}
       {waitForMe ? (
         <Text style={[styles.hint, { color: withOpacity(isDark ? AppColors.white : AppColors.black, 0.6) }]}>
-          {source === 'midi'
-            ? 'Play the marked note on your MIDI keyboard'
-            : 'Play the marked note on the keys below'}
+          {HINTS[source ?? 'keys']}
         </Text>
       ) : null}
     </>
   );
 }
+
+const HINTS = {
+  keys: 'Play the marked note on the keys below',
+  midi: 'Play the marked note on your MIDI keyboard',
+  mic: 'Play the marked note on your piano, near the microphone',
+};
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 2 },

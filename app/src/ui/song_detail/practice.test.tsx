@@ -3,11 +3,13 @@ import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { UserType } from '@/constants/enum/user_type';
+import { roomNoise, seeded, strike } from '@/functions/notes/piano_sound';
 import { Song } from '@/models/song';
 import { pop } from '@/navigation';
 import { pushScreen } from '@/navigation/testing';
 import { audioTesting } from '@/platform/audio/testing';
 import { keepAwakeTesting } from '@/platform/keep_awake/testing';
+import { microphoneTesting } from '@/platform/microphone/testing';
 import { midiTesting } from '@/platform/midi/testing';
 import { preferencesTesting } from '@/platform/preferences/testing';
 import { AppModel, appModelProvider } from '@/providers/app_model';
@@ -346,6 +348,17 @@ describe('playing along, each note waiting for the learner', () => {
     expect(screen.getByTestId('play-line-1').props.accessibilityLabel).toBe('Play line');
   });
 
+  it('ends a hold on time when a beat is not a whole number of milliseconds', async () => {
+    await open(NOTES, { song_tempo: 92 }); // a beat of 652.17 ms
+    await tap('wait-toggle');
+    await tap('play-line-1');
+    for (const key of ['key-60', 'key-62', 'key-64']) await tap(key);
+    await flush(651);
+    expect(marked()).toBe('Ga');
+    await flush(2);
+    expect(marked()).toBe('Pa');
+  });
+
   it('with the loop on, starts the line again once it is played, its score shown', async () => {
     await open();
     await tap('wait-toggle');
@@ -374,11 +387,33 @@ describe('playing along, each note waiting for the learner', () => {
     expect(midiTesting.listeners.size).toBe(0);
   });
 
-  it('offers no MIDI where the platform has none', async () => {
-    midiTesting.available = false;
+  it.each<[string, () => void]>([
+    ['listen-midi', () => (midiTesting.available = false)],
+    ['listen-mic', () => (microphoneTesting.available = false)],
+  ])('offers no %s where the platform has none', async (button, unavailable) => {
+    unavailable();
     await open();
     await tap('wait-toggle');
-    expect(screen.queryByTestId('listen-midi')).toBeNull();
+    expect(screen.queryByTestId(button)).toBeNull();
+  });
+
+  it('hears a piano through the microphone, asked for only once chosen', async () => {
+    await open();
+    await tap('wait-toggle');
+    await tap('play-line-1');
+    expect(microphoneTesting.asked).toBe(0);
+    await tap('listen-mic');
+    expect(microphoneTesting.asked).toBe(1);
+    const rate = microphoneTesting.sampleRate;
+    const sound = roomNoise(rate * 2, 0.002, seeded(5));
+    strike(sound, rate, 61, Math.round(0.2 * rate), 0.5, 0.4); // a wrong C♯
+    strike(sound, rate, 60, Math.round(1 * rate), 0.5, 0.4);
+    await act(async () => microphoneTesting.play(sound));
+    await flush();
+    expect(marked()).toBe('Re');
+    expect(missed()).toEqual(['Sa']);
+    await tap('listen-mic');
+    expect(microphoneTesting.listeners.size).toBe(0);
   });
 
   it('says why a MIDI keyboard cannot be heard, the keys still heard', async () => {

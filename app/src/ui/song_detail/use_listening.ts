@@ -1,13 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { NoteHearing } from '@/functions/notes/note_hearing';
+import { microphone } from '@/platform/microphone';
 import { midi } from '@/platform/midi';
 
 /** Where the learner's playing is heard from, besides taps on the keys. */
-type ListenSource = 'midi';
+type ListenSource = 'midi' | 'mic';
 
 /** A way to hear the learner: starts listening, resolves with the stop, rejects with a message. */
 const sources: Record<ListenSource, (onNote: (midi: number) => void) => Promise<() => void>> = {
   midi: (onNote) => midi.listen(onNote),
+  mic: async (onNote) => {
+    // The rate is known once the microphone is open; samples before it are too few to matter.
+    const ear: { hearing?: NoteHearing } = {};
+    const listening = await microphone.listen((samples) => {
+      for (const note of ear.hearing?.push(samples) ?? []) onNote(note.midi);
+    });
+    ear.hearing = new NoteHearing(listening.sampleRate);
+    return listening.stop;
+  },
 };
 
 export interface Listening {

@@ -69,7 +69,8 @@ export function useWaitForMe(lines: readonly ShownLine[], tempo: number, loop: b
     const timer = setTimeout(
       () => {
         const pass = current.current;
-        if (pass) show(holdOver(pass.state, Date.now()));
+        // A timer may fire a moment before the clock reads its time: its firing is the hold's end.
+        if (pass) show(holdOver(pass.state, Math.max(Date.now(), holdEndsAt)));
       },
       Math.max(0, holdEndsAt - Date.now()),
     );

@@ -1,12 +1,7 @@
 import { PixelRatio } from 'react-native';
 
 import { AppEnvironment } from '@/config/app_environment';
-
-/**
- * The widths the companion server keeps copies of a catalogue picture at (as WebP); the
- * same list as the server's.
- */
-export const PICTURE_WIDTHS = [64, 96, 128, 192, 256, 320, 384, 480, 640, 768, 960, 1280] as const;
+import { PICTURE_WIDTHS } from '@/constants/picture_widths';
 
 const ORIGIN = /^(https?:\/\/[^/?#]+)/i;
 const MEDIA_PATH = /^\/media\/[^?#]+$/;

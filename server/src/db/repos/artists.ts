@@ -1,9 +1,9 @@
 // Artist lists and single artists.
-import type { Catalogue } from './catalogue.js';
+import type { CatalogueCache } from './catalogue.js';
 import { inIds, likeOp, nocase } from '../dialect.js';
 import { limitOffset } from './paging.js';
 import { likePatterns } from './search_words.js';
-import type { Page } from './songs.js';
+import type { Page } from './paging.js';
 
 export const ARTIST_TYPES = ['all', 'md', 'singer', 'actor'] as const;
 type ArtistType = (typeof ARTIST_TYPES)[number];
@@ -21,20 +21,20 @@ export interface ArtistQuery {
 const ROLE_COLUMN = { md: 'is_md', singer: 'is_singer', actor: 'is_actor' } as const;
 
 export class ArtistsRepo {
-  constructor(private readonly catalogue: Catalogue) {}
+  constructor(private readonly catalogue: CatalogueCache) {}
 
-  list(q: ArtistQuery): Promise<string> {
-    const words = q.search === undefined ? [] : likePatterns(q.search);
-    if (q.search !== undefined && words.length === 0) return Promise.resolve('[]');
+  list(filter: ArtistQuery): Promise<string> {
+    const words = filter.search === undefined ? [] : likePatterns(filter.search);
+    if (filter.search !== undefined && words.length === 0) return Promise.resolve('[]');
     const d = this.catalogue.dialect;
-    const { limit, offset } = limitOffset(q.page);
+    const { limit, offset } = limitOffset(filter.page);
     return this.catalogue.read(async (db) => {
       let query = db.selectFrom('artists').select('artist_id').where('is_deleted', '=', 0);
       for (const w of words) {
         query = query.where((eb) => eb.or([eb('artist_name', likeOp(d), w), eb('tags', likeOp(d), w)]));
       }
-      if (q.type !== 'all') query = query.where(ROLE_COLUMN[q.type], '=', 1);
-      const sort = q.sort ?? 'artist_name';
+      if (filter.type !== 'all') query = query.where(ROLE_COLUMN[filter.type], '=', 1);
+      const sort = filter.sort ?? 'artist_name';
       if (sort === 'artist_name') query = query.orderBy(nocase(d, 'artist_name')).orderBy('artist_id');
       else query = query.orderBy(sort, 'desc').orderBy('artist_id', 'desc');
       const ids = (await query.limit(limit).offset(offset).execute()).map((r) => r.artist_id);

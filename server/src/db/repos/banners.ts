@@ -1,14 +1,14 @@
 // The home screen's banners.
-import type { Catalogue } from './catalogue.js';
+import type { CatalogueCache } from './catalogue.js';
 
 export const BANNER_SORT_KEYS = ['created_date'] as const;
 
 export class BannersRepo {
-  constructor(private readonly catalogue: Catalogue) {}
+  constructor(private readonly catalogue: CatalogueCache) {}
 
   /** Every live banner, newest first. */
   async list(): Promise<Record<string, string>[]> {
-    const rows = await this.catalogue.db.k
+    const rows = await this.catalogue.db.query
       .selectFrom('banners')
       .select([
         'banner_id',

@@ -113,7 +113,7 @@ type IdsQuery<R> = { compile(): CompiledQuery<R> };
  * One per database (shared by every area): record renderers and the caches
  * behind them. Every read goes through `read()`.
  */
-export class Catalogue {
+export class CatalogueCache {
   readonly media: MediaUrl;
   readonly dialect: Dialect;
   private version = -1;
@@ -160,8 +160,8 @@ export class Catalogue {
    */
   read<T>(fn: (q: Query, generation: number) => Promise<T>): Promise<T> {
     if (!this.syncing && this.checkedStamp !== undefined && this.stamp() === this.checkedStamp)
-      return fn(this.db.k, this.generation);
-    return this.sharedSync().then(() => fn(this.db.k, this.generation));
+      return fn(this.db.query, this.generation);
+    return this.sharedSync().then(() => fn(this.db.query, this.generation));
   }
 
   /**
@@ -193,8 +193,9 @@ export class Catalogue {
         this.compiled.set(name, compiled);
       }
       const parameter = this.dialect === 'sqlite' ? JSON.stringify(ids) : [...ids];
-      return (await this.db.k.executeQuery<R>({ ...compiled, parameters: [parameter] } as CompiledQuery<R>))
-        .rows;
+      return (
+        await this.db.query.executeQuery<R>({ ...compiled, parameters: [parameter] } as CompiledQuery<R>)
+      ).rows;
     };
   }
 
@@ -214,7 +215,7 @@ export class Catalogue {
     const batch = this.waiting;
     this.waiting = [];
     this.syncing = true;
-    this.sync(this.db.k).then(
+    this.sync(this.db.query).then(
       () => this.endSync(batch, undefined),
       (error: unknown) => this.endSync(batch, error ?? new Error('catalogue check failed')),
     );

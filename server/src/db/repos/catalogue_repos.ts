@@ -3,13 +3,13 @@
 import type { Db } from '../database.js';
 import { ArtistsRepo } from './artists.js';
 import { BannersRepo } from './banners.js';
-import { Catalogue } from './catalogue.js';
+import { CatalogueCache } from './catalogue.js';
 import { CollectionsRepo } from './collections.js';
 import { MoviesRepo } from './movies.js';
 import { SongsRepo } from './songs.js';
 
 export interface CatalogueRepos {
-  catalogue: Catalogue;
+  catalogue: CatalogueCache;
   songs: SongsRepo;
   movies: MoviesRepo;
   artists: ArtistsRepo;
@@ -18,7 +18,7 @@ export interface CatalogueRepos {
 }
 
 export function catalogueRepos(db: Db, publicUrl: string): CatalogueRepos {
-  const catalogue = new Catalogue(db, publicUrl);
+  const catalogue = new CatalogueCache(db, publicUrl);
   return {
     catalogue,
     songs: new SongsRepo(catalogue),

@@ -2,10 +2,10 @@
 import { sql } from 'kysely';
 import type { Query } from '../database.js';
 import { likeOp, nocase } from '../dialect.js';
-import type { Catalogue } from './catalogue.js';
+import type { CatalogueCache } from './catalogue.js';
 import { limitOffset } from './paging.js';
 import { likePatterns } from './search_words.js';
-import type { Page } from './songs.js';
+import type { Page } from './paging.js';
 
 export const COLLECTION_SORT_KEYS = ['no_of_favourites', 'collection_title', 'created_date'] as const;
 type CollectionSortKey = (typeof COLLECTION_SORT_KEYS)[number];
@@ -18,7 +18,7 @@ export interface CollectionQuery {
 }
 
 export class CollectionsRepo {
-  constructor(private readonly catalogue: Catalogue) {}
+  constructor(private readonly catalogue: CatalogueCache) {}
 
   private select(db: Query) {
     return db
@@ -62,7 +62,9 @@ export class CollectionsRepo {
 
   /** The collection, or null when it does not exist or is deleted. */
   async byId(id: number): Promise<Record<string, unknown> | null> {
-    const row = await this.select(this.catalogue.db.k).where('c.collection_id', '=', id).executeTakeFirst();
+    const row = await this.select(this.catalogue.db.query)
+      .where('c.collection_id', '=', id)
+      .executeTakeFirst();
     return row ? this.record(row) : null;
   }
 

@@ -7,9 +7,9 @@ import type { Query } from '../database.js';
 export type RecordValues = Record<string, string | number | null>;
 
 export interface RecordKind {
-  table: 'movies' | 'artists';
-  id: 'movie_id' | 'artist_id';
-  name: 'movie_title' | 'artist_name';
+  table: 'movies' | 'artists' | 'collections';
+  id: 'movie_id' | 'artist_id' | 'collection_id';
+  name: 'movie_title' | 'artist_name' | 'collection_title';
   columns: readonly string[];
 }
 
@@ -34,6 +34,13 @@ export const ARTISTS: RecordKind = {
     'cover_image',
     'tags',
   ],
+};
+
+export const COLLECTIONS: RecordKind = {
+  table: 'collections',
+  id: 'collection_id',
+  name: 'collection_title',
+  columns: ['collection_title', 'collection_description', 'thumb_image', 'cover_image', 'tags'],
 };
 
 export class ConsoleRecordsRepo {
@@ -72,5 +79,37 @@ export class ConsoleRecordsRepo {
     await sql`update ${sql.table(kind.table)}
       set ${sql.join(names.map((c) => sql`${sql.ref(c)} = ${values[c] ?? null}`))}
       where ${sql.ref(kind.id)} = ${id}`.execute(this.q);
+  }
+
+  /** The collection's songs in their order. */
+  async collectionSongs(collectionId: number): Promise<number[]> {
+    const rows = await this.q
+      .selectFrom('collection_songs')
+      .select('song_id')
+      .where('collection_id', '=', collectionId)
+      .orderBy('position')
+      .execute();
+    return rows.map((r) => r.song_id);
+  }
+
+  async setCollectionSongs(collectionId: number, songIds: readonly number[]): Promise<void> {
+    await this.q.deleteFrom('collection_songs').where('collection_id', '=', collectionId).execute();
+    if (songIds.length > 0)
+      await this.q
+        .insertInto('collection_songs')
+        .values(songIds.map((song_id, position) => ({ collection_id: collectionId, position, song_id })))
+        .execute();
+  }
+
+  /** Which of these song ids are live songs. */
+  async liveSongs(songIds: readonly number[]): Promise<Set<number>> {
+    if (songIds.length === 0) return new Set();
+    const rows = await this.q
+      .selectFrom('songs')
+      .select('song_id')
+      .where('song_id', 'in', [...songIds])
+      .where('is_deleted', '=', 0)
+      .execute();
+    return new Set(rows.map((r) => r.song_id));
   }
 }

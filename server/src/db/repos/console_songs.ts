@@ -47,7 +47,15 @@ export class ConsoleSongsRepo {
     return query.orderBy('s.song_id', 'desc').offset(offset).limit(limit).execute();
   }
 
-  async byId(id: number): Promise<(SongFields & { song_id: number; singer_ids: number[] }) | undefined> {
+  async byId(id: number): Promise<
+    | (SongFields & {
+        song_id: number;
+        singer_ids: number[];
+        sheet_file: string | null;
+        audio_file: string | null;
+      })
+    | undefined
+  > {
     const row = await this.q
       .selectFrom('songs')
       .select([
@@ -61,6 +69,8 @@ export class ConsoleSongsRepo {
         'cover_image',
         'song_notes',
         'song_notes_txt',
+        'sheet_file',
+        'audio_file',
       ])
       .where('song_id', '=', id)
       .executeTakeFirst();
@@ -92,6 +102,18 @@ export class ConsoleSongsRepo {
       .select(['artist_id as id', 'artist_name as label'])
       .where('is_deleted', '=', 0)
       .orderBy('artist_name')
+      .execute();
+  }
+
+  async setMedia(
+    id: number,
+    column: 'cover_image' | 'sheet_file' | 'audio_file',
+    path: string,
+  ): Promise<void> {
+    await this.q
+      .updateTable('songs')
+      .set({ [column]: path })
+      .where('song_id', '=', id)
       .execute();
   }
 

@@ -54,6 +54,32 @@ export class EditorsRepo {
     return row.editor_id;
   }
 
+  byId(editorId: number): Promise<EditorRow | undefined> {
+    return this.q.selectFrom('editors').selectAll().where('editor_id', '=', editorId).executeTakeFirst();
+  }
+
+  /** A new role; the editor's sessions end, so the new reach applies at once. */
+  async setRole(editorId: number, role: EditorRole): Promise<void> {
+    await this.q.updateTable('editors').set({ role }).where('editor_id', '=', editorId).execute();
+    await this.q.deleteFrom('console_sessions').where('editor_id', '=', editorId).execute();
+  }
+
+  /** Removes the account and its sessions (the audit log keeps its address). */
+  async remove(editorId: number): Promise<void> {
+    await this.q.deleteFrom('console_sessions').where('editor_id', '=', editorId).execute();
+    await this.q.deleteFrom('editors').where('editor_id', '=', editorId).execute();
+  }
+
+  async countOwners(): Promise<number> {
+    const row = await this.q
+      .selectFrom('editors')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('role', '=', 'owner')
+      .where('password_hash', 'is not', null)
+      .executeTakeFirst();
+    return Number(row?.n ?? 0);
+  }
+
   bySetupHash(setupHash: string, now: number): Promise<EditorRow | undefined> {
     return this.q
       .selectFrom('editors')

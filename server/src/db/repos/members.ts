@@ -250,6 +250,44 @@ export class MembersRepo {
       .execute();
   }
 
+  /**
+   * Carries out a deletion: each item the member marked loses that mark from
+   * its count, then the member and everything kept about them goes (marks,
+   * codes, sessions, song requests, the deletion request, mail to the address,
+   * sign-in failures of the address). Answers the marks uncounted, or
+   * undefined when there is no such member. Run it in a write transaction.
+   */
+  async deleteMember(id: number): Promise<number | undefined> {
+    const member = await this.byId(id);
+    if (!member) return undefined;
+    let uncounted = 0;
+    for (const [type, table, column] of [
+      ['song', 'songs', 'song_id'],
+      ['movie', 'movies', 'movie_id'],
+      ['artist', 'artists', 'artist_id'],
+      ['collection', 'collections', 'collection_id'],
+    ] as const) {
+      const lower = greatest(this.d, sql<number>`no_of_favourites - 1`, sql<number>`0`);
+      const result = await sql`update ${sql.table(table)} set no_of_favourites = ${lower}
+        where ${sql.ref(column)} in (select item_id from favourites where member_id = ${id} and item_type = ${type})`.execute(
+        this.q,
+      );
+      uncounted += Number(result.numAffectedRows ?? 0);
+    }
+    await this.q.deleteFrom('favourites').where('member_id', '=', id).execute();
+    await this.q.deleteFrom('codes').where('member_id', '=', id).execute();
+    await this.q.deleteFrom('sessions').where('member_id', '=', id).execute();
+    await this.q.deleteFrom('song_requests').where('member_id', '=', id).execute();
+    await this.q.deleteFrom('deletion_requests').where('member_id', '=', id).execute();
+    await this.q
+      .deleteFrom('outbox')
+      .where(sql<boolean>`lower(to_address) = ${member.email_key}`)
+      .execute();
+    await this.q.deleteFrom('login_failures').where('email_key', '=', member.email_key).execute();
+    await this.q.deleteFrom('members').where('member_id', '=', id).execute();
+    return uncounted;
+  }
+
   listDeletionRequests(): Promise<DeletionRequestRow[]> {
     return this.q
       .selectFrom('deletion_requests as d')

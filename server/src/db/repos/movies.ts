@@ -1,9 +1,9 @@
 // Film lists and single films.
-import type { Catalogue } from './catalogue.js';
+import type { CatalogueCache } from './catalogue.js';
 import { inIds, likeOp, nocase } from '../dialect.js';
 import { limitOffset } from './paging.js';
 import { likePatterns } from './search_words.js';
-import type { Page } from './songs.js';
+import type { Page } from './paging.js';
 
 export const MOVIE_SORT_KEYS = ['movie_title', 'movie_year', 'created_date', 'no_of_favourites'] as const;
 type MovieSortKey = (typeof MOVIE_SORT_KEYS)[number];
@@ -16,7 +16,7 @@ export interface MovieQuery {
 }
 
 export class MoviesRepo {
-  constructor(private readonly catalogue: Catalogue) {}
+  constructor(private readonly catalogue: CatalogueCache) {}
 
   list(q: MovieQuery): Promise<string> {
     const words = q.search === undefined ? [] : likePatterns(q.search);

@@ -1,8 +1,13 @@
 // LIMIT/OFFSET values of a page; the small lists (films, artists, collections)
 // page straight on their title and favourites indexes.
-import type { Page } from './songs.js';
 
-/** A list without paging still stops here. */
+export interface Page {
+  size: number;
+  /** Counted from 1. */
+  number: number;
+}
+
+/** A list without paging still stops here, so one request cannot ask for the whole catalogue. */
 const MAX_UNPAGED_ITEMS = 1000;
 
 export function limitOffset(page: Page | undefined): { limit: number; offset: number } {

@@ -6,21 +6,13 @@ import { sql } from 'kysely';
 import { BoundedMap } from '../bounded_map.js';
 import type { Dialect, Query } from '../database.js';
 import { inIds, nocase } from '../dialect.js';
-import type { Catalogue, PageOrder } from './catalogue.js';
+import type { CatalogueCache, PageOrder } from './catalogue.js';
+import { limitOffset, type Page } from './paging.js';
 import { ftsQuery, tsQuery } from './search_words.js';
 
 export const SONG_SORT_KEYS = ['created_date', 'no_of_favourites', 'song_title'] as const;
 type SongSortKey = (typeof SONG_SORT_KEYS)[number];
 type SortOrder = 'ASC' | 'DESC';
-
-/** A list without paging still stops here, so one request cannot ask for the whole catalogue. */
-const MAX_UNPAGED_SONGS = 1000;
-
-export interface Page {
-  size: number;
-  /** Counted from 1. */
-  number: number;
-}
 
 export interface SongQuery {
   artistId?: number;
@@ -33,7 +25,7 @@ export interface SongQuery {
   sort?: SongSortKey;
   /** Without an order: ascending. */
   order?: SortOrder;
-  /** Without a page: the first MAX_UNPAGED_SONGS songs. */
+  /** Without a page: the first MAX_UNPAGED_ITEMS songs. */
   page?: Page;
 }
 
@@ -52,7 +44,7 @@ const KEPT_PAGES_OFFSET = 30;
 const REBUILD_INTERVAL_MS = 1000;
 
 /** The list's ids in page order, from `offset`, at most `limit` of them (all when undefined). */
-function idQuery(d: Dialect, q: SongQuery, match: string | null, limit?: number, offset = 0) {
+function idQuery(d: Dialect, filter: SongQuery, match: string | null, limit?: number, offset = 0) {
   const conditions: RawBuilder<unknown>[] = [sql`s.is_deleted = 0`];
   let from = sql`songs s`;
   let searchOrder = sql`s.song_id`;
@@ -67,16 +59,16 @@ function idQuery(d: Dialect, q: SongQuery, match: string | null, limit?: number,
     conditions.push(sql`f.document @@ to_tsquery('simple', unaccent(${match}))`);
     searchOrder = sql`f.song_id`;
   }
-  if (q.letter !== undefined) conditions.push(sql`s.title_letter = ${q.letter}`);
-  if (q.movieId !== undefined) conditions.push(sql`s.movie_id = ${q.movieId}`);
-  if (q.artistId !== undefined) {
+  if (filter.letter !== undefined) conditions.push(sql`s.title_letter = ${filter.letter}`);
+  if (filter.movieId !== undefined) conditions.push(sql`s.movie_id = ${filter.movieId}`);
+  if (filter.artistId !== undefined) {
     conditions.push(sql`s.song_id in (
-      select song_id from songs where music_director_id = ${q.artistId}
-      union select song_id from song_singers where artist_id = ${q.artistId}
+      select song_id from songs where music_director_id = ${filter.artistId}
+      union select song_id from song_singers where artist_id = ${filter.artistId}
       union select s2.song_id from songs s2 join movie_artists ma on ma.movie_id = s2.movie_id
-             where ma.artist_id = ${q.artistId})`);
+             where ma.artist_id = ${filter.artistId})`);
   }
-  const dir = sql.raw(q.order === 'DESC' ? 'desc' : 'asc');
+  const dir = sql.raw(filter.order === 'DESC' ? 'desc' : 'asc');
   // Sort expressions from this fixed choice only; never from input.
   const sortBy: Record<SongSortKey, RawBuilder<unknown>> = {
     created_date: sql`s.created_date`,
@@ -84,7 +76,7 @@ function idQuery(d: Dialect, q: SongQuery, match: string | null, limit?: number,
     song_title: nocase(d, 's.song_title'),
   };
   let orderBy: RawBuilder<unknown>;
-  if (q.sort !== undefined) orderBy = sql`${sortBy[q.sort]} ${dir}, s.song_id ${dir}`;
+  if (filter.sort !== undefined) orderBy = sql`${sortBy[filter.sort]} ${dir}, s.song_id ${dir}`;
   else if (match !== null) orderBy = sql`${searchOrder} ${dir}`;
   else orderBy = sql`s.created_date ${dir}, s.song_id ${dir}`;
   const page =
@@ -93,32 +85,43 @@ function idQuery(d: Dialect, q: SongQuery, match: string | null, limit?: number,
     where ${sql.join(conditions, sql` and `)} order by ${orderBy}${page}`;
 }
 
-function queryKey(q: SongQuery): string {
-  return JSON.stringify(['songs', q.artistId, q.movieId, q.search, q.letter, q.sort, q.order]);
+function queryKey(filter: SongQuery): string {
+  return JSON.stringify([
+    'songs',
+    filter.artistId,
+    filter.movieId,
+    filter.search,
+    filter.letter,
+    filter.sort,
+    filter.order,
+  ]);
 }
 
 export class SongsRepo {
   private readonly lastBuilt = new BoundedMap<string, number>(1024);
 
-  constructor(private readonly catalogue: Catalogue) {}
+  constructor(private readonly catalogue: CatalogueCache) {}
 
   private get d(): Dialect {
     return this.catalogue.dialect;
   }
 
   /** The songs of one list page as a JSON array (UTF-8). */
-  list(q: SongQuery): Promise<Buffer> {
+  list(filter: SongQuery): Promise<Buffer> {
     const match =
-      q.search === undefined ? null : this.d === 'sqlite' ? ftsQuery(q.search) : tsQuery(q.search);
+      filter.search === undefined
+        ? null
+        : this.d === 'sqlite'
+          ? ftsQuery(filter.search)
+          : tsQuery(filter.search);
     // Words that hold no letter or digit match nothing.
-    if (q.search !== undefined && match === null) return Promise.resolve(Buffer.from('[]'));
-    const size = q.page?.size ?? MAX_UNPAGED_SONGS;
-    const offset = q.page ? (q.page.number - 1) * q.page.size : 0;
-    const key = `${queryKey(q)}:${size}:${offset}`;
+    if (filter.search !== undefined && match === null) return Promise.resolve(Buffer.from('[]'));
+    const { limit: size, offset } = limitOffset(filter.page);
+    const key = `${queryKey(filter)}:${size}:${offset}`;
     return this.catalogue.read(async (db, generation) => {
       const cached = this.catalogue.pages.get(key);
       if (cached !== undefined) return cached;
-      const ids = await this.pageIds(db, generation, q, match, size, offset);
+      const ids = await this.pageIds(db, generation, filter, match, size, offset);
       const page = await this.catalogue.songsArray(db, ids);
       if (offset < KEPT_PAGES_OFFSET && this.catalogue.current(generation))
         this.catalogue.pages.set(key, page);
@@ -129,18 +132,18 @@ export class SongsRepo {
   private async pageIds(
     db: Query,
     generation: number,
-    q: SongQuery,
+    filter: SongQuery,
     match: string | null,
     size: number,
     offset: number,
   ): Promise<number[]> {
-    const key = queryKey(q);
-    const orders = q.sort === 'no_of_favourites' ? this.catalogue.likesOrders : this.catalogue.orders;
+    const key = queryKey(filter);
+    const orders = filter.sort === 'no_of_favourites' ? this.catalogue.likesOrders : this.catalogue.orders;
     const slice = (order: PageOrder) => Array.from(order.ids.subarray(offset, offset + size));
     const order = orders.get(key);
     if (order && (order.complete || offset + size <= order.ids.length)) return slice(order);
     const take = async (limit?: number, from = 0) =>
-      (await idQuery(this.d, q, match, limit, from).execute(db)).rows.map((r) => r.song_id);
+      (await idQuery(this.d, filter, match, limit, from).execute(db)).rows.map((r) => r.song_id);
     const keep = (ids: number[], complete: boolean) => {
       const kept = { ids: Int32Array.from(ids), complete };
       if (this.catalogue.current(generation)) orders.set(key, kept);
@@ -148,7 +151,7 @@ export class SongsRepo {
     };
     const whole = () => this.catalogue.once(`order:${key}`, () => take());
     // A search sorted by a key reads every match whatever the page, so its whole order is kept.
-    if (match !== null && q.sort !== undefined) return keep(await whole(), true);
+    if (match !== null && filter.sort !== undefined) return keep(await whole(), true);
     if (offset + size <= FIRST_IDS) {
       // Searches seldom come twice: read just this page from the index.
       if (match !== null) return take(size, offset);

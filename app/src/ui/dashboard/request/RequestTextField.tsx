@@ -1,18 +1,11 @@
 import { forwardRef } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { TextFieldContainer } from '@/common/TextFieldContainer';
 import { TextFieldStyle } from '@/styles/text_field_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { noFocusRing } from '@/styles/no_focus_ring';
 
 export interface RequestTextFieldProps extends Omit<TextInputProps, 'style'> {
   title: string;
@@ -54,7 +47,6 @@ export const RequestTextField = forwardRef<TextInput, RequestTextFieldProps>(fun
 });
 
 // The tinted box marks the field; the browser's focus ring around it would be noise.
-const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   input: { paddingHorizontal: 15, paddingVertical: 3, height: '100%' },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/common/icon/Icon';
@@ -20,6 +20,7 @@ import {
   withQueryFirst,
   writeSearchHistory,
 } from './search_history';
+import { noFocusRing } from '@/styles/no_focus_ring';
 
 /** How long after the results open the query is recorded. */
 const RECORD_DELAY_MS = 1000;
@@ -131,7 +132,6 @@ export function SearchScreen() {
 
 const fieldText = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 500 });
 // The field is the whole app bar: the browser's focus ring around it would be noise.
-const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
