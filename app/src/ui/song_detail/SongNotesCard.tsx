@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { type GestureResponderEvent, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type GestureResponderEvent, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { usePhoneWindow } from '@/common/use_phone_window';
 import { keyboardStart } from '@/functions/notes/keyboard_window';
@@ -22,6 +22,7 @@ import { useKeepAwakeWhileOpen } from './use_keep_awake_while_open';
 import { useListening } from './use_listening';
 import { usePracticePlayer } from './use_practice_player';
 import { usePracticeSettings, useSongPractice } from './use_practice_settings';
+import { webStyle } from '@/styles/web_style';
 
 const BASE_SIZE = 15;
 const CARD_MARGIN = 15;
@@ -50,7 +51,8 @@ export function SongNotesCard({ song }: { song: Song }) {
   const [settings, change] = usePracticeSettings();
   const [songPractice, changeSong] = useSongPractice(song.song_id);
   const { transpose } = songPractice;
-  const tempo = songPractice.tempo ?? clampTempo(song.song_tempo ?? DEFAULT_TEMPO);
+  const songTempo = clampTempo(song.song_tempo ?? DEFAULT_TEMPO);
+  const tempo = songPractice.tempo ?? songTempo;
   const [loop, setLoop] = useState(false);
   const [waitForMe, setWaitForMe] = useState(false);
   const [startLine, setStartLine] = useState<number | null>(null);
@@ -169,6 +171,7 @@ export function SongNotesCard({ song }: { song: Song }) {
               transpose={transpose}
               onTranspose={(t) => changeSong({ transpose: t })}
               tempo={tempo}
+              songTempo={songTempo}
               onTempo={(bpm) => changeSong({ tempo: bpm })}
               loop={loop}
               onLoop={setLoop}
@@ -234,7 +237,7 @@ export function SongNotesCard({ song }: { song: Song }) {
 }
 
 // A two-finger spread on the card sizes the text: the browser is not to zoom the page for it.
-const webPinch = Platform.OS === 'web' ? ({ touchAction: 'pan-x pan-y' } as unknown as ViewStyle) : null;
+const webPinch = Platform.OS === 'web' ? webStyle({ touchAction: 'pan-x pan-y' }) : null;
 
 const notesStyle = copyTextStyle(sharedTextTheme.bodyMedium, {
   weight: 500,

@@ -1,6 +1,7 @@
-import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { SliderTypeModel } from './home_business_logic';
+import { webStyle } from '@/styles/web_style';
 
 const HEIGHT = 180;
 const VIEWPORT_FRACTION = 0.9;
@@ -20,7 +21,7 @@ export function HomeBannerSlider({ sliderList }: HomeBannerSliderProps) {
   // The browser snaps by CSS; its "start" alignment counts from the scroll padding.
   const snapping =
     Platform.OS === 'web'
-      ? { pagingEnabled: true, style: { scrollPaddingInline: side } as unknown as ViewStyle }
+      ? { pagingEnabled: true, style: webStyle({ scrollPaddingInline: side }) }
       : { snapToInterval: page, snapToAlignment: 'start' as const, decelerationRate: 'fast' as const };
   return (
     <ScrollView
