@@ -1,3 +1,4 @@
+import Slider from '@react-native-community/slider';
 import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +8,9 @@ import {
   type PracticeSettings,
   TEMPO_MAX,
   TEMPO_MIN,
+  TEMPO_SHARE_MAX,
+  TEMPO_SHARE_MIN,
+  TEMPO_SHARE_STEP,
   TEXT_SCALES,
 } from '@/functions/notes/practice_settings';
 import { fontStyle } from '@/theme/fonts';
@@ -24,6 +28,8 @@ export interface PracticeToolsProps {
   transpose: number;
   onTranspose: (transpose: number) => void;
   tempo: number;
+  /** The song's own tempo, which the slider takes a share of. */
+  songTempo: number;
   onTempo: (bpm: number) => void;
   loop: boolean;
   onLoop: (loop: boolean) => void;
@@ -44,7 +50,8 @@ export function signed(n: number): string {
 /** Text size, note naming, key, tempo and loop for the notes below. */
 export function PracticeTools(props: PracticeToolsProps) {
   const { settings, onChange, transpose, onTranspose, tempo, onTempo, loop, onLoop, clearRight = 0 } = props;
-  const { playAlong, onLayout, ref } = props;
+  const { playAlong, songTempo, onLayout, ref } = props;
+  const share = Math.round((100 * tempo) / songTempo);
   const isDark = useIsDark();
   const labelStyle = [
     styles.label,
@@ -134,6 +141,27 @@ export function PracticeTools(props: PracticeToolsProps) {
         />
         <ToolButton testID="loop-toggle" label="Loop" selected={loop} onPress={() => onLoop(!loop)} />
       </View>
+      <View style={styles.row}>
+        <Text style={labelStyle}>% of song</Text>
+        <Slider
+          testID="tempo-share"
+          accessibilityLabel="Tempo, % of the song’s"
+          aria-valuemin={TEMPO_SHARE_MIN}
+          aria-valuemax={TEMPO_SHARE_MAX}
+          aria-valuenow={share}
+          aria-valuetext={`${share} %`}
+          style={styles.slider}
+          minimumValue={TEMPO_SHARE_MIN}
+          maximumValue={TEMPO_SHARE_MAX}
+          step={TEMPO_SHARE_STEP}
+          value={Math.min(TEMPO_SHARE_MAX, Math.max(TEMPO_SHARE_MIN, share))}
+          minimumTrackTintColor={isDark ? AppColors.lightViolet : AppColors.teal}
+          maximumTrackTintColor={withOpacity(isDark ? AppColors.white : AppColors.black, 0.2)}
+          thumbTintColor={isDark ? AppColors.lightViolet : AppColors.teal}
+          onValueChange={(p: number) => onTempo(clampTempo((songTempo * p) / 100))}
+        />
+        <Text testID="tempo-share-value" style={valueStyle}>{`${share} %`}</Text>
+      </View>
       <PlayAlongTools {...playAlong} labelStyle={labelStyle} />
     </View>
   );
@@ -150,6 +178,7 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     marginBottom: 6,
   },
+  slider: { flex: 1, minWidth: 120, height: 36, marginBottom: 6 },
   value: {
     ...fontStyle('PlusJakartaSans', 700),
     fontSize: 14,

@@ -51,7 +51,8 @@ export function SongNotesCard({ song }: { song: Song }) {
   const [settings, change] = usePracticeSettings();
   const [songPractice, changeSong] = useSongPractice(song.song_id);
   const { transpose } = songPractice;
-  const tempo = songPractice.tempo ?? clampTempo(song.song_tempo ?? DEFAULT_TEMPO);
+  const songTempo = clampTempo(song.song_tempo ?? DEFAULT_TEMPO);
+  const tempo = songPractice.tempo ?? songTempo;
   const [loop, setLoop] = useState(false);
   const [waitForMe, setWaitForMe] = useState(false);
   const [startLine, setStartLine] = useState<number | null>(null);
@@ -170,6 +171,7 @@ export function SongNotesCard({ song }: { song: Song }) {
               transpose={transpose}
               onTranspose={(t) => changeSong({ transpose: t })}
               tempo={tempo}
+              songTempo={songTempo}
               onTempo={(bpm) => changeSong({ tempo: bpm })}
               loop={loop}
               onLoop={setLoop}

@@ -298,6 +298,24 @@ describe('hearing a line', () => {
     expect(audioTesting.tones).toHaveLength(sounded);
   });
 
+  it("sets the tempo as a share of the song's own on a slider, 25 to 150 %, in step with the buttons", async () => {
+    await open('C D', { song_tempo: 120, song_id: '52' });
+    expect(screen.getByTestId('tempo-share').props).toMatchObject({
+      minimumValue: 25,
+      maximumValue: 150,
+      step: 5,
+    });
+    expect(textOf(screen.getByTestId('tempo-share-value'))).toBe('100 %');
+    await act(async () => {
+      fireEvent(screen.getByTestId('tempo-share'), 'RNCSliderValueChange', { nativeEvent: { value: 25 } });
+    });
+    expect(textOf(screen.getByTestId('tempo-value'))).toBe('30 bpm');
+    await tap('tempo-up');
+    expect(textOf(screen.getByTestId('tempo-share-value'))).toBe('29 %');
+    await tap('play-line-0');
+    expect(tones()).toEqual([[261.63, 1714]]);
+  });
+
   it('a tap on a key sounds it', async () => {
     await open();
     await tap('key-69');
