@@ -34,6 +34,9 @@ export interface PracticeToolsProps {
   onTempo: (bpm: number) => void;
   loop: boolean;
   onLoop: (loop: boolean) => void;
+  /** Chord names over their lines. */
+  chords: boolean;
+  onChords: (on: boolean) => void;
   /** A bar counted in, a click on every beat. */
   beat: BeatOptions;
   onCountIn: (on: boolean) => void;
@@ -55,7 +58,7 @@ export function signed(n: number): string {
 /** Text size, note naming, key, tempo and loop for the notes below. */
 export function PracticeTools(props: PracticeToolsProps) {
   const { settings, onChange, transpose, onTranspose, tempo, onTempo, loop, onLoop, clearRight = 0 } = props;
-  const { playAlong, songTempo, beat, onCountIn, onMetronome, onLayout, ref } = props;
+  const { playAlong, songTempo, beat, onCountIn, onMetronome, chords, onChords, onLayout, ref } = props;
   const share = Math.round((100 * tempo) / songTempo);
   const isDark = useIsDark();
   const labelStyle = [
@@ -82,6 +85,13 @@ export function PracticeTools(props: PracticeToolsProps) {
           accessibilityLabel="Larger text A+"
           disabled={textStep === TEXT_SCALES.length - 1}
           onPress={() => onChange({ textStep: textStep + 1 })}
+        />
+        <ToolButton
+          testID="chords-toggle"
+          label="Chords"
+          accessibilityLabel="Chords: show chord names over their lines"
+          selected={chords}
+          onPress={() => onChords(!chords)}
         />
       </View>
       {/* Above its control: beside it the four choices would not keep to one row on a narrow phone. */}

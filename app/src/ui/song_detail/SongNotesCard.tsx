@@ -56,6 +56,7 @@ export function SongNotesCard({ song }: { song: Song }) {
   const [loop, setLoop] = useState(false);
   const [waitForMe, setWaitForMe] = useState(false);
   const [countIn, setCountIn] = useState(false);
+  const [chords, setChords] = useState(false);
   const [metronome, setMetronome] = useState(false);
   const beat = useMemo(() => ({ countIn, metronome }), [countIn, metronome]);
   const [startLine, setStartLine] = useState<number | null>(null);
@@ -180,6 +181,8 @@ export function SongNotesCard({ song }: { song: Song }) {
               onLoop={setLoop}
               playAlong={{ waitForMe, onWaitForMe: setWaitForMe, listening }}
               beat={beat}
+              chords={chords}
+              onChords={setChords}
               onCountIn={setCountIn}
               onMetronome={setMetronome}
             />
@@ -216,6 +219,7 @@ export function SongNotesCard({ song }: { song: Song }) {
                     textStyle={noteStyle}
                     currentToken={player.now?.line === i ? player.now.token : null}
                     missedTokens={player.missed(i)}
+                    chords={chords ? line.chords : NO_CHORDS}
                     score={player.score?.line === i ? player.score : null}
                     playing={inRange && (range.from === i || range.to === i)}
                     onPlay={() => playLine(i)}
@@ -241,6 +245,8 @@ export function SongNotesCard({ song }: { song: Song }) {
     </>
   );
 }
+
+const NO_CHORDS: readonly string[] = [];
 
 // A two-finger spread on the card sizes the text: the browser is not to zoom the page for it.
 const webPinch = Platform.OS === 'web' ? webStyle({ touchAction: 'pan-x pan-y' }) : null;

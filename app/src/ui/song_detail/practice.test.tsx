@@ -161,6 +161,23 @@ describe('names, key and text size', () => {
     }
   });
 
+  it('shows the chords over their lines when asked, moved with the key', async () => {
+    const items = [
+      { lyric: 'Rain on the roof', value: 'Sa Re Ga - Pa', chord: ['C', 'Am7', 'N.C.'], itemType: 'verse' },
+      { lyric: 'A bridge of light', value: "Pa Dha Sa'", chord: [], itemType: 'verse' },
+    ];
+    await open(NOTES, { song_notes: JSON.stringify(items) });
+    expect(screen.queryByTestId('chords-line-1')).toBeNull();
+    await tap('chords-toggle');
+    expect(textOf(screen.getByTestId('chords-line-1'))).toBe('C   Am7   N.C.');
+    expect(screen.queryByTestId('chords-line-4')).toBeNull();
+    await tap('transpose-up');
+    await tap('transpose-up');
+    expect(textOf(screen.getByTestId('chords-line-1'))).toBe('D   Bm7   N.C.');
+    await tap('chords-toggle');
+    expect(screen.queryByTestId('chords-line-1')).toBeNull();
+  });
+
   it('grows the text in five steps, remembered, with the lines still free to wrap', async () => {
     await open();
     const size = () => StyleSheet.flatten(screen.getByTestId('notes-line-1').props.style).fontSize as number;
