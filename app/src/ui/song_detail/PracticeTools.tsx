@@ -18,6 +18,7 @@ import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
 
 import { NamingSwitch } from './NamingSwitch';
+import type { BeatOptions } from './use_line_player';
 import { PlayAlongTools, type PlayAlongToolsProps } from './PlayAlongTools';
 import { ToolButton } from './ToolButton';
 
@@ -33,6 +34,10 @@ export interface PracticeToolsProps {
   onTempo: (bpm: number) => void;
   loop: boolean;
   onLoop: (loop: boolean) => void;
+  /** A bar counted in, a click on every beat. */
+  beat: BeatOptions;
+  onCountIn: (on: boolean) => void;
+  onMetronome: (on: boolean) => void;
   /** Lines wait for the learner to play each note, heard from the source chosen. */
   playAlong: Omit<PlayAlongToolsProps, 'labelStyle'>;
   /** Room kept at the right for the buttons floating there. */
@@ -50,7 +55,7 @@ export function signed(n: number): string {
 /** Text size, note naming, key, tempo and loop for the notes below. */
 export function PracticeTools(props: PracticeToolsProps) {
   const { settings, onChange, transpose, onTranspose, tempo, onTempo, loop, onLoop, clearRight = 0 } = props;
-  const { playAlong, songTempo, onLayout, ref } = props;
+  const { playAlong, songTempo, beat, onCountIn, onMetronome, onLayout, ref } = props;
   const share = Math.round((100 * tempo) / songTempo);
   const isDark = useIsDark();
   const labelStyle = [
@@ -161,6 +166,23 @@ export function PracticeTools(props: PracticeToolsProps) {
           onValueChange={(p: number) => onTempo(clampTempo((songTempo * p) / 100))}
         />
         <Text testID="tempo-share-value" style={valueStyle}>{`${share} %`}</Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={labelStyle}>Beat</Text>
+        <ToolButton
+          testID="count-in-toggle"
+          label="Count-in"
+          accessibilityLabel="Count-in: a bar of clicks before the line"
+          selected={beat.countIn}
+          onPress={() => onCountIn(!beat.countIn)}
+        />
+        <ToolButton
+          testID="metronome-toggle"
+          label="Click"
+          accessibilityLabel="Click: a metronome on every beat"
+          selected={beat.metronome}
+          onPress={() => onMetronome(!beat.metronome)}
+        />
       </View>
       <PlayAlongTools {...playAlong} labelStyle={labelStyle} />
     </View>

@@ -55,6 +55,9 @@ export function SongNotesCard({ song }: { song: Song }) {
   const tempo = songPractice.tempo ?? songTempo;
   const [loop, setLoop] = useState(false);
   const [waitForMe, setWaitForMe] = useState(false);
+  const [countIn, setCountIn] = useState(false);
+  const [metronome, setMetronome] = useState(false);
+  const beat = useMemo(() => ({ countIn, metronome }), [countIn, metronome]);
   const [startLine, setStartLine] = useState<number | null>(null);
   const shown = useMemo(
     () =>
@@ -65,7 +68,7 @@ export function SongNotesCard({ song }: { song: Song }) {
       ),
     [song.song_notes_txt, song.song_notes, settings.naming, settings.sa, transpose],
   );
-  const player = usePracticePlayer(shown.lines, tempo, loop, waitForMe);
+  const player = usePracticePlayer(shown.lines, tempo, loop, waitForMe, beat);
   const listening = useListening(waitForMe, player.heard);
   useKeepAwakeWhileOpen(hasNotes);
 
@@ -176,6 +179,9 @@ export function SongNotesCard({ song }: { song: Song }) {
               loop={loop}
               onLoop={setLoop}
               playAlong={{ waitForMe, onWaitForMe: setWaitForMe, listening }}
+              beat={beat}
+              onCountIn={setCountIn}
+              onMetronome={setMetronome}
             />
             {shown.statement ? (
               <Text testID="notes-statement" style={[styles.statement, isDark ? styles.statementDark : null]}>

@@ -316,6 +316,67 @@ describe('hearing a line', () => {
     expect(tones()).toEqual([[261.63, 1714]]);
   });
 
+  describe('count-in and click', () => {
+    // What sounds and when, from the first sound: clicks by their pitch, notes by name.
+    const sounded = () => {
+      const first = audioTesting.tones[0]?.atMs ?? 0;
+      const name = (hz: number) =>
+        ({ 1760: 'click', 2637: 'ACCENT' })[Math.round(hz)] ?? String(Math.round(hz));
+      return audioTesting.tones
+        .map((t) => [t.atMs - first, name(t.frequencyHz)] as const)
+        .sort((x, y) => x[0] - y[0]);
+    };
+
+    it('counts a bar in before the line, then plays it on the beat', async () => {
+      await open('C D', { song_tempo: 60 });
+      await tap('count-in-toggle');
+      await tap('play-line-0');
+      expect(marked()).toBeNull();
+      await flush(6000);
+      expect(sounded()).toEqual([
+        [0, 'ACCENT'],
+        [1000, 'click'],
+        [2000, 'click'],
+        [3000, 'click'],
+        [4000, '262'],
+        [5000, '294'],
+      ]);
+    });
+
+    it('clicks every beat of a line, its holds too', async () => {
+      await open('C D - E', { song_tempo: 60 });
+      await tap('metronome-toggle');
+      await tap('play-line-0');
+      await flush(5000);
+      expect(
+        sounded()
+          .filter(([, what]) => what === 'click')
+          .map(([at]) => at),
+      ).toEqual([0, 1000, 2000, 3000]);
+    });
+
+    it('while waiting: counts in before marking the first note, and clicks on as the learner plays', async () => {
+      await open('C D', { song_tempo: 60 });
+      await tap('wait-toggle');
+      await tap('count-in-toggle');
+      await tap('metronome-toggle');
+      await tap('play-line-0');
+      await tap('key-62'); // during the count-in: neither right nor wrong
+      await flush(3900);
+      expect(marked()).toBeNull();
+      await flush(100);
+      expect(marked()).toBe('C');
+      await flush(3000);
+      await tap('key-60');
+      await tap('key-62');
+      expect(textOf(screen.getByTestId('wait-score-0'))).toBe('2 of 2 right at the first try');
+      const clicks = sounded().filter(([, what]) => what !== '294' && what !== '262');
+      expect(clicks.slice(0, 8).map(([at]) => Math.round(at))).toEqual([
+        0, 1000, 2000, 3000, 4000, 5000, 6000, 7000,
+      ]);
+    });
+  });
+
   it('a tap on a key sounds it', async () => {
     await open();
     await tap('key-69');
