@@ -55,7 +55,7 @@ test('a guest reads a sargam song in letters a tone up, hears a line on the keyb
   await expect(interlude).toHaveText('D C B3 B3 - B3 C F♯ A - G D - -');
   await expect(song.getByTestId('notes-statement')).toHaveText('shown in letters, +2');
   // The lyric lines stay as the catalogue has them.
-  await expect(song.getByTestId('notes-line-3')).toHaveText('Khidki ke us paar, khushboo si bikhri hai');
+  await expect(song.getByTestId('notes-line-3')).toHaveText('Nadiya ke kinaare, sab kuch naya lagta hai');
 
   await song.getByTestId('tempo-up').click();
   await song.getByTestId('play-line-1').click();

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { type GestureResponderEvent, Platform, StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
 
 import { usePhoneWindow } from '@/common/use_phone_window';
 import { keyboardStart } from '@/functions/notes/keyboard_window';
@@ -22,7 +22,7 @@ import { useKeepAwakeWhileOpen } from './use_keep_awake_while_open';
 import { useListening } from './use_listening';
 import { usePracticePlayer } from './use_practice_player';
 import { usePracticeSettings, useSongPractice } from './use_practice_settings';
-import { webStyle } from '@/styles/web_style';
+import { webPinch } from './web_pinch';
 
 const BASE_SIZE = 15;
 const CARD_MARGIN = 15;
@@ -247,9 +247,6 @@ export function SongNotesCard({ song }: { song: Song }) {
 }
 
 const NO_CHORDS: readonly string[] = [];
-
-// A two-finger spread on the card sizes the text: the browser is not to zoom the page for it.
-const webPinch = Platform.OS === 'web' ? webStyle({ touchAction: 'pan-x pan-y' }) : null;
 
 const notesStyle = copyTextStyle(sharedTextTheme.bodyMedium, {
   weight: 500,

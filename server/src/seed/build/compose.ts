@@ -12,11 +12,13 @@ const line = (kind: CatalogueLine['kind'], lyric: string, p: Phrase): CatalogueL
 
 /**
  * Hands out lyric lines for the whole catalogue: no line goes to two songs, and a
- * song uses each half of a line once while its bank has halves it has not used.
+ * song uses each half of a line once while its bank has halves it has not used, and
+ * takes the halves the other songs have used least.
  * Films not made in English draw from their language's bank, English ones from the moods.
  */
 export function lyricWriter() {
   const used = new Set<string>();
+  const halfUses = new Map<string, number>();
   return (key: string, language: string, moods: [Mood, Mood]) => {
     const bank = LYRIC_BANKS[language] ?? {
       openings: [...OPENINGS[moods[0]], ...OPENINGS[moods[1]]],
@@ -29,16 +31,21 @@ export function lyricWriter() {
       used.add(line);
       return line;
     };
+    const uses = (half: string) => halfUses.get(half) ?? 0;
     return {
       take,
       next: () => {
         const free: [string, string][] = [];
         for (const o of bank.openings)
           for (const c of bank.clauses) if (!used.has(`${o}, ${c}`)) free.push([o, c]);
-        const fresh = free.filter(([o, c]) => !mine.has(o) && !mine.has(c));
         if (free.length === 0) throw new Error(`the ${language} lyric bank has no line left for "${key}"`);
-        const [o, c] = rnd.pick(fresh.length > 0 ? fresh : free);
+        const fresh = free.filter(([o, c]) => !mine.has(o) && !mine.has(c));
+        const pool = fresh.length > 0 ? fresh : free;
+        // The halves other songs have used least, so no half turns up in song after song.
+        const least = Math.min(...pool.map(([o, c]) => uses(o) + uses(c)));
+        const [o, c] = rnd.pick(pool.filter(([o, c]) => uses(o) + uses(c) === least));
         mine.add(o).add(c);
+        halfUses.set(o, uses(o) + 1).set(c, uses(c) + 1);
         return take(`${o}, ${c}`);
       },
     };

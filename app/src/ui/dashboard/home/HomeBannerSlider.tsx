@@ -1,7 +1,7 @@
-import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { bannerSnapping } from './banner_snapping';
 import type { SliderTypeModel } from './home_business_logic';
-import { webStyle } from '@/styles/web_style';
 
 const HEIGHT = 180;
 const VIEWPORT_FRACTION = 0.9;
@@ -18,11 +18,7 @@ export function HomeBannerSlider({ sliderList }: HomeBannerSliderProps) {
   const { width } = useWindowDimensions();
   const page = width * VIEWPORT_FRACTION;
   const side = (width - page) / 2;
-  // The browser snaps by CSS; its "start" alignment counts from the scroll padding.
-  const snapping =
-    Platform.OS === 'web'
-      ? { pagingEnabled: true, style: webStyle({ scrollPaddingInline: side }) }
-      : { snapToInterval: page, snapToAlignment: 'start' as const, decelerationRate: 'fast' as const };
+  const snapping = bannerSnapping(page, side);
   return (
     <ScrollView
       testID="home-banner-slider"
