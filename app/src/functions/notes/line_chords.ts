@@ -1,4 +1,4 @@
-import { Chord } from 'tonal';
+import { Chord, Interval, Note } from 'tonal';
 
 /** A line of the song's own, as the catalogue gives it: its notes and the chords over them. */
 export interface ChordItem {
@@ -30,4 +30,12 @@ export function lineChords(
     );
   }
   return chords;
+}
+
+/** A chord's keys for a left hand, its root from C3 up; none when its name cannot be read. */
+export function chordKeys(name: string): number[] {
+  const chord = Chord.get(name);
+  if (chord.empty || !chord.tonic) return [];
+  const root = 48 + (Note.chroma(chord.tonic) ?? 0);
+  return chord.intervals.map((iv) => root + (Interval.semitones(iv) ?? 0));
 }

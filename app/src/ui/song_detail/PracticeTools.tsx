@@ -89,7 +89,7 @@ export function PracticeTools(props: PracticeToolsProps) {
         <ToolButton
           testID="chords-toggle"
           label="Chords"
-          accessibilityLabel="Chords: show chord names over their lines"
+          accessibilityLabel="Chords: show chord names over their lines, and play them quietly under a line"
           selected={chords}
           onPress={() => onChords(!chords)}
         />

@@ -58,7 +58,8 @@ export function SongNotesCard({ song }: { song: Song }) {
   const [countIn, setCountIn] = useState(false);
   const [chords, setChords] = useState(false);
   const [metronome, setMetronome] = useState(false);
-  const beat = useMemo(() => ({ countIn, metronome }), [countIn, metronome]);
+  // The chords shown are the chords heard: a quiet left hand under the line played.
+  const beat = useMemo(() => ({ countIn, metronome, leftHand: chords }), [countIn, metronome, chords]);
   const [startLine, setStartLine] = useState<number | null>(null);
   const shown = useMemo(
     () =>

@@ -174,6 +174,28 @@ describe('names, key and text size', () => {
     await tap('transpose-up');
     await tap('transpose-up');
     expect(textOf(screen.getByTestId('chords-line-1'))).toBe('D   Bm7   N.C.');
+    // Played, the line's chords share its five beats, quietly under its notes.
+    for (let i = 0; i < 6; i++) await tap('tempo-down'); // 60 bpm
+    await tap('play-line-1');
+    await flush(6000);
+    const start = audioTesting.tones[0].atMs;
+    const quiet = audioTesting.tones
+      .filter((t) => t.level !== undefined)
+      .map((t) => [
+        Math.round(t.atMs - start),
+        Number(t.frequencyHz.toFixed(2)),
+        Math.round(t.durationMs),
+        t.level,
+      ]);
+    expect(quiet).toEqual([
+      [0, 146.83, 1667, 0.3],
+      [0, 185, 1667, 0.3],
+      [0, 220, 1667, 0.3],
+      [1667, 246.94, 1667, 0.3],
+      [1667, 293.66, 1667, 0.3],
+      [1667, 369.99, 1667, 0.3],
+      [1667, 440, 1667, 0.3],
+    ]);
     await tap('chords-toggle');
     expect(screen.queryByTestId('chords-line-1')).toBeNull();
   });

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { lineSteps } from '@/functions/notes/line_steps';
+import { chordKeys } from '@/functions/notes/line_chords';
+import { type LineStep, lineSteps } from '@/functions/notes/line_steps';
 import type { ShownLine } from '@/functions/notes/notes_view';
 import { frequency } from '@/functions/notes/pitch';
 import { audio } from '@/platform/audio';
@@ -24,18 +25,30 @@ export interface LinePlayer {
   stop(): void;
 }
 
-/** A count-in before the line, and a click on every beat while it plays. */
+/** A count-in before the line, a click on every beat while it plays, its chords as a left hand. */
 export interface BeatOptions {
   countIn: boolean;
   metronome: boolean;
+  leftHand?: boolean;
 }
 
 const NO_BEAT: BeatOptions = { countIn: false, metronome: false };
+/** The left hand's chords, quiet under the tune. */
+const LEFT_HAND_LEVEL = 0.3;
 /** One bar of four. */
 export const COUNT_IN_BEATS = 4;
 /** A metronome's click: short and high, above the notes; the bar's first beat higher still. */
 export const CLICK: Tone = { frequencyHz: 1760, durationMs: 15 };
 export const ACCENT: Tone = { frequencyHz: 2637, durationMs: 15 };
+
+/** When the step at `i` is the first of its line: the line's length in beats; else null. */
+function lineStart(steps: readonly LineStep[], i: number): { beats: number } | null {
+  const line = steps[i].line;
+  if (i > 0 && steps[i - 1].line === line) return null;
+  let beats = 0;
+  for (let j = i; j < steps.length && steps[j].line === line; j++) beats += steps[j].beats;
+  return { beats };
+}
 
 // Notes are handed to the audio clock this far ahead of their time, checked this often: a late
 // check still finds every note already scheduled, so none starts late.
@@ -124,7 +137,21 @@ export function useLinePlayer(
           }
           const step = steps[next];
           const ms = step.beats * beatMs;
+          const leftHand = settings.current.beat.leftHand ? lineStart(steps, next) : null;
           sound({ frequencyHz: frequency(step.midi), durationMs: ms });
+          if (leftHand) {
+            // The line's chords share its beats evenly, each held for its share.
+            const chords = settings.current.lines[step.line]?.chords ?? [];
+            const share = (leftHand.beats * beatMs) / Math.max(1, chords.length);
+            chords.forEach((name, c) => {
+              for (const key of chordKeys(name)) {
+                audio.playTone(
+                  { frequencyHz: frequency(key), durationMs: share, level: LEFT_HAND_LEVEL },
+                  at + c * share,
+                );
+              }
+            });
+          }
           if (settings.current.beat.metronome) {
             for (let b = 0; b < step.beats; b++) audio.playTone(CLICK, at + b * beatMs);
           }
