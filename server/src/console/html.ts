@@ -36,6 +36,47 @@ export function html(strings: TemplateStringsArray, ...parts: Part[]): Html {
   return new Html(out);
 }
 
+/** The page `?page=N` asks for; 0 when it is absent or not a small whole number. */
+export function pageNumber(text: string | undefined): number {
+  return /^\d{1,6}$/.test(text ?? '') ? Number(text) : 0;
+}
+
+/** A table with a header cell per column and a row of cells per record. */
+export function table<T>(headers: readonly string[], rows: readonly T[], cells: (row: T) => Part[]): Html {
+  return html`<table>
+    <thead>
+      <tr>
+        ${headers.map((h) => html`<th>${h}</th>`)}
+      </tr>
+    </thead>
+    <tbody>
+      ${rows.map(
+        (row) =>
+          html`<tr>
+            ${cells(row).map((c) => html`<td>${c}</td>`)}
+          </tr>`,
+      )}
+    </tbody>
+  </table>`;
+}
+
+/**
+ * Links to the pages beside page `n` of a list read one row past its page: `found` rows
+ * beyond `size` mean there is a next page.
+ */
+export function pageLinks(
+  n: number,
+  found: number,
+  size: number,
+  link: (page: number) => string,
+  [back, forward]: readonly [string, string] = ['Previous page', 'Next page'],
+): Html {
+  return html`<p>
+    ${n > 0 && html`<a href="${link(n - 1)}">${back}</a> `}${found > size &&
+    html`<a href="${link(n + 1)}">${forward}</a>`}
+  </p>`;
+}
+
 export interface PageWho {
   email: string;
   role: string;

@@ -7,7 +7,7 @@ import { ARTISTS, BANNERS, COLLECTIONS, FILMS } from '../db/repos/console_record
 import { HttpError } from '../http/envelope.js';
 import { audited, formField, requireArea, requireChange } from './auth.js';
 import type { ConsoleWho } from './auth.js';
-import { csrfField, html, page } from './html.js';
+import { csrfField, html, page, pageLinks, pageNumber, table } from './html.js';
 import type { Html } from './html.js';
 
 const PAGE = 50;
@@ -234,7 +234,7 @@ export default function recordRoutes(app: FastifyInstance, ctx: AppContext): voi
     app.get<{ Querystring: { q?: string; page?: string } }>(`/${area.path}`, async (request, reply) => {
       const who = await requireArea(ctx, request, 'catalogue');
       const q = typeof request.query.q === 'string' ? request.query.q.trim().slice(0, 200) : '';
-      const n = /^\d{1,6}$/.test(request.query.page ?? '') ? Number(request.query.page) : 0;
+      const n = pageNumber(request.query.page);
       const rows = await records.page(area.record, q, n * PAGE, PAGE + 1);
       const link = (p: number) => `${base}?${new URLSearchParams({ q, page: String(p) }).toString()}`;
       const body = html`<p><a href="${base}/new">Add a ${area.one}</a></p>
@@ -243,29 +243,12 @@ export default function recordRoutes(app: FastifyInstance, ctx: AppContext): voi
         </form>
         ${rows.length === 0
           ? html`<p>No ${area.path} found.</p>`
-          : html`<table>
-              <thead>
-                <tr>
-                  <th>Id</th>
-                  <th>Name</th>
-                  <th>Shown</th>
-                </tr>
-              </thead>
-              <tbody>
-                ${rows.slice(0, PAGE).map(
-                  (r) =>
-                    html`<tr>
-                      <td>${r.id}</td>
-                      <td><a href="${base}/${r.id}">${r.name}</a></td>
-                      <td>${Number(r.is_deleted) ? 'no (deleted)' : 'yes'}</td>
-                    </tr>`,
-                )}
-              </tbody>
-            </table>`}
-        <p>
-          ${n > 0 && html`<a href="${link(n - 1)}">Previous page</a> `}${rows.length > PAGE &&
-          html`<a href="${link(n + 1)}">Next page</a>`}
-        </p>`;
+          : table(['Id', 'Name', 'Shown'], rows.slice(0, PAGE), (r) => [
+              r.id,
+              html`<a href="${base}/${r.id}">${r.name}</a>`,
+              Number(r.is_deleted) ? 'no (deleted)' : 'yes',
+            ])}
+        ${pageLinks(n, rows.length, PAGE, link)}`;
       return reply.type('text/html; charset=utf-8').send(page(area.many, body, who).text);
     });
 

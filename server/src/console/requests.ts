@@ -5,7 +5,7 @@ import type { AppContext } from '../context.js';
 import type { RequestStatus } from '../db/schema.js';
 import { HttpError } from '../http/envelope.js';
 import { audited, formField, reaches, requireArea, requireChange } from './auth.js';
-import { csrfField, html, page } from './html.js';
+import { csrfField, html, page, pageLinks, pageNumber } from './html.js';
 
 const STATUSES: readonly RequestStatus[] = ['new', 'planned', 'added', 'declined'];
 const PAGE = 50;
@@ -25,7 +25,7 @@ export default function requestRoutes(app: FastifyInstance, ctx: AppContext): vo
     async (request, reply) => {
       const who = await requireArea(ctx, request, 'members');
       const status = isStatus(request.query.status) ? request.query.status : undefined;
-      const n = /^\d{1,6}$/.test(request.query.page ?? '') ? Number(request.query.page) : 0;
+      const n = pageNumber(request.query.page);
       const rows = await ctx.repos.requests.board(status, n * PAGE, PAGE + 1);
       const songLink = reaches(who.role, 'catalogue');
       const link = (p: number) =>
@@ -86,10 +86,7 @@ export default function requestRoutes(app: FastifyInstance, ctx: AppContext): vo
                 )}
               </tbody>
             </table>`}
-        <p>
-          ${n > 0 && html`<a href="${link(n - 1)}">Newer</a> `}${rows.length > PAGE &&
-          html`<a href="${link(n + 1)}">Older</a>`}
-        </p>`;
+        ${pageLinks(n, rows.length, PAGE, link, ['Newer', 'Older'])}`;
       return reply.type('text/html; charset=utf-8').send(page('Song requests', body, who).text);
     },
   );

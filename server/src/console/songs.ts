@@ -8,7 +8,7 @@ import type { Choice, SongFields } from '../db/repos/console_songs.js';
 import { HttpError } from '../http/envelope.js';
 import { audited, formField, requireArea, requireChange } from './auth.js';
 import type { ConsoleWho } from './auth.js';
-import { csrfField, Html, html, page } from './html.js';
+import { csrfField, Html, html, page, pageLinks, pageNumber, table } from './html.js';
 
 const PAGE = 50;
 const KINDS = ['verse', 'chorus', 'bridge', 'interlude', 'phrase'] as const;
@@ -283,7 +283,7 @@ export default function songRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.get<{ Querystring: { q?: string; page?: string } }>('/songs', async (request, reply) => {
     const who = await requireArea(ctx, request, 'catalogue');
     const q = typeof request.query.q === 'string' ? request.query.q.trim().slice(0, 200) : '';
-    const n = /^\d{1,6}$/.test(request.query.page ?? '') ? Number(request.query.page) : 0;
+    const n = pageNumber(request.query.page);
     const rows = await songs.page(q, n * PAGE, PAGE + 1);
     const link = (p: number) => `/console/songs?${new URLSearchParams({ q, page: String(p) }).toString()}`;
     const body = html`<p><a href="/console/songs/new">Add a song</a></p>
@@ -292,31 +292,13 @@ export default function songRoutes(app: FastifyInstance, ctx: AppContext): void 
       </form>
       ${rows.length === 0
         ? html`<p>No songs${q && html` with “${q}” in the title`}.</p>`
-        : html`<table>
-            <thead>
-              <tr>
-                <th>Id</th>
-                <th>Title</th>
-                <th>Film</th>
-                <th>Shown</th>
-              </tr>
-            </thead>
-            <tbody>
-              ${rows.slice(0, PAGE).map(
-                (r) =>
-                  html`<tr>
-                    <td>${r.song_id}</td>
-                    <td><a href="/console/songs/${r.song_id}">${r.song_title}</a></td>
-                    <td>${r.movie_title}</td>
-                    <td>${r.is_deleted ? 'no (deleted)' : 'yes'}</td>
-                  </tr>`,
-              )}
-            </tbody>
-          </table>`}
-      <p>
-        ${n > 0 && html`<a href="${link(n - 1)}">Previous page</a> `}${rows.length > PAGE &&
-        html`<a href="${link(n + 1)}">Next page</a>`}
-      </p>`;
+        : table(['Id', 'Title', 'Film', 'Shown'], rows.slice(0, PAGE), (r) => [
+            r.song_id,
+            html`<a href="/console/songs/${r.song_id}">${r.song_title}</a>`,
+            r.movie_title,
+            r.is_deleted ? 'no (deleted)' : 'yes',
+          ])}
+      ${pageLinks(n, rows.length, PAGE, link)}`;
     return send(reply, page('Songs', body, who));
   });
 
