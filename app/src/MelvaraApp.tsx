@@ -19,6 +19,7 @@ import { themeFor } from '@/theme/app_theme_mode';
 import { followDeviceTheme } from '@/theme/theme_choice';
 import { useAppFonts } from '@/theme/use_app_fonts';
 import { useThemeMode } from '@/theme/use_theme_mode';
+import { ScreenLoading } from '@/ui/ScreenLoading';
 
 /** Reports each screen that comes to the top by its route name. */
 function reportRoute(routeName: string | undefined): void {
@@ -63,6 +64,7 @@ export function MelvaraApp() {
             initialRoute="loading"
             initialProps={{}}
             theme={themeFor(mode).navigationTheme}
+            screenFallback={<ScreenLoading />}
           >
             <SnackHost />
           </AppNavigator>

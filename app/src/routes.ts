@@ -1,67 +1,58 @@
 // The app's routes: the one place besides the app's root that imports screens.
 // Everything else opens a screen by its name here, typed by its props and its
 // result; the navigator learns the names by declaration merging, never by import.
-import { AccountScreen } from '@/ui/account/AccountScreen';
-import { AddResetPassScreen } from '@/ui/account/AddResetPassScreen';
-import { ChangeEmailScreen } from '@/ui/account/ChangeEmailScreen';
-import { ChangePasswordScreen } from '@/ui/account/ChangePasswordScreen';
-import { LoginScreen } from '@/ui/account/LoginScreen';
-import { LoginSignupRequestScreen } from '@/ui/account/LoginSignupRequestScreen';
 import { RegisterStep1Screen } from '@/ui/account/RegisterStep1Screen';
-import { RegisterStep2Screen } from '@/ui/account/RegisterStep2Screen';
-import { RegisterStep3Screen } from '@/ui/account/RegisterStep3Screen';
-import { ResetPasswordScreen } from '@/ui/account/ResetPasswordScreen';
-import { ResetPasswordVerifyScreen } from '@/ui/account/ResetPasswordVerifyScreen';
-import { VerifyEmailScreen } from '@/ui/account/VerifyEmailScreen';
-import { WebDisplayScreen } from '@/ui/account/WebDisplayScreen';
-import { AllCollectionScreen } from '@/ui/AllCollectionScreen';
 import { AppMaintenaceScreen } from '@/ui/AppMaintenaceScreen';
 import { AppUpdateScreen } from '@/ui/AppUpdateScreen';
-import { ArtistDetailScreen } from '@/ui/ArtistDetailScreen';
 import { ClearCacheScreen } from '@/ui/ClearCacheScreen';
-import { CollectionDetailScreen } from '@/ui/CollectionDetailScreen';
-import { BaseScreen } from '@/ui/dashboard/BaseScreen';
-import { SearchResultScreen } from '@/ui/dashboard/search/SearchResultScreen';
-import { SearchScreen } from '@/ui/dashboard/search/SearchScreen';
-import { SongListScreen } from '@/ui/dashboard/songs/SongListScreen';
 import { LoadingScreen } from '@/ui/LoadingScreen';
-import { MovieDetailScreen } from '@/ui/MovieDetailScreen';
-import { MusicSheetScreen } from '@/ui/MusicSheetScreen';
 import { NetworkErrorScreen } from '@/ui/NetworkErrorScreen';
-import { NewSongDetailScreen } from '@/ui/NewSongDetailScreen';
 import { ServerDownScreen } from '@/ui/ServerDownScreen';
 
+import type { ComponentProps, ComponentType } from 'react';
+
+import { lazyScreen } from '@/navigation/lazy_screen';
 import { route } from '@/navigation/route_types';
+
+// The launch screen, the entry screen and the launch checks' status screens come
+// with the app's first script; the rest arrive in one later chunk on the web.
+const loadLater = () => import('@/later_screens');
+type Later = Awaited<ReturnType<typeof loadLater>>;
+
+function later<K extends keyof Later>(name: K) {
+  type Props = ComponentProps<Later[K]> & object;
+  return lazyScreen<Props>(() => loadLater().then((m) => m[name] as ComponentType<Props>));
+}
 
 export const routes = {
   loading: route()(LoadingScreen, '/'),
-  dashboard: route()(BaseScreen, '/dashboard'),
-  songDetail: route()(NewSongDetailScreen, '/song'),
-  movieDetail: route()(MovieDetailScreen, '/movie'),
-  artistDetail: route()(ArtistDetailScreen, '/artist'),
-  collectionDetail: route()(CollectionDetailScreen, '/collection'),
-  musicSheet: route()(MusicSheetScreen, '/music-sheet'),
-  allCollections: route()(AllCollectionScreen, '/collections'),
-  songList: route()(SongListScreen, '/songs'),
-  search: route()(SearchScreen, '/search'),
-  searchResult: route()(SearchResultScreen, '/search-results'),
-  account: route()(AccountScreen, '/account'),
-  webDisplay: route()(WebDisplayScreen, '/page'),
-  changePassword: route()(ChangePasswordScreen, '/change-password'),
+  dashboard: route()(later('BaseScreen'), '/dashboard'),
+  songDetail: route()(later('NewSongDetailScreen'), '/song'),
+  movieDetail: route()(later('MovieDetailScreen'), '/movie'),
+  artistDetail: route()(later('ArtistDetailScreen'), '/artist'),
+  collectionDetail: route()(later('CollectionDetailScreen'), '/collection'),
+  musicSheet: route()(later('MusicSheetScreen'), '/music-sheet'),
+  allCollections: route()(later('AllCollectionScreen'), '/collections'),
+  songList: route()(later('SongListScreen'), '/songs'),
+  search: route()(later('SearchScreen'), '/search'),
+  searchResult: route()(later('SearchResultScreen'), '/search-results'),
+  account: route()(later('AccountScreen'), '/account'),
+  webDisplay: route()(later('WebDisplayScreen'), '/page'),
+  changePassword: route()(later('ChangePasswordScreen'), '/change-password'),
   /** Pops with true once the address has been changed. */
-  changeEmail: route<boolean>()(ChangeEmailScreen, '/change-email'),
+  changeEmail: route<boolean>()(later('ChangeEmailScreen'), '/change-email'),
   /** Pops with true once the address is verified. */
-  verifyEmail: route<boolean>()(VerifyEmailScreen, '/verify-email'),
-  signupRequest: route()(LoginSignupRequestScreen, '/join'),
+  verifyEmail: route<boolean>()(later('VerifyEmailScreen'), '/verify-email'),
+  signupRequest: route()(later('LoginSignupRequestScreen'), '/join'),
   register: route()(RegisterStep1Screen, '/register'),
   /** The first registration step opened at launch; sign-in closes everything above it. */
   launchRegister: route()(RegisterStep1Screen, '/start'),
-  registerStep2: route()(RegisterStep2Screen, '/register/code'),
-  registerStep3: route()(RegisterStep3Screen, '/register/details'),
-  login: route()(LoginScreen, '/login'),
-  passwordReset: route()(ResetPasswordScreen, '/password-reset'),
-  passwordResetVerify: route()(ResetPasswordVerifyScreen, '/password-reset/code'),
-  addResetPassword: route()(AddResetPassScreen, '/password-reset/new'),
+  registerStep2: route()(later('RegisterStep2Screen'), '/register/code'),
+  registerStep3: route()(later('RegisterStep3Screen'), '/register/details'),
+  login: route()(later('LoginScreen'), '/login'),
+  passwordReset: route()(later('ResetPasswordScreen'), '/password-reset'),
+  passwordResetVerify: route()(later('ResetPasswordVerifyScreen'), '/password-reset/code'),
+  addResetPassword: route()(later('AddResetPassScreen'), '/password-reset/new'),
   networkError: route()(NetworkErrorScreen, '/offline'),
   serverDown: route()(ServerDownScreen, '/server-down'),
   maintenance: route()(AppMaintenaceScreen, '/maintenance'),
