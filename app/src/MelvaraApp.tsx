@@ -10,7 +10,7 @@ import { appModelControllerProvider } from '@/managers/app_controller';
 import { changePresence } from '@/managers/firestore/change_presence';
 import { userPresenceControllerProvider } from '@/managers/firestore/user_presence_controller_provider';
 import { AppNavigator, onRouteChange } from '@/navigation';
-import { AppClosedScreen, routes } from '@/routes';
+import { AppClosedScreen, routes, ScreenLoading } from '@/routes';
 import { analytics } from '@/platform/analytics';
 import { appExit } from '@/platform/app_exit';
 import { appModelProvider } from '@/providers/app_model';
@@ -19,7 +19,6 @@ import { themeFor } from '@/theme/app_theme_mode';
 import { followDeviceTheme } from '@/theme/theme_choice';
 import { useAppFonts } from '@/theme/use_app_fonts';
 import { useThemeMode } from '@/theme/use_theme_mode';
-import { ScreenLoading } from '@/ui/ScreenLoading';
 
 /** Reports each screen that comes to the top by its route name. */
 function reportRoute(routeName: string | undefined): void {

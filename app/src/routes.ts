@@ -9,21 +9,11 @@ import { LoadingScreen } from '@/ui/LoadingScreen';
 import { NetworkErrorScreen } from '@/ui/NetworkErrorScreen';
 import { ServerDownScreen } from '@/ui/ServerDownScreen';
 
-import type { ComponentProps, ComponentType } from 'react';
-
-import { lazyScreen } from '@/navigation/lazy_screen';
+import { later } from '@/later_screens';
 import { route } from '@/navigation/route_types';
 
-// The launch screen, the entry screen and the launch checks' status screens come
-// with the app's first script; the rest arrive in one later chunk on the web.
-const loadLater = () => import('@/later_screens');
-type Later = Awaited<ReturnType<typeof loadLater>>;
-
-function later<K extends keyof Later>(name: K) {
-  type Props = ComponentProps<Later[K]> & object;
-  return lazyScreen<Props>(() => loadLater().then((m) => m[name] as ComponentType<Props>));
-}
-
+// The launch screen, the entry screen and the launch checks' status screens are imported here;
+// the others come through `later`, which on the web fetches them as one chunk after launch.
 export const routes = {
   loading: route()(LoadingScreen, '/'),
   dashboard: route()(later('BaseScreen'), '/dashboard'),
@@ -69,3 +59,6 @@ declare module '@/navigation/route_types' {
 
 /** Drawn in place of the navigator when the app refused to close. */
 export { AppClosedScreen } from '@/ui/AppClosedScreen';
+
+/** Drawn in place of a screen whose code is still on its way. */
+export { ScreenLoading } from '@/ui/ScreenLoading';

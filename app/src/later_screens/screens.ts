@@ -1,5 +1,5 @@
-// The screens not on the way in: their code is one chunk of its own on the web,
-// fetched while the launch screen is up.
+// The screens off the way in (launch, entry, the launch checks' status screens): on the web
+// their code arrives in a later chunk.
 export { AccountScreen } from '@/ui/account/AccountScreen';
 export { AddResetPassScreen } from '@/ui/account/AddResetPassScreen';
 export { ChangeEmailScreen } from '@/ui/account/ChangeEmailScreen';
