@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import { enterAsGuest } from './support/members';
 import { markedAt, markedKey, openSong } from './support/play_along';
 
-// Dear Rain's line 1: Pa Ma Ga Dha ni ni Dha Re' Sa' Sa' - -, ten notes, the last held.
+// Dear Rain's line 1: Sa ni. Dha. Dha. - Dha. ni. Ga Pa - Ma Sa - -, ten notes, three of them held.
 const LINE = 1;
 const NOTES = 10;
 
@@ -54,11 +54,11 @@ test('a guest plays a line along on a MIDI keyboard: each note waits for its key
   const press = (key: number) => page.evaluate((k) => window.pressMidiKey(k), key);
 
   // The first note, tried a semitone high first: marked wrong, still waited for.
-  await expect(song.getByTestId('note-current')).toHaveText('Pa');
+  await expect(song.getByTestId('note-current')).toHaveText('Sa');
   const first = await markedKey(song);
   await press(first + 1);
   await expect(song.getByTestId('keyboard-strip').getByLabel(/, wrong$/)).toHaveCount(1);
-  await expect(song.getByTestId('note-current')).toHaveText('Pa');
+  await expect(song.getByTestId('note-current')).toHaveText('Sa');
   await keepScreen('midi-wrong-note');
 
   for (let note = 0; note < NOTES; note++) {
@@ -68,7 +68,7 @@ test('a guest plays a line along on a MIDI keyboard: each note waits for its key
     if (note === 0) {
       // Right at last: the key is no longer marked wrong, the note stays marked as missed.
       await expect(song.getByTestId('keyboard-strip').getByLabel(/, wrong$/)).toHaveCount(0);
-      await expect(song.getByTestId('note-missed')).toHaveText('Pa');
+      await expect(song.getByTestId('note-missed')).toHaveText('Sa');
     }
   }
   // The held last note runs its beats by itself, then the line is scored.

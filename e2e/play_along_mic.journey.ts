@@ -10,13 +10,13 @@ import { enterAsGuest } from './support/members';
 import { openSong } from './support/play_along';
 import { writePianoWav } from './support/piano_wav';
 
-// Dear Rain's line 1 in its own key: Pa Ma Ga Dha ni ni Dha Re' Sa' Sa' - -.
-const LINE = [67, 65, 64, 69, 70, 70, 69, 74, 72, 72];
+// Dear Rain's line 1 in its own key: Sa ni. Dha. Dha. - Dha. ni. Ga Pa - Ma Sa - -.
+const LINE = [60, 58, 57, 57, 57, 58, 64, 67, 65, 60];
 const dir = join(tmpdir(), `melvara-mic-${process.pid}`);
 mkdirSync(dir, { recursive: true });
 const recording = join(dir, 'line-with-a-wrong-note.wav');
-// A♭ for the first note, a pause long enough to see it marked, the line, then quiet.
-writePianoWav(recording, [68, null, null, ...LINE, null, null, null], 0.6, 0.5);
+// C♯ for the first note, a pause long enough to see it marked, the line, then quiet.
+writePianoWav(recording, [61, null, null, ...LINE, null, null, null], 0.6, 0.5);
 
 test.use({
   launchOptions: {
@@ -42,12 +42,12 @@ test('a guest plays a line along on a piano heard through the microphone; the wr
   const song = await openSong(page, 'Dear Rain');
   await song.getByTestId('wait-toggle').click();
   await song.getByTestId('play-line-1').click();
-  await expect(song.getByTestId('note-current')).toHaveText('Pa');
+  await expect(song.getByTestId('note-current')).toHaveText('Sa');
   await song.getByTestId('listen-mic').click();
   await expect(song.getByText('Play the marked note on your piano, near the microphone')).toBeVisible();
   // Wherever in the recording listening began, the wrong note comes before the line's first.
   await expect(song.getByTestId('keyboard-strip').getByLabel(/, wrong$/)).toHaveCount(1, { timeout: 30_000 });
-  await expect(song.getByTestId('note-current')).toHaveText('Pa');
+  await expect(song.getByTestId('note-current')).toHaveText('Sa');
   await expect(song.getByTestId('note-missed').first()).toBeVisible({ timeout: 30_000 });
   // Listening starts the recording from its beginning: the wrong note is the only miss.
   await expect(song.getByTestId('wait-score-1')).toHaveText('9 of 10 right at the first try', {

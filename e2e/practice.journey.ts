@@ -47,26 +47,24 @@ test('a guest reads a sargam song in letters a tone up, hears a line on the keyb
   await enterAsGuest(page);
   const song = await openSong(page, SONG_TITLE);
   const interlude = song.getByTestId('notes-line-1');
-  await expect(interlude).toHaveText("Pa Ma Ga Dha ni ni Dha Re' Sa' Sa' - -");
+  await expect(interlude).toHaveText('Sa ni. Dha. Dha. - Dha. ni. Ga Pa - Ma Sa - -');
 
   await song.getByTestId('naming-letters').click();
   await song.getByTestId('transpose-up').click();
   await song.getByTestId('transpose-up').click();
-  await expect(interlude).toHaveText('A G F♯ B C5 C5 B E5 D5 D5 - -');
+  await expect(interlude).toHaveText('D C B3 B3 - B3 C F♯ A - G D - -');
   await expect(song.getByTestId('notes-statement')).toHaveText('shown in letters, +2');
   // The lyric lines stay as the catalogue has them.
-  await expect(song.getByTestId('notes-line-3')).toHaveText(
-    'As the gutters start to sing, I write your name in dust',
-  );
+  await expect(song.getByTestId('notes-line-3')).toHaveText('Nadiya ke kinaare, sab kuch naya lagta hai');
 
   await song.getByTestId('tempo-up').click();
   await song.getByTestId('play-line-1').click();
   const current = song.getByTestId('note-current');
-  await expect(current).toHaveText('A');
-  expect(await markedKey(song.getByTestId('keyboard-strip'))).toBe('A4');
-  await expect(current).toHaveText('G');
-  expect(await markedKey(song.getByTestId('keyboard-strip'))).toBe('G4');
-  await expect(current).toHaveText('F♯');
+  await expect(current).toHaveText('D');
+  expect(await markedKey(song.getByTestId('keyboard-strip'))).toBe('D4');
+  await expect(current).toHaveText('C');
+  expect(await markedKey(song.getByTestId('keyboard-strip'))).toBe('C4');
+  await expect(current).toHaveText('B3');
   await showKeyboard(song);
   await keepScreen('notes-playing-light');
   await song.getByTestId('play-line-1').click();
@@ -95,10 +93,10 @@ test('a guest reads a sargam song in letters a tone up, hears a line on the keyb
   await page.goto('/');
   await expect(page.getByTestId('base-screen')).toBeVisible();
   const dark = await openSong(page, SONG_TITLE);
-  await expect(dark.getByTestId('notes-line-1')).toHaveText('A G F♯ B C5 C5 B E5 D5 D5 - -');
+  await expect(dark.getByTestId('notes-line-1')).toHaveText('D C B3 B3 - B3 C F♯ A - G D - -');
   await expect(dark.getByTestId('text-size-value')).toHaveText('5/5');
   await dark.getByTestId('play-line-4').click();
-  await expect(dark.getByTestId('note-current')).toHaveText('D');
+  await expect(dark.getByTestId('note-current')).toHaveText('F♯');
   await showKeyboard(dark);
   await keepScreen('notes-playing-dark');
 });
@@ -116,17 +114,17 @@ for (const themeMode of ['light', 'dark'] as const) {
       const dock = page.getByTestId('keyboard-dock');
       const strip = song.getByTestId('keyboard-strip');
       // A line near the top of the song, the keyboard under the notes far below.
-      const top = song.getByTestId('notes-line-1');
+      const top = song.getByTestId('notes-line-4');
       await top.evaluate((el) => el.scrollIntoView({ block: 'start' }));
       await song.getByTestId('tempo-up').click();
       await expect(dock).toHaveCount(0);
-      await song.getByTestId('play-line-1').click();
+      await song.getByTestId('play-line-4').click();
       await expect(dock).toBeInViewport({ ratio: 1 });
       await expect(strip).not.toBeInViewport();
       await expect(top).toBeInViewport({ ratio: 1 });
       const current = song.getByTestId('note-current');
-      await expect(current).toHaveText('Pa');
-      expect(await markedKey(dock)).toBe('G4');
+      await expect(current).toHaveText('Ga');
+      expect(await markedKey(dock)).toBe('E4');
       await expect(current).toHaveText('Ma');
       expect(await markedKey(dock)).toBe('F4');
       // The round buttons stay clear of the docked keys.
@@ -135,7 +133,7 @@ for (const themeMode of ['light', 'dark'] as const) {
       await keepScreen(`keys-docked-${themeMode}`);
 
       // Stopped, the screen is as it was.
-      await song.getByTestId('play-line-1').click();
+      await song.getByTestId('play-line-4').click();
       await expect(dock).toHaveCount(0);
 
       // A line at the foot of the screen is brought up clear of the keys it would sit behind.
@@ -222,7 +220,7 @@ test('the notes and keys keep clear of the floating buttons, holds stay with the
   // The interlude wraps: its holds go down with the note they hold.
   const interlude = song.getByTestId('notes-line-1');
   const text = await interlude.innerText();
-  expect(text.replace(/\s/g, ' ')).toBe("Pa Ma Ga Dha ni ni Dha Re' Sa' Sa' - -");
+  expect(text.replace(/\s/g, ' ')).toBe('Sa ni. Dha. Dha. - Dha. ni. Ga Pa - Ma Sa - -');
   expect(await charTop(interlude, text.length - 1)).toBe(await charTop(interlude, text.lastIndexOf('Sa')));
 
   for (const id of ['naming-written', 'tempo-value', 'loop-toggle', 'transpose-value']) {
@@ -265,7 +263,7 @@ test('far down the notes the key, tempo and loop are in a compact bar at the foo
   await bar.getByTestId('bar-transpose-up').click();
   // Sargam as written keeps its syllables: Sa has moved.
   await expect(song.getByTestId('notes-statement')).toHaveText('shown as written, +1, Sa = D♭');
-  await expect(song.getByTestId('notes-line-1')).toHaveText("Pa Ma Ga Dha ni ni Dha Re' Sa' Sa' - -");
+  await expect(song.getByTestId('notes-line-1')).toHaveText('Sa ni. Dha. Dha. - Dha. ni. Ga Pa - Ma Sa - -');
   // The buttons float above the bar, and while a line plays the bar sits on the docked keys.
   const buttons = (await song.getByTestId('song-actions').boundingBox())!;
   expect(buttons.y + buttons.height).toBeLessThanOrEqual((await bar.boundingBox())!.y);
@@ -309,9 +307,9 @@ test('two fingers spread on the notes make the text larger, not the page', async
 test('on a line whose keys start on F, each black key sits between its two white keys', async ({ page }) => {
   await enterAsGuest(page);
   const song = await openSong(page, SONG_TITLE);
-  // Pa Dha Pa Ma Pa - Dha ni - Dha Pa ni Sa' -: from Ma, F4.
-  await song.getByTestId('play-line-17').click();
-  await song.getByTestId('play-line-17').click();
+  // Pa Ma Pa - Pa Dha ni - ni Sa' Sa' - -: from Ma, F4.
+  await song.getByTestId('play-line-10').click();
+  await song.getByTestId('play-line-10').click();
   const strip = song.getByTestId('keyboard-strip');
   await strip.scrollIntoViewIfNeeded();
   await expect(strip).toHaveAttribute('aria-label', 'Keyboard from F4');
@@ -348,12 +346,12 @@ test('a line keeps its tempo in the browser: each note starts one beat after the
   await enterAsGuest(page);
   const song = await openSong(page, SONG_TITLE);
   await expect(song.getByTestId('tempo-value')).toHaveText('92 bpm');
-  // Pa Ma Ga Dha ni ni Dha Re' Sa': nine notes of a beat each.
-  await song.getByTestId('play-line-1').click();
+  // Sa Ga Pa Dha Dha Pa Ma Pa Pa: nine notes of a beat each.
+  await song.getByTestId('play-line-6').click();
   const starts = () => page.evaluate(() => (window as unknown as { toneStarts: number[] }).toneStarts);
-  await expect.poll(async () => (await starts()).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(10);
-  const times = (await starts()).slice(0, 10);
-  await song.getByTestId('play-line-1').click();
+  await expect.poll(async () => (await starts()).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(9);
+  const times = (await starts()).slice(0, 9);
+  await song.getByTestId('play-line-6').click();
   for (let i = 1; i < times.length; i++) {
     expect.soft(Math.abs((times[i] - times[i - 1]) * 1000 - 60_000 / 92), `note ${i}`).toBeLessThanOrEqual(2);
   }

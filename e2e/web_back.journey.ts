@@ -1,15 +1,19 @@
 // The browser's back button acts as the system back: it closes the newest dialog or
-// screen and stays in the app while there is one to close. The address shows the top
-// screen's path, and a reload at any path starts the app from its launch.
+// screen and stays in the app while there is one to close. A reload starts the app from
+// its launch, so the address names no screen: past the launch it is the bare address.
 import { expect, test, waitForText } from './fixtures';
+import type { Page } from '@playwright/test';
 import { enterAsGuest } from './support/members';
 import { registrationStep } from './support/screens';
+
+const bareAddress = (page: Page) =>
+  expect(page).toHaveURL((url) => url.pathname === '/' && url.search === '');
 
 test('a guest opens a song from Home and the browser back returns to the dashboard', async ({ page }) => {
   await enterAsGuest(page);
   const home = page.getByTestId('home-screen');
   await expect(home).toBeVisible();
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await bareAddress(page);
   await home
     .getByTestId('home-recent-songs')
     .getByTestId(/^song-card-/)
@@ -17,14 +21,14 @@ test('a guest opens a song from Home and the browser back returns to the dashboa
     .click();
   const song = page.getByTestId('song-detail-screen');
   await expect(song).toBeVisible();
-  await expect(page).toHaveURL(/\/song$/);
+  await bareAddress(page);
 
   await page.goBack();
   await expect(song).toHaveCount(0);
   await expect(page.getByTestId('base-screen')).toBeVisible();
   await expect(home).toBeVisible();
   await expect(page.getByTestId('dashboard-logo')).toBeVisible();
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await bareAddress(page);
 });
 
 test('the browser back closes an open dialog and leaves the screen under it', async ({ page }) => {
@@ -40,9 +44,9 @@ test('the browser back closes an open dialog and leaves the screen under it', as
   await page.goBack();
   await expect(female).toHaveCount(0);
   await expect(page.getByTestId('register-gender')).toBeVisible();
-  await expect(page).toHaveURL(/\/register\/code$/);
+  await bareAddress(page);
 
   await page.reload();
   await expect(registrationStep(page)).toBeVisible();
-  await expect(page).toHaveURL(/\/start$/);
+  await bareAddress(page);
 });

@@ -149,3 +149,32 @@ describe('collections in the console', () => {
     expect(JSON.parse(audit?.after_json ?? '')).toMatchObject({ song_ids: [11] });
   });
 });
+
+describe('banners in the console', () => {
+  const BANNER = {
+    banner_title: 'New: First Light',
+    banner_description: 'Listen now',
+    banner_cover: 'banners/new.png',
+  };
+
+  it('a banner that opens a song is saved and the app lists it', async () => {
+    const res = await post('/console/banners/new', { ...BANNER, banner_type: 'song', banner_value: '11' });
+    expect(res.statusCode, res.body).toBe(303);
+    const banners = await t.send('banners/getAllBanners.php', { query: { sortResultsBy: '' } });
+    expect(JSON.stringify(banners.json)).toContain('New: First Light');
+  });
+
+  it.each([
+    [{ banner_type: 'song', banner_value: '13' }, 'A song banner opens a song of the catalogue'],
+    [{ banner_type: 'movie', banner_value: 'moon' }, 'A movie banner opens a movie'],
+    [{ banner_type: 'link', banner_value: 'javascript:alert(1)' }, 'A link banner opens an http(s) address'],
+    [{ banner_type: 'info', banner_value: 'x' }, 'An info banner opens nothing'],
+    [{ banner_type: 'popup', banner_value: '' }, 'Choose the kind'],
+  ])('%j is refused and nothing is saved', async (change, message) => {
+    const before = await t.sql.all('SELECT banner_id FROM banners');
+    const res = await post('/console/banners/new', { ...BANNER, ...change });
+    expect(res.statusCode).toBe(400);
+    expect(res.body).toContain(message);
+    expect(await t.sql.all('SELECT banner_id FROM banners')).toEqual(before);
+  });
+});

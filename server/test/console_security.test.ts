@@ -47,6 +47,8 @@ const ROUTES: [method: 'GET' | 'POST', path: string, area: Area][] = [
   ['GET', '/console/collections?q=a', 'catalogue'],
   ['POST', '/console/collections/new', 'catalogue'],
   ['POST', '/console/collections/1', 'catalogue'],
+  ['GET', '/console/banners', 'catalogue'],
+  ['POST', '/console/banners/new', 'catalogue'],
   ['GET', '/console/editors', 'editors'],
   ['POST', '/console/editors/1/role', 'editors'],
   ['POST', '/console/editors/1/remove', 'editors'],
@@ -83,6 +85,8 @@ const SETTINGS_FORM = {
   movie_title: 'Refused Film',
   artist_name: 'Refused Artist',
   collection_title: 'Refused Collection',
+  banner_title: 'Refused Banner',
+  banner_type: 'info',
   song_ids: '1',
 };
 
@@ -95,6 +99,7 @@ async function state() {
   const artists = await t.sql.all('SELECT * FROM artists ORDER BY artist_id');
   const editors = await t.sql.all('SELECT editor_id, role FROM editors ORDER BY editor_id');
   const collections = await t.sql.all('SELECT * FROM collection_songs ORDER BY collection_id, position');
+  const banners = await t.sql.all('SELECT * FROM banners ORDER BY banner_id');
   return {
     member,
     settings,
@@ -103,6 +108,7 @@ async function state() {
     artists,
     editors,
     collections,
+    banners,
     audit: Number((audit as { n: number }).n),
   };
 }

@@ -7,6 +7,7 @@ import {
   validateCatalogue,
   type Catalogue,
 } from '../src/seed/catalogue_types.js';
+import { drawings } from '../src/seed/media/ensure_media.js';
 import { notesText } from '../src/seed/write_catalogue.js';
 import { smallCatalogue } from './seed_fixture.js';
 
@@ -31,13 +32,84 @@ describe('the shipped demo catalogue', () => {
     }
     const used = new Set([
       ...c.films.flatMap((f) => [...f.music_directors, ...f.cast]),
-      ...c.songs.flatMap((s) => s.singers),
+      ...c.songs.flatMap((s) => [...s.singers, s.music_director]),
     ]);
     expect(c.artists.filter((a) => !used.has(a.key)).map((a) => a.key)).toEqual([]);
   });
 
-  it('gives at least 20 songs a sheet and a recording', () => {
-    expect(c.songs.filter((s) => s.sheet && s.audio).length).toBeGreaterThanOrEqual(20);
+  it('gives every sung song lines of its own, in the language of its film', () => {
+    const language = new Map(c.films.map((f) => [f.key, f.language]));
+    const owners = new Map<string, Set<string>>();
+    for (const s of c.songs.filter((s) => !s.is_theme))
+      for (const l of s.lines.filter((l) => l.kind !== 'interlude'))
+        owners.set(l.lyric, (owners.get(l.lyric) ?? new Set()).add(s.key));
+    expect([...owners].filter(([, songs]) => songs.size > 1).map(([line]) => line)).toEqual([]);
+
+    // English words in a song of a film labelled Hindi, Tamil, … give away a borrowed line.
+    const english = /\b(the|my|you|your|and|of|with|heart)\b/i;
+    const misfits = c.songs.filter(
+      (s) => !s.is_theme && language.get(s.film) !== 'English' && s.lines.some((l) => english.test(l.lyric)),
+    );
+    expect(misfits.map((s) => `${s.title} (${language.get(s.film)})`)).toEqual([]);
+  });
+
+  it('gives every song with note lines a sheet and a recording', () => {
+    const missing = c.songs.filter((s) => s.lines.length > 0 && !(s.sheet && s.audio));
+    expect(missing.map((s) => s.title)).toEqual([]);
+  });
+
+  it('gives every song, collection and artist a picture of its own, told apart without its text', () => {
+    const pictures = drawings(c);
+    const look = (path: string) =>
+      pictures
+        .find((d) => d.path === path)!
+        .svg()
+        .replace(/<text[^>]*>[^<]*<\/text>/g, '');
+    for (const items of [c.songs, c.collections, c.artists] as { key: string; cover_image: string }[][]) {
+      const looks = new Map<string, string>();
+      for (const item of items) {
+        const same = looks.get(look(item.cover_image));
+        expect(same, `${item.key} looks like ${same}`).toBeUndefined();
+        looks.set(look(item.cover_image), item.key);
+      }
+    }
+    // Songs of one film in colours of their own, not the film's.
+    const colours = (path: string) =>
+      [...look(path).matchAll(/stop-color="(#\w+)"/g)].map((m) => m[1]).join();
+    for (const film of c.films) {
+      const covers = [
+        film.cover_image,
+        ...c.songs.filter((s) => s.film === film.key).map((s) => s.cover_image),
+      ];
+      const palettes = new Set(covers.map(colours));
+      expect(palettes.size, film.title).toBe(Math.min(covers.length, 9));
+    }
+  });
+
+  it('credits the public-domain tunes to who wrote them, the rest to invented artists', () => {
+    const name = new Map(c.artists.map((a) => [a.key, a.name]));
+    const credits = Object.fromEntries(
+      c.songs
+        .filter((s) => s.tags.includes('public domain'))
+        .map((s) => [s.title, name.get(s.music_director)]),
+    );
+    expect(credits).toEqual({
+      'Ode to Joy': 'Ludwig van Beethoven',
+      'Twinkle Twinkle Little Star': 'Traditional',
+      Greensleeves: 'Traditional',
+      'Für Elise (Opening)': 'Ludwig van Beethoven',
+      'Frère Jacques': 'Traditional',
+      "Brahms' Lullaby": 'Johannes Brahms',
+      'Minuet in G': 'Christian Petzold',
+      'Amazing Grace': 'Traditional',
+    });
+    const composers = new Set(
+      c.songs.filter((s) => s.tags.includes('public domain')).map((s) => s.music_director),
+    );
+    const others = c.songs.filter(
+      (s) => !s.tags.includes('public domain') && composers.has(s.music_director),
+    );
+    expect(others.map((s) => s.title)).toEqual([]);
   });
 
   it('has long songs for the notes screen, lyric lines each followed by their notes', () => {

@@ -1,5 +1,6 @@
 import { Children, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, Easing, useWindowDimensions, View, type FlexStyle } from 'react-native';
+import { Animated, Easing, useWindowDimensions, View, type FlexStyle } from 'react-native';
+import { NATIVE_DRIVER } from '@/common/native_driver';
 
 type MainAxisAlignment = NonNullable<FlexStyle['justifyContent']>;
 
@@ -33,7 +34,7 @@ function Entrance({
       // Each child starts a sixth of an entrance after the one before.
       delay: (index * duration) / 6,
       easing: Easing.ease,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     });
     animation.start(({ finished }) => {
       if (finished) onEntered();

@@ -1,8 +1,9 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { rootScaffoldMessengerKey, type SnackBar } from './root_scaffold_messenger_key';
+import { NATIVE_DRIVER } from '@/common/native_driver';
 
 interface Shown {
   id: number;
@@ -49,7 +50,7 @@ function SnackBarView({ snackBar }: { snackBar: SnackBar }) {
     Animated.timing(opacity, {
       toValue: 1,
       duration: 150,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [opacity]);
   const { padding } = snackBar;

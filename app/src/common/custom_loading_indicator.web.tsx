@@ -4,6 +4,7 @@ import { AppColors } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
 
 import { BOUNCE_CYCLE_MS, DOT_OFFSETS, dotStyles, LoadingDotsRow } from './loading_dots';
+import { webStyle } from '@/styles/web_style';
 
 function ThreeBounce() {
   const color = useIsDark() ? AppColors.purple : AppColors.mainBlue;
@@ -35,7 +36,7 @@ export function customLoadingIndicator() {
 const styles = StyleSheet.create({
   // Up over 40 % of the cycle, down over the next 40 %, then at rest. Keyframes compile only
   // from a created style sheet, never from an inline style.
-  bounce: {
+  bounce: webStyle({
     animationKeyframes: [
       {
         '0%': { transform: 'scale(0)' },
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
     animationDuration: `${BOUNCE_CYCLE_MS}ms`,
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
-  } as unknown as ViewStyle,
+  }),
 });

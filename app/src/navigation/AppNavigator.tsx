@@ -1,9 +1,8 @@
 import { NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { BackHandler, Platform } from 'react-native';
 
-import { installBrowserBack } from './browser_back';
+import { installBackButton } from './back_button';
 import { flushPending, navigationRef } from './navigation_ref';
 import { closeAllOverlays, closeOverlaysOf } from './overlay_registry';
 import { OverlayHost } from './OverlayHost';
@@ -19,7 +18,6 @@ import {
   type StackParams,
 } from './screen_registry';
 import { ScreenHost } from './ScreenHost';
-import { handleSystemBack } from './system_back';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -72,15 +70,11 @@ export function AppNavigator<P extends object>({
     return { entryId: entry.id, routeName };
   });
 
-  // Registered after the container's own listener, so it is asked first. The
-  // web has no back button: the browser's back is turned into the same action.
+  // Registered after the container's own listener, so it is asked first.
   useEffect(() => {
-    const subscription =
-      Platform.OS === 'web' ? null : BackHandler.addEventListener('hardwareBackPress', handleSystemBack);
-    const stopBrowserBack = installBrowserBack(initialParams.entryId);
+    const stopBackButton = installBackButton(initialParams.entryId);
     return () => {
-      subscription?.remove();
-      stopBrowserBack();
+      stopBackButton();
       // Overlays belong to this navigator's screens; none outlive it.
       closeAllOverlays();
     };

@@ -1,7 +1,6 @@
 import { canPop } from './can_pop';
 import { navigationRef } from './navigation_ref';
 import { subscribeOverlays } from './overlay_registry';
-import { routeDef } from './route_registry';
 import { rootRoutes } from './root_routes';
 import { handleSystemBack } from './system_back';
 
@@ -20,7 +19,7 @@ export interface BrowserBackDeps {
   canGoBack: () => boolean;
   /** What the system back does. */
   systemBack: () => void;
-  /** The address path to show for the top screen; undefined leaves the address as it is. */
+  /** The address path to show; undefined leaves the address as it is. */
   path: () => string | undefined;
   /** Runs after the app has had its turn to react (the stack updates asynchronously). */
   later: (run: () => void) => void;
@@ -33,7 +32,7 @@ function isMark(state: unknown): boolean {
 /**
  * Keeps one history entry above the app's while there is something to go back
  * to, so the browser's back lands in the app: stepping off it runs the system
- * back. The current entry's address shows the top screen's path. Call `sync`
+ * back. The current entry's address shows `path`. Call `sync`
  * whenever the stack or overlays change.
  */
 export function createBrowserBack(host: HistoryHost, deps: BrowserBackDeps) {
@@ -83,21 +82,21 @@ export function createBrowserBack(host: HistoryHost, deps: BrowserBackDeps) {
 }
 
 /**
- * The top screen's path, except while the first screen is still on top: the
- * address that opened the app is then kept, as the launch reads it as a link.
+ * The address shows no screen's path: a reload starts at the launch whatever
+ * it shows, so a path would promise a screen it cannot bring back. While the
+ * first screen is on top the address that opened the app is kept, as the
+ * launch reads it as a link; after that it is the bare address.
  */
-export function topScreenPath(firstEntryId: string): string | undefined {
-  const routes = rootRoutes();
-  const top = routes[routes.length - 1];
-  if (!top || top.params.entryId === firstEntryId || top.params.routeName === undefined) return undefined;
-  return routeDef(top.params.routeName)?.path;
+export function addressPath(firstEntryId: string): string | undefined {
+  const top = rootRoutes().at(-1);
+  return !top || top.params.entryId === firstEntryId ? undefined : '/';
 }
 
 /** Lets the browser's back act as the system back for the life of the navigator. */
 export function installBrowserBack(firstEntryId: string): () => void {
   const back = createBrowserBack(window, {
     canGoBack: canPop,
-    path: () => topScreenPath(firstEntryId),
+    path: () => addressPath(firstEntryId),
     systemBack: () => {
       handleSystemBack();
     },

@@ -42,7 +42,7 @@ describe('a screen whose code comes later', () => {
   it('fetches its code once the first screen is up, before anyone opens it', async () => {
     const { load, calls } = controlledLoad();
     const later = lazyScreen(load);
-    renderWith({ start: route()(Page, '/'), later: route()(later, '/later') });
+    renderWith({ start: route()(Page), later: route()(later) });
     await act(async () => undefined);
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => calls[0].resolve(Page));
@@ -57,7 +57,7 @@ describe('a screen whose code comes later', () => {
 
   it('shows the loading look until its code is there, then pops with its result and goes back', async () => {
     const { load, calls } = controlledLoad();
-    renderWith({ start: route()(Page, '/'), later: route<string>()(lazyScreen(load), '/later') });
+    renderWith({ start: route()(Page), later: route<string>()(lazyScreen(load)) });
     let result: unknown = 'pending';
     await act(async () => {
       void openRoute('push', 'later', { label: 'later' }).then((r) => (result = r));
@@ -85,7 +85,7 @@ describe('a screen whose code comes later', () => {
     jest.useFakeTimers();
     try {
       const { load, calls } = controlledLoad();
-      renderWith({ start: route()(Page, '/'), later: route()(lazyScreen(load), '/later') });
+      renderWith({ start: route()(Page), later: route()(lazyScreen(load)) });
       await act(async () => {
         void openRoute('push', 'later', { label: 'later' });
       });

@@ -52,7 +52,7 @@ beforeEach(() => {
 });
 
 describe('routes by name', () => {
-  const routes = { start: route()(Page, '/'), page: route<string>()(Page, '/page') };
+  const routes = { start: route()(Page), page: route<string>()(Page) };
 
   it('opens the registered route under its name with its props, and resolves with its result', async () => {
     render(<AppNavigator routes={routes} initialRoute="start" initialProps={{ label: 'root' }} />);

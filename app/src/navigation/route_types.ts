@@ -1,19 +1,18 @@
 import type { ComponentType } from 'react';
 
-/** One route: the screen it draws, its web address path, and (as a type only) what it pops with. */
+/** One route: the screen it draws and (as a type only) what it pops with. */
 export interface RouteDef<P extends object, R> {
   screen: ComponentType<P>;
-  path: string;
   /** Never set: carries the result type. */
   readonly result?: R;
 }
 
 /**
  * Declares a route whose screen pops with `R`:
- * `route<boolean>()(VerifyEmailScreen, '/verify-email')`.
+ * `route<boolean>()(VerifyEmailScreen)`.
  */
 export function route<R = void>() {
-  return <P extends object>(screen: ComponentType<P>, path: string): RouteDef<P, R> => ({ screen, path });
+  return <P extends object>(screen: ComponentType<P>): RouteDef<P, R> => ({ screen });
 }
 
 // Routes are named as props of this interface by the route table (declaration merging), so the

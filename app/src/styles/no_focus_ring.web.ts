@@ -1,5 +1,5 @@
-import type { ViewStyle } from 'react-native';
+import { webStyle } from './web_style';
 
 // The browser frames a focused field or barrier with its focus ring, which the
-// app's own focus marks replace. React Native's style types know no 'none' outline.
-export const noFocusRing = { outlineStyle: 'none' } as unknown as ViewStyle;
+// app's own focus marks replace.
+export const noFocusRing = webStyle({ outlineStyle: 'none' });

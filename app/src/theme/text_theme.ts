@@ -1,7 +1,8 @@
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { AppColors } from './colors';
 import { fontStyle, type FontWeight } from './fonts';
+import { wordSpacing } from './word_spacing';
 
 type TextThemeName =
   | 'displayLarge'
@@ -21,11 +22,6 @@ type TextThemeName =
   | 'labelSmall';
 
 export type TextTheme = Readonly<Record<TextThemeName, TextStyle>>;
-
-// The tight letter spacing also narrows the spaces, which in the browser all but closes them
-// ("Jazzonthe Balcony"): the web build keeps the word spacing of 2.0 that React Native has no
-// style for. The browser's own style property passes through to the page unchanged.
-const wordSpacing = (Platform.OS === 'web' ? { wordSpacing: 2 } : {}) as TextStyle;
 
 function style(size: number, weight: FontWeight, italic = false): TextStyle {
   return {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePhoneWindow } from '@/common/use_phone_window';
 import { TitleAppBar } from '@/common/app_bar/TitleAppBar';
@@ -18,6 +18,7 @@ import { CollectionTileWidget } from '@/widgets/CollectionTileWidget';
 import { CollectionSearchField } from './all_collection/CollectionSearchField';
 import { EntranceTile } from './all_collection/EntranceTile';
 import { MasonryGrid } from './item_detail/MasonryGrid';
+import { NATIVE_DRIVER } from '@/common/native_driver';
 
 const ENTRANCE_MS = 600;
 
@@ -55,7 +56,7 @@ export function AllCollectionScreen() {
     const forward = Animated.timing(_controller, {
       toValue: 1,
       duration: ENTRANCE_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     });
     forward.start();
     return () => forward.stop();

@@ -133,9 +133,12 @@ async function ban(io: AdminIo, args: string[], banned: boolean): Promise<void> 
 }
 
 /** Tab-separated rows under a header line, so `cut` and `awk` can read them. */
-function printTable(io: AdminIo, rows: Record<string, unknown>[], columns: string[]): void {
+function printTable(io: AdminIo, rows: readonly object[], columns: string[]): void {
   io.out(columns.join('\t'));
-  for (const row of rows) io.out(columns.map((c) => String(row[c] ?? '').replace(/[\t\n]/g, ' ')).join('\t'));
+  for (const row of rows) {
+    const cells: Record<string, unknown> = { ...row };
+    io.out(columns.map((c) => String(cells[c] ?? '').replace(/[\t\n]/g, ' ')).join('\t'));
+  }
 }
 
 export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
@@ -207,7 +210,7 @@ export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
         const rows = await io.store.repos.requests.list();
         if (json) io.out(JSON.stringify(rows, null, 2));
         else
-          printTable(io, rows as unknown as Record<string, unknown>[], [
+          printTable(io, rows, [
             'request_id',
             'requested_at',
             'member_id',
@@ -223,7 +226,7 @@ export async function runAdmin(argv: string[], io: AdminIo): Promise<number> {
         const rows = await io.store.repos.members.listDeletionRequests();
         if (json) io.out(JSON.stringify(rows, null, 2));
         else
-          printTable(io, rows as unknown as Record<string, unknown>[], [
+          printTable(io, rows, [
             'request_id',
             'requested_at',
             'member_id',

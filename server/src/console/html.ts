@@ -55,6 +55,7 @@ const MENU: { href: string; label: string; roles: string[] }[] = [
   { href: '/console/films', label: 'Films', roles: ['editor', 'owner'] },
   { href: '/console/artists', label: 'Artists', roles: ['editor', 'owner'] },
   { href: '/console/collections', label: 'Collections', roles: ['editor', 'owner'] },
+  { href: '/console/banners', label: 'Banners', roles: ['editor', 'owner'] },
   { href: '/console/members', label: 'Members', roles: ['moderator', 'owner'] },
   { href: '/console/requests', label: 'Requests', roles: ['moderator', 'owner'] },
   { href: '/console/deletion-requests', label: 'Deletions', roles: ['moderator', 'owner'] },

@@ -84,7 +84,7 @@ export async function registerConsole(app: FastifyInstance, ctx: AppContext): Pr
           reaches(who.role, 'catalogue') &&
             html`<li>
               <a href="/console/films">Films</a>, <a href="/console/artists">artists</a> and
-              <a href="/console/collections">collections</a>
+              <a href="/console/collections">collections</a>, <a href="/console/banners">banners</a>
             </li>`,
           reaches(who.role, 'members') &&
             html`<li><a href="/console/members">Members</a>: find, ban, end sessions</li>`,

@@ -1,9 +1,9 @@
-// Films and artists, for editors: a paged list found by name, and a form of
-// each record's fields, checked before anything is saved.
+// Films, artists, collections and banners, for editors: a paged list found by
+// name, and a form of each record's fields, checked before anything is saved.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
-import type { RecordKind, RecordValues } from '../db/repos/console_records.js';
-import { ARTISTS, COLLECTIONS, FILMS } from '../db/repos/console_records.js';
+import type { BANNER_TARGETS, RecordKind, RecordValues } from '../db/repos/console_records.js';
+import { ARTISTS, BANNERS, COLLECTIONS, FILMS } from '../db/repos/console_records.js';
 import { HttpError } from '../http/envelope.js';
 import { audited, formField, requireArea, requireChange } from './auth.js';
 import type { ConsoleWho } from './auth.js';
@@ -15,7 +15,8 @@ const IMAGE = /^(https?:\/\/\S+|[\w./-]+\.(png|jpe?g|webp))$/;
 
 type Field =
   | { name: string; label: string; kind: 'text'; max: number; required?: boolean }
-  | { name: string; label: string; kind: 'year' | 'flag' | 'date' | 'image' };
+  | { name: string; label: string; kind: 'year' | 'flag' | 'date' | 'image' }
+  | { name: string; label: string; kind: 'choice'; choices: readonly string[] };
 
 interface Area {
   path: string;
@@ -25,6 +26,23 @@ interface Area {
   fields: Field[];
   /** A collection: its songs, in order. */
   songOrder?: boolean;
+  /** Checks across fields, once each is valid by itself. */
+  check?: (ctx: AppContext, values: RecordValues) => Promise<string[]>;
+}
+
+const BANNER_TYPES = ['info', 'link', 'song', 'artist', 'movie', 'collection'] as const;
+
+/** What a banner opens must fit its kind: nothing, an http(s) address, or a live item's id. */
+async function bannerTarget(ctx: AppContext, values: RecordValues): Promise<string[]> {
+  const type = String(values.banner_type);
+  const value = String(values.banner_value ?? '');
+  if (type === 'info') return value === '' ? [] : ['An info banner opens nothing: leave its value empty'];
+  if (type === 'link')
+    return /^https?:\/\/\S+$/.test(value) ? [] : ['A link banner opens an http(s) address'];
+  const kind = type as keyof typeof BANNER_TARGETS;
+  if (!/^\d{1,9}$/.test(value) || !(await ctx.repos.consoleRecords.targetExists(kind, Number(value))))
+    return [`A ${type} banner opens a ${type} of the catalogue: give its id`];
+  return [];
 }
 
 const IMAGES: Field[] = [
@@ -72,6 +90,25 @@ const AREAS: Area[] = [
       ...IMAGES,
     ],
   },
+  {
+    path: 'banners',
+    one: 'banner',
+    many: 'Banners',
+    record: BANNERS,
+    check: bannerTarget,
+    fields: [
+      { name: 'banner_title', label: 'Title', kind: 'text', max: 200, required: true },
+      { name: 'banner_description', label: 'Description', kind: 'text', max: 1000 },
+      { name: 'banner_cover', label: 'Picture', kind: 'image' },
+      { name: 'banner_type', label: 'Kind', kind: 'choice', choices: BANNER_TYPES },
+      {
+        name: 'banner_value',
+        label: 'Opens (an address for a link, an id for an item, empty for info)',
+        kind: 'text',
+        max: 500,
+      },
+    ],
+  },
 ];
 
 const MAX_SONGS = 500;
@@ -114,6 +151,10 @@ function readValues(
       case 'flag':
         values[f.name] = raw === '1' ? 1 : 0;
         break;
+      case 'choice':
+        if (!f.choices.includes(raw)) errors.push(`Choose the ${f.label.toLowerCase()}`);
+        values[f.name] = raw;
+        break;
       case 'date':
         if (raw !== '' && !(/^\d{4}-\d\d-\d\d$/.test(raw) && validDate(raw)))
           errors.push(`${f.label} is a date (YYYY-MM-DD), or empty`);
@@ -136,6 +177,13 @@ function validDate(raw: string): boolean {
 
 function input(f: Field, value: string | number | null): Html {
   const v = value === null ? '' : String(value);
+  if (f.kind === 'choice')
+    return html`<label
+      >${f.label}
+      <select name="${f.name}">
+        ${f.choices.map((c) => html`<option ${c === v ? 'selected' : ''}>${c}</option>`)}
+      </select></label
+    >`;
   if (f.kind === 'flag')
     return html`<label
       ><input type="checkbox" name="${f.name}" value="1" ${v === '1' ? 'checked' : ''} /> ${f.label}</label
@@ -226,7 +274,8 @@ export default function recordRoutes(app: FastifyInstance, ctx: AppContext): voi
       const { values, errors } = readValues(area.fields, (name) => formField(request, name));
       const songsText = formField(request, 'song_ids');
       const order = area.songOrder ? await songOrder(ctx, songsText) : { ids: [], errors: [] };
-      return { values, songsText, songIds: order.ids, errors: [...errors, ...order.errors] };
+      const across = errors.length === 0 && area.check ? await area.check(ctx, values) : [];
+      return { values, songsText, songIds: order.ids, errors: [...errors, ...order.errors, ...across] };
     };
     const send = (reply: FastifyReply, body: Html, code = 200) =>
       reply.code(code).type('text/html; charset=utf-8').send(body.text);

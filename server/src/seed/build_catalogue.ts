@@ -9,11 +9,11 @@ import {
   type CatalogueSong,
 } from './catalogue_types.js';
 import { CLASSICS } from './build/classics.js';
-import { composeSong, composeTheme } from './build/compose.js';
+import { composeSong, composeTheme, lyricWriter } from './build/compose.js';
 import { BANNERS, COLLECTIONS } from './build/curation.js';
 import { FILMS } from './build/films.js';
 import { notationOf } from './build/melody.js';
-import { PEOPLE } from './build/people.js';
+import { COMPOSERS, PEOPLE, type PersonSpec } from './build/people.js';
 import { seeded } from './build/random.js';
 import { SONGS } from './build/songs.js';
 
@@ -36,16 +36,22 @@ export function buildCatalogue(): Catalogue {
   const when = () => new Date(FROM + Math.floor((rnd.next() * (TO - FROM)) / 1000) * 1000).toISOString();
   const likes = (max: number) => Math.round(3 + rnd.next() ** 2.2 * max);
 
-  const artists = PEOPLE.map((p) => ({
+  const artist = (p: PersonSpec, like: number) => ({
     key: p.key,
     name: p.name,
     roles: p.roles,
     tags: p.tags,
     date_of_birth: p.born,
-    likes: likes(4000),
+    likes: like,
     thumb_image: `artists/${p.key}/thumb.png`,
     cover_image: `artists/${p.key}/cover.png`,
-  }));
+  });
+  // The composers draw their likes apart, so the others' likes and dates stay as they were.
+  const composerRnd = seeded('melvara demo composers');
+  const artists = [
+    ...PEOPLE.map((p) => artist(p, likes(4000))),
+    ...COMPOSERS.map((p) => artist(p, Math.round(3 + composerRnd.next() ** 2.2 * 4000))),
+  ];
 
   const films = FILMS.map((f) => ({
     key: f.key,
@@ -61,9 +67,10 @@ export function buildCatalogue(): Catalogue {
     cover_image: `films/${f.key}/cover.png`,
   }));
   const filmMd = new Map(FILMS.map((f) => [f.key, f.mds[0]]));
+  const filmLanguage = new Map(FILMS.map((f) => [f.key, f.language]));
+  const lyricsFor = lyricWriter();
 
-  const media = (key: string, withMedia: boolean) =>
-    withMedia ? { sheet: `songs/${key}/sheet.pdf`, audio: `songs/${key}/audio.wav` } : {};
+  const media = (key: string) => ({ sheet: `songs/${key}/sheet.pdf`, audio: `songs/${key}/audio.wav` });
 
   const songs: CatalogueSong[] = SONGS.map((plan) => {
     const key = slug(plan.title);
@@ -83,9 +90,16 @@ export function buildCatalogue(): Catalogue {
       likes: likes(2400),
       notation,
       tempo: plan.tempo,
-      lines: plan.theme ? composeTheme(songRnd, plan.scale) : composeSong(songRnd, plan),
+      lines: plan.theme
+        ? composeTheme(songRnd, plan.scale)
+        : composeSong(
+            songRnd,
+            plan,
+            lyricsFor(key, filmLanguage.get(plan.film)!, plan.moods),
+            filmLanguage.get(plan.film) === 'English',
+          ),
       cover_image: `songs/${key}/cover.png`,
-      ...media(key, plan.media === true),
+      ...media(key),
     };
   });
   for (const c of CLASSICS) {
@@ -94,7 +108,7 @@ export function buildCatalogue(): Catalogue {
       key,
       title: c.title,
       film: c.film,
-      music_director: filmMd.get(c.film)!,
+      music_director: c.composer,
       singers: [],
       is_theme: true,
       tags: `${c.tags} theme instrumental letters`,
@@ -104,7 +118,7 @@ export function buildCatalogue(): Catalogue {
       tempo: c.tempo,
       lines: c.lines.map((l) => ({ kind: 'phrase' as const, ...l })),
       cover_image: `songs/${key}/cover.png`,
-      ...media(key, true),
+      ...media(key),
     });
   }
 

@@ -1,15 +1,15 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ListItemType } from '@/constants/enum/list_item_type';
 
 import { usePhoneWindow } from '@/common/use_phone_window';
 
-import { FixedCellGrid } from './FixedCellGrid';
 import type { PagingController, PagingState } from './paging_controller';
 import { pagingStatus } from './paging_controller';
 import { useEndApproach } from './use_end_approach';
+import { WebGrid } from './web_grid';
 import {
   FirstPageErrorView,
   firstPageLoadingView,
@@ -130,11 +130,9 @@ export function PagedListView<T>({
     [grid, extraBottomSpace],
   );
 
-  // The web build's list component measures every cell and draws twice at each scroll step;
-  // cells of a known size need neither.
-  if (Platform.OS === 'web' && grid && cellHeight !== undefined && !masonry)
+  if (WebGrid && grid && cellHeight !== undefined && !masonry)
     return (
-      <FixedCellGrid
+      <WebGrid
         testID={testID}
         items={items}
         renderItem={renderItem}

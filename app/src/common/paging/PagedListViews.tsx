@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { PrimaryButtonWidget } from '@/common/buttons/primary_button_widget';
 import { customLoadingIndicator } from '@/common/custom_loading_indicator';
@@ -10,6 +10,7 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { NATIVE_DRIVER } from '@/common/native_driver';
 
 const FIRST_PAGE_ERROR_TITLE = 'Something went wrong';
 const FIRST_PAGE_ERROR_MESSAGE = 'The application has encountered an unknown error.\nPlease try again later.';
@@ -24,7 +25,7 @@ function FadeIn({ children }: { children: ReactNode }) {
     const fade = Animated.timing(opacity, {
       toValue: 1,
       duration: FADE_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     });
     fade.start();
     return () => fade.stop();

@@ -1,4 +1,5 @@
 import { noteEvents, type NoteEvent, type NoteLine, type NoteToken } from './note_line';
+import { type ChordItem, lineChords } from './line_chords';
 import { type NoteItem, readNoteText } from './note_text';
 import { withSigns } from './pitch';
 import { renderTokens, transposeLine } from './render_note_line';
@@ -45,6 +46,8 @@ export interface ShownLine {
   text: string;
   /** Null for a line that is not one of notes (lyrics, headings, anything unreadable): shown as it is. */
   notes: ShownNotes | null;
+  /** The chords over the line, in the key shown; none for most. */
+  chords: string[];
 }
 
 export interface ShownText {
@@ -124,7 +127,11 @@ const shownNotation = (settings: NotesSettings, line: NoteLine) =>
  * The notes text as the settings show it: note lines converted, every other line untouched.
  * `items`, the song's lines with their lyrics, tell a lyric that looks like notes from notes.
  */
-export function showNotes(text: string, settings: NotesSettings, items: readonly NoteItem[] = []): ShownText {
+export function showNotes(
+  text: string,
+  settings: NotesSettings,
+  items: readonly (NoteItem & ChordItem)[] = [],
+): ShownText {
   const originals = text.split('\n');
   const parsed = readNoteText(originals, items);
   const read = parsed.filter((p) => p !== null);
@@ -133,6 +140,7 @@ export function showNotes(text: string, settings: NotesSettings, items: readonly
   const tonic = sargam ? 'C' : likelyKey(read.flatMap((p) => noteEvents(p).map((e) => e.midi)));
   const interval = transposeInterval(tonic, settings.transpose);
   const movedTonic = notePc(moveNote(`${tonic}4`, interval));
+  const chords = lineChords(originals, items, interval);
   const spelling = { flats: keyUsesFlats(movedTonic), sa: settings.naming === 'sargam' ? settings.sa : 0 };
   const unchanged = settings.naming === 'written' && settings.transpose === 0;
   // Sargam left as written with a transpose: Sa has moved, and the card says where to.
@@ -140,7 +148,7 @@ export function showNotes(text: string, settings: NotesSettings, items: readonly
   let differs = saMoved;
   const lines = originals.map((original, i): ShownLine => {
     const notes = parsed[i];
-    if (!notes) return { original, text: original, notes: null };
+    if (!notes) return { original, text: original, notes: null, chords: chords[i] };
     const line = transposeLine(notes, settings.transpose, interval);
     const events = noteEvents(line);
     const asIs = originalPieces(original, line);
@@ -151,7 +159,7 @@ export function showNotes(text: string, settings: NotesSettings, items: readonly
       : renderedPieces(renderTokens(line, shownNotation(settings, notes), spelling), line);
     const text = plain(pieces);
     if (text !== plain(asIs)) differs = true;
-    return { original, text, notes: { line, events, pieces } };
+    return { original, text, notes: { line, events, pieces }, chords: chords[i] };
   });
   const statement = differs ? describe(settings, saMoved ? withSigns(movedTonic) : null) : null;
   return { lines, statement, flats: spelling.flats };

@@ -3,8 +3,13 @@ import { DEFAULT_NOTES_SETTINGS, type Naming, type NotesSettings, TRANSPOSE_LIMI
 /** The notes card's text sizes, as factors of its usual size. */
 export const TEXT_SCALES = [1, 1.15, 1.3, 1.5, 1.75] as const;
 
-export const TEMPO_MIN = 40;
-export const TEMPO_MAX = 160;
+// From a quarter of the slowest song's tempo to half again the fastest's.
+export const TEMPO_MIN = 10;
+export const TEMPO_MAX = 240;
+/** The tempo as a share of the song's own, in percent: the slider's range and step. */
+export const TEMPO_SHARE_MIN = 25;
+export const TEMPO_SHARE_MAX = 150;
+export const TEMPO_SHARE_STEP = 5;
 export const DEFAULT_TEMPO = 90;
 
 /** What a learner sets on the notes card and finds again on every song: how notes are named, how large. */

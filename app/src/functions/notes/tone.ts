@@ -18,6 +18,7 @@ export function toneSamples(
   frequencyHz: number,
   durationMs: number,
   sampleRate: number,
+  level = 1,
 ): Float32Array<ArrayBuffer> {
   const hold = Math.max(0, durationMs) / 1000;
   const length = Math.ceil((hold + RELEASE_S) * sampleRate);
@@ -31,7 +32,7 @@ export function toneSamples(
     }
     const attack = Math.min(1, t / ATTACK_S);
     const release = t <= hold ? 1 : Math.max(0, 1 - (t - hold) / RELEASE_S);
-    out[i] = LEVEL * v * attack * release;
+    out[i] = level * LEVEL * v * attack * release;
   }
   return out;
 }

@@ -14,11 +14,12 @@ const RELEASE_MS = 120;
 const sounding = new Set<ExpoAudioPlayer>();
 const starts = new Map<ExpoAudioPlayer, ReturnType<typeof setTimeout>>();
 
-function toneFile({ frequencyHz, durationMs }: Tone): File {
-  const file = new File(Paths.cache, `tone-${frequencyHz.toFixed(2)}-${Math.round(durationMs)}.wav`);
+function toneFile({ frequencyHz, durationMs, level = 1 }: Tone): File {
+  const quiet = level === 1 ? '' : `-${level.toFixed(2)}`;
+  const file = new File(Paths.cache, `tone-${frequencyHz.toFixed(2)}-${Math.round(durationMs)}${quiet}.wav`);
   if (!file.exists) {
     file.create({ overwrite: true });
-    file.write(wavFile(toneSamples(frequencyHz, durationMs, SAMPLE_RATE), SAMPLE_RATE));
+    file.write(wavFile(toneSamples(frequencyHz, durationMs, SAMPLE_RATE, level), SAMPLE_RATE));
   }
   return file;
 }

@@ -51,6 +51,8 @@ export interface Tone {
   frequencyHz: number;
   /** How long the note is held; a short release follows. */
   durationMs: number;
+  /** How loud, as a share of a played note's loudness; 1 when absent. */
+  level?: number;
 }
 
 export interface AudioService {

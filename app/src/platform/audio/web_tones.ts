@@ -21,10 +21,10 @@ export function webToneClock(): number {
   return ctx ? ctx.currentTime * 1000 : performance.now();
 }
 
-export function playWebTone({ frequencyHz, durationMs }: Tone, atMs?: number): void {
+export function playWebTone({ frequencyHz, durationMs, level }: Tone, atMs?: number): void {
   const ctx = audioContext();
   if (!ctx) return;
-  const samples = toneSamples(frequencyHz, durationMs, ctx.sampleRate);
+  const samples = toneSamples(frequencyHz, durationMs, ctx.sampleRate, level);
   const buffer = ctx.createBuffer(1, samples.length, ctx.sampleRate);
   buffer.copyToChannel(samples, 0);
   const source = ctx.createBufferSource();

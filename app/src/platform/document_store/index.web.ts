@@ -8,10 +8,12 @@ export { DocumentStoreError } from './types';
 const store = new MemoryDocumentStore();
 
 if (typeof window !== 'undefined') {
-  (window as unknown as { __melvaraDocuments: unknown }).__melvaraDocuments = {
-    dump: (path: string) => store.dump(path),
-    remove: (path: string, id: string) => store.remove(path, id),
-  };
+  Object.assign(window, {
+    __melvaraDocuments: {
+      dump: (path: string) => store.dump(path),
+      remove: (path: string, id: string) => store.remove(path, id),
+    },
+  });
 }
 
 export const documentStore = store satisfies DocumentStore;

@@ -49,10 +49,12 @@ export const messaging = {
 } satisfies MessagingService;
 
 if (typeof window !== 'undefined') {
-  (window as unknown as { __melvaraPush: unknown }).__melvaraPush = {
-    deliver: (message: RawPushMessage, path: DeliveryPath = 'foreground', topic?: string) =>
-      device.deliver(message, path, topic),
-    topics: () => device.topics(),
-    token: () => messaging.getToken(),
-  };
+  Object.assign(window, {
+    __melvaraPush: {
+      deliver: (message: RawPushMessage, path: DeliveryPath = 'foreground', topic?: string) =>
+        device.deliver(message, path, topic),
+      topics: () => device.topics(),
+      token: () => messaging.getToken(),
+    },
+  });
 }

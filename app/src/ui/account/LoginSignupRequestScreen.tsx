@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   Image,
-  Platform,
   StyleSheet,
   Text,
   View,
@@ -21,6 +20,7 @@ import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
 import { FittedText } from '@/ui/status/FittedText';
+import { NATIVE_DRIVER } from '@/common/native_driver';
 
 const portraits: readonly ImageSourcePropType[] = [
   require('../../../assets/portraits/portrait_1.png'),
@@ -125,7 +125,7 @@ export function LoginSignupRequestScreen() {
       toValue: 1,
       duration: ENTRANCE_MS,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     });
     run.start();
     return () => run.stop();

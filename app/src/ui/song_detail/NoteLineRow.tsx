@@ -14,6 +14,8 @@ export interface NoteLineRowProps {
   textStyle: StyleProp<TextStyle>;
   /** The token now sounding in this line, if any. */
   currentToken: number | null;
+  /** The chords shown over the line; none when they are not shown. */
+  chords: readonly string[];
   /** Tokens played wrong at the first try while playing along. */
   missedTokens: ReadonlySet<number>;
   /** How the last pass played along ended on this line. */
@@ -32,6 +34,7 @@ export function NoteLineRow(props: NoteLineRowProps) {
   const {
     index,
     notes,
+    chords,
     textStyle,
     currentToken,
     missedTokens,
@@ -56,6 +59,11 @@ export function NoteLineRow(props: NoteLineRowProps) {
         <Icon name={playing ? 'stop-circle' : 'play-circle-outline'} size={26} color={ink} />
       </Pressable>
       <View style={styles.text}>
+        {chords.length > 0 ? (
+          <Text testID={`chords-line-${index}`} style={[styles.chords, { color: ink }]}>
+            {chords.join('   ')}
+          </Text>
+        ) : null}
         <Text testID={`notes-line-${index}`} style={textStyle}>
           {notes.pieces.map((piece, i) => {
             const missed = piece.token !== null && missedTokens.has(piece.token);
@@ -115,6 +123,7 @@ const styles = StyleSheet.create({
   missed: { color: AppColors.red700, textDecorationLine: 'underline' },
   missedDark: { color: AppColors.red400 },
   underlined: { textDecorationLine: 'underline' },
+  chords: { ...fontStyle('PlusJakartaSans', 700), fontSize: 12, paddingTop: 2 },
   score: { ...fontStyle('PlusJakartaSans', 600), fontSize: 12, paddingVertical: 2 },
   // A line of small text, at least 48 wide.
   loopTo: {

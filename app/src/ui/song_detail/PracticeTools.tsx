@@ -1,3 +1,4 @@
+import Slider from '@react-native-community/slider';
 import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +8,9 @@ import {
   type PracticeSettings,
   TEMPO_MAX,
   TEMPO_MIN,
+  TEMPO_SHARE_MAX,
+  TEMPO_SHARE_MIN,
+  TEMPO_SHARE_STEP,
   TEXT_SCALES,
 } from '@/functions/notes/practice_settings';
 import { fontStyle } from '@/theme/fonts';
@@ -14,6 +18,7 @@ import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
 
 import { NamingSwitch } from './NamingSwitch';
+import type { BeatOptions } from './use_line_player';
 import { PlayAlongTools, type PlayAlongToolsProps } from './PlayAlongTools';
 import { ToolButton } from './ToolButton';
 
@@ -24,9 +29,18 @@ export interface PracticeToolsProps {
   transpose: number;
   onTranspose: (transpose: number) => void;
   tempo: number;
+  /** The song's own tempo, which the slider takes a share of. */
+  songTempo: number;
   onTempo: (bpm: number) => void;
   loop: boolean;
   onLoop: (loop: boolean) => void;
+  /** Chord names over their lines. */
+  chords: boolean;
+  onChords: (on: boolean) => void;
+  /** A bar counted in, a click on every beat. */
+  beat: BeatOptions;
+  onCountIn: (on: boolean) => void;
+  onMetronome: (on: boolean) => void;
   /** Lines wait for the learner to play each note, heard from the source chosen. */
   playAlong: Omit<PlayAlongToolsProps, 'labelStyle'>;
   /** Room kept at the right for the buttons floating there. */
@@ -44,7 +58,8 @@ export function signed(n: number): string {
 /** Text size, note naming, key, tempo and loop for the notes below. */
 export function PracticeTools(props: PracticeToolsProps) {
   const { settings, onChange, transpose, onTranspose, tempo, onTempo, loop, onLoop, clearRight = 0 } = props;
-  const { playAlong, onLayout, ref } = props;
+  const { playAlong, songTempo, beat, onCountIn, onMetronome, chords, onChords, onLayout, ref } = props;
+  const share = Math.round((100 * tempo) / songTempo);
   const isDark = useIsDark();
   const labelStyle = [
     styles.label,
@@ -70,6 +85,13 @@ export function PracticeTools(props: PracticeToolsProps) {
           accessibilityLabel="Larger text A+"
           disabled={textStep === TEXT_SCALES.length - 1}
           onPress={() => onChange({ textStep: textStep + 1 })}
+        />
+        <ToolButton
+          testID="chords-toggle"
+          label="Chords"
+          accessibilityLabel="Chords: show chord names over their lines, and play them quietly under a line"
+          selected={chords}
+          onPress={() => onChords(!chords)}
         />
       </View>
       {/* Above its control: beside it the four choices would not keep to one row on a narrow phone. */}
@@ -134,6 +156,44 @@ export function PracticeTools(props: PracticeToolsProps) {
         />
         <ToolButton testID="loop-toggle" label="Loop" selected={loop} onPress={() => onLoop(!loop)} />
       </View>
+      <View style={styles.row}>
+        <Text style={labelStyle}>% of song</Text>
+        <Slider
+          testID="tempo-share"
+          accessibilityLabel="Tempo, % of the song’s"
+          aria-valuemin={TEMPO_SHARE_MIN}
+          aria-valuemax={TEMPO_SHARE_MAX}
+          aria-valuenow={share}
+          aria-valuetext={`${share} %`}
+          style={styles.slider}
+          minimumValue={TEMPO_SHARE_MIN}
+          maximumValue={TEMPO_SHARE_MAX}
+          step={TEMPO_SHARE_STEP}
+          value={Math.min(TEMPO_SHARE_MAX, Math.max(TEMPO_SHARE_MIN, share))}
+          minimumTrackTintColor={isDark ? AppColors.lightViolet : AppColors.teal}
+          maximumTrackTintColor={withOpacity(isDark ? AppColors.white : AppColors.black, 0.2)}
+          thumbTintColor={isDark ? AppColors.lightViolet : AppColors.teal}
+          onValueChange={(p: number) => onTempo(clampTempo((songTempo * p) / 100))}
+        />
+        <Text testID="tempo-share-value" style={valueStyle}>{`${share} %`}</Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={labelStyle}>Beat</Text>
+        <ToolButton
+          testID="count-in-toggle"
+          label="Count-in"
+          accessibilityLabel="Count-in: a bar of clicks before the line"
+          selected={beat.countIn}
+          onPress={() => onCountIn(!beat.countIn)}
+        />
+        <ToolButton
+          testID="metronome-toggle"
+          label="Click"
+          accessibilityLabel="Click: a metronome on every beat"
+          selected={beat.metronome}
+          onPress={() => onMetronome(!beat.metronome)}
+        />
+      </View>
       <PlayAlongTools {...playAlong} labelStyle={labelStyle} />
     </View>
   );
@@ -150,6 +210,7 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     marginBottom: 6,
   },
+  slider: { flex: 1, minWidth: 120, height: 36, marginBottom: 6 },
   value: {
     ...fontStyle('PlusJakartaSans', 700),
     fontSize: 14,

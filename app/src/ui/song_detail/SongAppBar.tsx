@@ -1,5 +1,5 @@
 import { type Ref, useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/common/icon/Icon';
@@ -7,6 +7,7 @@ import { log } from '@/common/log';
 import { trimText } from '@/functions/trim_text';
 import { themeFor } from '@/theme/app_theme_mode';
 import { useThemeMode } from '@/theme/use_theme_mode';
+import { NATIVE_DRIVER } from '@/common/native_driver';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -28,7 +29,7 @@ export function SongAppBar({ title, shown, onClose, ref }: SongAppBarProps) {
     const fade = Animated.timing(opacity, {
       toValue: shown ? 1 : 0,
       duration: 200,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     });
     fade.start();
     return () => fade.stop();

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { type GestureResponderEvent, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
 
 import { usePhoneWindow } from '@/common/use_phone_window';
 import { keyboardStart } from '@/functions/notes/keyboard_window';
@@ -22,6 +22,7 @@ import { useKeepAwakeWhileOpen } from './use_keep_awake_while_open';
 import { useListening } from './use_listening';
 import { usePracticePlayer } from './use_practice_player';
 import { usePracticeSettings, useSongPractice } from './use_practice_settings';
+import { webPinch } from './web_pinch';
 
 const BASE_SIZE = 15;
 const CARD_MARGIN = 15;
@@ -50,9 +51,15 @@ export function SongNotesCard({ song }: { song: Song }) {
   const [settings, change] = usePracticeSettings();
   const [songPractice, changeSong] = useSongPractice(song.song_id);
   const { transpose } = songPractice;
-  const tempo = songPractice.tempo ?? clampTempo(song.song_tempo ?? DEFAULT_TEMPO);
+  const songTempo = clampTempo(song.song_tempo ?? DEFAULT_TEMPO);
+  const tempo = songPractice.tempo ?? songTempo;
   const [loop, setLoop] = useState(false);
   const [waitForMe, setWaitForMe] = useState(false);
+  const [countIn, setCountIn] = useState(false);
+  const [chords, setChords] = useState(false);
+  const [metronome, setMetronome] = useState(false);
+  // The chords shown are the chords heard: a quiet left hand under the line played.
+  const beat = useMemo(() => ({ countIn, metronome, leftHand: chords }), [countIn, metronome, chords]);
   const [startLine, setStartLine] = useState<number | null>(null);
   const shown = useMemo(
     () =>
@@ -63,7 +70,7 @@ export function SongNotesCard({ song }: { song: Song }) {
       ),
     [song.song_notes_txt, song.song_notes, settings.naming, settings.sa, transpose],
   );
-  const player = usePracticePlayer(shown.lines, tempo, loop, waitForMe);
+  const player = usePracticePlayer(shown.lines, tempo, loop, waitForMe, beat);
   const listening = useListening(waitForMe, player.heard);
   useKeepAwakeWhileOpen(hasNotes);
 
@@ -169,10 +176,16 @@ export function SongNotesCard({ song }: { song: Song }) {
               transpose={transpose}
               onTranspose={(t) => changeSong({ transpose: t })}
               tempo={tempo}
+              songTempo={songTempo}
               onTempo={(bpm) => changeSong({ tempo: bpm })}
               loop={loop}
               onLoop={setLoop}
               playAlong={{ waitForMe, onWaitForMe: setWaitForMe, listening }}
+              beat={beat}
+              chords={chords}
+              onChords={setChords}
+              onCountIn={setCountIn}
+              onMetronome={setMetronome}
             />
             {shown.statement ? (
               <Text testID="notes-statement" style={[styles.statement, isDark ? styles.statementDark : null]}>
@@ -207,6 +220,7 @@ export function SongNotesCard({ song }: { song: Song }) {
                     textStyle={noteStyle}
                     currentToken={player.now?.line === i ? player.now.token : null}
                     missedTokens={player.missed(i)}
+                    chords={chords ? line.chords : NO_CHORDS}
                     score={player.score?.line === i ? player.score : null}
                     playing={inRange && (range.from === i || range.to === i)}
                     onPlay={() => playLine(i)}
@@ -233,8 +247,7 @@ export function SongNotesCard({ song }: { song: Song }) {
   );
 }
 
-// A two-finger spread on the card sizes the text: the browser is not to zoom the page for it.
-const webPinch = Platform.OS === 'web' ? ({ touchAction: 'pan-x pan-y' } as unknown as ViewStyle) : null;
+const NO_CHORDS: readonly string[] = [];
 
 const notesStyle = copyTextStyle(sharedTextTheme.bodyMedium, {
   weight: 500,

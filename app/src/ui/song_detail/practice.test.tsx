@@ -161,6 +161,45 @@ describe('names, key and text size', () => {
     }
   });
 
+  it('shows the chords over their lines when asked, moved with the key', async () => {
+    const items = [
+      { lyric: 'Rain on the roof', value: 'Sa Re Ga - Pa', chord: ['C', 'Am7', 'N.C.'], itemType: 'verse' },
+      { lyric: 'A bridge of light', value: "Pa Dha Sa'", chord: [], itemType: 'verse' },
+    ];
+    await open(NOTES, { song_notes: JSON.stringify(items) });
+    expect(screen.queryByTestId('chords-line-1')).toBeNull();
+    await tap('chords-toggle');
+    expect(textOf(screen.getByTestId('chords-line-1'))).toBe('C   Am7   N.C.');
+    expect(screen.queryByTestId('chords-line-4')).toBeNull();
+    await tap('transpose-up');
+    await tap('transpose-up');
+    expect(textOf(screen.getByTestId('chords-line-1'))).toBe('D   Bm7   N.C.');
+    // Played, the line's chords share its five beats, quietly under its notes.
+    for (let i = 0; i < 6; i++) await tap('tempo-down'); // 60 bpm
+    await tap('play-line-1');
+    await flush(6000);
+    const start = audioTesting.tones[0].atMs;
+    const quiet = audioTesting.tones
+      .filter((t) => t.level !== undefined)
+      .map((t) => [
+        Math.round(t.atMs - start),
+        Number(t.frequencyHz.toFixed(2)),
+        Math.round(t.durationMs),
+        t.level,
+      ]);
+    expect(quiet).toEqual([
+      [0, 146.83, 1667, 0.3],
+      [0, 185, 1667, 0.3],
+      [0, 220, 1667, 0.3],
+      [1667, 246.94, 1667, 0.3],
+      [1667, 293.66, 1667, 0.3],
+      [1667, 369.99, 1667, 0.3],
+      [1667, 440, 1667, 0.3],
+    ]);
+    await tap('chords-toggle');
+    expect(screen.queryByTestId('chords-line-1')).toBeNull();
+  });
+
   it('grows the text in five steps, remembered, with the lines still free to wrap', async () => {
     await open();
     const size = () => StyleSheet.flatten(screen.getByTestId('notes-line-1').props.style).fontSize as number;
@@ -296,6 +335,85 @@ describe('hearing a line', () => {
     const sounded = audioTesting.tones.length;
     await flush(5000);
     expect(audioTesting.tones).toHaveLength(sounded);
+  });
+
+  it("sets the tempo as a share of the song's own on a slider, 25 to 150 %, in step with the buttons", async () => {
+    await open('C D', { song_tempo: 120, song_id: '52' });
+    expect(screen.getByTestId('tempo-share').props).toMatchObject({
+      minimumValue: 25,
+      maximumValue: 150,
+      step: 5,
+    });
+    expect(textOf(screen.getByTestId('tempo-share-value'))).toBe('100 %');
+    await act(async () => {
+      fireEvent(screen.getByTestId('tempo-share'), 'RNCSliderValueChange', { nativeEvent: { value: 25 } });
+    });
+    expect(textOf(screen.getByTestId('tempo-value'))).toBe('30 bpm');
+    await tap('tempo-up');
+    expect(textOf(screen.getByTestId('tempo-share-value'))).toBe('29 %');
+    await tap('play-line-0');
+    expect(tones()).toEqual([[261.63, 1714]]);
+  });
+
+  describe('count-in and click', () => {
+    // What sounds and when, from the first sound: clicks by their pitch, notes by name.
+    const sounded = () => {
+      const first = audioTesting.tones[0]?.atMs ?? 0;
+      const name = (hz: number) =>
+        ({ 1760: 'click', 2637: 'ACCENT' })[Math.round(hz)] ?? String(Math.round(hz));
+      return audioTesting.tones
+        .map((t) => [t.atMs - first, name(t.frequencyHz)] as const)
+        .sort((x, y) => x[0] - y[0]);
+    };
+
+    it('counts a bar in before the line, then plays it on the beat', async () => {
+      await open('C D', { song_tempo: 60 });
+      await tap('count-in-toggle');
+      await tap('play-line-0');
+      expect(marked()).toBeNull();
+      await flush(6000);
+      expect(sounded()).toEqual([
+        [0, 'ACCENT'],
+        [1000, 'click'],
+        [2000, 'click'],
+        [3000, 'click'],
+        [4000, '262'],
+        [5000, '294'],
+      ]);
+    });
+
+    it('clicks every beat of a line, its holds too', async () => {
+      await open('C D - E', { song_tempo: 60 });
+      await tap('metronome-toggle');
+      await tap('play-line-0');
+      await flush(5000);
+      expect(
+        sounded()
+          .filter(([, what]) => what === 'click')
+          .map(([at]) => at),
+      ).toEqual([0, 1000, 2000, 3000]);
+    });
+
+    it('while waiting: counts in before marking the first note, and clicks on as the learner plays', async () => {
+      await open('C D', { song_tempo: 60 });
+      await tap('wait-toggle');
+      await tap('count-in-toggle');
+      await tap('metronome-toggle');
+      await tap('play-line-0');
+      await tap('key-62'); // during the count-in: neither right nor wrong
+      await flush(3900);
+      expect(marked()).toBeNull();
+      await flush(100);
+      expect(marked()).toBe('C');
+      await flush(3000);
+      await tap('key-60');
+      await tap('key-62');
+      expect(textOf(screen.getByTestId('wait-score-0'))).toBe('2 of 2 right at the first try');
+      const clicks = sounded().filter(([, what]) => what !== '294' && what !== '262');
+      expect(clicks.slice(0, 8).map(([at]) => Math.round(at))).toEqual([
+        0, 1000, 2000, 3000, 4000, 5000, 6000, 7000,
+      ]);
+    });
   });
 
   it('a tap on a key sounds it', async () => {

@@ -4,7 +4,7 @@ import type { ShownLine } from '@/functions/notes/notes_view';
 import { frequency } from '@/functions/notes/pitch';
 import { audio } from '@/platform/audio';
 
-import { useLinePlayer } from './use_line_player';
+import { type BeatOptions, useLinePlayer } from './use_line_player';
 import { useWaitForMe, type WaitScore } from './use_wait_for_me';
 
 const KEY_TAP_MS = 700;
@@ -38,9 +38,10 @@ export function usePracticePlayer(
   tempo: number,
   loop: boolean,
   waitForMe: boolean,
+  beat: BeatOptions,
 ): PracticePlayer {
-  const player = useLinePlayer(lines, tempo, loop);
-  const waiting = useWaitForMe(lines, tempo, loop);
+  const player = useLinePlayer(lines, tempo, loop, beat);
+  const waiting = useWaitForMe(lines, tempo, loop, beat);
   const { stop: stopPlaying } = player;
   const { stop: stopWaiting, hear } = waiting;
   // A change of mode ends whatever the other mode was doing.

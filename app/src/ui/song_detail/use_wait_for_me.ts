@@ -6,6 +6,9 @@ import type { ShownLine } from '@/functions/notes/notes_view';
 import { firstTryScore, hear, holdOver, startWaiting, type WaitState } from '@/functions/notes/wait_for_me';
 import { claimPlayback, onOtherPlayback } from '@/widgets/audio_player/playback_owner';
 
+import { type BeatOptions, COUNT_IN_BEATS } from './use_line_player';
+import { useMetronome } from './use_metronome';
+
 /** How the last pass through the lines went: notes right at the first try, of how many. */
 export interface WaitScore {
   line: number;
@@ -30,18 +33,28 @@ export interface WaitPlayer {
  * themselves at `tempo`. Over again while `loop` is on, the score of each pass shown at its end.
  * Ends as the line player does: the screen going, the app in the background, another player.
  */
-export function useWaitForMe(lines: readonly ShownLine[], tempo: number, loop: boolean): WaitPlayer {
+export function useWaitForMe(
+  lines: readonly ShownLine[],
+  tempo: number,
+  loop: boolean,
+  beat: BeatOptions,
+): WaitPlayer {
   const [state, setState] = useState<WaitState | null>(null);
   const [range, setRange] = useState<{ from: number; to: number } | null>(null);
   const [score, setScore] = useState<WaitScore | null>(null);
   const current = useRef<{ state: WaitState; last: number } | null>(null);
-  const settings = useRef({ tempo, loop, lines });
+  const [counting, setCounting] = useState(false);
+  const countIn = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const settings = useRef({ tempo, loop, lines, beat });
   useEffect(() => {
-    settings.current = { tempo, loop, lines };
-  }, [tempo, loop, lines]);
+    settings.current = { tempo, loop, lines, beat };
+  }, [tempo, loop, lines, beat]);
+  useMetronome(range !== null && (beat.metronome || counting), tempo);
 
   const stop = useCallback(() => {
     current.current = null;
+    clearTimeout(countIn.current);
+    setCounting(false);
     setState(null);
     setRange(null);
   }, []);
@@ -84,10 +97,22 @@ export function useWaitForMe(lines: readonly ShownLine[], tempo: number, loop: b
       const steps = lineSteps(settings.current.lines, first, last);
       stop();
       if (steps.length === 0) return;
-      current.current = { state: startWaiting(steps), last };
+      const pass = { state: startWaiting(steps), last };
+      current.current = pass;
       setScore(null);
       setRange({ from: first, to: last });
-      show(current.current.state);
+      if (!settings.current.beat.countIn) return show(pass.state);
+      // A bar counted in before the first note is waited for; nothing played meanwhile counts.
+      current.current = null;
+      setCounting(true);
+      countIn.current = setTimeout(
+        () => {
+          setCounting(false);
+          current.current = pass;
+          show(pass.state);
+        },
+        (COUNT_IN_BEATS * 60_000) / settings.current.tempo,
+      );
     },
     [show, stop],
   );
@@ -108,6 +133,7 @@ export function useWaitForMe(lines: readonly ShownLine[], tempo: number, loop: b
     return () => {
       other();
       lifecycle.remove();
+      clearTimeout(countIn.current);
     };
   }, [stop]);
 

@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { webStyle } from '@/styles/web_style';
 
 const GREY_200 = '#EEEEEE';
 const GREY_300 = '#E0E0E0';
@@ -26,12 +27,12 @@ const styles = StyleSheet.create({
   // The browser runs the sweep itself: no measuring of the box and no script on every frame,
   // which a fast-scrolled grid of loading pictures cannot afford. Keyframes compile only from
   // a created style sheet, never from an inline style.
-  sweep: {
+  sweep: webStyle({
     animationKeyframes: [
       { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } },
     ],
     animationDuration: `${SWEEP_MS}ms`,
     animationTimingFunction: 'ease-in-out',
     animationIterationCount: 'infinite',
-  } as unknown as ViewStyle,
+  }),
 });

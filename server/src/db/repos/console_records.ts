@@ -7,9 +7,9 @@ import type { Query } from '../database.js';
 export type RecordValues = Record<string, string | number | null>;
 
 export interface RecordKind {
-  table: 'movies' | 'artists' | 'collections';
-  id: 'movie_id' | 'artist_id' | 'collection_id';
-  name: 'movie_title' | 'artist_name' | 'collection_title';
+  table: 'movies' | 'artists' | 'collections' | 'banners';
+  id: 'movie_id' | 'artist_id' | 'collection_id' | 'banner_id';
+  name: 'movie_title' | 'artist_name' | 'collection_title' | 'banner_title';
   columns: readonly string[];
 }
 
@@ -42,6 +42,21 @@ export const COLLECTIONS: RecordKind = {
   name: 'collection_title',
   columns: ['collection_title', 'collection_description', 'thumb_image', 'cover_image', 'tags'],
 };
+
+export const BANNERS: RecordKind = {
+  table: 'banners',
+  id: 'banner_id',
+  name: 'banner_title',
+  columns: ['banner_title', 'banner_description', 'banner_cover', 'banner_type', 'banner_value'],
+};
+
+/** The table and id column of what a banner of each kind opens. */
+export const BANNER_TARGETS = {
+  song: ['songs', 'song_id'],
+  artist: ['artists', 'artist_id'],
+  movie: ['movies', 'movie_id'],
+  collection: ['collections', 'collection_id'],
+} as const;
 
 export class ConsoleRecordsRepo {
   constructor(private readonly q: Query) {}
@@ -111,5 +126,13 @@ export class ConsoleRecordsRepo {
       .where('is_deleted', '=', 0)
       .execute();
     return new Set(rows.map((r) => r.song_id));
+  }
+
+  /** True when the live item a banner would open exists. */
+  async targetExists(kind: keyof typeof BANNER_TARGETS, id: number): Promise<boolean> {
+    const [table, column] = BANNER_TARGETS[kind];
+    const { rows } = await sql`select 1 as one from ${sql.table(table)}
+      where ${sql.ref(column)} = ${id} and is_deleted = 0`.execute(this.q);
+    return rows.length > 0;
   }
 }

@@ -1,8 +1,11 @@
 // Well-known public-domain tunes, written out by hand in letter notation (plain
-// letters are the octave from middle C). Each is used as a theme in one film.
+// letters are the octave from middle C). Each is used as a theme in one film and
+// credited to whoever wrote it.
 export interface ClassicSpec {
   title: string;
   film: string;
+  /** Who wrote the tune: its composer, or "traditional" for folk tunes and hymns. */
+  composer: string;
   tempo: number;
   tags: string;
   lines: { lyric: string; notes: string; chords?: string[] }[];
@@ -11,6 +14,7 @@ export interface ClassicSpec {
 export const CLASSICS: ClassicSpec[] = [
   {
     title: 'Ode to Joy',
+    composer: 'ludwig-van-beethoven',
     film: 'hundred-doors',
     tempo: 104,
     tags: 'classical beginner symphony public domain',
@@ -27,6 +31,7 @@ export const CLASSICS: ClassicSpec[] = [
   },
   {
     title: 'Twinkle Twinkle Little Star',
+    composer: 'traditional',
     film: 'paper-boats',
     tempo: 96,
     tags: 'nursery rhyme beginner children public domain',
@@ -41,6 +46,7 @@ export const CLASSICS: ClassicSpec[] = [
   },
   {
     title: 'Greensleeves',
+    composer: 'traditional',
     film: 'echoes-of-kestrel-hill',
     tempo: 168,
     tags: 'folk english traditional public domain',
@@ -57,6 +63,7 @@ export const CLASSICS: ClassicSpec[] = [
   },
   {
     title: 'Für Elise (Opening)',
+    composer: 'ludwig-van-beethoven',
     film: 'the-lantern-keeper',
     tempo: 132,
     tags: 'classical piano bagatelle public domain',
@@ -73,6 +80,7 @@ export const CLASSICS: ClassicSpec[] = [
   },
   {
     title: 'Frère Jacques',
+    composer: 'traditional',
     film: 'kite-season',
     tempo: 112,
     tags: 'nursery rhyme round beginner children public domain',
@@ -97,6 +105,7 @@ export const CLASSICS: ClassicSpec[] = [
   },
   {
     title: "Brahms' Lullaby",
+    composer: 'johannes-brahms',
     film: 'blue-mountain-winter',
     tempo: 88,
     tags: 'lullaby classical cradle song public domain',
@@ -113,6 +122,7 @@ export const CLASSICS: ClassicSpec[] = [
   },
   {
     title: 'Minuet in G',
+    composer: 'christian-petzold',
     film: 'hundred-doors',
     tempo: 120,
     tags: 'classical baroque beginner minuet public domain',
@@ -129,6 +139,7 @@ export const CLASSICS: ClassicSpec[] = [
   },
   {
     title: 'Amazing Grace',
+    composer: 'traditional',
     film: 'the-salt-road',
     tempo: 84,
     tags: 'hymn folk traditional public domain',

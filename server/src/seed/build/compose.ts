@@ -1,24 +1,58 @@
 // Turns a song outline into its note lines: verses share one melody, the chorus
 // another, so a song reads and plays as one piece.
 import type { CatalogueLine } from '../catalogue_types.js';
-import { CLAUSES, OPENINGS } from './lyrics.js';
+import { LYRIC_BANKS } from './lyric_banks.js';
+import { CLAUSES, OPENINGS, type Mood } from './lyrics.js';
 import { makePhrase, notesForLyric, type Phrase, type ScaleName } from './melody.js';
-import type { Random } from './random.js';
+import { seeded, type Random } from './random.js';
 import type { Length, SongPlan } from './songs.js';
 
 const line = (kind: CatalogueLine['kind'], lyric: string, p: Phrase): CatalogueLine =>
   p.chords ? { kind, lyric, notes: p.notes, chords: p.chords } : { kind, lyric, notes: p.notes };
 
-function lyricSource(rnd: Random, plan: SongPlan) {
-  const openings = rnd.shuffle([...OPENINGS[plan.moods[0]], ...OPENINGS[plan.moods[1]]]);
-  const clauses = rnd.shuffle([...CLAUSES[plan.moods[0]], ...CLAUSES[plan.moods[1]]]);
-  let i = 0;
-  return () => {
-    const text = `${openings[i % openings.length]}, ${clauses[i % clauses.length]}`;
-    i += 1;
-    return text;
+/**
+ * Hands out lyric lines for the whole catalogue: no line goes to two songs, and a
+ * song uses each half of a line once while its bank has halves it has not used, and
+ * takes the halves the other songs have used least.
+ * Films not made in English draw from their language's bank, English ones from the moods.
+ */
+export function lyricWriter() {
+  const used = new Set<string>();
+  const halfUses = new Map<string, number>();
+  return (key: string, language: string, moods: [Mood, Mood]) => {
+    const bank = LYRIC_BANKS[language] ?? {
+      openings: [...OPENINGS[moods[0]], ...OPENINGS[moods[1]]],
+      clauses: [...CLAUSES[moods[0]], ...CLAUSES[moods[1]]],
+    };
+    const rnd = seeded(`${key} lyrics`);
+    const mine = new Set<string>();
+    const take = (line: string) => {
+      if (used.has(line)) throw new Error(`lyric line "${line}" of "${key}" is already another song's`);
+      used.add(line);
+      return line;
+    };
+    const uses = (half: string) => halfUses.get(half) ?? 0;
+    return {
+      take,
+      next: () => {
+        const free: [string, string][] = [];
+        for (const o of bank.openings)
+          for (const c of bank.clauses) if (!used.has(`${o}, ${c}`)) free.push([o, c]);
+        if (free.length === 0) throw new Error(`the ${language} lyric bank has no line left for "${key}"`);
+        const fresh = free.filter(([o, c]) => !mine.has(o) && !mine.has(c));
+        const pool = fresh.length > 0 ? fresh : free;
+        // The halves other songs have used least, so no half turns up in song after song.
+        const least = Math.min(...pool.map(([o, c]) => uses(o) + uses(c)));
+        const [o, c] = rnd.pick(pool.filter(([o, c]) => uses(o) + uses(c) === least));
+        mine.add(o).add(c);
+        halfUses.set(o, uses(o) + 1).set(c, uses(c) + 1);
+        return take(`${o}, ${c}`);
+      },
+    };
   };
 }
+
+export type LyricSource = ReturnType<ReturnType<typeof lyricWriter>>;
 
 const SECTIONS: Record<Length, string[]> = {
   short: ['chorus', 'verse', 'chorus'],
@@ -26,12 +60,19 @@ const SECTIONS: Record<Length, string[]> = {
   long: ['interlude', 'verse', 'chorus', 'verse', 'chorus', 'bridge', 'interlude', 'chorus'],
 };
 
-export function composeSong(rnd: Random, plan: SongPlan): CatalogueLine[] {
-  const next = lyricSource(rnd, plan);
+/** `ownHook`: the plan's refrain is in the film's language; otherwise one is drawn from the bank. */
+export function composeSong(
+  rnd: Random,
+  plan: SongPlan,
+  lyrics: LyricSource,
+  ownHook: boolean,
+): CatalogueLine[] {
+  const next = lyrics.next;
   const scale = plan.scale;
   const phrase = (length: number, final = false) => makePhrase(rnd, scale, length, final);
 
-  const hookTune = phrase(notesForLyric(plan.hook));
+  const hook = ownHook ? lyrics.take(plan.hook) : next();
+  const hookTune = phrase(notesForLyric(hook));
   const chorusLyrics = [next(), next()];
   const chorusTunes = chorusLyrics.map((l) => phrase(notesForLyric(l)));
   const verseTunes = [8, 9, 8, 9].map((n, i) => phrase(n, i === 3));
@@ -41,9 +82,9 @@ export function composeSong(rnd: Random, plan: SongPlan): CatalogueLine[] {
   const out: CatalogueLine[] = [];
   for (const section of SECTIONS[plan.length]) {
     if (section === 'chorus') {
-      out.push(line('chorus', plan.hook, hookTune));
+      out.push(line('chorus', hook, hookTune));
       chorusLyrics.forEach((l, i) => out.push(line('chorus', l, chorusTunes[i])));
-      out.push(line('chorus', plan.hook, hookTune));
+      out.push(line('chorus', hook, hookTune));
     } else if (section === 'verse') {
       verseTunes.forEach((t) => out.push(line('verse', next(), t)));
     } else if (section === 'bridge') {

@@ -1,4 +1,5 @@
-// The demo catalogue's invented artists: music directors, singers and actors.
+// The demo catalogue's artists: invented music directors, singers and actors, and the
+// real composers of the public-domain tunes (long dead), with "Traditional" for folk tunes.
 import type { Role } from '../catalogue_types.js';
 
 export interface PersonSpec {
@@ -6,7 +7,8 @@ export interface PersonSpec {
   name: string;
   roles: Role[];
   tags: string;
-  born: string;
+  /** Left out where history does not record the day. */
+  born?: string;
 }
 
 const md: Role = 'music_director';
@@ -253,5 +255,35 @@ export const PEOPLE: PersonSpec[] = [
     roles: [actor],
     tags: 'actress musical',
     born: '1995-03-03',
+  },
+];
+
+// Who wrote the public-domain tunes.
+export const COMPOSERS: PersonSpec[] = [
+  {
+    key: 'traditional',
+    name: 'Traditional',
+    roles: [md],
+    tags: 'folk traditional public domain',
+  },
+  {
+    key: 'ludwig-van-beethoven',
+    name: 'Ludwig van Beethoven',
+    roles: [md],
+    tags: 'composer classical symphony piano public domain',
+    born: '1770-12-16',
+  },
+  {
+    key: 'johannes-brahms',
+    name: 'Johannes Brahms',
+    roles: [md],
+    tags: 'composer romantic lullaby public domain',
+    born: '1833-05-07',
+  },
+  {
+    key: 'christian-petzold',
+    name: 'Christian Petzold',
+    roles: [md],
+    tags: 'composer baroque organ minuet public domain',
   },
 ];

@@ -1,6 +1,6 @@
 // The demo catalogue's sung songs and film themes, film by film. The hook is the
-// song's refrain line; verses are drawn from the moods; `media` songs get a
-// sheet-music document and a synthesised recording.
+// song's refrain line in an English film (other films draw theirs from their language's
+// bank); verses are drawn from the moods or the bank.
 import type { Mood } from './lyrics.js';
 import type { ScaleName } from './melody.js';
 
@@ -15,7 +15,6 @@ export interface SongPlan {
   scale: ScaleName;
   length: Length;
   tempo: number;
-  media?: boolean;
   /** An instrumental theme: phrases instead of lyric lines, no singers. */
   theme?: boolean;
 }
@@ -29,8 +28,7 @@ const s = (
   length: Length,
   tempo: number,
   hook: string,
-  media = false,
-): SongPlan => ({ title, film, singers, moods, hook, scale, length, tempo, media });
+): SongPlan => ({ title, film, singers, moods, hook, scale, length, tempo });
 
 const theme = (
   film: string,
@@ -47,7 +45,6 @@ const theme = (
   scale,
   length: 'medium',
   tempo,
-  media: true,
   theme: true,
 });
 
@@ -61,7 +58,6 @@ export const SONGS: SongPlan[] = [
     'long',
     92,
     'Dear rain, carry my letter to her door',
-    true,
   ),
   s(
     'monsoon-letters',
@@ -114,7 +110,6 @@ export const SONGS: SongPlan[] = [
     'long',
     96,
     'I am the keeper of the flame tonight',
-    true,
   ),
   s(
     'the-lantern-keeper',
@@ -166,7 +161,6 @@ export const SONGS: SongPlan[] = [
     'long',
     108,
     'Saffron morning, paint my window gold',
-    true,
   ),
   s(
     'saffron-skies',
@@ -229,7 +223,6 @@ export const SONGS: SongPlan[] = [
     'long',
     86,
     'Glass river, show me where she sleeps',
-    true,
   ),
   s(
     'river-of-glass',
@@ -281,7 +274,6 @@ export const SONGS: SongPlan[] = [
     'long',
     96,
     'Meet me at marigold midnight',
-    true,
   ),
   s(
     'midnight-at-marigold-lane',
@@ -343,7 +335,6 @@ export const SONGS: SongPlan[] = [
     'medium',
     104,
     'Paper boats are sailing down our lane',
-    true,
   ),
   s(
     'paper-boats',
@@ -405,7 +396,6 @@ export const SONGS: SongPlan[] = [
     'medium',
     108,
     'Give me kestrel wings to cross the hill',
-    true,
   ),
   s(
     'echoes-of-kestrel-hill',
@@ -448,7 +438,6 @@ export const SONGS: SongPlan[] = [
     'medium',
     120,
     'Two cutting chai and a world of talk',
-    true,
   ),
   s(
     'tea-stall-tales',
@@ -510,7 +499,6 @@ export const SONGS: SongPlan[] = [
     'long',
     112,
     'Take me to the velvet horizon',
-    true,
   ),
   s(
     'velvet-horizon',
@@ -573,7 +561,6 @@ export const SONGS: SongPlan[] = [
     'long',
     94,
     'We walk beneath a caravan of stars',
-    true,
   ),
   s(
     'the-salt-road',
@@ -625,7 +612,6 @@ export const SONGS: SongPlan[] = [
     'medium',
     100,
     'Just a string between my hand and the sky',
-    true,
   ),
   s(
     'kite-season',
@@ -677,7 +663,6 @@ export const SONGS: SongPlan[] = [
     'long',
     84,
     'Hold me through the blue mountain winter',
-    true,
   ),
   s(
     'blue-mountain-winter',
@@ -739,7 +724,6 @@ export const SONGS: SongPlan[] = [
     'long',
     100,
     'On the last train to Sundarpur',
-    true,
   ),
   s(
     'last-train-to-sundarpur',
@@ -792,7 +776,6 @@ export const SONGS: SongPlan[] = [
     'long',
     96,
     'Jasmine in your hair, thunder in my heart',
-    true,
   ),
   s(
     'jasmine-and-thunder',
@@ -854,7 +837,6 @@ export const SONGS: SongPlan[] = [
     'long',
     104,
     'A hundred doors, and one of them is mine',
-    true,
   ),
   s(
     'hundred-doors',
@@ -907,7 +889,6 @@ export const SONGS: SongPlan[] = [
     'long',
     124,
     'Lost in a neon raga',
-    true,
   ),
   s(
     'neon-raga',

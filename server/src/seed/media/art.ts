@@ -1,5 +1,5 @@
 // The generated pictures, as SVG: film posters and thumbnails, song covers with
-// the opening notes on a staff, artist monograms, collection sleeves, banners.
+// the opening notes on a staff, artist portraits, collection sleeves, banners.
 import type {
   CatalogueArtist,
   CatalogueBanner,
@@ -9,7 +9,8 @@ import type {
 } from '../catalogue_types.js';
 import { parseNoteLine } from '../notes.js';
 import { drawMotif, motifFor, type Motif } from './motifs.js';
-import { esc, fitTitle, gradient, initials, PAPER, SANS, SERIF, svg, type Palette } from './svg_kit.js';
+import { backdrop, portrait } from './portrait.js';
+import { esc, fitTitle, gradient, hash, PAPER, SANS, SERIF, svg, type Palette } from './svg_kit.js';
 
 function titleLines(
   lines: string[],
@@ -79,9 +80,13 @@ function staffPhrase(
   return out;
 }
 
-/** Song cover (600 × 600): the film's colours, a paper card with the opening notes and the title. */
+/**
+ * Song cover (600 × 600): colours and a motif of the song's own (its moods, else its key),
+ * a paper card at a tilt of its own with the opening notes, and the title.
+ */
 export function songArt(song: CatalogueSong, film: CatalogueFilm | undefined, p: Palette): string {
-  const motif: Motif = film ? motifFor(film.tags, film.key) : 'keys';
+  const motif: Motif = motifFor(song.tags, song.key);
+  const tilt = (hash(`${song.key} tilt`) % 9) - 4;
   const { lines, size } = fitTitle(song.title, 420, 44);
   const titleY = 395 - (lines.length - 1) * size * 0.6;
   const badge = song.is_theme
@@ -89,37 +94,22 @@ export function songArt(song: CatalogueSong, film: CatalogueFilm | undefined, p:
     : '';
   const body =
     `<defs>${gradient('bg', p)}</defs><rect width="600" height="600" fill="url(#bg)"/>` +
-    `<g opacity="0.35">${drawMotif(motif, p, song.key)}</g>` +
-    `<rect x="60" y="130" width="480" height="360" rx="26" fill="${PAPER}"/>` +
+    backdrop(hash(song.key) % 4, p, 600, 600, song.key) +
+    `<g opacity="0.55">${drawMotif(motif, p, song.key)}</g>` +
+    `<g transform="rotate(${tilt} 300 310)"><rect x="60" y="130" width="480" height="360" rx="26" fill="${PAPER}"/>` +
     badge +
     staffPhrase(song, 100, 215, 400, 16, p.ink, p.to) +
     titleLines(lines, 300, titleY, size, p.ink, 'middle') +
     (film
       ? `<text x="300" y="462" font-family="${SANS}" font-size="17" letter-spacing="3" fill="${p.to}" text-anchor="middle">${esc(film.title.toUpperCase())}</text>`
-      : '');
+      : '') +
+    '</g>';
   return svg(600, 600, body);
 }
 
-/** Artist monogram portrait: a silhouette whose head carries the initials. */
+/** Artist portrait: a drawn figure over a patterned backdrop, both chosen by the artist's key. */
 export function artistArt(artist: CatalogueArtist, p: Palette, width: number, height: number): string {
-  const cx = width / 2;
-  const headR = width * 0.2;
-  const headY = height * 0.42;
-  const shoulderTop = headY + headR * 1.25;
-  const rings = [0.46, 0.36, 0.27]
-    .map(
-      (r, i) =>
-        `<circle cx="${cx}" cy="${headY}" r="${width * r}" fill="none" stroke="${p.light}" stroke-width="${3 - i}" opacity="${0.18 + i * 0.08}"/>`,
-    )
-    .join('');
-  const body =
-    `<defs>${gradient('bg', p)}</defs><rect width="${width}" height="${height}" fill="url(#bg)"/>` +
-    rings +
-    `<path d="M${width * 0.1} ${height} C${width * 0.12} ${shoulderTop + headR * 0.3} ${width * 0.3} ${shoulderTop} ${cx} ${shoulderTop} ` +
-    `C${width * 0.7} ${shoulderTop} ${width * 0.88} ${shoulderTop + headR * 0.3} ${width * 0.9} ${height} Z" fill="${p.light}" opacity="0.55"/>` +
-    `<circle cx="${cx}" cy="${headY}" r="${headR}" fill="${p.light}" opacity="0.95"/>` +
-    `<text x="${cx}" y="${headY + headR * 0.36}" font-family="${SERIF}" font-weight="bold" font-size="${headR * 0.95}" fill="${p.ink}" text-anchor="middle">${esc(initials(artist.name))}</text>`;
-  return svg(width, height, body);
+  return svg(width, height, `<defs>${gradient('bg', p)}</defs>${portrait(artist, p, width, height)}`);
 }
 
 /** Collection art: a record half out of its sleeve; the cover also carries the title. */
@@ -150,7 +140,9 @@ export function collectionArt(
     `<circle cx="390" cy="330" r="250" fill="${p.ink}" opacity="0.92"/>${grooves}` +
     `<circle cx="390" cy="330" r="70" fill="${p.from}"/><circle cx="390" cy="330" r="10" fill="${p.ink}"/>` +
     `<g transform="rotate(-5 200 330)"><rect x="30" y="90" width="380" height="440" rx="18" fill="${p.light}"/>` +
-    `<rect x="30" y="90" width="380" height="16" rx="8" fill="${p.to}" opacity="0.8"/>${titleBlock}</g></g>`;
+    `<rect x="30" y="90" width="380" height="16" rx="8" fill="${p.to}" opacity="0.8"/>` +
+    `<svg x="30" y="106" width="380" height="${withTitle ? 250 : 424}"><rect width="380" height="424" fill="${p.to}" opacity="0.35"/>${backdrop(hash(col.key) % 4, { ...p, light: p.ink }, 380, 424, col.key)}</svg>` +
+    `${titleBlock}</g></g>`;
   return svg(size, size, body);
 }
 

@@ -23,77 +23,82 @@ interface Job {
   make: () => Buffer | Uint8Array | Promise<Uint8Array>;
 }
 
-const png = (draw: () => string, width?: number) => () => renderPng(draw(), width);
-// The file's name says its format: the catalogue names the banners as JPEG.
-const picture = (path: string, draw: () => string, width?: number) => () =>
-  (/\.jpg$/.test(path) ? renderJpeg : renderPng)(draw(), width);
+export interface Drawing {
+  path: string;
+  svg: () => string;
+  /** Rendered at this width, when smaller than drawn. */
+  width?: number;
+}
 
-function jobsFor(c: Catalogue): Job[] {
-  const jobs: Job[] = [];
-  const add = (path: string | undefined, make: Job['make']) => {
+const elsewhere = (path: string) => /^https?:\/\//.test(path);
+
+/**
+ * Every picture the catalogue names, as the SVG it is rendered from. Songs take the
+ * palettes after their film's in turn, so the covers of one film differ from each
+ * other and from the film's poster.
+ */
+export function drawings(c: Catalogue): Drawing[] {
+  const out: Drawing[] = [];
+  const add = (path: string | undefined, svg: () => string, width?: number) => {
     // Absolute addresses point elsewhere; nothing to make for them.
-    if (path && !/^https?:\/\//.test(path)) jobs.push({ path, make });
+    if (path && !elsewhere(path)) out.push({ path, svg, width });
   };
-  const films = new Map(c.films.map((f, i) => [f.key, { film: f, palette: paletteAt(i) }]));
-  const artists = new Map(c.artists.map((a) => [a.key, a]));
-  const name = (key: string) => artists.get(key)?.name;
-
-  for (const { film, palette } of films.values()) {
-    add(
-      film.cover_image,
-      png(() => filmArt(film, palette, true)),
-    );
-    add(
-      film.thumb_image,
-      png(() => filmArt(film, palette, false), 300),
-    );
+  const films = new Map(c.films.map((f, i) => [f.key, { film: f, index: i }]));
+  for (const { film, index } of films.values()) {
+    const palette = paletteAt(index);
+    add(film.cover_image, () => filmArt(film, palette, true));
+    add(film.thumb_image, () => filmArt(film, palette, false), 300);
   }
   c.artists.forEach((a, i) => {
     const p = paletteAt(i, 3);
-    add(
-      a.thumb_image,
-      png(() => artistArt(a, p, 300, 400)),
-    );
-    add(
-      a.cover_image,
-      png(() => artistArt(a, p, 600, 600)),
-    );
+    add(a.thumb_image, () => artistArt(a, p, 300, 400));
+    add(a.cover_image, () => artistArt(a, p, 600, 600));
   });
+  const siblings = new Map<string, number>();
   for (const song of c.songs) {
     const f = films.get(song.film);
-    add(
-      song.cover_image,
-      png(() => songArt(song, f?.film, f?.palette ?? paletteAt(0))),
-    );
-    add(song.sheet, () =>
-      sheetPdf(song, {
-        filmTitle: f?.film.title,
-        filmYear: f?.film.year,
-        musicDirector: name(song.music_director),
-        singers: song.singers.map((k) => name(k) ?? k),
-      }),
-    );
-    add(song.audio, () => songAudio(song));
+    const nth = siblings.get(song.film) ?? 0;
+    siblings.set(song.film, nth + 1);
+    const palette = paletteAt((f?.index ?? 0) + 1 + nth);
+    add(song.cover_image, () => songArt(song, f?.film, palette));
   }
   c.collections.forEach((col, i) => {
     const p = paletteAt(i, 5);
-    add(
-      col.thumb_image,
-      png(() => collectionArt(col, p, 400, false)),
-    );
-    add(
-      col.cover_image,
-      png(() => collectionArt(col, p, 600, true)),
-    );
+    add(col.thumb_image, () => collectionArt(col, p, 400, false));
+    add(col.cover_image, () => collectionArt(col, p, 600, true));
   });
   const songFilm = new Map(c.songs.map((s) => [s.key, s.film]));
   c.banners.forEach((b, i) => {
     const filmKey = b.type === 'movie' ? b.value : b.type === 'song' ? songFilm.get(b.value) : undefined;
-    add(
-      b.image,
-      picture(b.image, () => bannerArt(b, paletteAt(i, 2), filmKey ? films.get(filmKey)?.film : undefined)),
-    );
+    add(b.image, () => bannerArt(b, paletteAt(i, 2), filmKey ? films.get(filmKey)?.film : undefined));
   });
+  return out;
+}
+
+function jobsFor(c: Catalogue): Job[] {
+  // The file's name says its format: the catalogue names the banners as JPEG.
+  const jobs: Job[] = drawings(c).map((d) => ({
+    path: d.path,
+    make: () => (/\.jpg$/.test(d.path) ? renderJpeg : renderPng)(d.svg(), d.width),
+  }));
+  const films = new Map(c.films.map((f) => [f.key, f]));
+  const artists = new Map(c.artists.map((a) => [a.key, a]));
+  const name = (key: string) => artists.get(key)?.name;
+  for (const song of c.songs) {
+    const film = films.get(song.film);
+    if (song.sheet && !elsewhere(song.sheet))
+      jobs.push({
+        path: song.sheet,
+        make: () =>
+          sheetPdf(song, {
+            filmTitle: film?.title,
+            filmYear: film?.year,
+            musicDirector: name(song.music_director),
+            singers: song.singers.map((k) => name(k) ?? k),
+          }),
+      });
+    if (song.audio && !elsewhere(song.audio)) jobs.push({ path: song.audio, make: () => songAudio(song) });
+  }
   return jobs;
 }
 

@@ -74,12 +74,6 @@ export function fitTitle(
   return { lines: best.lines, size: Math.floor(best.size) };
 }
 
-export function initials(name: string): string {
-  const parts = name.split(/[\s-]+/).filter(Boolean);
-  const letters = parts.length > 1 ? parts[0][0] + parts[parts.length - 1][0] : parts[0].slice(0, 2);
-  return letters.toUpperCase();
-}
-
 export function svg(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }

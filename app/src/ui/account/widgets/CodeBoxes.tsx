@@ -1,5 +1,5 @@
 import { useEffect, useState, type Ref } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { PIN_LENGTH } from '@/functions/validators';
@@ -7,6 +7,7 @@ import { AppColors } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 
 import { FieldError } from './FieldError';
+import { NATIVE_DRIVER } from '@/common/native_driver';
 
 function Box({ symbol, isFocused }: { symbol: string; isFocused: boolean }) {
   const [scale] = useState(() => new Animated.Value(symbol ? 1 : 0));
@@ -19,7 +20,7 @@ function Box({ symbol, isFocused }: { symbol: string; isFocused: boolean }) {
       toValue: 1,
       duration: 180,
       easing: Easing.in(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();

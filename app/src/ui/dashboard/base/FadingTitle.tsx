@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { NATIVE_DRIVER } from '@/common/native_driver';
 
 const FADE_MS = 200;
 
@@ -25,7 +26,7 @@ export function FadingTitle({ titleKey, children }: { titleKey: string; children
   }
 
   useEffect(() => {
-    const driver = Platform.OS !== 'web';
+    const driver = NATIVE_DRIVER;
     const animations = shown.map((s, i) =>
       Animated.timing(s.opacity, {
         toValue: i === shown.length - 1 ? 1 : 0,

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { NATIVE_DRIVER } from '@/common/native_driver';
 
 const SWITCH_MS = 200;
 
@@ -27,7 +28,7 @@ export function KeepAliveTabs({ index, renderTab, count, keepAlive }: KeepAliveT
     const fade = Animated.timing(opacity, {
       toValue: 1,
       duration: SWITCH_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     });
     fade.start();
     return () => fade.stop();

@@ -1,5 +1,6 @@
-import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { bannerSnapping } from './banner_snapping';
 import type { SliderTypeModel } from './home_business_logic';
 
 const HEIGHT = 180;
@@ -17,11 +18,7 @@ export function HomeBannerSlider({ sliderList }: HomeBannerSliderProps) {
   const { width } = useWindowDimensions();
   const page = width * VIEWPORT_FRACTION;
   const side = (width - page) / 2;
-  // The browser snaps by CSS; its "start" alignment counts from the scroll padding.
-  const snapping =
-    Platform.OS === 'web'
-      ? { pagingEnabled: true, style: { scrollPaddingInline: side } as unknown as ViewStyle }
-      : { snapToInterval: page, snapToAlignment: 'start' as const, decelerationRate: 'fast' as const };
+  const snapping = bannerSnapping(page, side);
   return (
     <ScrollView
       testID="home-banner-slider"

@@ -1,0 +1,2 @@
+// Animations run on the native thread on Android.
+export const NATIVE_DRIVER = true;
