@@ -34,7 +34,7 @@ const platformImports = {
 const screenImports = {
   regex: '^(@/|(\\.\\.?/)+)ui(/|$)',
   message:
-    "Open screens by route name: routes.ts, beside the app's root, is the one place outside ui/ that imports them.",
+    "Open screens by route name: routes.ts, beside the app's root, is the one place outside ui/ that imports them (with later_screens/screens.ts, its later part).",
 };
 
 module.exports = [
@@ -82,7 +82,13 @@ module.exports = [
   },
   {
     files: ['app/src/**/*.{ts,tsx}'],
-    ignores: ['app/src/platform/**', 'app/src/ui/**', 'app/src/routes.ts', 'app/src/**/*.test.{ts,tsx}'],
+    ignores: [
+      'app/src/platform/**',
+      'app/src/ui/**',
+      'app/src/routes.ts',
+      'app/src/later_screens/screens.ts',
+      'app/src/**/*.test.{ts,tsx}',
+    ],
     rules: {
       'no-restricted-imports': ['error', { patterns: [platformImports, screenImports] }],
     },

@@ -10,7 +10,7 @@ import { appModelControllerProvider } from '@/managers/app_controller';
 import { changePresence } from '@/managers/firestore/change_presence';
 import { userPresenceControllerProvider } from '@/managers/firestore/user_presence_controller_provider';
 import { AppNavigator, onRouteChange } from '@/navigation';
-import { AppClosedScreen, routes } from '@/routes';
+import { AppClosedScreen, routes, ScreenLoading } from '@/routes';
 import { analytics } from '@/platform/analytics';
 import { appExit } from '@/platform/app_exit';
 import { appModelProvider } from '@/providers/app_model';
@@ -63,6 +63,7 @@ export function MelvaraApp() {
             initialRoute="loading"
             initialProps={{}}
             theme={themeFor(mode).navigationTheme}
+            screenFallback={<ScreenLoading />}
           >
             <SnackHost />
           </AppNavigator>

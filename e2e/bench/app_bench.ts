@@ -119,8 +119,15 @@ interface Launch {
   entryUp: number;
   fcp: number;
   js: { raw: number; wire: number };
+  /** The later screens' chunk, fetched once the launch screen is up: not part of the first load. */
+  prefetched: { raw: number; wire: number };
   toHome: { wire: number; count: number };
   kinds: [string, number][];
+}
+
+/** The web build's chunk of the screens off the way in (named by its module, then a hash). */
+function isLaterChunk(url: string): boolean {
+  return /\/screens-[0-9a-f]+\.js$/.test(new URL(url).pathname);
 }
 
 /** The entry at rest as Android shows it: not before the launch image's hold is over. */
@@ -138,7 +145,8 @@ async function launchApp(browser: Browser, origin: string): Promise<Launch> {
   try {
     await page.goto(origin, { waitUntil: 'commit' });
     await waitForMark(page, 'entryRest');
-    const js = traffic.totals('Script');
+    const js = traffic.totals('Script', (u) => !isLaterChunk(u));
+    const prefetched = traffic.totals('Script', isLaterChunk);
     await page.getByText('Continue as Guest', { exact: true }).click();
     await waitForMark(page, 'homeFull');
     await waitForMark(page, 'homeRest');
@@ -154,6 +162,7 @@ async function launchApp(browser: Browser, origin: string): Promise<Launch> {
       entryUp: m.entryUp ?? NaN,
       fcp: await firstContentfulPaint(page),
       js,
+      prefetched,
       toHome: traffic.totals(),
       kinds: traffic.byType(),
     };
@@ -177,6 +186,7 @@ async function launchBare(browser: Browser, origin: string): Promise<Launch> {
       entryUp: drawn,
       fcp: await firstContentfulPaint(page),
       js: traffic.totals('Script'),
+      prefetched: { raw: 0, wire: 0 },
       toHome: traffic.totals(),
       kinds: traffic.byType(),
     };
@@ -329,6 +339,10 @@ function launchRows(app: Launch[], base: Launch[]): Row[] {
       max: 1.5e6,
       base: m(base, (l) => l.js.raw),
       baseName: 'bare Expo app',
+      note: `the later screens' chunk, fetched once the launch screen is up, not counted: ${format(
+        m(app, (l) => l.prefetched.raw),
+        'bytes',
+      )}`,
     },
     {
       measure: 'JS on first load, on the wire',
@@ -338,6 +352,10 @@ function launchRows(app: Launch[], base: Launch[]): Row[] {
       max: 450e3,
       base: m(base, (l) => l.js.wire),
       baseName: 'bare Expo app',
+      note: `later screens' chunk: ${format(
+        m(app, (l) => l.prefetched.wire),
+        'bytes',
+      )}`,
     },
     {
       measure: `bytes to Home (${m(app, (l) => l.toHome.count)} requests)`,

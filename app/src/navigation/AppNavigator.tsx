@@ -7,8 +7,9 @@ import { flushPending, navigationRef } from './navigation_ref';
 import { closeAllOverlays, closeOverlaysOf } from './overlay_registry';
 import { OverlayHost } from './OverlayHost';
 import { notifyRouteChange } from './route_change';
-import { registerRoutes, routeDef } from './route_registry';
+import { preloadScreens, registerRoutes, routeDef } from './route_registry';
 import type { AnyRoutes } from './route_types';
+import { ScreenFallbackContext } from './screen_fallback';
 import {
   createEntry,
   SCREEN_ROUTE,
@@ -29,6 +30,8 @@ export interface AppNavigatorProps<P extends object> {
   initialProps: P;
   initialRouteName?: string;
   theme?: Theme;
+  /** Shown in place of a screen whose code has not arrived yet. */
+  screenFallback?: ReactNode;
   /** Rendered above the screens, inside the navigation container (snack bars). */
   children?: ReactNode;
 }
@@ -55,6 +58,7 @@ export function AppNavigator<P extends object>({
   initialProps,
   initialRouteName,
   theme,
+  screenFallback,
   children,
 }: AppNavigatorProps<P>) {
   const [initialParams] = useState<ScreenParams>(() => {
@@ -77,20 +81,24 @@ export function AppNavigator<P extends object>({
   }, [initialParams.entryId]);
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={theme}
-      onReady={() => {
-        onState(navigationRef.getRootState());
-        flushPending();
-      }}
-      onStateChange={onState}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={SCREEN_ROUTE} component={ScreenHost} initialParams={initialParams} />
-      </Stack.Navigator>
-      {children}
-      <OverlayHost />
-    </NavigationContainer>
+    <ScreenFallbackContext.Provider value={screenFallback}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        onReady={() => {
+          onState(navigationRef.getRootState());
+          flushPending();
+          // The first screen is up: the code of the others comes in now, so a tap never waits on it.
+          void preloadScreens();
+        }}
+        onStateChange={onState}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={SCREEN_ROUTE} component={ScreenHost} initialParams={initialParams} />
+        </Stack.Navigator>
+        {children}
+        <OverlayHost />
+      </NavigationContainer>
+    </ScreenFallbackContext.Provider>
   );
 }

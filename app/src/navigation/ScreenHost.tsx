@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { Suspense, useContext, useEffect } from 'react';
 
 import { backAllowed } from './back_registry';
+import { ScreenFallbackContext } from './screen_fallback';
 import { ScreenEntryContext } from './screen_context';
 import { getEntry, type StackParams } from './screen_registry';
 
@@ -21,12 +22,16 @@ export function ScreenHost({ route, navigation }: Props) {
     [navigation, entryId],
   );
 
+  const fallback = useContext(ScreenFallbackContext);
   const entry = getEntry(entryId);
   if (!entry) return null;
   const { Screen, props } = entry;
   return (
     <ScreenEntryContext.Provider value={entryId}>
-      <Screen {...props} />
+      {/* A screen whose code is still on its way shows the app's loading look, never a blank page. */}
+      <Suspense fallback={fallback}>
+        <Screen {...props} />
+      </Suspense>
     </ScreenEntryContext.Provider>
   );
 }

@@ -1,3 +1,4 @@
+import { isLazyScreen } from './lazy_screen';
 import type { AnyRoutes, RouteDef } from './route_types';
 
 let table: AnyRoutes = {};
@@ -9,4 +10,12 @@ export function registerRoutes(routes: AnyRoutes): void {
 
 export function routeDef(name: string): RouteDef<object, unknown> | undefined {
   return table[name];
+}
+
+/** Fetches the code of every screen of the table that is not there yet. */
+export function preloadScreens(): Promise<void> {
+  const lazy = Object.values(table)
+    .map((def) => def.screen)
+    .filter(isLazyScreen);
+  return Promise.all(lazy.map((screen) => screen.preload())).then(() => undefined);
 }
