@@ -10,7 +10,7 @@ import vm from 'node:vm';
 
 /**
  * The TurboModules the app's libraries declare in their codegen specs, with their methods: some
- * JS enumerates a module's methods, which a stand-in can only list from the spec.
+ * JS enumerates a module's methods, which a stand-in can only list from its TurboModule interface.
  */
 export function turboModuleSpecs(appDir) {
   const require = createRequire(join(appDir, 'package.json'));
