@@ -3,6 +3,7 @@
 // change of address and of password, and the sign-up request a guest meets.
 import type { Page } from '@playwright/test';
 import { admin, type CompanionServer, expect, outbox, test, waitOutDoubleTap } from './fixtures';
+import { see } from './support/registration';
 import { registrationStep } from './support/screens';
 import { fontsLoaded } from './support/text_fit';
 
@@ -26,11 +27,6 @@ async function codeSentTo(server: CompanionServer, address: string, kind: 'verif
 
 async function typeCode(page: Page, code: string) {
   await page.getByTestId('code-input').fill(code);
-}
-
-/** Waits until `text` shows on the screen on top (screens below keep their texts, hidden). */
-async function see(page: Page, text: string, exact = false) {
-  await expect(page.getByText(text, { exact }).filter({ visible: true }).first()).toBeVisible();
 }
 
 const banner = (page: Page) => page.getByTestId('verification-banner');
