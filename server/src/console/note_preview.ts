@@ -40,8 +40,13 @@ function flag(row: Element) {
   if (!input || !message) return;
   const text = input.value.trim();
   const unreadable = text !== '' && parseNoteLine(text) === null;
-  if (unreadable) input.setAttribute('aria-invalid', 'true');
-  else input.removeAttribute('aria-invalid');
+  if (unreadable) {
+    input.setAttribute('aria-invalid', 'true');
+    input.setAttribute('aria-describedby', message.id);
+  } else {
+    input.removeAttribute('aria-invalid');
+    input.removeAttribute('aria-describedby');
+  }
   message.hidden = !unreadable;
   row.classList.toggle('error', unreadable);
 }

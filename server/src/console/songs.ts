@@ -182,8 +182,7 @@ function lineRow(line: SongLine, i: number, bad: boolean): Html {
         name="notes_${i}"
         aria-label="Notes of line ${i + 1}"
         value="${line.notes}"
-        aria-describedby="flag-${i}"
-        ${bad ? new Html('aria-invalid="true"') : ''}
+        ${bad ? new Html(`aria-invalid="true" aria-describedby="flag-${i}"`) : ''}
       />
       <p class="error line-flag" id="flag-${i}" ${bad ? '' : new Html('hidden')}>
         The app cannot read these notes
