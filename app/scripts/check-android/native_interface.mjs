@@ -20,7 +20,7 @@ function flatten(text) {
  * The members and events `source` expects of the native module `jsName`, or undefined when no
  * `requireNativeModule<T>('jsName')` with a declared `T` is found.
  */
-export function expectedNativeNames(source, jsName) {
+function expectedNativeNames(source, jsName) {
   const code = source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
   const type = new RegExp(`requireNativeModule<(\\w+)>\\('${jsName}'\\)`).exec(code)?.[1];
   if (!type) return undefined;

@@ -18,6 +18,7 @@ export const microphone = {
           : "The microphone is turned off for this app in the phone's settings",
       );
     }
+    // eslint-disable-next-line import/namespace -- AudioModule is the native module object, not a namespace
     const stream = new AudioModule.AudioStream({ sampleRate: RATE, channels: 1, encoding: 'float32' });
     const buffers = stream.addListener('audioStreamBuffer', (buffer: AudioStreamBuffer) =>
       onSamples(new Float32Array(buffer.data, 0, buffer.data.byteLength >> 2)),
