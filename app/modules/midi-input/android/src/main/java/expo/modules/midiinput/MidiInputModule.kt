@@ -91,15 +91,7 @@ class MidiInputModule : Module() {
       }
     }
     callback = devices
-    val present = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
-      midi.registerDeviceCallback(MidiManager.TRANSPORT_MIDI_BYTE_STREAM, Executor { main.post(it) }, devices)
-      midi.getDevicesForTransport(MidiManager.TRANSPORT_MIDI_BYTE_STREAM).toList()
-    } else {
-      @Suppress("DEPRECATION")
-      midi.registerDeviceCallback(devices, main)
-      @Suppress("DEPRECATION")
-      midi.devices.toList()
-    }
+    val present = watchDevices(midi, devices)
     val senders = present.filter { it.outputPortCount > 0 }
     var waiting = senders.size
     if (waiting == 0) {
@@ -113,6 +105,18 @@ class MidiInputModule : Module() {
       }
     }
   }
+
+  /** Registers `devices` for the devices that come and go; returns those present. */
+  // Before Android 13 only the Handler form and getDevices exist (deprecated from 13 on).
+  @Suppress("DEPRECATION")
+  private fun watchDevices(midi: MidiManager, devices: MidiManager.DeviceCallback): List<MidiDeviceInfo> =
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+      midi.registerDeviceCallback(MidiManager.TRANSPORT_MIDI_BYTE_STREAM, Executor { main.post(it) }, devices)
+      midi.getDevicesForTransport(MidiManager.TRANSPORT_MIDI_BYTE_STREAM).toList()
+    } else {
+      midi.registerDeviceCallback(devices, main)
+      midi.devices.toList()
+    }
 
   /** Opens `info`'s output ports unless it is open or being opened; `done` runs once it is settled. */
   private fun openDevice(info: MidiDeviceInfo, done: () -> Unit) {
