@@ -54,10 +54,7 @@ export function SongNotesCard({ song }: { song: Song }) {
   const songTempo = clampTempo(song.song_tempo ?? DEFAULT_TEMPO);
   const tempo = songPractice.tempo ?? songTempo;
   const [loop, setLoop] = useState(false);
-  const [waitForMe, setWaitForMe] = useState(false);
-  const [countIn, setCountIn] = useState(false);
-  const [chords, setChords] = useState(false);
-  const [metronome, setMetronome] = useState(false);
+  const { waitForMe, countIn, chords, metronome } = settings;
   // The chords shown are the chords heard: a quiet left hand under the line played.
   const beat = useMemo(() => ({ countIn, metronome, leftHand: chords }), [countIn, metronome, chords]);
   const [startLine, setStartLine] = useState<number | null>(null);
@@ -180,12 +177,12 @@ export function SongNotesCard({ song }: { song: Song }) {
               onTempo={(bpm) => changeSong({ tempo: bpm })}
               loop={loop}
               onLoop={setLoop}
-              playAlong={{ waitForMe, onWaitForMe: setWaitForMe, listening }}
+              playAlong={{ waitForMe, onWaitForMe: (on) => change({ waitForMe: on }), listening }}
               beat={beat}
               chords={chords}
-              onChords={setChords}
-              onCountIn={setCountIn}
-              onMetronome={setMetronome}
+              onChords={(on) => change({ chords: on })}
+              onCountIn={(on) => change({ countIn: on })}
+              onMetronome={(on) => change({ metronome: on })}
             />
             {shown.statement ? (
               <Text testID="notes-statement" style={[styles.statement, isDark ? styles.statementDark : null]}>
