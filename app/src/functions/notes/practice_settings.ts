@@ -1,4 +1,4 @@
-import { DEFAULT_NOTES_SETTINGS, type Naming, type NotesSettings, TRANSPOSE_LIMIT } from './notes_view';
+import { DEFAULT_NOTES_SETTINGS, type Naming, type NotesSettings, TRANSPOSE_LIMIT } from '@melvara/notes';
 
 /** The notes card's text sizes, as factors of its usual size. */
 export const TEXT_SCALES = [1, 1.15, 1.3, 1.5, 1.75] as const;

@@ -3,8 +3,7 @@ import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native
 
 import { usePhoneWindow } from '@/common/use_phone_window';
 import { keyboardStart } from '@/functions/notes/keyboard_window';
-import { showNotes } from '@/functions/notes/notes_view';
-import { MIDDLE_C } from '@/functions/notes/pitch';
+import { MIDDLE_C, showNotes } from '@melvara/notes';
 import { clampTempo, DEFAULT_TEMPO, pinchStep, TEXT_SCALES } from '@/functions/notes/practice_settings';
 import type { Song } from '@/models/song';
 import { copyTextStyle } from '@/styles/copy_text_style';
