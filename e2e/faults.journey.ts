@@ -442,6 +442,7 @@ const operations: Operation[] = [
     },
     waiting: async (page) => {
       await expect(heart(page)).toHaveAttribute('aria-label', 'Add to favourites');
+      await expect(heart(page)).toHaveAttribute('aria-busy', 'true');
     },
   },
   {
