@@ -3,10 +3,15 @@
 // card shows them, in each of its namings and keys, each note line played by ear
 // with the app's own tones and beat. A line the parser cannot read is flagged at
 // its field as it is typed. Bundled for the page by preview_script.ts.
-import { lineSteps } from '@/functions/notes/line_steps';
-import { type Naming, type ShownText, showNotes, TRANSPOSE_LIMIT } from '@/functions/notes/notes_view';
-import { parseNoteLine } from '@/functions/notes/parse_note_line';
-import { frequency } from '@/functions/notes/pitch';
+import {
+  frequency,
+  lineSteps,
+  type Naming,
+  parseNoteLine,
+  type ShownText,
+  showNotes,
+  TRANSPOSE_LIMIT,
+} from '@melvara/notes';
 import { clampTempo, DEFAULT_TEMPO } from '@/functions/notes/practice_settings';
 import { playWebTone, stopWebTones, webToneClock } from '@/platform/audio/web_tones';
 import { type SongLine, songItems, songTextLines } from './song_lines.js';

@@ -1,7 +1,7 @@
 // The shell of the song editor's preview, filled in by the page's preview script:
 // the app's notes card as the song screen draws it (its colours, face, sizes and
 // note line style), with the namings and the key the app offers.
-import { NAMING_LABELS, type Naming, SA_NAMES } from '@/functions/notes/notes_view';
+import { NAMING_LABELS, type Naming, SA_NAMES } from '@melvara/notes';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { html, Html } from './html.js';
 import { CARD_FACES } from './preview_script.js';

@@ -22,7 +22,7 @@ export const CARD_FACES: Record<string, string> = {
 
 let bundled: Promise<string> | undefined;
 
-export function previewScript(): Promise<string> {
+function previewScript(): Promise<string> {
   bundled ??= build({
     entryPoints: [ENTRY],
     tsconfig: TSCONFIG,
