@@ -53,7 +53,10 @@ export function FavouriteWidget({
       testID="favourite-heart"
       accessibilityRole="button"
       accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
-      accessibilityState={{ busy, selected: isFavourite }}
+      // aria-busy, unlike accessibilityState, also reaches the web build's element; there the
+      // label already tells the state, and a button takes no aria-selected.
+      aria-busy={busy}
+      accessibilityState={{ selected: isFavourite }}
       onPress={() => void onTap()}
       style={styles.circle}
     >

@@ -1,7 +1,7 @@
 // Songs, for editors: a paged, searchable list, and a form with every field
 // and the note lines. Each line's notes are read by the app's own note parser
 // before anything is saved; a line it cannot read is flagged and nothing is written.
-import { parseNoteLine } from '@/functions/notes/parse_note_line';
+import { parseNoteLine } from '@melvara/notes';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { Choice, SongFields } from '../db/repos/console_songs.js';
