@@ -28,6 +28,7 @@ import { AccountPage } from './widgets/AccountPage';
 import { AccountTextField } from './widgets/AccountTextField';
 import { EmailStatusMark } from './widgets/EmailStatusMark';
 import { useAppVersion } from './widgets/use_app_version';
+import { ThemeChoiceRow } from './widgets/ThemeChoiceRow';
 import { useEmailCheck } from './widgets/use_email_check';
 
 const splashLogo = require('../../../assets/logos/splash_logo.png');
@@ -181,6 +182,10 @@ export function RegisterStep1Screen({ canGoBack }: RegisterStep1ScreenProps) {
           </ThemedText>
           <SecondaryButtonWidget onPressed={() => void push('login', {})} label="Sign in" />
         </View>
+        {/* Where a guest's account button leads: the account screen's theme choice, for those without one. */}
+        <View style={styles.themeRow}>
+          <ThemeChoiceRow />
+        </View>
       </AnimatedColumn>
     </AccountPage>
   );
@@ -215,4 +220,6 @@ const styles = StyleSheet.create({
   buttonGap: { marginTop: space.xxl },
   or: { alignItems: 'center', justifyContent: 'center' },
   signInRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // The row's own inner spacing lines its text up with the field above.
+  themeRow: { marginTop: 10, marginHorizontal: -20 },
 });

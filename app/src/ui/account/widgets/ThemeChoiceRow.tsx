@@ -55,7 +55,10 @@ function ThemeMenu({ chosen, close }: { chosen: ThemeChoice; close: (choice?: Th
   );
 }
 
-/** The account screen's theme row: light, dark or as the device, kept for the next start. */
+/**
+ * The theme row of the account screen and, for users without an account, of the entry screen:
+ * light, dark or as the device, kept for the next start.
+ */
 export function ThemeChoiceRow() {
   const chosen = useAtomValue(themeChoiceProvider, { store: appStore });
   async function open(): Promise<void> {
