@@ -12,7 +12,8 @@ const SHORT: Record<Naming, string> = { ...NAMING_LABELS, written: 'Written' };
 
 // The card's measures on the song screen of a phone 412 px wide: the card 15 px in from each
 // edge with 20 px padding, the lines clear of the floating buttons (36 px more), 15 px text at
-// 1.75 lines, the play control a 48 px column with a 26 px icon, on the screen's grey.
+// 1.75 lines (and the web build's 2 px between words), the play control 32 px of the line with
+// a 26 px icon and a touch area of 48, on the screen's grey.
 const ink = AppColors.teal;
 const STYLE = `${Object.keys(CARD_FACES)
   .map((face) => `@font-face{font-family:"${face}";src:url(/console/fonts/${face}.ttf);font-display:swap}`)
@@ -24,7 +25,7 @@ const STYLE = `${Object.keys(CARD_FACES)
 .line-flag{margin:.2rem 0 0;font-size:.85rem}
 .preview{position:sticky;top:.5rem;max-height:calc(100vh - 1rem);overflow:auto}
 .preview h2{margin:0 0 .3rem}
-.card{box-sizing:border-box;width:382px;max-width:100%;background:${AppColors.grey50};padding:15px 20px;border:1px solid ${AppColors.grey300}}
+.card{box-sizing:border-box;width:382px;max-width:100%;background:${AppColors.grey50};padding:15px 20px;outline:1px solid ${AppColors.grey300}}
 .card-heading{font:18px "PlusJakartaSans-700",sans-serif;letter-spacing:-.6px;color:${AppColors.black};margin-bottom:15px}
 .card-tools{display:flex;flex-wrap:wrap;gap:.4rem .8rem;align-items:center;margin-bottom:10px;font:13px "PlusJakartaSans-500",sans-serif;color:${ink}}
 .namings{display:flex}.namings button{font:12px "PlusJakartaSans-700",sans-serif;color:${ink};background:none;border:1px solid ${withOpacity(ink, 0.8)};padding:4px 8px;margin-left:-1px;cursor:pointer}
@@ -33,12 +34,12 @@ const STYLE = `${Object.keys(CARD_FACES)
 .card-tools .key button{min-width:2rem;color:${ink};background:none;border:1px solid ${withOpacity(ink, 0.8)};border-radius:6px;cursor:pointer}
 .card-tools .key button:disabled{opacity:.4;cursor:default}
 .statement{font:italic 13px "PlusJakartaSans-500Italic",sans-serif;color:${ink};margin:0 0 8px}
-.card-lines{padding-right:36px;font:15px/26.25px "PlusJakartaSans-500",sans-serif;letter-spacing:.2px;color:${withOpacity(AppColors.black, 0.87)}}
+.card-lines{padding-right:36px;font:15px/26.25px "PlusJakartaSans-500",sans-serif;letter-spacing:.2px;word-spacing:2px;color:${withOpacity(AppColors.black, 0.87)}}
 .card-lines .plain{min-height:26.25px;white-space:pre-wrap}
 .card-lines .unreadable{text-decoration:wavy underline ${AppColors.red700}}
 .note-row{display:flex;align-items:flex-start}
 .note-text{flex:1;color:${ink};font-weight:700;letter-spacing:.8px;white-space:pre-wrap}
-.note-row .play{flex:none;width:48px;height:30px;padding:2px 0 0;border:0;background:none;cursor:pointer;text-align:left;color:${ink}}
+.note-row .play{flex:none;box-sizing:border-box;width:48px;margin:-10px -8px 0;padding:12px 8px 0;border:0;background:none;cursor:pointer;color:${ink}}
 .note-row .play svg{display:block;width:26px;height:26px}
 .current{background:${AppColors.mainBlue};color:${withOpacity(AppColors.black, 0.87)};border-radius:3px}
 .editing{background:${withOpacity(AppColors.mainBlue, 0.12)};border-radius:3px}`;
