@@ -1,7 +1,7 @@
 // How well and how soon notes played to the microphone are named: every key of a piano struck
 // over room noise at three strengths, and a quiet room. Prints one JSON line for `npm run bench:app`.
-import { NoteHearing } from '../src/functions/notes/note_hearing';
-import { roomNoise, seeded, strike } from '../src/functions/notes/piano_sound';
+import { NoteHearing } from '../src/practice/note_hearing';
+import { roomNoise, seeded, strike } from '../src/practice/piano_sound';
 
 const RATE = 48_000;
 const CHUNK = 128;

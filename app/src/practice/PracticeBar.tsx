@@ -1,13 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-
 import { TRANSPOSE_LIMIT } from '@melvara/notes';
-import { clampTempo, TEMPO_MAX, TEMPO_MIN } from '@/functions/notes/practice_settings';
+
 import { AppColors, withOpacity } from '@/theme/colors';
 import { fontStyle } from '@/theme/fonts';
 import { useIsDark } from '@/theme/use_theme_mode';
 
 import type { KeyboardDock } from './keyboard_dock';
+import { clampTempo, TEMPO_MAX, TEMPO_MIN } from './practice_settings';
 import { signed, TEMPO_STEP } from './PracticeTools';
 import { ToolButton } from './ToolButton';
 

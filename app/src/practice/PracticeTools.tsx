@@ -1,8 +1,14 @@
 import Slider from '@react-native-community/slider';
 import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-
 import { SA_NAMES, TRANSPOSE_LIMIT } from '@melvara/notes';
+
+import { AppColors, withOpacity } from '@/theme/colors';
+import { fontStyle } from '@/theme/fonts';
+import { useIsDark } from '@/theme/use_theme_mode';
+
+import { NamingSwitch } from './NamingSwitch';
+import { PlayAlongTools, type PlayAlongToolsProps } from './PlayAlongTools';
 import {
   clampTempo,
   type PracticeSettings,
@@ -12,15 +18,9 @@ import {
   TEMPO_SHARE_MIN,
   TEMPO_SHARE_STEP,
   TEXT_SCALES,
-} from '@/functions/notes/practice_settings';
-import { fontStyle } from '@/theme/fonts';
-import { AppColors, withOpacity } from '@/theme/colors';
-import { useIsDark } from '@/theme/use_theme_mode';
-
-import { NamingSwitch } from './NamingSwitch';
-import type { BeatOptions } from './use_line_player';
-import { PlayAlongTools, type PlayAlongToolsProps } from './PlayAlongTools';
+} from './practice_settings';
 import { ToolButton } from './ToolButton';
+import type { BeatOptions } from './use_line_player';
 
 export interface PracticeToolsProps {
   settings: PracticeSettings;
