@@ -6,6 +6,8 @@ export const TEXT_SCALES = [1, 1.15, 1.3, 1.5, 1.75] as const;
 // From a quarter of the slowest song's tempo to half again the fastest's.
 export const TEMPO_MIN = 10;
 export const TEMPO_MAX = 240;
+/** How far one press of the tempo's − or + moves it, in beats a minute. */
+export const TEMPO_STEP = 5;
 /** The tempo as a share of the song's own, in percent: the slider's range and step. */
 export const TEMPO_SHARE_MIN = 25;
 export const TEMPO_SHARE_MAX = 150;
