@@ -94,6 +94,24 @@ module.exports = [
     },
   },
   {
+    // Colours are named in the theme, so both themes and every screen draw from one palette.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/theme/**', 'app/src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/(^|\\s)#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\b/i]',
+          message: 'Name the colour in app/src/theme/colors.ts and use it from there.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(^|\\s)#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\b/i]',
+          message: 'Name the colour in app/src/theme/colors.ts and use it from there.',
+        },
+      ],
+    },
+  },
+  {
     // The scripts are type-checked through scripts/tsconfig.json, which the app's tsconfig does not cover.
     files: ['scripts/**/*.mjs', 'app/scripts/**/*.mjs'],
     languageOptions: {

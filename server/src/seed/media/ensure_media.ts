@@ -105,11 +105,13 @@ function jobsFor(c: SeedCatalogue): Job[] {
 /**
  * Makes the missing media files of `catalogue` (default: the shipped catalogue)
  * below `config.mediaDir`. Yields to the event loop between files, so a server
- * that starts it without waiting keeps answering meanwhile.
+ * that starts it without waiting keeps answering meanwhile. `onMissing` hears how many
+ * files are to be made, before any is, when there are some.
  */
 export async function ensureMedia(
   config: { mediaDir: string },
   catalogue?: SeedCatalogue,
+  onMissing?: (count: number) => void,
 ): Promise<MediaReport> {
   const started = Date.now();
   const c = catalogue ?? readCatalogueFile(DEFAULT_CATALOGUE_FILE);
@@ -120,6 +122,7 @@ export async function ensureMedia(
   if (outside) throw new Error(`media path leaves the media folder: ${outside.path}`);
 
   const missing = jobs.filter((job) => !existsSync(job.target));
+  if (missing.length > 0) onMissing?.(missing.length);
   let next = 0;
   // Pictures render on libuv's threads; a few at a time keeps them all busy.
   const worker = async () => {

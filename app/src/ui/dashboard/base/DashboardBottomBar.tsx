@@ -36,7 +36,7 @@ export function DashboardBottomBar({ selectedIndex, onTap }: DashboardBottomBarP
       role="tablist"
       style={[
         styles.bar,
-        { bottom: BAR_BOTTOM + insets.bottom, backgroundColor: isDark ? '#1C242B' : AppColors.white },
+        { bottom: BAR_BOTTOM + insets.bottom, backgroundColor: isDark ? AppColors.darkBar : AppColors.white },
       ]}
     >
       {dashboardTabs.map((tab, index) => {

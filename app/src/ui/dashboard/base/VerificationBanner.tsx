@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 6,
     paddingVertical: 4,
-    backgroundColor: '#FFF3E0',
+    backgroundColor: AppColors.orange50,
     gap: 10,
   },
   message: { flex: 1 },

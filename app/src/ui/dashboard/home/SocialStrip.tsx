@@ -11,8 +11,6 @@ import { FittedText } from '@/ui/status/FittedText';
 import { openFacebookPage, openInstagramProfile } from './social_links';
 
 const ICON_SIZE = 40;
-const FACEBOOK_BLUE = '#1877F2';
-const INSTAGRAM_PINK = '#E1306C';
 
 /** "Follow us on social media" with the two networks' icons, opening their pages. */
 export function SocialStrip() {
@@ -40,7 +38,7 @@ export function SocialStrip() {
           accessibilityLabel="Facebook"
           onPress={() => void openFacebookPage()}
         >
-          <Icon name="logo-facebook" size={ICON_SIZE} color={FACEBOOK_BLUE} />
+          <Icon name="logo-facebook" size={ICON_SIZE} color={AppColors.facebookBlue} />
         </Pressable>
         <Pressable
           testID="social-instagram"
@@ -48,7 +46,7 @@ export function SocialStrip() {
           accessibilityLabel="Instagram"
           onPress={() => void openInstagramProfile()}
         >
-          <Icon name="logo-instagram" size={ICON_SIZE} color={INSTAGRAM_PINK} />
+          <Icon name="logo-instagram" size={ICON_SIZE} color={AppColors.instagramPink} />
         </Pressable>
       </View>
     </View>

@@ -155,7 +155,9 @@ class MidiInputModule : Module() {
   private fun receiver(source: String) = object : MidiReceiver() {
     override fun onSend(msg: ByteArray, offset: Int, count: Int, timestamp: Long) {
       val bytes = IntArray(count) { msg[offset + it].toInt() and 0xff }
-      sendEvent("onMidiBytes", mapOf("source" to source, "bytes" to bytes))
+      // This runs on the port's own thread: bytes that come while the app is torn down (before
+      // the ports are closed on the main thread) have nowhere to go and must not end the app.
+      runCatching { sendEvent("onMidiBytes", mapOf("source" to source, "bytes" to bytes)) }
     }
   }
 
