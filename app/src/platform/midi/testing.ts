@@ -1,18 +1,13 @@
 import type { MidiService } from './types';
 
-/** A MIDI keyboard played by the test: `press` a key while the app listens, `unplug` it. */
+/** A MIDI keyboard played by the test: `press` a key while the app listens. */
 export const midiTesting = {
   available: true,
   /** When set, listening is refused with this message. */
   refusal: undefined as string | undefined,
-  listeners: new Map<(midi: number) => void, ((reason: string) => void) | undefined>(),
+  listeners: new Set<(midi: number) => void>(),
   press(key: number) {
-    for (const listener of [...this.listeners.keys()]) listener(key);
-  },
-  unplug(reason = 'The MIDI keyboard was disconnected') {
-    const ends = [...this.listeners.values()];
-    this.listeners.clear();
-    for (const end of ends) end?.(reason);
+    for (const listener of [...this.listeners]) listener(key);
   },
   reset() {
     this.available = true;
@@ -25,9 +20,9 @@ export const midi = {
   get available() {
     return midiTesting.available;
   },
-  async listen(onNote, onEnd) {
+  async listen(onNote) {
     if (midiTesting.refusal) throw new Error(midiTesting.refusal);
-    midiTesting.listeners.set(onNote, onEnd);
+    midiTesting.listeners.add(onNote);
     return () => midiTesting.listeners.delete(onNote);
   },
 } satisfies MidiService;

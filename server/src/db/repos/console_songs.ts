@@ -3,7 +3,7 @@
 // Writes belong in a write transaction; the catalogue's triggers keep its
 // version and search index in step.
 import { sql } from 'kysely';
-import type { Query } from '../database.js';
+import type { Dialect, Query } from '../database.js';
 
 export interface SongListRow {
   song_id: number;
@@ -33,10 +33,20 @@ function containing(text: string): string {
   return `%${text.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-export class ConsoleSongsRepo {
-  constructor(private readonly query: Query) {}
+/** The shortest search the titles' index of three-letter pieces can answer. */
+const PIECE = 3;
 
-  /** Newest first; `search` matches anywhere in the title, any case. */
+export class ConsoleSongsRepo {
+  constructor(
+    private readonly query: Query,
+    private readonly dialect: Dialect,
+  ) {}
+
+  /**
+   * Newest first; `search` matches anywhere in the title, any case. From three letters on,
+   * the titles' index of three-letter pieces finds the candidates (PostgreSQL's planner picks
+   * it for itself; SQLite's is a table of its own, asked first).
+   */
   page(search: string, offset: number, limit: number): Promise<SongListRow[]> {
     let listing = this.query
       .selectFrom('songs as s')
@@ -44,6 +54,10 @@ export class ConsoleSongsRepo {
       .select(['s.song_id', 's.song_title', 'm.movie_title', 's.is_deleted']);
     if (search !== '')
       listing = listing.where(sql<boolean>`lower(s.song_title) like ${containing(search)} escape '\\'`);
+    if (this.dialect === 'sqlite' && [...search].length >= PIECE)
+      listing = listing.where(
+        sql<boolean>`s.song_id in (select rowid from song_title_pieces where song_title_pieces match ${`"${search.replaceAll('"', '""')}"`})`,
+      );
     return listing.orderBy('s.song_id', 'desc').offset(offset).limit(limit).execute();
   }
 

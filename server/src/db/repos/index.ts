@@ -57,7 +57,7 @@ export function makeRepos(query: Query, d: Dialect, options: RepoOptions): Repos
     addressHits: new AddressHitsRepo(query, d),
     editors: new EditorsRepo(query),
     auditLog: new AuditLogRepo(query),
-    consoleSongs: new ConsoleSongsRepo(query),
+    consoleSongs: new ConsoleSongsRepo(query, d),
     consoleRecords: new ConsoleRecordsRepo(query),
   };
 }

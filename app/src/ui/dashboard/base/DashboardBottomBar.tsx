@@ -5,6 +5,7 @@ import { Icon } from '@/common/icon/Icon';
 import { fontStyle } from '@/theme/fonts';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 import { dashboardTabs } from './dashboard_tabs';
 
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 8,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.xxxs },
   label: { ...fontStyle('PlusJakartaSans', 400), fontSize: 13 },
   selectedLabel: { ...fontStyle('PlusJakartaSans', 600) },
 });

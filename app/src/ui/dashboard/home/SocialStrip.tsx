@@ -6,6 +6,7 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 import { FittedText } from '@/ui/status/FittedText';
 
 import { openFacebookPage, openInstagramProfile } from './social_links';
@@ -58,13 +59,13 @@ const subline = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 500 });
 
 const styles = StyleSheet.create({
   strip: {
-    marginTop: 20,
-    paddingHorizontal: 20,
+    marginTop: space.xxl,
+    paddingHorizontal: space.xxl,
     paddingVertical: 14,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: withOpacity(AppColors.mainBlue, 0.15),
   },
-  icons: { flexDirection: 'row', gap: 10 },
+  icons: { flexDirection: 'row', gap: space.md },
 });
