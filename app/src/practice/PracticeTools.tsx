@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SA_NAMES } from '@melvara/notes';
+import { clampTempo, SA_NAMES } from '@melvara/notes';
 
 import { AppColors, withOpacity } from '@/theme/colors';
 import { fontStyle } from '@/theme/fonts';
@@ -10,7 +10,6 @@ import { useIsDark } from '@/theme/use_theme_mode';
 import { NamingSwitch } from './NamingSwitch';
 import { PlayAlongTools, type PlayAlongToolsProps } from './PlayAlongTools';
 import {
-  clampTempo,
   type PracticeSettings,
   TEMPO_SHARE_MAX,
   TEMPO_SHARE_MIN,

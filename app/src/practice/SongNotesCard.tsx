@@ -1,6 +1,6 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
-import { MIDDLE_C, showNotes } from '@melvara/notes';
+import { clampTempo, DEFAULT_TEMPO, MIDDLE_C, showNotes } from '@melvara/notes';
 
 import { usePhoneWindow } from '@/common/use_phone_window';
 import type { Song } from '@/models/song';
@@ -14,7 +14,7 @@ import { KeyboardDockContext } from './keyboard_dock';
 import { keyboardStart } from './keyboard_window';
 import { KeyboardStripWidget } from './KeyboardStripWidget';
 import { NoteLineRow } from './NoteLineRow';
-import { clampTempo, DEFAULT_TEMPO, pinchStep, TEXT_SCALES } from './practice_settings';
+import { pinchStep, TEXT_SCALES } from './practice_settings';
 import { PracticeTools } from './PracticeTools';
 import { useKeepAwakeWhileOpen } from './use_keep_awake_while_open';
 import { useListening } from './use_listening';

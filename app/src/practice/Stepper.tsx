@@ -1,8 +1,8 @@
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
-import { TRANSPOSE_LIMIT } from '@melvara/notes';
+import { TEMPO_MAX, TEMPO_MIN, TRANSPOSE_LIMIT } from '@melvara/notes';
 
-import { TEMPO_MAX, TEMPO_MIN, TEMPO_STEP } from './practice_settings';
+import { TEMPO_STEP } from './practice_settings';
 import { ToolButton } from './ToolButton';
 
 /** What a stepper steps through: its ends, how far one press goes, how its buttons are announced. */
