@@ -58,6 +58,8 @@ function flag(row: Element) {
 }
 
 const SVG = 'http://www.w3.org/2000/svg';
+/** A song of hundreds of lines takes tens of milliseconds to redraw: not on every key. */
+const REDRAW_MS = 120;
 
 /** The song screen's play control: a circled play sign, a filled circle with a stop sign while playing. */
 function icon(playing: boolean): SVGSVGElement {
@@ -197,9 +199,7 @@ function start(card: HTMLElement, songForm: HTMLElement) {
 
   function render() {
     stop();
-    const rows = tableRows();
-    rows.forEach(flag);
-    const filled = filledRows(rows);
+    const filled = filledRows(tableRows());
     const text = songTextLines(filled.map((r) => r.line));
     shown = showNotes(text.map((l) => l.text).join('\n'), settings, songItems(filled.map((r) => r.line)));
     rowOfLine = text.map((l) => (l.row === null ? null : (filled[l.row]?.at ?? null)));
@@ -236,11 +236,21 @@ function start(card: HTMLElement, songForm: HTMLElement) {
     own[own.length - 1]?.scrollIntoView({ block: 'nearest' });
   }
 
+  // The row typed in is flagged at once; the card, redrawn whole, waits for a pause in the typing.
+  let redraw: ReturnType<typeof setTimeout> | undefined;
   songForm.addEventListener('input', (event) => {
-    render();
-    follow(event.target);
+    const row = event.target instanceof Element ? event.target.closest('tr[data-row]') : null;
+    if (row) flag(row);
+    clearTimeout(redraw);
+    redraw = setTimeout(() => {
+      render();
+      follow(event.target);
+    }, REDRAW_MS);
   });
-  songForm.addEventListener('change', () => render());
+  songForm.addEventListener('change', () => {
+    clearTimeout(redraw);
+    render();
+  });
   songForm.addEventListener('focusin', (event) => follow(event.target));
   card.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target.closest('button') : null;
@@ -255,6 +265,7 @@ function start(card: HTMLElement, songForm: HTMLElement) {
     render();
   });
   card.hidden = false;
+  tableRows().forEach(flag);
   render();
 }
 
