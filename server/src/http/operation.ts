@@ -52,7 +52,9 @@ export function operation<S extends z.ZodType>(app: FastifyInstance, op: Operati
   // is validated once (validating cost more than answering from the caches).
   // Only these: their schemas are pure, and their handlers only read the keys.
   const kept =
-    op.revisions && op.transport === 'params' ? new BoundedMap<string, Read<z.infer<S>>>(KEPT_READS) : undefined;
+    op.revisions && op.transport === 'params'
+      ? new BoundedMap<string, Read<z.infer<S>>>(KEPT_READS)
+      : undefined;
   const parse = (request: FastifyRequest): Read<z.infer<S>> => {
     const raw = op.transport === 'body' ? request.body : op.transport === 'params' ? request.query : {};
     const where = op.transport === 'body' ? 'body' : 'query';

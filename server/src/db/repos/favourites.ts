@@ -47,12 +47,12 @@ const MARK_STATEMENTS = Object.fromEntries(
 
 export class FavouritesRepo {
   constructor(
-    private readonly q: Query,
+    private readonly query: Query,
     private readonly d: Dialect,
   ) {}
 
   async memberExists(memberId: number): Promise<boolean> {
-    const row = await this.q
+    const row = await this.query
       .selectFrom('members')
       .select('member_id')
       .where('member_id', '=', memberId)
@@ -61,7 +61,7 @@ export class FavouritesRepo {
   }
 
   async isMarked(memberId: number, type: FavouriteType, itemId: number): Promise<boolean> {
-    const row = await this.q
+    const row = await this.query
       .selectFrom('favourites')
       .select('fav_id')
       .where('member_id', '=', memberId)
@@ -87,9 +87,9 @@ export class FavouritesRepo {
     const { table, id } = ITEM_TABLE[type];
     if (marked) {
       const item = await sql<{ one: number }>`select 1 as one from ${sql.table(table)}
-        where ${sql.ref(id)} = ${itemId} and is_deleted = 0`.execute(this.q);
+        where ${sql.ref(id)} = ${itemId} and is_deleted = 0`.execute(this.query);
       if (item.rows.length === 0) return 'unknown_item';
-      const added = await this.q
+      const added = await this.query
         .insertInto('favourites')
         .values({ member_id: memberId, item_type: type, item_id: itemId })
         .onConflict((oc) => oc.doNothing())
@@ -97,10 +97,10 @@ export class FavouritesRepo {
         .executeTakeFirst();
       if (added) {
         await sql`update ${sql.table(table)} set no_of_favourites = no_of_favourites + 1
-          where ${sql.ref(id)} = ${itemId}`.execute(this.q);
+          where ${sql.ref(id)} = ${itemId}`.execute(this.query);
       }
     } else {
-      const removed = await this.q
+      const removed = await this.query
         .deleteFrom('favourites')
         .where('member_id', '=', memberId)
         .where('item_type', '=', type)
@@ -109,7 +109,7 @@ export class FavouritesRepo {
       if (Number(removed.numDeletedRows) === 1) {
         const lower = greatest(this.d, sql<number>`no_of_favourites - 1`, sql<number>`0`);
         await sql`update ${sql.table(table)} set no_of_favourites = ${lower}
-          where ${sql.ref(id)} = ${itemId}`.execute(this.q);
+          where ${sql.ref(id)} = ${itemId}`.execute(this.query);
       }
     }
     return 'done';
@@ -125,7 +125,7 @@ export class FavouritesRepo {
     itemId: number,
     marked: boolean,
   ): Promise<MarkOutcome> {
-    const { rows } = await this.q.executeQuery(
+    const { rows } = await this.query.executeQuery(
       CompiledQuery.raw(MARK_STATEMENTS[type][marked ? 'mark' : 'unmark'], [memberId, type, itemId]),
     );
     const row = rows[0] as { member: boolean; item: boolean } | undefined;
@@ -135,7 +135,7 @@ export class FavouritesRepo {
 
   /** The ids of the member's marked items of one type, newest mark first. */
   async markedIds(memberId: number, type: FavouriteType): Promise<number[]> {
-    const rows = await this.q
+    const rows = await this.query
       .selectFrom('favourites')
       .select('item_id')
       .where('member_id', '=', memberId)
