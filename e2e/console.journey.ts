@@ -99,6 +99,11 @@ test('an editor adds a song with notes (a line the app cannot read flagged first
   );
   await expect(console.getByLabel('Notes of line 2')).toHaveAttribute('aria-invalid', 'true');
   await console.getByLabel('Notes of line 2').fill('C D E - G');
+  // Played at once from the field just typed in, as it now reads.
+  await preview.getByTestId('play-line-3').click();
+  await expect(preview.getByTestId('note-current')).toHaveText('C');
+  await preview.getByTestId('play-line-3').click();
+  await expect(preview.getByTestId('note-current')).toHaveCount(0);
   await expect(console.getByLabel('Notes of line 2')).not.toHaveAttribute('aria-invalid');
   await expect(console.getByLabel('Notes of line 2')).toHaveAccessibleDescription('');
   // The preview in each of the app's namings and keys: the lyric over its notes, a blank line between kinds.
