@@ -22,6 +22,7 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, blueSwatch, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { homeDataAhead } from '@/ui/dashboard/home/home_data';
 
 import { AccountPage } from './widgets/AccountPage';
 import { AccountTextField } from './widgets/AccountTextField';
@@ -112,7 +113,9 @@ export function RegisterStep1Screen({ canGoBack }: RegisterStep1ScreenProps) {
       pop();
       return;
     }
-    // The dashboard opens on top; this screen stays below it, covered by it.
+    // The dashboard opens on top; this screen stays below it, covered by it. Its lists come
+    // in beside the guest check.
+    homeDataAhead.start();
     void run('guest check', () => appStore.get(appModelControllerProvider).checkGuest());
   }
 
