@@ -7,8 +7,8 @@ describe('a call started ahead', () => {
     let n = 0;
     const call = jest.fn(async () => ++n);
     const ahead = callAhead(call);
-    ahead.start();
-    ahead.start();
+    void ahead.start();
+    void ahead.start();
     expect(call).toHaveBeenCalledTimes(1);
     await expect(ahead.take()).resolves.toBe(1);
     await expect(ahead.take()).resolves.toBe(2);
@@ -26,10 +26,10 @@ describe('a call started ahead', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue('answer');
     const ahead = callAhead(call);
-    ahead.start();
+    void ahead.start();
     await settle();
     await expect(ahead.take()).resolves.toBe('answer');
-    ahead.start();
+    void ahead.start();
     await settle();
     await expect(ahead.take()).resolves.toBe('answer');
     expect(call).toHaveBeenCalledTimes(3);
@@ -39,7 +39,7 @@ describe('a call started ahead', () => {
     let fail!: (e: Error) => void;
     const call = jest.fn(() => new Promise<string>((_resolve, reject) => (fail = reject)));
     const ahead = callAhead(call);
-    ahead.start();
+    void ahead.start();
     const taken = ahead.take();
     fail(new Error('offline'));
     await expect(taken).rejects.toThrow('offline');
@@ -52,9 +52,9 @@ describe('a call started ahead', () => {
       let n = 0;
       const call = jest.fn(async () => ++n);
       const ahead = callAhead(call, 30_000);
-      ahead.start();
+      void ahead.start();
       jest.setSystemTime(30_001);
-      ahead.start();
+      void ahead.start();
       expect(call).toHaveBeenCalledTimes(2);
       jest.setSystemTime(60_002);
       await expect(ahead.take()).resolves.toBe(3);

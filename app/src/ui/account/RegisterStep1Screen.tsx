@@ -115,7 +115,7 @@ export function RegisterStep1Screen({ canGoBack }: RegisterStep1ScreenProps) {
     }
     // The dashboard opens on top; this screen stays below it, covered by it. Its lists come
     // in beside the guest check.
-    homeDataAhead.start();
+    void homeDataAhead.start();
     void run('guest check', () => appStore.get(appModelControllerProvider).checkGuest());
   }
 

@@ -18,7 +18,7 @@ import { appModelProvider } from '@/providers/app_model';
 import { appStore } from '@/providers/store';
 
 import { homeDataAhead } from '@/ui/dashboard/home/home_data';
-import { remoteSettings, serverCheck } from '@/_global/launch_answers';
+import { remoteSettings, serverAnswered, serverCheck } from '@/_global/launch_answers';
 
 /** What the remote settings lead to. */
 export type SettingsDecision =
@@ -137,7 +137,7 @@ export function createLaunchChecks(
         });
         throw new Error(`InternetAddress lookup >> ${e.message}`);
       }
-      if (addresses.length > 0 && addresses[0] !== '') {
+      if (serverAnswered(addresses)) {
         log('##### checkServerStatus >> success');
         checks.initiateLoading().catch(reportUncaughtError);
       }
@@ -210,7 +210,7 @@ export function createLaunchChecks(
       const model = appStore.get(appModelProvider);
       model.userType = userType;
       // Home comes next: its lists come in beside the user check.
-      homeDataAhead.start();
+      void homeDataAhead.start();
       await needingServer(
         `${userType} check`,
         () => (userType === UserType.guest ? controller.checkGuest() : controller.checkMember(userId, false)),
