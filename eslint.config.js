@@ -61,7 +61,7 @@ module.exports = [
   },
   {
     // Promise rules need the types: a promise nobody awaits or catches loses its failure.
-    files: ['app/**/*.{ts,tsx}', 'server/**/*.ts', 'e2e/**/*.ts'],
+    files: ['app/**/*.{ts,tsx}', 'server/**/*.ts', 'e2e/**/*.ts', 'packages/**/*.ts'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
@@ -91,6 +91,24 @@ module.exports = [
     ],
     rules: {
       'no-restricted-imports': ['error', { patterns: [platformImports, screenImports] }],
+    },
+  },
+  {
+    // Colours are named in the theme, so both themes and every screen draw from one palette.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/theme/**', 'app/src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/(^|\\s)#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\b/i]',
+          message: 'Name the colour in app/src/theme/colors.ts and use it from there.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(^|\\s)#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\b/i]',
+          message: 'Name the colour in app/src/theme/colors.ts and use it from there.',
+        },
+      ],
     },
   },
   {

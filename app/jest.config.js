@@ -17,8 +17,10 @@ const shared = {
 };
 
 // Files named *.android.test.* run with the toolkit built for Android (its Platform, its
-// keyboard and inset behaviour); every other test runs on the default native preset.
+// keyboard and inset behaviour), *.web.test.* with the web build's (what its elements carry
+// for the browser); every other test runs on the default native preset.
 const ANDROID_TESTS = '\\.android\\.test\\.[jt]sx?$';
+const WEB_TESTS = '\\.web\\.test\\.[jt]sx?$';
 
 module.exports = {
   // A verdict must not depend on the machine's speed (time-dependent screens run on fake timers),
@@ -30,13 +32,21 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo',
-      testPathIgnorePatterns: ['/node_modules/', '/dist/', ANDROID_TESTS],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', ANDROID_TESTS, WEB_TESTS],
     },
     {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.android.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      setupFiles: ['<rootDir>/test/web_env.ts'],
+      testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
     },
   ],

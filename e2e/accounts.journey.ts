@@ -164,6 +164,18 @@ test('"Forgot Password?" resets the password with the mailed code and the new on
   await waitOutDoubleTap(page);
   await page.getByRole('button', { name: 'Reset', exact: true }).click();
   await see(page, 'Email sent successfully');
+  await see(page, 'Enter the code received to meera@melvara.test');
+  // Back and asking again at once: no second mail, and the way on to the code already sent.
+  await page.goBack();
+  await see(page, 'Enter your email address below');
+  await waitOutDoubleTap(page);
+  await page.getByRole('button', { name: 'Reset', exact: true }).click();
+  await see(page, 'A code was sent less than a minute ago. Please wait a minute before asking again.');
+  await see(page, 'Enter the code received to meera@melvara.test');
+  const resetMails = (await outbox(server)).filter(
+    (m) => m.to === 'meera@melvara.test' && /reset code/.test(String(m.text)),
+  );
+  expect(resetMails).toHaveLength(1);
   await typeCode(page, await codeSentTo(server, 'meera@melvara.test', 'reset'));
   await page.getByRole('button', { name: 'Verify', exact: true }).click();
   await see(page, 'Strong password makes you strong');

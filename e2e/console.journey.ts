@@ -68,7 +68,7 @@ test('an owner turns maintenance on; the app shows the maintenance screen', asyn
   await waitForText(page, message, { exact: true });
 });
 
-test('an editor adds a song with notes (a line the app cannot read flagged first), a picture, a sheet and a recording; the app finds it and opens the sheet', async ({
+test('an editor adds a song with notes (a line the app cannot read flagged first), a picture, a sheet and a recording; the app finds it, plays a line and opens the sheet', async ({
   page,
   browser,
   server,
@@ -85,12 +85,47 @@ test('an editor adds a song with notes (a line the app cannot read flagged first
   await console.getByLabel('Notes of line 1').fill('Sa Re Ga - Pa');
   await console.getByLabel('Kind of line 2').selectOption('chorus');
   await console.getByLabel('Notes of line 2').fill('C D the sea');
+  // Flagged as it is typed, shown in the preview as the app would show it (as text), and refused by the save.
+  await expect(console.getByLabel('Notes of line 2')).toHaveAttribute('aria-invalid', 'true');
+  await expect(console.getByLabel('Notes of line 2')).toHaveAccessibleDescription(
+    'The app cannot read these notes',
+  );
+  const preview = console.locator('#note-preview');
+  await expect(preview.getByTestId('notes-line-3')).toHaveText('C D the sea');
+  await expect(preview.getByTestId('play-line-3')).toHaveCount(0);
   await console.getByRole('button', { name: 'Save song' }).click();
   await expect(console.getByRole('alert')).toContainText(
     'Line 2: the app cannot read “C D the sea” as notes',
   );
   await expect(console.getByLabel('Notes of line 2')).toHaveAttribute('aria-invalid', 'true');
   await console.getByLabel('Notes of line 2').fill('C D E - G');
+  await expect(console.getByLabel('Notes of line 2')).not.toHaveAttribute('aria-invalid');
+  await expect(console.getByLabel('Notes of line 2')).toHaveAccessibleDescription('');
+  // The preview in each of the app's namings and keys: the lyric over its notes, a blank line between kinds.
+  const [first, second] = [preview.getByTestId('notes-line-1'), preview.getByTestId('notes-line-3')];
+  await expect(preview.getByTestId('notes-line-0')).toHaveText('lights on the water');
+  for (const [naming, a, b] of [
+    ['Letters', 'C D E - G', 'C D E - G'],
+    ['Do Re Mi', 'Do Re Mi - Sol', 'Do Re Mi - Sol'],
+    ['Sargam', 'Sa Re Ga - Pa', 'Sa Re Ga - Pa'],
+    ['As written', 'Sa Re Ga - Pa', 'C D E - G'],
+  ] as const) {
+    await preview.getByRole('button', { name: naming, exact: true }).click();
+    await expect(first).toHaveText(a);
+    await expect(second).toHaveText(b);
+  }
+  await preview.getByRole('button', { name: 'Letters', exact: true }).click();
+  await preview.getByRole('button', { name: 'Key up' }).click();
+  await preview.getByRole('button', { name: 'Key up' }).click();
+  await expect(first).toHaveText('D E F♯ - A');
+  await expect(preview.getByTestId('notes-statement')).toHaveText('shown in letters, +2');
+  // Played by ear, note by note.
+  await preview.getByTestId('play-line-1').click();
+  const current = preview.getByTestId('note-current');
+  await expect(current).toHaveText('D');
+  await expect(current).toHaveText('E');
+  await expect(current).toHaveText('F♯');
+  await expect(current).toHaveCount(0);
   await console.getByRole('button', { name: 'Save song' }).click();
   await expect(console.getByRole('status')).toHaveText('Saved.');
   // The demo catalogue's own files, uploaded as new ones.
@@ -119,6 +154,13 @@ test('an editor adds a song with notes (a line the app cannot read flagged first
   const song = page.getByTestId('song-detail-screen');
   await expect(song.getByTestId('song-notes')).toBeVisible();
   await expect(song.getByText('lights on the water').first()).toBeVisible();
+  await song.getByTestId('play-line-1').click();
+  const playing = song.getByTestId('note-current');
+  await expect(playing).toHaveText('Sa');
+  await expect(playing).toHaveText('Re');
+  await expect(playing).toHaveText('Ga');
+  await song.getByTestId('play-line-1').click();
+  await expect(playing).toHaveCount(0);
   await song.getByTestId('song-sheet-button').click();
   const sheet = page.getByTestId('music-sheet-screen');
   await expect(sheet.getByLabel('Page 1')).toBeVisible();

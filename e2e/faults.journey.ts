@@ -322,9 +322,12 @@ const operations: Operation[] = [
     control: (page) => button(page, 'Reset'),
     failed: (page) => snack(page, CALL_FAILED),
     succeeded: (page) => snack(page, 'Email sent successfully'),
-    // The lost answer's code is in the mailbox; the server says so rather than mail another.
-    retried: (page) =>
-      snack(page, 'A code was sent less than a minute ago. Please wait a minute before asking again.'),
+    // The lost answer's code is in the mailbox; the server says so rather than mail another,
+    // and the screen goes on to that code.
+    retried: async (page) => {
+      await snack(page, 'A code was sent less than a minute ago. Please wait a minute before asking again.');
+      await see(page, `Enter the code received to ${state.email}`);
+    },
   },
   {
     name: 'the reset code ("Verify")',
@@ -439,6 +442,7 @@ const operations: Operation[] = [
     },
     waiting: async (page) => {
       await expect(heart(page)).toHaveAttribute('aria-label', 'Add to favourites');
+      await expect(heart(page)).toHaveAttribute('aria-busy', 'true');
     },
   },
   {

@@ -20,7 +20,7 @@ interface Fixtures {
   themeMode: 'light' | 'dark';
   /** The browser's text size as a multiple of its default, set before the app starts: `test.use({ textScale: 2 })`. */
   textScale: number;
-  /** A companion server of this journey alone: own port, own empty (then seeded) database. */
+  /** A companion server of this journey alone: own port, own empty (then seeded) database, own media folder over the shared one. */
   server: CompanionServer;
   /** Saves the screen now shown beside the last-screen picture and checks its accessibility: `await keepScreen('offline')`. */
   keepScreen: (name: string) => Promise<void>;
@@ -70,6 +70,7 @@ export const test = base.extend<Fixtures>({
       ...setupResult(),
       logFile,
       env: serverEnv,
+      ownMedia: true,
     });
     try {
       await provide(server);

@@ -1,8 +1,9 @@
 // The theme a user can choose on the account screen (light, dark, as the device), kept for the
-// next start; with nothing chosen the app follows the device's setting, also as it changes.
+// next start; a guest, who has no account screen, chooses it where the account button leads. With
+// nothing chosen the app follows the device's setting, also as it changes.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { ASHA, enterAsVerifiedMember } from './support/members';
+import { ASHA, enterAsGuest, enterAsVerifiedMember } from './support/members';
 import { registrationStep } from './support/screens';
 
 const DARK = 'rgb(18, 23, 28)';
@@ -73,4 +74,20 @@ test('a member chooses the theme on the account screen; the choice outlasts a re
   await page.goto('/');
   await expect(page.getByTestId('base-screen')).toBeVisible();
   await expect.poll(() => isDark(page)).toBe(false);
+});
+
+test('a guest chooses the theme where the account button leads; the choice outlasts a restart', async ({
+  page,
+  keepScreen,
+}) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await enterAsGuest(page);
+  await page.getByTestId('dashboard-account').click();
+  await expect(registrationStep(page)).toBeVisible();
+  await chooseTheme(page, 'Dark', keepScreen);
+  await expect.poll(() => isDark(page)).toBe(true);
+  await keepScreen('entry screen of a guest in the dark theme');
+  await page.goto('/');
+  await expect(page.getByTestId('base-screen')).toBeVisible();
+  await expect.poll(() => isDark(page)).toBe(true);
 });

@@ -12,6 +12,7 @@ export const GROUPS = [
   { paths: ['app/src', 'app/test', 'app/scripts'], tsConfig: 'app/tsconfig.json' },
   { paths: ['server/src', 'server/test'], tsConfig: 'server/tsconfig.json' },
   { paths: ['e2e'], tsConfig: 'e2e/tsconfig.json' },
+  { paths: ['packages/notes/src'], tsConfig: 'packages/notes/tsconfig.json' },
   { paths: ['scripts'], tsConfig: undefined },
 ];
 

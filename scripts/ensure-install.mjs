@@ -97,9 +97,47 @@ export function processesUsing(root) {
   return found;
 }
 
+// cookie 2 (fastify's request injector needs ^2, and no 2.x says otherwise) declares Node 22
+// although it uses nothing newer than Node 20, which runs it in every server test.
+const ACCEPTED_ENGINE_WARNINGS = [/^package: 'cookie@2\./];
+
+/**
+ * npm's messages without its engine warnings for the packages above; every other line,
+ * warnings about other packages' engines included, is kept.
+ * @param {string} text
+ * @returns {string}
+ */
+export function withoutAcceptedWarnings(text) {
+  const kept = [];
+  /** @type {string[]} */
+  let block = [];
+  for (const line of text.split('\n')) {
+    const engine = /^npm warn EBADENGINE\s*(.*)$/.exec(line);
+    if (!engine) {
+      kept.push(...block, line);
+      block = [];
+      continue;
+    }
+    block.push(line);
+    if (engine[1] !== '}') continue;
+    const about = block.map((l) => l.replace(/^npm warn EBADENGINE\s*/, ''));
+    if (!about.some((l) => ACCEPTED_ENGINE_WARNINGS.some((w) => w.test(l)))) kept.push(...block);
+    block = [];
+  }
+  kept.push(...block);
+  return kept.join('\n');
+}
+
 /** @param {string} root */
 function npmCi(root) {
-  return spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' }).status;
+  // npm's messages (standard error) are read whole and passed on once it has finished.
+  const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: root,
+    stdio: ['inherit', 'inherit', 'pipe'],
+    encoding: 'utf8',
+  });
+  process.stderr.write(withoutAcceptedWarnings(r.stderr ?? ''));
+  return r.status;
 }
 
 /**

@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { ensureInstall, installFault, processesUsing } from './ensure-install.mjs';
+import { ensureInstall, installFault, processesUsing, withoutAcceptedWarnings } from './ensure-install.mjs';
 
 const LOCK = {
   '': { name: 'demo', workspaces: ['app'] },
@@ -98,4 +98,32 @@ test('no reinstall while a process of the checkout runs', async () => {
     server.kill();
     rmSync(root, { recursive: true, force: true });
   }
+});
+
+test("npm's engine warning for cookie 2 alone is left out of the install's messages", () => {
+  const warning = (/** @type {string} */ pkg) =>
+    [
+      'npm warn EBADENGINE Unsupported engine {',
+      `npm warn EBADENGINE   package: '${pkg}',`,
+      "npm warn EBADENGINE   required: { node: '>=22' },",
+      "npm warn EBADENGINE   current: { node: 'v20.20.2', npm: '11.19.1' }",
+      'npm warn EBADENGINE }',
+    ].join('\n');
+  const other = warning('left-pad@2.0.0');
+  const text = [
+    'npm warn deprecated glob@7.2.3',
+    warning('cookie@2.0.2'),
+    other,
+    'npm error code 1',
+    '',
+  ].join('\n');
+  assert.equal(
+    withoutAcceptedWarnings(text),
+    ['npm warn deprecated glob@7.2.3', other, 'npm error code 1', ''].join('\n'),
+  );
+  // cookie 1 declares no such limit: a warning about it would be news.
+  assert.equal(withoutAcceptedWarnings(warning('cookie@1.0.2')), warning('cookie@1.0.2'));
+  // A warning cut short (npm stopped mid-way) is kept.
+  const cut = warning('cookie@2.0.2').split('\n').slice(0, 2).join('\n');
+  assert.equal(withoutAcceptedWarnings(cut), cut);
 });

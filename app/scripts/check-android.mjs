@@ -20,12 +20,14 @@ import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { indexKotlinSources, installedKotlinSources, kotlinModuleProblems } from './check-android/kotlin.mjs';
+import { nativeInterfaceProblems } from './check-android/native_interface.mjs';
 import { bundleSources, exportAndroidBundle, webModuleProblems } from './check-android/bundle.mjs';
 import { adsAppIdProblem } from './check-android/release_settings.mjs';
 import {
   coldStart,
   headlessStart,
   headlessWakeProblems,
+  localModuleSpecs,
   periodicFetchProblems,
   startUpOrderProblems,
   turboModuleSpecs,
@@ -146,8 +148,25 @@ function checkLocalModules(scratch) {
           `local module ${name}: its name ${jsName ?? '(none)'} is not the one a platform module requires`,
         );
       }
+      for (const p of nativeInterfaceProblems(platformSources, kotlin, `local module ${name}`)) problem(p);
+      for (const feature of usedFeatures(project.sourceDir)) {
+        if (feature.required !== 'false')
+          problem(
+            `local module ${name}: it requires ${feature.name}, so phones without it cannot install the app`,
+          );
+      }
     }
   }
+}
+
+/** The uses-feature lines of a library's manifest, which the build merges into the app's. */
+function usedFeatures(sourceDir) {
+  const file = join(sourceDir, 'src', 'main', 'AndroidManifest.xml');
+  if (!existsSync(file)) return [];
+  return [...readFileSync(file, 'utf8').matchAll(/<uses-feature\b([^>]*)>/g)].map((m) => ({
+    name: /android:name="([^"]+)"/.exec(m[1])?.[1],
+    required: /android:required="([^"]+)"/.exec(m[1])?.[1],
+  }));
 }
 
 async function checkProject(android, appJson) {
@@ -158,7 +177,8 @@ async function checkProject(android, appJson) {
       .filter((p) => p.$['tools:node'] !== 'remove')
       .map((p) => p.$['android:name']),
   );
-  for (const p of ['INTERNET', 'ACCESS_NETWORK_STATE', 'POST_NOTIFICATIONS']) {
+  // RECORD_AUDIO: playing along through the microphone, asked for when the learner chooses it.
+  for (const p of ['INTERNET', 'ACCESS_NETWORK_STATE', 'POST_NOTIFICATIONS', 'RECORD_AUDIO']) {
     if (!granted.has(`android.permission.${p}`)) problem(`manifest lacks the permission ${p}`);
   }
   /** @type {Record<string, any>} */
@@ -260,8 +280,10 @@ async function checkBundle(outDir, appJson) {
     problem(`${use.source}:${use.line}: ${use.text} is web-only, yet it runs on Android unguarded`);
   }
 
+  const local = localModuleSpecs(appDir);
   const options = {
-    specs: turboModuleSpecs(appDir),
+    specs: new Map([...turboModuleSpecs(appDir), ...local]),
+    local,
     version: { name: appJson.version, code: appJson.android.versionCode },
   };
   // Before anything is awaited: a swiped-away app is started for these alone.
@@ -271,6 +293,8 @@ async function checkBundle(outDir, appJson) {
   }
   headlessWakeProblems(headless.calls).forEach(problem);
   const start = await coldStart(code, options, { firstScreen: 'loading-screen' });
+  for (const call of new Set([...headless.undefinedCalls, ...start.undefinedCalls]))
+    problem(`start-up: ${call} is called, which the app's own module does not define`);
   const startProblems = [
     ...startUpOrderProblems(start.calls),
     ...periodicFetchProblems(start.calls),

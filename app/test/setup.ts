@@ -1,7 +1,7 @@
 // Every platform stand-in starts each test afresh.
 import '@test/platform_mocks';
 import { format } from 'node:util';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { memberSession } from '@/net/member_session';
 
@@ -37,8 +37,11 @@ afterEach(failOnLogged);
 afterAll(failOnLogged);
 
 // The toolkit's test environment reports large system text (a font scale of 2); screens are
-// tested at the normal text size unless a test sets another.
-Dimensions.set({
-  window: { ...Dimensions.get('window'), fontScale: 1 },
-  screen: { ...Dimensions.get('screen'), fontScale: 1 },
-});
+// tested at the normal text size unless a test sets another. The web build's measures come
+// from the test document and cannot be set.
+if (Platform.OS !== 'web') {
+  Dimensions.set({
+    window: { ...Dimensions.get('window'), fontScale: 1 },
+    screen: { ...Dimensions.get('screen'), fontScale: 1 },
+  });
+}

@@ -539,7 +539,12 @@ function hearingRows(): Row[] {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   if (r.status !== 0) throw new Error(`the hearing measure failed (exit ${r.status ?? r.signal})`);
-  const m = JSON.parse(r.stdout.trim().split('\n').pop() ?? '{}') as Record<string, number>;
+  const { android, ...m } = JSON.parse(r.stdout.trim().split('\n').pop() ?? '{}') as Record<
+    string,
+    number
+  > & {
+    android: Record<string, number>;
+  };
   const note = `${m.tried} strikes, A0–C8, three strengths, room noise`;
   return [
     {
@@ -558,6 +563,14 @@ function hearingRows(): Row[] {
       note: `from the strike; ${(100 * m.cpuShare).toFixed(2)} % of a core while listening`,
     },
     { measure: 'naming latency, p95', value: m.p95Ms, unit: 's', target: '≤ 0.15 s', max: 0.15 },
+    {
+      measure: "on Android's 100 ms batches: named right within 150 ms (%)",
+      value: android.accuracy,
+      unit: 'score',
+      target: '≥ 97',
+      min: 97,
+      note: `from the strike to the batch that names it: median ${android.medianMs} ms, p95 ${android.p95Ms} ms`,
+    },
     {
       measure: 'notes heard in a quiet minute',
       value: m.quietMinuteNotes,

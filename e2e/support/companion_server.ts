@@ -4,6 +4,7 @@ import { createWriteStream, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
+import { overlayMedia, removeOwnSizedCopies } from './media_overlay';
 
 export const repoRoot = join(__dirname, '..', '..');
 const serverDir = join(repoRoot, 'server');
@@ -24,6 +25,8 @@ export interface CompanionServer {
 interface RunningServer extends CompanionServer {
   child: ChildProcess;
   tempDir: string;
+  /** The shared media folder below the server's own, when it has one. */
+  sharedMediaDir?: string;
 }
 
 /**
@@ -99,6 +102,11 @@ export interface StartOptions {
   /** Extra server settings for this journey. */
   env?: NodeJS.ProcessEnv;
   timeoutMs?: number;
+  /**
+   * A media folder of the server's own over `mediaDir`, removed with the server: what it is
+   * sent (the console's uploads) never reaches the shared folder.
+   */
+  ownMedia?: boolean;
 }
 
 /** A fresh server on a free port with an empty temporary database (the server seeds it). */
@@ -120,6 +128,7 @@ async function startOnce(opts: StartOptions, port: number): Promise<RunningServe
   const tempDir = mkdtempSync(join(tmpdir(), 'melvara-e2e-'));
   const url = `http://127.0.0.1:${port}`;
   const logFile = opts.logFile ?? join(tempDir, 'server.log');
+  const mediaDir = opts.ownMedia ? overlayMedia(opts.mediaDir, join(tempDir, 'media')) : opts.mediaDir;
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     NODE_ENV: 'development',
@@ -127,7 +136,7 @@ async function startOnce(opts: StartOptions, port: number): Promise<RunningServe
     PORT: String(port),
     PUBLIC_URL: url,
     DATABASE_FILE: join(tempDir, 'melvara.db'),
-    MEDIA_DIR: opts.mediaDir,
+    MEDIA_DIR: mediaDir,
     WEB_ROOT: opts.webRoot,
     ...opts.env,
   };
@@ -145,12 +154,13 @@ async function startOnce(opts: StartOptions, port: number): Promise<RunningServe
     url,
     port,
     databaseFile: env.DATABASE_FILE!,
-    mediaDir: opts.mediaDir,
+    mediaDir,
     webRoot: opts.webRoot,
     env,
     logFile,
     child,
     tempDir,
+    sharedMediaDir: opts.ownMedia ? opts.mediaDir : undefined,
   };
   try {
     await waitUntilHealthy(url, child, logFile, opts.timeoutMs ?? 60_000);
@@ -171,5 +181,6 @@ export async function stopCompanionServer(server: RunningServer, { keepTemp = fa
     await exited;
     clearTimeout(timer);
   }
+  if (server.sharedMediaDir) removeOwnSizedCopies(server.sharedMediaDir, server.mediaDir);
   if (!keepTemp) rmSync(server.tempDir, { recursive: true, force: true });
 }

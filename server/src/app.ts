@@ -72,7 +72,7 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
   const repoOptions: RepoOptions = { codeSecret: config.codeSecret, ...options.repos };
   const store = storeFor(db, repoOptions);
   if (options.log !== false && config.logLevel !== 'silent') logRequests(app);
-  const counters = new GroupCommit(db, (q) => makeRepos(q, db.dialect, repoOptions));
+  const counters = new GroupCommit(db, (query) => makeRepos(query, db.dialect, repoOptions));
   const ctx: AppContext = {
     ...store,
     config,

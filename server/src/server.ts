@@ -16,9 +16,12 @@ async function main(): Promise<void> {
   await checkHost(config.host);
   const db = openDb(config);
   await migrate(db);
-  await ensureMedia(config);
-  const seeded = await seedIfEmpty(db);
+  // The app first, for its log: a first start spends seconds on the demo media.
   const app = await buildApp(config, db);
+  await ensureMedia(config, undefined, (count) =>
+    app.log.info(`making the demo catalogue's ${count} media files`),
+  );
+  const seeded = await seedIfEmpty(db);
   if (seeded.seeded) app.log.info('empty database: demo catalogue loaded');
   if (config.nodeEnv === 'production' && config.userAccessToken === DEFAULTS.USER_ACCESS_TOKEN) {
     app.log.warn('USER_ACCESS_TOKEN is the development value; set the one of the production build');

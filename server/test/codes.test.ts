@@ -100,7 +100,11 @@ describe('password reset', () => {
 describe('sending codes', () => {
   it('one mail a minute per address, five codes an hour per account', async () => {
     const m = await register(t); // the first code
-    expect((await resend(m.memberId)).json).toMatchObject({ status: 'failed', emailStatus: false });
+    expect((await resend(m.memberId)).json).toMatchObject({
+      status: 'failed',
+      emailStatus: false,
+      codeAlreadySent: true,
+    });
     const sent: boolean[] = [];
     for (let i = 0; i < 5; i++) {
       t.clock.advance(MINUTE);
@@ -115,20 +119,26 @@ describe('sending codes', () => {
   it('the minute between mails is per purpose; the hourly limit spans both', async () => {
     const m = await register(t); // a verification code
     expect((await requestReset(m.email)).json).toMatchObject({ status: 'success', emailStatus: true });
+    // The code mailed a moment ago is the one to enter: the answer says so, and no second mail goes.
     expect((await requestReset(m.email)).json).toMatchObject({
       status: 'failed',
+      emailAvailability: true,
       emailStatus: false,
+      codeAlreadySent: true,
       message: 'A code was sent less than a minute ago. Please wait a minute before asking again.',
     });
+    expect((await mailsTo(t, m.email)).filter((mail) => /reset/.test(mail.subject))).toHaveLength(1);
     for (let i = 0; i < 3; i++) {
       t.clock.advance(MINUTE);
       await resend(m.memberId);
     }
     t.clock.advance(MINUTE);
-    expect((await requestReset(m.email)).json).toMatchObject({
+    const limited = (await requestReset(m.email)).json;
+    expect(limited).toMatchObject({
       emailStatus: false,
       message: 'Too many codes were sent in the last hour. Please try again later.',
     });
+    expect(limited).not.toHaveProperty('codeAlreadySent');
   });
 
   it('only the newest code is valid', async () => {

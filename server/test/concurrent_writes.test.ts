@@ -40,8 +40,8 @@ async function someoneWaitsForALock(): Promise<void> {
   throw new Error('nobody waited for a lock');
 }
 
-const rename = (q: Query, id: number) =>
-  q.updateTable('members').set({ first_name: 'Held' }).where('member_id', '=', id).execute();
+const rename = (query: Query, id: number) =>
+  query.updateTable('members').set({ first_name: 'Held' }).where('member_id', '=', id).execute();
 
 describe('usage reports', () => {
   it('a batch waiting for a lower member holds no higher one, so a writer going upward never deadlocks with it', async () => {
@@ -92,8 +92,8 @@ describe('favourite marks and the log of counts', () => {
     const before = [await likes(1), await likes(2), await likes(3)];
     // Writers of another instance, each mark in a transaction of its own.
     const other = openDb(t.config, { poolSize: 3 });
-    const mark = (q: Query, member: number, song: number) =>
-      new FavouritesRepo(q, other.dialect).setMark(member, 'song', song, true);
+    const mark = (query: Query, member: number, song: number) =>
+      new FavouritesRepo(query, other.dialect).setMark(member, 'song', song, true);
     // On PostgreSQL the first mark stays open while the others commit; SQLite
     // has one writer, so there each waits for the one before.
     const overlap = ENGINE === 'postgres';

@@ -130,4 +130,27 @@ describe('songs in the console', () => {
     ).toBe(303);
     expect((await apiSongs('rising')).map((s) => s.song_title)).toEqual(['Second Tide Rising']);
   });
+
+  it("the editor's preview script is bundled from the app's note modules and served with the card's faces", async () => {
+    const editorPage = await consolePage(t, 'GET', '/console/songs/new', { cookie: editor.cookie });
+    expect(editorPage.body).toContain('<script src="/console/preview.js"></script>');
+    expect(editorPage.body).toContain('id="note-preview"');
+
+    const script = await t.app.inject({ method: 'GET', url: '/console/preview.js' });
+    expect(script.statusCode).toBe(200);
+    expect(script.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(String(script.headers['content-security-policy'])).toContain("script-src 'self'");
+    // One script for the page, the app's parser in it (its sargam syllables), no import left to resolve.
+    expect(() => new Function(script.body)).not.toThrow();
+    expect(script.body).toContain('Dha');
+    expect(script.body).not.toMatch(/\bimport\s*[({"']|require\(/);
+
+    const face = await t.app.inject({ method: 'GET', url: '/console/fonts/PlusJakartaSans-500.ttf' });
+    expect([face.statusCode, face.headers['content-type']]).toEqual([200, 'font/ttf']);
+    expect(face.rawPayload.readUInt32BE(0)).toBe(0x00010000);
+    expect(String(face.headers['content-security-policy'])).toContain("font-src 'self'");
+    for (const url of ['/console/fonts/Other.ttf', '/console/fonts/PlusJakartaSans-500']) {
+      expect((await t.app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    }
+  });
 });

@@ -1,5 +1,6 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SIZE_LIMITS } from '../src/console/media_types.js';
 import { seedArtistsAndMovies, seedSongs } from './catalogue_fixture.js';
@@ -30,7 +31,10 @@ const upload = (kind: string, bytes: Buffer, csrf: string | null = editor.csrf, 
     payload: bytes,
   });
 
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(32)]);
+const PNG = await sharp({ create: { width: 600, height: 400, channels: 3, background: '#3d9cd2' } })
+  .png()
+  .toBuffer();
+const PNG_HEAD_ONLY = Buffer.concat([PNG.subarray(0, 8), Buffer.alloc(32)]);
 const PDF = Buffer.from('%PDF-1.7\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 const WAV = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WAVEfmt '), Buffer.alloc(24)]);
 const columns = () =>
@@ -74,6 +78,8 @@ describe('song uploads', () => {
       'PNG, JPEG or WebP',
     ],
     ['cover', PDF, 415, 'PNG, JPEG or WebP'],
+    ['cover', PNG_HEAD_ONLY, 415, 'cannot be read'],
+    ['cover', PNG.subarray(0, PNG.length >> 1), 415, 'cannot be read'],
     ['audio', PNG, 415, 'WAV, MP3'],
     ['cover', Buffer.concat([PNG, Buffer.alloc(SIZE_LIMITS.cover)]), 413, 'larger than 5 MiB'],
     ['cover', Buffer.alloc(0), 400, 'empty'],
@@ -87,6 +93,28 @@ describe('song uploads', () => {
       expect(await columns()).toEqual(before);
     },
   );
+
+  it('an uploaded cover is served at the widths the app asks for, each copy made once and kept', async () => {
+    expect((await upload('cover', PNG)).statusCode).toBe(204);
+    const path = (await columns())?.cover_image ?? '';
+    const copies = () =>
+      readdirSync(join(t.config.mediaDir, '.sized'), { recursive: true }).filter((f) =>
+        String(f).endsWith('.webp'),
+      ).length;
+    for (const [w, width, height] of [
+      [320, 320, 213],
+      [960, 600, 400],
+    ] as const) {
+      const sized = await t.app.inject({ url: `/media/${path}?w=${w}` });
+      expect([sized.statusCode, sized.headers['content-type']]).toEqual([200, 'image/webp']);
+      const meta = await sharp(sized.rawPayload).metadata();
+      expect([meta.width, meta.height]).toEqual([width, height]);
+      const made = copies();
+      const again = await t.app.inject({ url: `/media/${path}?w=${w}` });
+      expect(again.rawPayload.equals(sized.rawPayload)).toBe(true);
+      expect(copies()).toBe(made);
+    }
+  });
 
   it('refuses an upload without the CSRF token, from another role, or for no such song', async () => {
     const before = await columns();

@@ -23,16 +23,16 @@ afterAll(async () => {
 });
 
 /** How durable a commit on `q` is now: "full" or "light". */
-async function level(q: Query): Promise<string> {
+async function level(query: Query): Promise<string> {
   if (ENGINE === 'sqlite') {
-    const { rows } = await sql<{ synchronous: number }>`pragma synchronous`.execute(q);
+    const { rows } = await sql<{ synchronous: number }>`pragma synchronous`.execute(query);
     return rows[0]?.synchronous === 2 ? 'full' : 'light';
   }
-  const { rows } = await sql<{ s: string }>`select current_setting('synchronous_commit') as s`.execute(q);
+  const { rows } = await sql<{ s: string }>`select current_setting('synchronous_commit') as s`.execute(query);
   return rows[0]?.s === 'on' ? 'full' : 'light';
 }
 
-const insert = (q: Query, v: number) => sql`INSERT INTO n (v) VALUES (${v})`.execute(q);
+const insert = (query: Query, v: number) => sql`INSERT INTO n (v) VALUES (${v})`.execute(query);
 const values = async (from: number) =>
   (await run.all<{ v: number }>('SELECT v FROM n WHERE v >= ? ORDER BY v', from)).map((r) => Number(r.v));
 
@@ -42,12 +42,12 @@ describe('writes', () => {
   });
 
   it('group commit: one transaction per turn; SQLite commits it without a sync (the sync follows), back to full after', async () => {
-    const commit = new GroupCommit(db, (q) => q);
+    const commit = new GroupCommit(db, (query) => query);
     const seen = await Promise.all(
       [1, 2, 3].map((v) =>
-        commit.run(async (q) => {
-          await insert(q, v);
-          return { inTransaction: q.isTransaction, level: await level(q) };
+        commit.run(async (query) => {
+          await insert(query, v);
+          return { inTransaction: query.isTransaction, level: await level(query) };
         }),
       ),
     );
@@ -59,19 +59,21 @@ describe('writes', () => {
   });
 
   it('a failing job is rejected alone; the rest of its batch commits', async () => {
-    const commit = new GroupCommit(db, (q) => q);
-    const results = await Promise.allSettled([10, -1, 11].map((v) => commit.run((q) => insert(q, v))));
+    const commit = new GroupCommit(db, (query) => query);
+    const results = await Promise.allSettled(
+      [10, -1, 11].map((v) => commit.run((query) => insert(query, v))),
+    );
     expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
     expect(await values(10)).toEqual([10, 11]);
   });
 
   it('nothing is acknowledged before the commit', async () => {
-    const commit = new GroupCommit(db, (q) => q);
+    const commit = new GroupCommit(db, (query) => query);
     let settled = false;
     // A read on another connection races the batch's commit, so the check is made at the
     // acknowledgement itself: by then the write must be visible to everyone.
     const seenAtAck = commit
-      .run((q) => insert(q, 20))
+      .run((query) => insert(query, 20))
       .then(() => {
         settled = true;
         return values(20);
@@ -81,17 +83,17 @@ describe('writes', () => {
   });
 
   it('an atomic job that fails leaves none of its writes; the rest of its batch commits', async () => {
-    const commit = new GroupCommit(db, (q) => q);
+    const commit = new GroupCommit(db, (query) => query);
     const results = await Promise.allSettled([
-      commit.run((q) => insert(q, 50)),
+      commit.run((query) => insert(query, 50)),
       commit.run(
-        async (q) => {
-          await insert(q, 51);
-          await insert(q, -1);
+        async (query) => {
+          await insert(query, 51);
+          await insert(query, -1);
         },
         { atomic: true },
       ),
-      commit.run((q) => insert(q, 52), { atomic: true }),
+      commit.run((query) => insert(query, 52), { atomic: true }),
     ]);
     expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
     expect(await values(50)).toEqual([50, 52]);
@@ -99,9 +101,9 @@ describe('writes', () => {
 
   it('nothing is acknowledged before the disk sync that follows its commit', async () => {
     const disk = manualSync();
-    const commit = new GroupCommit(db, (q) => q, disk.sync);
+    const commit = new GroupCommit(db, (query) => query, disk.sync);
     let settled = false;
-    const pending = commit.run((q) => insert(q, 60)).then(() => (settled = true));
+    const pending = commit.run((query) => insert(query, 60)).then(() => (settled = true));
     await until(() => disk.pending.length === 1);
     // Committed (visible), waiting for the disk.
     expect([await values(60), settled]).toEqual([[60], false]);
@@ -112,14 +114,14 @@ describe('writes', () => {
 
   it('one sync at a time; batches committed meanwhile wait for the next, which covers them all', async () => {
     const disk = manualSync();
-    const commit = new GroupCommit(db, (q) => q, disk.sync);
+    const commit = new GroupCommit(db, (query) => query, disk.sync);
     const settled: number[] = [];
-    const first = commit.run((q) => insert(q, 70)).then(() => settled.push(70));
+    const first = commit.run((query) => insert(query, 70)).then(() => settled.push(70));
     await until(() => disk.pending.length === 1);
     // Two more batches while the first sync is in flight.
-    const second = commit.run((q) => insert(q, 71)).then(() => settled.push(71));
+    const second = commit.run((query) => insert(query, 71)).then(() => settled.push(71));
     await until(async () => (await values(71)).length === 1);
-    const third = commit.run((q) => insert(q, 72)).then(() => settled.push(72));
+    const third = commit.run((query) => insert(query, 72)).then(() => settled.push(72));
     await until(async () => (await values(72)).length === 1);
     expect([disk.pending.length, settled]).toEqual([1, []]);
     disk.pending[0]?.resolve();
@@ -133,8 +135,8 @@ describe('writes', () => {
 
   it('a failed sync acknowledges none of the jobs it was to cover', async () => {
     const disk = manualSync();
-    const commit = new GroupCommit(db, (q) => q, disk.sync);
-    const results = Promise.allSettled([80, 81].map((v) => commit.run((q) => insert(q, v))));
+    const commit = new GroupCommit(db, (query) => query, disk.sync);
+    const results = Promise.allSettled([80, 81].map((v) => commit.run((query) => insert(query, v))));
     await until(() => disk.pending.length === 1);
     disk.pending[0]?.reject(new Error('disk gone'));
     expect((await results).map((r) => r.status)).toEqual(['rejected', 'rejected']);
@@ -149,8 +151,10 @@ describe('writes', () => {
       const own = await openTestDb(testConfig(ownDir, await testDatabaseEnv(ownDir)));
       try {
         await sqlRunner(own).exec('CREATE TABLE n (v INTEGER NOT NULL CHECK (v >= 0))');
-        const commit = new GroupCommit(own, (q) => q);
-        await Promise.all(Array.from({ length: 200 }, (_, i) => commit.run((q) => insert(q, 1000 + i))));
+        const commit = new GroupCommit(own, (query) => query);
+        await Promise.all(
+          Array.from({ length: 200 }, (_, i) => commit.run((query) => insert(query, 1000 + i))),
+        );
         expect(own.sqlite?.pragma('wal_autocheckpoint', { simple: true })).toBe(0);
         const counts = (await commit.checkpoint()) as { busy: number; log: number; checkpointed: number };
         expect(counts.busy).toBe(0);

@@ -35,9 +35,9 @@ describe('TypeScript migrations', () => {
   it('run in number order among SQL ones, once, with the engine they run on', async () => {
     const steps = folder('steps', {
       '901_made.sql': 'CREATE TABLE made (n INTEGER NOT NULL, engine TEXT);',
-      '902_engine.ts': `export default async ({ q, dialect, exec }) => {
+      '902_engine.ts': `export default async ({ query, dialect, exec }) => {
         await exec("INSERT INTO made (n) VALUES (2)");
-        await q.updateTable('made').set({ engine: dialect }).execute();
+        await query.updateTable('made').set({ engine: dialect }).execute();
       };`,
       '903_last.sql': 'INSERT INTO made (n) VALUES (3);',
     });

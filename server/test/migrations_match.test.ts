@@ -17,9 +17,13 @@ import { testDatabaseEnv } from './helpers.js';
 const dir = mkdtempSync(join(tmpdir(), 'melvara-schemas-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-/** Engine-specific parts: the search index and the view it is built from, a row number SQLite has built in. */
+/**
+ * Engine-specific parts: the search index and the view it is built from, the titles' index of
+ * pieces (a table on SQLite), a row number SQLite has built in.
+ */
 const OWN = new Set([
   'song_fts',
+  'song_title_pieces',
   'song_search',
   'song_search_doc',
   'schema_migrations',
@@ -53,7 +57,7 @@ async function shape(db: Db): Promise<Record<string, string[]>> {
   const tables = await db.query.introspection.getTables();
   const out: Record<string, string[]> = {};
   for (const table of tables) {
-    if (OWN.has(table.name) || table.name.startsWith('song_fts_')) continue;
+    if (OWN.has(table.name) || /^song_(fts|title_pieces)_/.test(table.name)) continue;
     const columns = db.dialect === 'sqlite' ? await sqliteColumns(db, table.name) : table.columns;
     out[`${table.isView ? 'view' : 'table'} ${table.name}`] = columns
       .filter((c) => !OWN.has(`${table.name}.${c.name}`))
@@ -63,8 +67,8 @@ async function shape(db: Db): Promise<Record<string, string[]>> {
   return out;
 }
 
-/** The search index's own index, which only PostgreSQL has (SQLite's is a virtual table). */
-const OWN_INDEXES = new Set(['song_search_words']);
+/** The search indexes' own indexes, which only PostgreSQL has (SQLite's are virtual tables). */
+const OWN_INDEXES = new Set(['song_search_words', 'songs_by_title_piece']);
 
 /** Indexes made by CREATE INDEX (not those behind keys and constraints): "table name", "unique" where so. */
 async function indexes(db: Db): Promise<string[]> {

@@ -5,7 +5,7 @@ import {
   DEFAULT_CATALOGUE_FILE,
   readCatalogueFile,
   validateCatalogue,
-  type Catalogue,
+  type SeedCatalogue,
 } from '../src/seed/catalogue_types.js';
 import { drawings } from '../src/seed/media/ensure_media.js';
 import { notesText } from '../src/seed/write_catalogue.js';
@@ -143,7 +143,7 @@ describe('catalogue checks', () => {
     expect(() => validateCatalogue(smallCatalogue())).not.toThrow();
   });
 
-  it.each<[string, (c: Catalogue) => void, string]>([
+  it.each<[string, (c: SeedCatalogue) => void, string]>([
     ['a song of an unknown film', (c) => (c.songs[0].film = 'nowhere'), 'no film "nowhere"'],
     ['a singer who does not sing', (c) => (c.songs[0].singers = ['act-one']), 'is not a singer'],
     ['a theme with singers', (c) => (c.songs[1].singers = ['sing-one']), 'a theme has no singers'],

@@ -1,9 +1,9 @@
 // A small valid catalogue in the seed's format, for tests that change one thing.
-import type { Catalogue } from '../src/seed/catalogue_types.js';
+import type { SeedCatalogue } from '../src/seed/catalogue_types.js';
 
 const date = '2026-03-01T10:00:00.000Z';
 
-export function smallCatalogue(): Catalogue {
+export function smallCatalogue(): SeedCatalogue {
   return {
     version: 1,
     artists: [

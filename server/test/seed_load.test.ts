@@ -5,7 +5,7 @@ import {
   CatalogueError,
   DEFAULT_CATALOGUE_FILE,
   readCatalogueFile,
-  type Catalogue,
+  type SeedCatalogue,
 } from '../src/seed/catalogue_types.js';
 import { importCatalogue, seedIfEmpty } from '../src/seed/load.js';
 import { responseDataFromJson } from './app_readers.js';
@@ -181,7 +181,7 @@ describe('importing a catalogue file', () => {
   });
   afterAll(() => t.close());
 
-  it.each<[string, string | ((c: Catalogue) => void)]>([
+  it.each<[string, string | ((c: SeedCatalogue) => void)]>([
     ['not JSON', '{"version": 1, '],
     ['a broken reference', (c) => (c.collections[0].songs = ['missing'])],
     ['a bad note', (c) => (c.songs[0].lines[0].notes = 'X Y Z')],

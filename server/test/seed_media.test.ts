@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { decode } from 'jpeg-js';
@@ -9,11 +9,15 @@ import { smallCatalogue } from './seed_fixture.js';
 
 let dir: string;
 let first: MediaReport;
+/** What the first run announced: the count, and how many files were there by then. */
+const announced: [number, number][] = [];
 const file = (path: string) => readFileSync(join(dir, path));
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'melvara-media-'));
-  first = await ensureMedia({ mediaDir: dir }, smallCatalogue());
+  first = await ensureMedia({ mediaDir: dir }, smallCatalogue(), (count) =>
+    announced.push([count, readdirSync(dir, { recursive: true }).length]),
+  );
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -90,12 +94,18 @@ describe('generated media', () => {
     expect(energy(440)).toBeGreaterThan(4 * energy(466.2));
   });
 
+  it('says how many files it will make before making any', () => {
+    expect(announced).toEqual([[first.written, 0]]);
+  });
+
   it('leaves existing files alone on the next run', async () => {
     const path = join(dir, 'films/film-one/cover.png');
     writeFileSync(path, 'kept');
     const before = statSync(path).mtimeMs;
-    const again = await ensureMedia({ mediaDir: dir }, smallCatalogue());
+    const heard: number[] = [];
+    const again = await ensureMedia({ mediaDir: dir }, smallCatalogue(), (count) => heard.push(count));
     expect(again).toMatchObject({ written: 0, skipped: first.written });
+    expect(heard).toEqual([]);
     expect(readFileSync(path, 'utf8')).toBe('kept');
     expect(statSync(path).mtimeMs).toBe(before);
   });

@@ -22,8 +22,8 @@ it.each([
   [
     'a grouped write',
     async () => {
-      const counters = new GroupCommit(t.db, (q) =>
-        makeRepos(q, t.db.dialect, { codeSecret: TEST_CODE_SECRET }),
+      const counters = new GroupCommit(t.db, (query) =>
+        makeRepos(query, t.db.dialect, { codeSecret: TEST_CODE_SECRET }),
       );
       try {
         return await counters.run(async () => store.repos.members.byId(1));

@@ -245,3 +245,20 @@ export function kotlinModuleProblems(text, className, index, where = className) 
   }
   return problems;
 }
+
+/** The JS name of a module's definition and what it gives JS: functions, constants, properties and events. */
+export function moduleDefinitionNames(text) {
+  // Comments blanked out, strings kept: the names are the strings.
+  const code = text.replace(/\/\*[\s\S]*?\*\//g, (s) => s.replace(/[^\n]/g, ' ')).replace(/\/\/.*$/gm, '');
+  const names = (dsl) => [
+    ...code.matchAll(new RegExp(`(?<![.\\w])(?:${dsl})\\s*(?:<[^<>()]*>\\s*)?\\(\\s*"(\\w+)"`, 'g')),
+  ];
+  const events = [...code.matchAll(/(?<![.\w])Events\s*\(([^)]*)\)/g)].flatMap((m) =>
+    [...m[1].matchAll(/"(\w+)"/g)].map((e) => e[1]),
+  );
+  return {
+    name: names('Name')[0]?.[1],
+    members: names('AsyncFunction|Function|Constant|Property').map((m) => m[1]),
+    events,
+  };
+}

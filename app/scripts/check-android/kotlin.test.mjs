@@ -6,18 +6,70 @@ import { dirname, join } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { indexKotlinSources, installedKotlinSources, kotlinModuleProblems } from './kotlin.mjs';
+import { nativeInterfaceProblems } from './native_interface.mjs';
 import { adsAppIdProblem } from './release_settings.mjs';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const index = indexKotlinSources(installedKotlinSources(createRequire(join(appDir, 'package.json'))));
 const CLASS = 'expo.modules.namelookup.NameLookupModule';
-const source = readFileSync(
-  join(appDir, 'modules', 'name-lookup', 'android', 'src', 'main', 'java', ...CLASS.split('.')) + '.kt',
-  'utf8',
-);
+const kotlinOf = (module, cls) =>
+  readFileSync(
+    join(appDir, 'modules', module, 'android', 'src', 'main', 'java', ...cls.split('.')) + '.kt',
+    'utf8',
+  );
+const source = kotlinOf('name-lookup', CLASS);
+const MIDI_CLASS = 'expo.modules.midiinput.MidiInputModule';
 
-test('the app module passes as it is', () => {
+test('the app modules pass as they are', () => {
   assert.deepEqual(kotlinModuleProblems(source, CLASS, index), []);
+  assert.deepEqual(kotlinModuleProblems(kotlinOf('midi-input', MIDI_CLASS), MIDI_CLASS, index), []);
+});
+
+test('what a platform module uses of its native module is defined by the Kotlin', async (t) => {
+  const kotlin = kotlinOf('midi-input', MIDI_CLASS);
+  const ts = readFileSync(join(appDir, 'src', 'platform', 'midi', 'index.ts'), 'utf8');
+  assert.deepEqual(nativeInterfaceProblems(ts, kotlin, 'midi'), []);
+  /** @type {[string, 'ts' | 'kotlin', [string, string], RegExp][]} */
+  const cases = [
+    [
+      'a function the Kotlin lacks',
+      'ts',
+      ['stop(): Promise<void>;', 'stop(): Promise<void>;\n  flush(): void;'],
+      /JS uses MidiInput\.flush,/,
+    ],
+    [
+      'a renamed Kotlin function',
+      'kotlin',
+      ['AsyncFunction("stop")', 'AsyncFunction("halt")'],
+      /JS uses MidiInput\.stop,/,
+    ],
+    [
+      'a renamed constant',
+      'kotlin',
+      ['Constant("available")', 'Constant("present")'],
+      /JS uses MidiInput\.available,/,
+    ],
+    [
+      'an event the Kotlin does not send',
+      'kotlin',
+      ['Events("onMidiBytes", ', 'Events('],
+      /listens to MidiInput's "onMidiBytes"/,
+    ],
+  ];
+  for (const [name, side, [from, to], message] of cases) {
+    await t.test(name, () => {
+      const text = side === 'ts' ? ts : kotlin;
+      assert.ok(text.includes(from), `the fixture no longer holds ${from}`);
+      const problems =
+        side === 'ts'
+          ? nativeInterfaceProblems(ts.replace(from, to), kotlin, 'midi')
+          : nativeInterfaceProblems(ts, kotlin.replace(from, to), 'midi');
+      assert.ok(
+        problems.some((p) => message.test(p)),
+        problems.join('\n') || '(no problem found)',
+      );
+    });
+  }
 });
 
 test('broken copies are named', async (t) => {

@@ -7,6 +7,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import vm from 'node:vm';
+import { moduleDefinitionNames } from './kotlin.mjs';
 
 /**
  * The TurboModules the app's libraries declare in their codegen specs, with their methods: some
@@ -40,6 +41,35 @@ export function turboModuleSpecs(appDir) {
   }
   return specs;
 }
+
+/**
+ * The app's own Expo modules (app/modules), each with what its Kotlin definition gives JS: a
+ * stand-in lists these, and a call of anything else is a call the phone would fail.
+ */
+export function localModuleSpecs(appDir) {
+  const specs = new Map();
+  const modules = join(appDir, 'modules');
+  for (const dir of existsSync(modules) ? readdirSync(modules) : []) {
+    const android = join(modules, dir, 'android');
+    if (!existsSync(android)) continue;
+    for (const f of readdirSync(android, { recursive: true, encoding: 'utf8' }).filter((x) =>
+      x.endsWith('.kt'),
+    )) {
+      const { name, members } = moduleDefinitionNames(readFileSync(join(android, f), 'utf8'));
+      if (name) specs.set(name, members);
+    }
+  }
+  return specs;
+}
+
+/** What every Expo module has from its event emitter, besides what its definition gives. */
+const EMITTER_METHODS = new Set([
+  'addListener',
+  'removeListener',
+  'removeAllListeners',
+  'emit',
+  'listenerCount',
+]);
 
 /** Answers some calls need so that start-up can take its ordinary path (a device that allows everything). */
 const ANSWERS = {
@@ -111,8 +141,10 @@ const ABSENT = new Set([
 /** Modules whose methods answer synchronously; nothing answered means "the default". */
 const SYNC = new Set(['NativeReactNativeFeatureFlagsCxx']);
 
-function createNativeSide(specs = new Map(), version = { name: '1.0.0', code: 1 }) {
+function createNativeSide(specs = new Map(), version = { name: '1.0.0', code: 1 }, local = new Map()) {
   const calls = [];
+  /** Calls of a local module's names its Kotlin does not define. */
+  const undefinedCalls = [];
   const warnings = [];
   const logs = [];
   const commits = [];
@@ -137,6 +169,8 @@ function createNativeSide(specs = new Map(), version = { name: '1.0.0', code: 1 
           if (!methods.has(prop)) {
             methods.set(prop, (...args) => {
               calls.push({ module, method: prop, args });
+              if (local.has(module) && !local.get(module).includes(prop) && !EMITTER_METHODS.has(prop))
+                undefinedCalls.push(`${module}.${prop}`);
               if (answer) return answer(...args);
               if (prop === 'addListener') return { remove() {} };
               // Native code answers "nothing" with null.
@@ -264,12 +298,12 @@ function createNativeSide(specs = new Map(), version = { name: '1.0.0', code: 1 
     TextDecoder,
   };
   sandbox.global = sandbox;
-  return { sandbox, calls, warnings, logs, commits, callables };
+  return { sandbox, calls, warnings, logs, commits, callables, undefinedCalls };
 }
 
 /** Evaluates `code` as the Android runtime does when it loads the bundle; returns the recordings. */
 function evaluateBundle(code, options) {
-  const side = createNativeSide(options.specs, options.version);
+  const side = createNativeSide(options.specs, options.version, options.local);
   vm.runInContext(code, vm.createContext(side.sandbox), { filename: 'index.android.bundle' });
   const appRegistry = side.callables.get('AppRegistry')?.();
   if (!appRegistry) throw new Error('the bundle registered no AppRegistry with the runtime');
@@ -296,7 +330,7 @@ export async function headlessStart(code, options, { turns = 200 } = {}) {
     return { key, warnings: run.warnings.slice(before) };
   });
   for (let turn = 0; turn < turns; turn++) await new Promise((resolve) => setTimeout(resolve, 1));
-  return { tasks, calls: run.calls };
+  return { tasks, calls: run.calls, undefinedCalls: run.undefinedCalls };
 }
 
 const holds = (nodes, testID) =>
@@ -327,7 +361,14 @@ export async function coldStart(code, options, { firstScreen, maxTurns = 5000 })
       if (call === 'UIManager.completeRoot' && commits++ === frame) return { ...c, firstScreen: true };
       return c;
     });
-    return { calls, committed: frame >= 0, warnings: run.warnings, logs: run.logs, failures };
+    return {
+      calls,
+      committed: frame >= 0,
+      warnings: run.warnings,
+      logs: run.logs,
+      failures,
+      undefinedCalls: run.undefinedCalls,
+    };
   } finally {
     process.off('unhandledRejection', onFailure);
   }

@@ -4,6 +4,7 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 import { PrimaryButtonWidget } from './buttons/primary_button_widget';
 import { SecondaryButtonWidget } from './buttons/secondary_button_widget';
@@ -39,16 +40,16 @@ export function BasicDialogContent({ message, confirmLabel, onConfirm, onCancel 
 const styles = StyleSheet.create({
   card: {
     borderRadius: 4,
-    paddingLeft: 30,
-    paddingTop: 30,
-    paddingRight: 30,
-    paddingBottom: 10,
+    paddingLeft: space.xxxl,
+    paddingTop: space.xxxl,
+    paddingRight: space.xxxl,
+    paddingBottom: space.md,
     elevation: 24,
   },
   message: { textAlign: 'center' },
   buttons: {
-    marginTop: 20,
-    marginBottom: 10,
+    marginTop: space.xxl,
+    marginBottom: space.md,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',

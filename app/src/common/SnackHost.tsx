@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { rootScaffoldMessengerKey, type SnackBar } from './root_scaffold_messenger_key';
 import { NATIVE_DRIVER } from '@/common/native_driver';
+import { AppColors } from '@/theme/colors';
 
 interface Shown {
   id: number;
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     right: 20,
     borderRadius: 12,
     elevation: 2.5,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 2.5,
     shadowOffset: { width: 0, height: 1 },

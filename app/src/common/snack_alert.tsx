@@ -5,6 +5,7 @@ import { SnackbarType } from '@/constants/enum/snackbar_type';
 import { push } from '@/navigation';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
+import { space } from '@/theme/spacing';
 
 import { rootScaffoldMessengerKey } from './root_scaffold_messenger_key';
 
@@ -77,8 +78,8 @@ export const SnackAlert = {
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  message: { flex: 1, marginLeft: 15 },
+  message: { flex: 1, marginLeft: space.xl },
   loginMessage: { color: AppColors.white },
-  action: { paddingHorizontal: 8, paddingVertical: 8 },
+  action: { paddingHorizontal: space.sm, paddingVertical: space.sm },
   actionLabel: { color: AppColors.white },
 });

@@ -1,17 +1,9 @@
+import { collectionColours } from '@/theme/colors';
+
 /** App-wide constants that are the same in every build. */
 export const AppConfig = {
   /** Card colours; an item at index i takes the colour at i modulo the list length. */
-  collectionColorList: [
-    '#1E3264',
-    '#8D67AB',
-    '#E8115B',
-    '#477D95',
-    '#BA5D07',
-    '#FFC864',
-    '#AF2896',
-    '#148A08',
-    '#8C1932',
-  ] as readonly string[],
+  collectionColorList: collectionColours,
 
   /** The preview text under a shared song's link, in messengers and social networks. */
   shareLinkDescription:

@@ -30,7 +30,7 @@ import { checkMemberStatus } from '@/services/member/check_member_status';
 import { logoutMemeber } from '@/services/member/logout_member';
 import { updateMemberUsage } from '@/services/member/update_member_usage';
 import { AccountSuspensionSheet } from '@/widgets/AccountSuspensionSheet';
-import { withOpacity } from '@/theme/colors';
+import { AppColors, withOpacity } from '@/theme/colors';
 
 type Container = typeof appStore;
 
@@ -280,7 +280,7 @@ export class AppModelController {
     };
     void showModalBottomSheet(() => createElement(AccountSuspensionSheet, { supportEmail, onEmailPressed }), {
       label: 'Account Suspension Alert',
-      barrierColor: withOpacity('#000000', 0.8),
+      barrierColor: withOpacity(AppColors.black, 0.8),
       dismissOnBack: false,
       dismissOnBarrierTap: false,
     }).then(() => (this.bannedSheetOpen = false));

@@ -30,6 +30,8 @@ export class ResponseData {
   readonly validNewPass?: boolean;
   readonly emailStatus?: boolean;
   readonly emailAvailability?: boolean;
+  /** No new mail: the code mailed a moment ago is still the one to enter. */
+  readonly codeAlreadySent?: boolean;
   readonly correctDevice?: boolean;
   readonly guest?: Guest;
   readonly setting?: AppSetting;
@@ -81,6 +83,7 @@ export class ResponseData {
       validNewPass: f.optBool('validNewPass'),
       emailStatus: f.optBool('emailStatus'),
       emailAvailability: f.optBool('emailAvailability'),
+      codeAlreadySent: f.optBool('codeAlreadySent'),
       correctDevice: f.optBool('correctDevice'),
       guest: f.optObject('guest', Guest.fromJson),
       setting: f.optObject('setting', AppSetting.fromJson),
@@ -126,6 +129,7 @@ export class ResponseData {
       validNewPass: write.opt(this.validNewPass),
       emailStatus: write.opt(this.emailStatus),
       emailAvailability: write.opt(this.emailAvailability),
+      codeAlreadySent: write.opt(this.codeAlreadySent),
       correctDevice: write.opt(this.correctDevice),
       guest: write.record(this.guest),
       setting: write.record(this.setting),

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { currentOverlays, shownOverlays, subscribeOverlays, type Overlay } from './overlay_registry';
 import { onRouteChange } from './route_change';
 import { noFocusRing } from '@/styles/no_focus_ring';
+import { space } from '@/theme/spacing';
 
 const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
 
@@ -60,6 +61,11 @@ export function OverlayHost() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  dialogPlace: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, pointerEvents: 'box-none' },
+  dialogPlace: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: space.xxxxl,
+    pointerEvents: 'box-none',
+  },
   sheetPlace: { flex: 1, justifyContent: 'flex-end', pointerEvents: 'box-none' },
 });

@@ -2,6 +2,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { AppColors } from '@/theme/colors';
 import { fontStyle } from '@/theme/fonts';
+import { space } from '@/theme/spacing';
 
 /** What a form field is drawn with, as props and styles for a `TextInput` and its frame. */
 export interface InputDecoration {
@@ -30,7 +31,7 @@ export const AppDecorations = {
         borderColor: AppColors.grey300,
         backgroundColor: 'transparent',
       },
-      inputStyle: { paddingHorizontal: 20 },
+      inputStyle: { paddingHorizontal: space.xxl },
       errorMaxLines: 2,
       showCounter: false,
       filled: false,

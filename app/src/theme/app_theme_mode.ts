@@ -29,6 +29,8 @@ export interface AppTheme {
   iconTheme: IconTheme;
   appBarTheme: AppBarTheme;
   scaffoldBackgroundColor: string;
+  /** Text in the brand's blue, in a shade that reads at AA on the scaffold and the app bar. */
+  accentTextColor: string;
   /** The same look for the navigation container. */
   navigationTheme: Theme;
 }
@@ -52,6 +54,8 @@ const lightTheme: AppTheme = {
     titleTextStyle: appBarTitle(AppColors.mainBlueText),
   },
   scaffoldBackgroundColor: AppColors.white,
+  // The brand blue itself reads at 3:1 on white; it stays for fills and icons.
+  accentTextColor: AppColors.mainBlueText,
   navigationTheme: {
     ...DefaultTheme,
     colors: { ...DefaultTheme.colors, primary: blueSwatch[500], background: AppColors.white },
@@ -74,6 +78,7 @@ const darkTheme: AppTheme = {
     titleTextStyle: appBarTitle(AppColors.lightViolet),
   },
   scaffoldBackgroundColor: AppColors.darkBackground,
+  accentTextColor: AppColors.mainBlue,
   navigationTheme: {
     ...DarkTheme,
     colors: {

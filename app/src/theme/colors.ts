@@ -22,10 +22,31 @@ export const AppColors = {
   green: '#4CAF50',
   grey: '#9E9E9E',
   grey50: '#FAFAFA',
+  grey200: '#EEEEEE',
   grey300: '#E0E0E0',
+  orange50: '#FFF3E0',
   blueGrey50: '#ECEFF1',
   blueGrey900: '#263238',
+  /** The dark theme's floating bars, a step above its background. */
+  darkBar: '#1C242B',
+  /** The web build's notification card. */
+  coolGrey900: '#1F2933',
+  facebookBlue: '#1877F2',
+  instagramPink: '#E1306C',
 } as const;
+
+/** Card colours of collections; an item at index i takes the colour at i modulo the list length. */
+export const collectionColours: readonly string[] = [
+  '#1E3264',
+  '#8D67AB',
+  '#E8115B',
+  '#477D95',
+  '#BA5D07',
+  '#FFC864',
+  '#AF2896',
+  '#148A08',
+  '#8C1932',
+];
 
 /** The material blue swatch (the primary swatch of both themes). */
 export const blueSwatch = {

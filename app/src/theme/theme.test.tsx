@@ -4,6 +4,7 @@ import { AppDecorations } from '@/styles/app_decorations';
 
 import { AppThemeMode } from './app_theme_mode';
 import { fontFace } from './fonts';
+import { AppColors } from './colors';
 import { appFontFaces } from './use_app_fonts';
 
 describe('fonts', () => {
@@ -43,12 +44,13 @@ describe('copyTextStyle', () => {
   });
 });
 
-describe('the dark app bar', () => {
+describe('text contrast', () => {
+  const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
   /** WCAG contrast ratio of two opaque "#RRGGBB" colours. */
   function contrast(a: string, b: string): number {
     const luminance = (hex: string) => {
-      const [r, g, bl] = [1, 3, 5].map((i) => {
-        const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      const [r, g, bl] = channels(hex).map((v) => {
+        const c = v / 255;
         return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
       });
       return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
@@ -56,14 +58,48 @@ describe('the dark app bar', () => {
     const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
     return (hi + 0.05) / (lo + 0.05);
   }
+  /** `tint` at `opacity` over `base`, as drawn. */
+  function over(tint: string, opacity: number, base: string): string {
+    const [t, b] = [channels(tint), channels(base)];
+    const mixed = t.map((v, i) => Math.round(v * opacity + b[i] * (1 - opacity)));
+    return `#${mixed.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+  }
 
-  const bar = AppThemeMode.darkTheme.appBarTheme;
-  it.each([
-    ['icons', bar.iconTheme.color],
-    ['action icons', bar.actionsIconTheme.color],
-    ['title', String(bar.titleTextStyle.color)],
-  ])('%s stand out from its background as text does (4.5:1 at least)', (_name, colour) => {
-    expect(bar.backgroundColor).toBe('#12171C');
-    expect(contrast(colour, bar.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+  /** What is drawn, its colour, what it is drawn on, and the least contrast it needs (icons 3:1, text 4.5:1). */
+  const pairs: [string, string, string, number][] = [
+    ...[AppThemeMode.lightTheme, AppThemeMode.darkTheme].flatMap(
+      (theme): [string, string, string, number][] => {
+        const bar = theme.appBarTheme;
+        return [
+          [`${theme.mode} app bar title`, String(bar.titleTextStyle.color), bar.backgroundColor, 4.5],
+          [`${theme.mode} accent text on the app bar`, theme.accentTextColor, bar.backgroundColor, 4.5],
+          [
+            `${theme.mode} accent text on the page`,
+            theme.accentTextColor,
+            theme.scaffoldBackgroundColor,
+            4.5,
+          ],
+          [`${theme.mode} app bar action icons`, bar.actionsIconTheme.color, bar.backgroundColor, 3],
+        ];
+      },
+    ),
+    ['dark app bar icons', AppThemeMode.darkTheme.appBarTheme.iconTheme.color, AppColors.darkBackground, 4.5],
+    ['light text on the page', String(sharedTextTheme.bodyMedium.color), AppColors.white, 4.5],
+    ['white labels on the blue text shade (buttons)', AppColors.white, AppColors.mainBlueText, 4.5],
+    [
+      'deep blue links on the pale blue panel',
+      AppColors.mainBlueDeep,
+      over(AppColors.mainBlue, 0.2, AppColors.white),
+      4.5,
+    ],
+  ];
+
+  it.each(pairs)('%s (%s on %s) reads at %s:1 at least', (_name, colour, background, least) => {
+    expect(contrast(colour, background)).toBeGreaterThanOrEqual(least);
+  });
+
+  it('keeps the brand blue, which reads below text contrast on white, for fills alone', () => {
+    expect(contrast(AppColors.mainBlue, AppColors.white)).toBeLessThan(4.5);
+    expect(AppThemeMode.lightTheme.accentTextColor).not.toBe(AppColors.mainBlue);
   });
 });

@@ -13,6 +13,7 @@ import { getCollections } from '@/services/collection/get_collections';
 import { themeFor } from '@/theme/app_theme_mode';
 import { AppColors } from '@/theme/colors';
 import { useThemeMode } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 import { CollectionTileWidget } from '@/widgets/CollectionTileWidget';
 
 import { CollectionSearchField } from './all_collection/CollectionSearchField';
@@ -148,6 +149,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   fillScroll: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  field: { marginHorizontal: 20, marginTop: 5, marginBottom: 10 },
-  grid: { marginHorizontal: 20, marginVertical: 5 },
+  field: { marginHorizontal: space.xxl, marginTop: 5, marginBottom: space.md },
+  grid: { marginHorizontal: space.xxl, marginVertical: 5 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { themeFor } from '@/theme/app_theme_mode';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useThemeMode } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 /**
  * What "Exit" leaves behind in a browser, which lets a page close only a
@@ -22,6 +23,6 @@ export function AppClosedScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 10 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl, gap: space.md },
   center: { textAlign: 'center' },
 });

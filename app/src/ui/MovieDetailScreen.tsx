@@ -7,6 +7,7 @@ import { getSongs } from '@/services/song/get_songs';
 import { BasicSongListWidget } from '@/widgets/BasicSongListWidget';
 
 import { ItemDetailScreen, type ItemFavCallbacks } from './item_detail/ItemDetailScreen';
+import { space } from '@/theme/spacing';
 
 export interface MovieDetailScreenProps extends ItemFavCallbacks {
   movie: Movie;
@@ -45,5 +46,5 @@ export function MovieDetailScreen({ movie, onFavInit, onFavChanged }: MovieDetai
 }
 
 const styles = StyleSheet.create({
-  list: { marginTop: 15, marginHorizontal: 15, marginBottom: 66 },
+  list: { marginTop: space.xl, marginHorizontal: space.xl, marginBottom: 66 },
 });

@@ -12,6 +12,7 @@ import { themeFor } from '@/theme/app_theme_mode';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useThemeMode } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 import { BannerSlot } from './BannerSlot';
 
@@ -74,6 +75,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wait: { ...sharedTextTheme.bodyMedium, color: AppColors.white, marginTop: 10 },
+  wait: { ...sharedTextTheme.bodyMedium, color: AppColors.white, marginTop: space.md },
   banner: { alignItems: 'center', justifyContent: 'flex-end' },
 });

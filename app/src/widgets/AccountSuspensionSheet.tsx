@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@/common/icon/Icon';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { fontStyle } from '@/theme/fonts';
+import { space } from '@/theme/spacing';
 
 interface Props {
   supportEmail: string;
@@ -35,9 +36,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 9,
     borderTopRightRadius: 9,
-    marginHorizontal: 8,
-    paddingHorizontal: 15,
-    paddingTop: 30,
+    marginHorizontal: space.sm,
+    paddingHorizontal: space.xl,
+    paddingTop: space.xxxl,
     alignItems: 'center',
   },
   title: {

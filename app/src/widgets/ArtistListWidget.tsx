@@ -8,6 +8,7 @@ import { likesText } from './likes_text';
 import { ListRowLayout, rowLine } from './list_rows/ListRowLayout';
 import { useFavTracking } from './list_rows/use_fav_tracking';
 import { openArtistDetail } from './open_item_screens';
+import { space } from '@/theme/spacing';
 
 export interface ArtistListWidgetProps {
   /** Shown in the user's favourites list: the heart is filled until a visit tells otherwise. */
@@ -52,5 +53,5 @@ export function ArtistListWidget({ artist, onFavUpdated, isFavourite = false }: 
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xxs },
 });

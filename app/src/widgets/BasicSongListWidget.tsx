@@ -6,6 +6,7 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 import { likesText } from './likes_text';
 import { openSong } from './open_item_screens';
@@ -86,8 +87,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 4,
+    paddingVertical: space.lg,
+    paddingHorizontal: space.xxs,
     overflow: 'hidden',
   },
   heart: {
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
     opacity: 0.06,
     transform: [{ rotate: '0.4rad' }],
   },
-  texts: { flex: 1, marginHorizontal: 12, gap: 2 },
+  texts: { flex: 1, marginHorizontal: space.lg, gap: space.xxxs },
   titleBox: { overflow: 'hidden' },
   fade: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 24 },
   likes: { alignItems: 'flex-end' },

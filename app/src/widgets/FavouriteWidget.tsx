@@ -7,6 +7,7 @@ import { useBusyCall } from '@/common/use_busy_call';
 import { FavouriteType } from '@/constants/enum/favourite_type';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 import { mayChangeFavourites } from './favourites/fav_permission';
 import { followItemTopic, sendFavouriteMark } from './favourites/send_favourite_mark';
@@ -53,7 +54,10 @@ export function FavouriteWidget({
       testID="favourite-heart"
       accessibilityRole="button"
       accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
-      accessibilityState={{ busy, selected: isFavourite }}
+      // aria-busy, unlike accessibilityState, also reaches the web build's element; there the
+      // label already tells the state, and a button takes no aria-selected.
+      aria-busy={busy}
+      accessibilityState={{ selected: isFavourite }}
       onPress={() => void onTap()}
       style={styles.circle}
     >
@@ -78,7 +82,7 @@ export function FavouriteWidget({
 }
 
 const styles = StyleSheet.create({
-  circle: { padding: 8, borderRadius: 100, backgroundColor: 'transparent' },
+  circle: { padding: space.sm, borderRadius: 100, backgroundColor: 'transparent' },
   shadow: {
     textShadowColor: withOpacity(AppColors.black, 0.4),
     textShadowOffset: { width: 3, height: 3 },

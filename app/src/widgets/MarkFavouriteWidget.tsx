@@ -9,6 +9,7 @@ import { SnackbarType } from '@/constants/enum/snackbar_type';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 import { mayChangeFavourites } from './favourites/fav_permission';
 import { followItemTopic, sendFavouriteMark } from './favourites/send_favourite_mark';
@@ -104,6 +105,6 @@ export function MarkFavouriteWidget({
 
 const styles = StyleSheet.create({
   band: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: space.sm },
   labelDark: { color: AppColors.white },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
+import { space } from '@/theme/spacing';
 
 import { CachedImage } from './cached_image/CachedImage';
 
@@ -73,5 +74,5 @@ const subtitleText = copyTextStyle(sharedTextTheme.bodySmall, {
 
 const styles = StyleSheet.create({
   tile: { overflow: 'hidden', justifyContent: 'flex-end' },
-  caption: { padding: 10, gap: 3 },
+  caption: { padding: space.md, gap: 3 },
 });

@@ -6,6 +6,7 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, blueSwatch, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 import { sizedPictureUri } from './cached_image/sized_picture';
 import { likesText } from './likes_text';
@@ -72,8 +73,8 @@ const rank = copyTextStyle(sharedTextTheme.displayLarge, { weight: 800, size: 65
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: '100%', alignItems: 'center' },
   thumb: { width: THUMB, height: THUMB, borderRadius: 8 },
-  texts: { flex: 1, marginLeft: 12, justifyContent: 'center', gap: 3 },
-  likes: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  texts: { flex: 1, marginLeft: space.lg, justifyContent: 'center', gap: 3 },
+  likes: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
   // Drawn first and out of the flow, so the texts lie over it.
   rank: { position: 'absolute', right: 0, top: 0, bottom: 0, textAlignVertical: 'center' },
 });

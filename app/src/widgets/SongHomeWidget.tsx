@@ -7,6 +7,7 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, blueSwatch, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 import { sizedPictureUri } from './cached_image/sized_picture';
 import { likesText } from './likes_text';
@@ -77,7 +78,14 @@ const likes = copyTextStyle(sharedTextTheme.bodySmall, { weight: 700, color: App
 const styles = StyleSheet.create({
   card: { width: WIDTH },
   cover: { width: WIDTH, height: COVER_HEIGHT, borderRadius: 8, overflow: 'hidden' },
-  likes: { position: 'absolute', left: 10, bottom: 8, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  texts: { paddingTop: 6, gap: 2 },
+  likes: {
+    position: 'absolute',
+    left: 10,
+    bottom: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xxs,
+  },
+  texts: { paddingTop: space.xs, gap: space.xxxs },
   titleDark: { color: AppColors.white },
 });

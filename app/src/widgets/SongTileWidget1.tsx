@@ -10,6 +10,7 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 import { CachedImage } from './cached_image/CachedImage';
 import { likesText } from './likes_text';
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   pictureArea: { flex: 1, justifyContent: 'flex-start' },
   picture: { width: '100%', borderTopLeftRadius: 5, borderTopRightRadius: 5 },
-  texts: { paddingTop: 6, gap: 2 },
-  likes: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  texts: { paddingTop: space.xs, gap: space.xxxs },
+  likes: { flexDirection: 'row', alignItems: 'center', gap: space.xxs, marginTop: space.xxxs },
   likesDark: { color: withOpacity(AppColors.white, 0.6) },
 });

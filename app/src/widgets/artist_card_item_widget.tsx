@@ -8,6 +8,7 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 import { CachedImage } from './cached_image/CachedImage';
 import { likesText } from './likes_text';
@@ -60,8 +61,22 @@ const name = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 700 });
 const likes = copyTextStyle(sharedTextTheme.bodySmall, { weight: 700 });
 
 const styles = StyleSheet.create({
-  card: { width: '100%', height: '100%', minHeight: 115, borderRadius: 5, overflow: 'hidden', padding: 10 },
-  likes: { position: 'absolute', left: 10, bottom: 10, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  card: {
+    width: '100%',
+    height: '100%',
+    minHeight: 115,
+    borderRadius: 5,
+    overflow: 'hidden',
+    padding: space.md,
+  },
+  likes: {
+    position: 'absolute',
+    left: 10,
+    bottom: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xxs,
+  },
   frame: {
     position: 'absolute',
     right: -22,

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fontStyle } from '@/theme/fonts';
 import { AppColors } from '@/theme/colors';
+import { space } from '@/theme/spacing';
 
 /** A small mid-blue pill naming one of an artist's roles. */
 export function artistTypeChipWidget(label: string) {
@@ -13,6 +14,11 @@ export function artistTypeChipWidget(label: string) {
 }
 
 const styles = StyleSheet.create({
-  pill: { borderRadius: 15, backgroundColor: AppColors.blue, paddingHorizontal: 8, paddingVertical: 2 },
+  pill: {
+    borderRadius: 15,
+    backgroundColor: AppColors.blue,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xxxs,
+  },
   label: { ...fontStyle('PlusJakartaSans', 600), fontSize: 8, color: AppColors.white },
 });

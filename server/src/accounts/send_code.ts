@@ -7,7 +7,8 @@ import type { MemberRow } from '../db/repos/members.js';
 import { emailKey } from '../db/repos/members.js';
 import { passwordResetMail, verificationMail } from './mail_texts.js';
 
-export type SendOutcome = { sent: true } | { sent: false; message: string; error?: unknown };
+/** `tooSoon`: no mail now because the code mailed under a minute ago is still the one to use. */
+export type SendOutcome = { sent: true } | { sent: false; message: string; error?: unknown; tooSoon?: true };
 
 /** Issues a code inside the caller's transaction (`r` is bound to it). */
 export function issueFor(
@@ -44,13 +45,14 @@ export async function sendCode(
 ): Promise<SendOutcome> {
   const issued = await ctx.write((r) => issueFor(ctx, r, member, purpose));
   if (!issued.ok) {
-    return {
-      sent: false,
-      message:
-        issued.reason === 'too_soon'
-          ? 'A code was sent less than a minute ago. Please wait a minute before asking again.'
-          : 'Too many codes were sent in the last hour. Please try again later.',
-    };
+    if (issued.reason === 'too_soon') {
+      return {
+        sent: false,
+        tooSoon: true,
+        message: 'A code was sent less than a minute ago. Please wait a minute before asking again.',
+      };
+    }
+    return { sent: false, message: 'Too many codes were sent in the last hour. Please try again later.' };
   }
   return mailCode(ctx, member, purpose, issued.code);
 }

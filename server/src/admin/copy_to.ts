@@ -19,10 +19,10 @@ const GENERATED: Record<string, string[]> = { songs: ['title_letter'] };
 
 export type RowCounts = Record<string, number>;
 
-async function counts(q: Query): Promise<RowCounts> {
+async function counts(query: Query): Promise<RowCounts> {
   const out: RowCounts = {};
   for (const table of DATA_TABLES) {
-    const { rows } = await sql<{ n: number }>`select count(*) as n from ${sql.table(table)}`.execute(q);
+    const { rows } = await sql<{ n: number }>`select count(*) as n from ${sql.table(table)}`.execute(query);
     out[table] = Number(rows[0]?.n);
   }
   return out;

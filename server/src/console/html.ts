@@ -105,7 +105,8 @@ const MENU: { href: string; label: string; roles: string[] }[] = [
   { href: '/console/audit', label: 'Audit log', roles: ['owner'] },
 ];
 
-export function page(title: string, body: Html, who?: PageWho): Html {
+/** `style`: rules of the page's own beside the console's. */
+export function page(title: string, body: Html, who?: PageWho, style?: Html): Html {
   const menu = who
     ? html`<nav>
           ${MENU.filter((m) => m.roles.includes(who.role)).map(
@@ -124,6 +125,10 @@ export function page(title: string, body: Html, who?: PageWho): Html {
         <style>
           ${new Html(STYLE)}
         </style>
+        ${style &&
+        html`<style>
+          ${style}
+        </style>`}
       </head>
       <body>
         <header>

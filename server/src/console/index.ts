@@ -13,6 +13,7 @@ import settingsRoutes from './settings.js';
 import recordRoutes from './records.js';
 import requestRoutes from './requests.js';
 import signInRoutes from './sign_in.js';
+import previewRoutes from './preview_script.js';
 import songRoutes from './songs.js';
 
 const CONSOLE_PREFIX = '/console';
@@ -24,7 +25,7 @@ const HEADERS = {
   // The set-up link carries its token in the address.
   'referrer-policy': 'no-referrer',
   'content-security-policy':
-    "default-src 'none'; script-src 'self'; connect-src 'self'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
+    "default-src 'none'; script-src 'self'; connect-src 'self'; style-src 'unsafe-inline'; img-src 'self'; font-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
 };
 
 /** A posted form: a field sent more than once (a multiple select) gives the list of its values. */
@@ -118,6 +119,7 @@ export async function registerConsole(app: FastifyInstance, ctx: AppContext): Pr
       requestRoutes(scope, ctx);
       editorRoutes(scope, ctx);
       uploadRoutes(scope, ctx);
+      previewRoutes(scope);
     },
     { prefix: CONSOLE_PREFIX },
   );

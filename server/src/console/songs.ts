@@ -1,7 +1,7 @@
 // Songs, for editors: a paged, searchable list, and a form with every field
 // and the note lines. Each line's notes are read by the app's own note parser
 // before anything is saved; a line it cannot read is flagged and nothing is written.
-import { parseNoteLine } from '@/functions/notes/parse_note_line';
+import { parseNoteLine } from '@melvara/notes';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { Choice, SongFields } from '../db/repos/console_songs.js';
@@ -9,19 +9,14 @@ import { HttpError } from '../http/envelope.js';
 import { audited, formField, requireArea, requireChange } from './auth.js';
 import type { ConsoleWho } from './auth.js';
 import { csrfField, Html, html, page, pageLinks, pageNumber, table } from './html.js';
+import { PREVIEW_STYLE, previewCard } from './preview_card.js';
+import { KINDS, type SongLine, songItems, songText } from './song_lines.js';
 
 const PAGE = 50;
-const KINDS = ['verse', 'chorus', 'bridge', 'interlude', 'phrase'] as const;
 const MAX_LINES = 400;
 const BLANK_ROWS = 4;
 /** A song of MAX_LINES full lines, percent-encoded, fits. */
 const SONG_FORM_LIMIT = 2 * 1024 * 1024;
-
-interface SongLine {
-  kind: string;
-  lyric: string;
-  notes: string;
-}
 
 interface SongForm {
   title: string;
@@ -99,12 +94,6 @@ function validate(
     }
   });
   if (errors.length > 0) return { errors, badLines };
-  const out: string[] = [];
-  f.lines.forEach((line, i) => {
-    if (i > 0 && line.kind !== f.lines[i - 1]?.kind) out.push('');
-    if (line.lyric !== '') out.push(line.lyric);
-    out.push(line.notes);
-  });
   return {
     singers: [...new Set(f.singerIds.map(Number))],
     fields: {
@@ -116,10 +105,8 @@ function validate(
       tags: f.tags,
       cover_image: f.coverImage,
       // The shapes the app reads: items with their kind, and the plain text.
-      song_notes: JSON.stringify(
-        f.lines.map((l) => ({ chord: [], lyric: l.lyric, value: l.notes, itemType: l.kind })),
-      ),
-      song_notes_txt: out.join('\n'),
+      song_notes: JSON.stringify(songItems(f.lines)),
+      song_notes_txt: songText(f.lines),
     },
   };
 }
@@ -179,6 +166,31 @@ function select(name: string, label: string, choices: Choice[], chosen: string[]
   >`;
 }
 
+// A line the parser cannot read is flagged here by the save, and as it is typed by the preview.
+function lineRow(line: SongLine, i: number, bad: boolean): Html {
+  return html`<tr data-row${bad ? new Html(' class="error"') : ''}>
+    <td>${i + 1}</td>
+    <td>
+      <select name="kind_${i}" aria-label="Kind of line ${i + 1}">
+        ${KINDS.map((k) => html`<option ${k === line.kind ? 'selected' : ''}>${k}</option>`)}
+      </select>
+    </td>
+    <td><input type="text" name="lyric_${i}" aria-label="Lyric of line ${i + 1}" value="${line.lyric}" /></td>
+    <td>
+      <input
+        type="text"
+        name="notes_${i}"
+        aria-label="Notes of line ${i + 1}"
+        value="${line.notes}"
+        ${bad ? new Html(`aria-invalid="true" aria-describedby="flag-${i}"`) : ''}
+      />
+      <p class="error line-flag" id="flag-${i}" ${bad ? '' : new Html('hidden')}>
+        The app cannot read these notes
+      </p>
+    </td>
+  </tr>`;
+}
+
 function songPage(
   who: ConsoleWho,
   title: string,
@@ -202,7 +214,7 @@ function songPage(
       html`<ul class="error" role="alert">
         ${errors.map((e) => html`<li>${e}</li>`)}
       </ul>`}
-      <form method="post" action="${action}">
+      <form id="song-form" method="post" action="${action}">
         ${csrfField(who.csrf)}
         <label
           >Title <input type="text" name="song_title" value="${f.title}" maxlength="200" required
@@ -223,29 +235,28 @@ function songPage(
           Notes in letters (C D# E4), sargam (Sa Re Ga Ni. Sa') or Do Re Mi; "-" holds, "|" is a bar. Leave a
           row empty to leave it out.
         </p>
-        <table>
-          <thead>
-            <tr>
-              <th>#</th>
-              <th>Kind</th>
-              <th>Lyric</th>
-              <th>Notes</th>
-            </tr>
-          </thead>
-          <tbody>
-            ${rows.map(
-              (line, i) => html`<tr${badLines.has(i) ? new Html(' class="error"') : ''}><td>${i + 1}</td>
-            <td><select name="kind_${i}" aria-label="Kind of line ${i + 1}">${KINDS.map((k) => html`<option ${k === line.kind ? 'selected' : ''}>${k}</option>`)}</select></td>
-            <td><input type="text" name="lyric_${i}" aria-label="Lyric of line ${i + 1}" value="${line.lyric}"></td>
-            <td><input type="text" name="notes_${i}" aria-label="Notes of line ${i + 1}" value="${line.notes}"
-              ${badLines.has(i) ? new Html('aria-invalid="true"') : ''}></td></tr>`,
-            )}
-          </tbody>
-        </table>
+        <div class="editor">
+          <table>
+            <thead>
+              <tr>
+                <th>#</th>
+                <th>Kind</th>
+                <th>Lyric</th>
+                <th>Notes</th>
+              </tr>
+            </thead>
+            <tbody>
+              ${rows.map((line, i) => lineRow(line, i, badLines.has(i)))}
+            </tbody>
+          </table>
+          ${previewCard()}
+        </div>
         <p><button>Save song</button></p>
       </form>
-      ${media && filesSection(who, media)}`,
+      ${media && filesSection(who, media)}
+      <script src="/console/preview.js"></script>`,
     who,
+    PREVIEW_STYLE,
   );
 }
 

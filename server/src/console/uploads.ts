@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 import type { AppContext } from '../context.js';
 import { HttpError } from '../http/envelope.js';
 import { audited, checkCsrf, requireArea } from './auth.js';
@@ -39,6 +40,17 @@ const UPLOAD_SCRIPT = `document.addEventListener('submit', async (event) => {
 });
 `;
 
+// The app asks for a cover in sized copies, which need the whole picture: one whose first bytes
+// are right but whose rest is not would show nowhere.
+async function wholePicture(bytes: Buffer): Promise<boolean> {
+  try {
+    await sharp(bytes).resize({ width: 64 }).toBuffer();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export default function uploadRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.addContentTypeParser(
     'application/octet-stream',
@@ -66,6 +78,8 @@ export default function uploadRoutes(app: FastifyInstance, ctx: AppContext): voi
         throw new HttpError(413, `The file is larger than ${SIZE_LIMITS[kind] / 1024 / 1024} MiB`);
       const ext = mediaExtension(kind, bytes);
       if (!ext) throw new HttpError(415, UNACCEPTED[kind]);
+      if (kind === 'cover' && !(await wholePicture(bytes)))
+        throw new HttpError(415, 'The picture cannot be read: the file is damaged or cut short');
       if (!(await ctx.repos.consoleSongs.byId(id))) throw new HttpError(404, 'No such song');
       const relative = `songs/console-${id}/${kind}-${randomBytes(6).toString('hex')}.${ext}`;
       const target = join(ctx.config.mediaDir, relative);

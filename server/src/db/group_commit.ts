@@ -69,7 +69,7 @@ export class GroupCommit<R> {
    */
   constructor(
     private readonly db: Db,
-    private readonly bind: (q: Query) => R,
+    private readonly bind: (query: Query) => R,
     diskSync?: DiskSync,
   ) {
     const file = db.sqlite && !db.sqlite.memory ? db.sqlite : undefined;

@@ -20,10 +20,10 @@ const IDENTITIES: [table: string, column: string][] = [
   ['sessions', 'session_id'],
 ];
 
-export async function syncIdentities(db: Pick<Db, 'dialect'>, q: Query): Promise<void> {
+export async function syncIdentities(db: Pick<Db, 'dialect'>, query: Query): Promise<void> {
   if (db.dialect !== 'postgres') return;
   for (const [table, column] of IDENTITIES) {
     await sql`select setval(pg_get_serial_sequence(${table}, ${column}),
-      coalesce((select max(${sql.ref(column)}) from ${sql.table(table)}), 0) + 1, false)`.execute(q);
+      coalesce((select max(${sql.ref(column)}) from ${sql.table(table)}), 0) + 1, false)`.execute(query);
   }
 }

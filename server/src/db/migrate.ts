@@ -21,8 +21,8 @@ const MIGRATION_LOCK = 7_041_975;
 interface Migration {
   version: number;
   name: string;
-  /** Runs the migration in the open transaction `q`. */
-  run(q: Query, dialect: Dialect, exec: (text: string) => Promise<void>): Promise<void>;
+  /** Runs the migration in the open transaction `query`. */
+  run(query: Query, dialect: Dialect, exec: (text: string) => Promise<void>): Promise<void>;
 }
 
 function filesOf(dir: string, kinds: 'sql' | 'ts' | 'both'): Migration[] {
@@ -39,9 +39,9 @@ function filesOf(dir: string, kinds: 'sql' | 'ts' | 'both'): Migration[] {
       {
         version,
         name,
-        run: async (q, dialect, exec) => {
+        run: async (query, dialect, exec) => {
           const step = ((await import(pathToFileURL(path).href)) as { default: MigrationStep }).default;
-          await step({ q, dialect, exec });
+          await step({ query, dialect, exec });
         },
       },
     ];

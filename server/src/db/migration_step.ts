@@ -6,7 +6,7 @@ import type { Dialect, Query } from './database.js';
 interface MigrationContext {
   dialect: Dialect;
   /** The migration's transaction. */
-  q: Query;
+  query: Query;
   /** Runs SQL text of several statements (no parameters) in the transaction. */
   exec(text: string): Promise<void>;
 }

@@ -9,10 +9,10 @@ import { MIGRATION_FILE, MIGRATIONS_DIR } from './migrate.js';
 const TEMPLATE = `// What this change does, and why.
 import type { MigrationStep } from '../migration_step.js';
 
-const step: MigrationStep = async ({ q, dialect, exec }) => {
-  // One change for both engines, through \`q\` (the migration's transaction) or
+const step: MigrationStep = async ({ query, dialect, exec }) => {
+  // One change for both engines, through \`query\` (the migration's transaction) or
   // \`exec\` (SQL text); the engine's own SQL only where the engines differ.
-  void [q, dialect, exec];
+  void [query, dialect, exec];
 };
 export default step;
 `;

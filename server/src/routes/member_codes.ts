@@ -4,12 +4,17 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { checkPassword } from '../accounts/password_check.js';
 import { hashDigest } from '../accounts/passwords.js';
-import { sendCode } from '../accounts/send_code.js';
+import { type SendOutcome, sendCode } from '../accounts/send_code.js';
 import type { AppContext } from '../context.js';
 import { refused, success } from '../http/envelope.js';
 import { operation } from '../http/operation.js';
 import { code, digest, email, idText } from '../http/validate.js';
 import { CODE_REFUSAL, NO_ACCOUNT } from './member_shared.js';
+
+/** Tells the app that the code it asked for is already in the mailbox, so it can go on to it. */
+function alreadySent(outcome: SendOutcome): { codeAlreadySent?: true } {
+  return !outcome.sent && outcome.tooSoon ? { codeAlreadySent: true } : {};
+}
 
 export default function memberCodeRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { members } = ctx.repos;
@@ -60,7 +65,7 @@ export default function memberCodeRoutes(app: FastifyInstance, ctx: AppContext):
         const sent = await sendCode(ctx, member, 'verify_email');
         if (!sent.sent) {
           if (sent.error) request.log.error({ err: sent.error }, 'verification mail not sent');
-          return refused(sent.message, { emailStatus: false });
+          return refused(sent.message, { emailStatus: false, ...alreadySent(sent) });
         }
         return success({ emailStatus: true });
       }
@@ -74,7 +79,7 @@ export default function memberCodeRoutes(app: FastifyInstance, ctx: AppContext):
       const sent = await sendCode(ctx, member, 'reset_password');
       if (!sent.sent) {
         if (sent.error) request.log.error({ err: sent.error }, 'password reset mail not sent');
-        return refused(sent.message, { emailAvailability: true, emailStatus: false });
+        return refused(sent.message, { emailAvailability: true, emailStatus: false, ...alreadySent(sent) });
       }
       return success({ emailAvailability: true, emailStatus: true });
     },

@@ -5,7 +5,7 @@ import { pathToFileURL } from 'node:url';
 import {
   validateCatalogue,
   DEFAULT_CATALOGUE_FILE,
-  type Catalogue,
+  type SeedCatalogue,
   type CatalogueSong,
 } from './catalogue_types.js';
 import { CLASSICS } from './build/classics.js';
@@ -31,7 +31,7 @@ export function slug(title: string): string {
     .replace(/^-+|-+$/g, '');
 }
 
-export function buildCatalogue(): Catalogue {
+export function buildCatalogue(): SeedCatalogue {
   const rnd = seeded('melvara demo catalogue');
   const when = () => new Date(FROM + Math.floor((rnd.next() * (TO - FROM)) / 1000) * 1000).toISOString();
   const likes = (max: number) => Math.round(3 + rnd.next() ** 2.2 * max);

@@ -125,13 +125,13 @@ const catalogueSchema = z.object({
   banners: z.array(bannerSchema),
 });
 
-export type Catalogue = z.infer<typeof catalogueSchema>;
-export type CatalogueArtist = Catalogue['artists'][number];
-export type CatalogueFilm = Catalogue['films'][number];
-export type CatalogueSong = Catalogue['songs'][number];
+export type SeedCatalogue = z.infer<typeof catalogueSchema>;
+export type CatalogueArtist = SeedCatalogue['artists'][number];
+export type CatalogueFilm = SeedCatalogue['films'][number];
+export type CatalogueSong = SeedCatalogue['songs'][number];
 export type CatalogueLine = CatalogueSong['lines'][number];
-export type CatalogueCollection = Catalogue['collections'][number];
-export type CatalogueBanner = Catalogue['banners'][number];
+export type CatalogueCollection = SeedCatalogue['collections'][number];
+export type CatalogueBanner = SeedCatalogue['banners'][number];
 export type Role = (typeof ROLES)[number];
 
 export class CatalogueError extends Error {
@@ -154,7 +154,7 @@ export interface KnownItems {
 
 const NOTHING_KNOWN: KnownItems = { artists: new Map(), films: new Map(), collections: new Map() };
 
-function crossCheck(c: Catalogue, known: KnownItems): string[] {
+function crossCheck(c: SeedCatalogue, known: KnownItems): string[] {
   const problems: string[] = [];
   const index = <T extends { key: string }>(kind: string, items: T[]) => {
     const map = new Map<string, T>();
@@ -248,7 +248,7 @@ function crossCheck(c: Catalogue, known: KnownItems): string[] {
 }
 
 /** Checks a parsed catalogue; throws CatalogueError listing what is wrong. */
-export function validateCatalogue(data: unknown, known: KnownItems = NOTHING_KNOWN): Catalogue {
+export function validateCatalogue(data: unknown, known: KnownItems = NOTHING_KNOWN): SeedCatalogue {
   const fault = treeFault(data);
   if (fault) {
     const where = isStorableText(fault.path) ? fault.path || '(top)' : 'a key';
@@ -264,7 +264,7 @@ export function validateCatalogue(data: unknown, known: KnownItems = NOTHING_KNO
 }
 
 /** Reads and checks a catalogue file. */
-export function readCatalogueFile(file: string, known: KnownItems = NOTHING_KNOWN): Catalogue {
+export function readCatalogueFile(file: string, known: KnownItems = NOTHING_KNOWN): SeedCatalogue {
   let data: unknown;
   try {
     data = JSON.parse(readFileSync(file, 'utf8'));

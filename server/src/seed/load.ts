@@ -6,7 +6,7 @@ import type { Db, Dialect, Query } from '../db/database.js';
 import {
   readCatalogueFile,
   DEFAULT_CATALOGUE_FILE,
-  type Catalogue,
+  type SeedCatalogue,
   type KnownItems,
   type Role,
 } from './catalogue_types.js';
@@ -33,7 +33,7 @@ export async function rebuildSearch(tx: Query, d: Dialect): Promise<void> {
 async function writeAll(
   tx: Query,
   d: Dialect,
-  catalogue: Catalogue,
+  catalogue: SeedCatalogue,
   mode: ImportMode,
   known?: KnownItems,
 ): Promise<WriteReport> {
@@ -44,8 +44,8 @@ async function writeAll(
   return report;
 }
 
-async function hasSongs(q: Query): Promise<boolean> {
-  return (await q.selectFrom('songs').select('song_id').limit(1).executeTakeFirst()) !== undefined;
+async function hasSongs(query: Query): Promise<boolean> {
+  return (await query.selectFrom('songs').select('song_id').limit(1).executeTakeFirst()) !== undefined;
 }
 
 /** The key a catalogue file gives an item of this name: lower case, words joined by dashes. */
@@ -73,18 +73,18 @@ function byKey<T>(rows: { name: string; value: T }[]): Map<string, T> {
 }
 
 /** The live artists, films and collections of the database, by the keys their names give. */
-async function knownItems(q: Query): Promise<KnownItems> {
-  const artists = await q
+async function knownItems(query: Query): Promise<KnownItems> {
+  const artists = await query
     .selectFrom('artists')
     .select(['artist_id', 'artist_name', 'is_md', 'is_singer', 'is_actor'])
     .where('is_deleted', '=', 0)
     .execute();
-  const films = await q
+  const films = await query
     .selectFrom('movies')
     .select(['movie_id', 'movie_title'])
     .where('is_deleted', '=', 0)
     .execute();
-  const collections = await q
+  const collections = await query
     .selectFrom('collections')
     .select(['collection_id', 'collection_title'])
     .where('is_deleted', '=', 0)

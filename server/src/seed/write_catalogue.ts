@@ -6,7 +6,7 @@
 // inside one transaction.
 import type { Dialect, Query } from '../db/database.js';
 import { notInIds, sameText } from '../db/dialect.js';
-import type { Catalogue, CatalogueSong, KnownItems } from './catalogue_types.js';
+import type { SeedCatalogue, CatalogueSong, KnownItems } from './catalogue_types.js';
 
 export type ImportMode = 'replace' | 'merge';
 
@@ -52,7 +52,7 @@ interface Writing {
 export async function writeCatalogue(
   tx: Query,
   d: Dialect,
-  c: Catalogue,
+  c: SeedCatalogue,
   mode: ImportMode,
   known?: KnownItems,
 ): Promise<WriteReport> {
@@ -120,7 +120,7 @@ async function upsert(
   return found;
 }
 
-async function writeArtists(w: Writing, artists: Catalogue['artists'], ids: Ids): Promise<Ids> {
+async function writeArtists(w: Writing, artists: SeedCatalogue['artists'], ids: Ids): Promise<Ids> {
   const { tx, d } = w;
   for (const a of artists) {
     const row = {
@@ -166,7 +166,7 @@ async function writeArtists(w: Writing, artists: Catalogue['artists'], ids: Ids)
   return ids;
 }
 
-async function writeFilms(w: Writing, films: Catalogue['films'], artistIds: Ids, ids: Ids): Promise<Ids> {
+async function writeFilms(w: Writing, films: SeedCatalogue['films'], artistIds: Ids, ids: Ids): Promise<Ids> {
   const { tx, d } = w;
   for (const f of films) {
     const row = {
@@ -230,7 +230,7 @@ async function writeFilms(w: Writing, films: Catalogue['films'], artistIds: Ids,
 
 async function writeSongs(
   w: Writing,
-  songs: Catalogue['songs'],
+  songs: SeedCatalogue['songs'],
   artistIds: Ids,
   movieIds: Ids,
 ): Promise<Ids> {
@@ -295,7 +295,7 @@ async function writeSongs(
 
 async function writeCollections(
   w: Writing,
-  collections: Catalogue['collections'],
+  collections: SeedCatalogue['collections'],
   songIds: Ids,
   ids: Ids,
 ): Promise<Ids> {
@@ -352,7 +352,7 @@ async function writeCollections(
 /** Banners have no key of their own: the ids written, for retiring the others. */
 async function writeBanners(
   w: Writing,
-  banners: Catalogue['banners'],
+  banners: SeedCatalogue['banners'],
   targets: Record<'song' | 'artist' | 'movie' | 'collection', Ids>,
 ): Promise<number[]> {
   const { tx, d } = w;

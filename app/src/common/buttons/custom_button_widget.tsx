@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { fontStyle } from '@/theme/fonts';
+import { space } from '@/theme/spacing';
 
 /** The primary button's shape in the given colours, without press feedback or shadow. */
 export function CustomButtonWidget({
@@ -29,8 +30,8 @@ export function CustomButtonWidget({
 const styles = StyleSheet.create({
   button: {
     borderRadius: 10,
-    paddingHorizontal: 40,
-    paddingVertical: 10,
+    paddingHorizontal: space.xxxxl,
+    paddingVertical: space.md,
     minHeight: 40,
     minWidth: 64,
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { touchArea } from '@/common/a11y/touch_area';
 import { AppColors } from '@/theme/colors';
 import { fontStyle } from '@/theme/fonts';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 interface Props {
   onPressed: () => void;
@@ -50,8 +51,8 @@ const styles = StyleSheet.create({
   area: touchArea(64, 40),
   button: {
     borderRadius: 10,
-    paddingHorizontal: 40,
-    paddingVertical: 10,
+    paddingHorizontal: space.xxxxl,
+    paddingVertical: space.md,
     minHeight: 40,
     minWidth: 64,
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/theme/colors';
 import { fontStyle } from '@/theme/fonts';
+import { space } from '@/theme/spacing';
 
 /** A "View now" pill filled with `color`. */
 export function RoundedContainerButtonWidget({ color, onTap }: { color: string; onTap: () => void }) {
@@ -17,6 +18,6 @@ export function RoundedContainerButtonWidget({ color, onTap }: { color: string; 
 }
 
 const styles = StyleSheet.create({
-  pill: { borderRadius: 40, paddingHorizontal: 18, paddingVertical: 8, alignSelf: 'flex-start' },
+  pill: { borderRadius: 40, paddingHorizontal: 18, paddingVertical: space.sm, alignSelf: 'flex-start' },
   label: { ...fontStyle('PlusJakartaSans', 700), fontSize: 11, color: AppColors.mainBlueText },
 });

@@ -4,6 +4,7 @@ import { touchArea } from '@/common/a11y/touch_area';
 import { ThemedText } from '@/common/ThemedText';
 import { AppColors } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
+import { space } from '@/theme/spacing';
 
 const labelDark = { ...sharedTextTheme.bodyLarge, color: AppColors.white };
 
@@ -27,8 +28,8 @@ const styles = StyleSheet.create({
   area: touchArea(64, 40),
   button: {
     backgroundColor: 'transparent',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
     minHeight: 40,
     minWidth: 64,
     borderRadius: 10,

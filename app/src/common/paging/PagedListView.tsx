@@ -17,6 +17,7 @@ import {
   nextPageLoadingView,
   noItemsFoundView,
 } from './PagedListViews';
+import { space } from '@/theme/spacing';
 
 /**
  * How near the end, in view heights, a scroll towards it asks for the next page: early
@@ -24,7 +25,7 @@ import {
  * the user scrolls, so that opening a list costs one page.
  */
 const AHEAD_SCREENS = 2;
-/** The list's side margin: 20, less the half column gap each grid cell has on either side. */
+/** The list's side margin: space.xxl, less the half column gap each grid cell has on either side. */
 const gridMargin = (grid: boolean) => (grid ? 20 - COLUMN_GAP / 2 : 20);
 const ROW_GAP = 12;
 const COLUMN_GAP = 10;
@@ -126,7 +127,11 @@ export function PagedListView<T>({
   const keyExtractor = useCallback((item: T, index: number) => `${keyOfRef.current(item)}:${index}`, []);
   const onRefresh = useCallback(() => controller.refresh(), [controller]);
   const contentContainerStyle = useMemo(
-    () => ({ paddingHorizontal: gridMargin(grid), paddingTop: 10, paddingBottom: 20 + extraBottomSpace }),
+    () => ({
+      paddingHorizontal: gridMargin(grid),
+      paddingTop: space.md,
+      paddingBottom: space.xxl + extraBottomSpace,
+    }),
     [grid, extraBottomSpace],
   );
 

@@ -10,6 +10,7 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 import { NATIVE_DRIVER } from '@/common/native_driver';
 
 const FIRST_PAGE_ERROR_TITLE = 'Something went wrong';
@@ -103,17 +104,17 @@ const nextErrorText = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 500 })
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', width: '100%' },
-  firstError: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 16, gap: 8 },
+  firstError: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 16, gap: space.sm },
   gap: { height: 16 },
   centreText: { textAlign: 'center' },
-  nextLoading: { width: '100%', alignItems: 'center', paddingTop: 15, paddingBottom: 10 },
+  nextLoading: { width: '100%', alignItems: 'center', paddingTop: space.xl, paddingBottom: space.md },
   nextError: {
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingTop: 15,
-    paddingBottom: 10,
-    gap: 6,
+    paddingTop: space.xl,
+    paddingBottom: space.md,
+    gap: space.xs,
   },
 });

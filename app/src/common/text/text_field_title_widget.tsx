@@ -4,6 +4,7 @@ import { Icon } from '@/common/icon/Icon';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
+import { space } from '@/theme/spacing';
 
 import { ThemedText } from '../ThemedText';
 
@@ -37,5 +38,5 @@ export function TextFieldTitleWidget({ title, isRequired }: { title: string; isR
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 5 },
   title: { flexShrink: 1 },
-  asterisk: { marginLeft: 4 },
+  asterisk: { marginLeft: space.xxs },
 });

@@ -1,4 +1,4 @@
-import { isBlackKey } from './pitch';
+import { isBlackKey } from '@melvara/notes';
 
 /** The strip shows one and a half octaves: 18 keys. */
 const KEYBOARD_KEYS = 18;

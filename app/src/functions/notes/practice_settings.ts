@@ -1,4 +1,4 @@
-import { DEFAULT_NOTES_SETTINGS, type Naming, type NotesSettings, TRANSPOSE_LIMIT } from './notes_view';
+import { DEFAULT_NOTES_SETTINGS, type Naming, type NotesSettings, TRANSPOSE_LIMIT } from '@melvara/notes';
 
 /** The notes card's text sizes, as factors of its usual size. */
 export const TEXT_SCALES = [1, 1.15, 1.3, 1.5, 1.75] as const;
@@ -12,16 +12,31 @@ export const TEMPO_SHARE_MAX = 150;
 export const TEMPO_SHARE_STEP = 5;
 export const DEFAULT_TEMPO = 90;
 
-/** What a learner sets on the notes card and finds again on every song: how notes are named, how large. */
+/**
+ * What a learner sets on the notes card and finds again on every song: how notes are named, how
+ * large, and how a line is played with them.
+ */
 export interface PracticeSettings extends Omit<NotesSettings, 'transpose'> {
   /** Index into TEXT_SCALES. */
   textStep: number;
+  /** Each note of a line played waits until the learner plays it. */
+  waitForMe: boolean;
+  /** A bar is counted in before a line. */
+  countIn: boolean;
+  /** A click on every beat while a line plays or waits. */
+  metronome: boolean;
+  /** Chords shown over their lines, and heard under a line played. */
+  chords: boolean;
 }
 
 export const DEFAULT_PRACTICE_SETTINGS: PracticeSettings = {
   naming: DEFAULT_NOTES_SETTINGS.naming,
   sa: DEFAULT_NOTES_SETTINGS.sa,
   textStep: 0,
+  waitForMe: false,
+  countIn: false,
+  metronome: false,
+  chords: false,
 };
 
 /** What belongs to one song, so its notes go on matching its sheet and recording: its key and tempo. */
@@ -37,6 +52,8 @@ const NAMINGS: readonly Naming[] = ['written', 'letters', 'solfege', 'sargam'];
 
 const whole = (v: unknown, min: number, max: number, fallback: number): number =>
   typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max ? v : fallback;
+
+const flag = (v: unknown, fallback: boolean): boolean => (typeof v === 'boolean' ? v : fallback);
 
 // A damaged value counts as none.
 function stored(text: string | null): Record<string, unknown> {
@@ -56,6 +73,10 @@ export function readPracticeSettings(text: string | null): PracticeSettings {
     naming: NAMINGS.includes(s.naming as Naming) ? (s.naming as Naming) : d.naming,
     sa: whole(s.sa, 0, 11, d.sa),
     textStep: whole(s.textStep, 0, TEXT_SCALES.length - 1, d.textStep),
+    waitForMe: flag(s.waitForMe, d.waitForMe),
+    countIn: flag(s.countIn, d.countIn),
+    metronome: flag(s.metronome, d.metronome),
+    chords: flag(s.chords, d.chords),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { LineStep } from './line_steps';
+import type { LineStep } from '@melvara/notes';
 import { firstTryScore, hear, holdOver, startWaiting, type WaitState } from './wait_for_me';
 
 // C D E - F: E is held a beat.

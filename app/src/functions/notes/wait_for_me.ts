@@ -1,4 +1,4 @@
-import type { LineStep } from './line_steps';
+import type { LineStep } from '@melvara/notes';
 
 /**
  * A line played along: the note marked waits for the learner, a hold after it runs by itself.

@@ -1,7 +1,7 @@
 import { createAudioPlayer, type AudioPlayer as ExpoAudioPlayer } from 'expo-audio';
 import { File, Paths } from 'expo-file-system';
 
-import { toneSamples, wavFile } from '@/functions/notes/tone';
+import { toneSamples, wavFile } from '@melvara/notes';
 
 import type { Tone } from './types';
 

@@ -1,4 +1,4 @@
-import { toneSamples } from '@/functions/notes/tone';
+import { toneSamples } from '@melvara/notes';
 
 import type { Tone } from './types';
 

@@ -1,4 +1,5 @@
 import { clampDay, type DatePickerService } from './types';
+import { AppColors } from '@/theme/colors';
 
 // Browsers have no date wheels: a sheet at the bottom of the page holds the
 // browser's own date input, bounded by min and max, with "Cancel" and "OK".
@@ -27,8 +28,8 @@ function button(label: string, primary: boolean): HTMLButtonElement {
     borderRadius: '10px',
     border: 'none',
     cursor: 'pointer',
-    background: primary ? '#3D9CD2' : 'transparent',
-    color: primary ? '#FFFFFF' : '#000000',
+    background: primary ? AppColors.mainBlueText : 'transparent',
+    color: primary ? AppColors.white : AppColors.black,
   });
   return b;
 }
@@ -49,7 +50,7 @@ export const datePicker = {
       });
       const sheet = document.createElement('div');
       Object.assign(sheet.style, {
-        background: '#FFFFFF',
+        background: AppColors.white,
         width: '100%',
         maxWidth: '480px',
         borderRadius: '16px 16px 0 0',
@@ -69,8 +70,8 @@ export const datePicker = {
         font: '600 18px sans-serif',
         padding: '12px',
         borderRadius: '8px',
-        border: '1px solid #E0E0E0',
-        background: '#ECEFF1',
+        border: `1px solid ${AppColors.grey300}`,
+        background: AppColors.blueGrey50,
       });
       input.addEventListener('input', () => {
         const date = parseDay(input.value);

@@ -4,6 +4,7 @@ import type {
   LocalNotificationsInit,
   NotificationChannel,
 } from './types';
+import { AppColors } from '@/theme/colors';
 
 // The browser's own notification when the page may post one; otherwise an
 // in-page banner that, like the system tray, keeps one entry per id.
@@ -50,8 +51,8 @@ function showBanner(n: LocalNotification): { close(): void } {
     alignItems: 'center',
     padding: '10px 12px',
     borderRadius: '12px',
-    background: '#1f2933',
-    color: '#ffffff',
+    background: AppColors.coolGrey900,
+    color: AppColors.white,
     fontFamily: 'sans-serif',
     boxShadow: '0 4px 16px rgba(0,0,0,0.35)',
     cursor: 'pointer',

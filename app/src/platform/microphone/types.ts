@@ -1,5 +1,5 @@
 /** The microphone's sound as it comes, while listening. */
-export interface Listening {
+interface Listening {
   sampleRate: number;
   stop(): void;
 }

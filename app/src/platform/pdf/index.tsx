@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import type { PdfService, PdfViewProps } from './types';
+import { AppColors } from '@/theme/colors';
 
 function PdfView({ url, onLoadComplete, onError, testID }: PdfViewProps) {
   return (
@@ -20,6 +21,6 @@ function PdfView({ url, onLoadComplete, onError, testID }: PdfViewProps) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.white } });
 
 export const pdf = { PdfView } satisfies PdfService;

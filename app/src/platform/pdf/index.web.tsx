@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { PdfPageCanvas } from './PdfPageCanvas';
 import type { PdfService, PdfViewProps } from './types';
 import { usePdfZoom } from './use_pdf_zoom';
+import { AppColors } from '@/theme/colors';
 
 // The library is a sixth of the app's script and only this view needs it: it
 // is fetched when a document is first opened. Its worker is a file of its own
@@ -105,7 +106,7 @@ function PdfView({ url, onLoadComplete, onError, testID }: PdfViewProps) {
           overflow: 'auto',
           width: '100%',
           height: '100%',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: AppColors.white,
           // Pinches come to the view (it zooms the pages); one finger still scrolls.
           touchAction: 'pan-x pan-y',
         }}
@@ -133,7 +134,7 @@ function PdfView({ url, onLoadComplete, onError, testID }: PdfViewProps) {
         </View>
       ) : !shown ? (
         <View style={styles.cover}>
-          <ActivityIndicator accessibilityLabel="Loading" size="large" color="#3D9CD2" />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={AppColors.mainBlue} />
         </View>
       ) : null}
     </View>
@@ -141,7 +142,7 @@ function PdfView({ url, onLoadComplete, onError, testID }: PdfViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   cover: {
     position: 'absolute',
     top: 0,
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  error: { color: '#12171C', fontSize: 14 },
+  error: { color: AppColors.darkBackground, fontSize: 14 },
 });
 
 export const pdf = { PdfView } satisfies PdfService;

@@ -10,6 +10,7 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 import { BaseWrapper } from '@/ui_wrappers/BaseWrapper';
 
 import { openStorePage, openWebScreen, useAccountActions, type AccountData } from './use_account_actions';
@@ -157,10 +158,16 @@ const mutedStyle = copyTextStyle(sharedTextTheme.bodyMedium, {
 const mutedDark = copyTextStyle(mutedStyle, { color: withOpacity(AppColors.white, 0.6) });
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: 10 },
+  content: { flexGrow: 1, paddingBottom: space.md },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 300 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 10, gap: 12 },
-  back: { padding: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.lg,
+    paddingBottom: space.md,
+    gap: space.lg,
+  },
+  back: { padding: space.sm },
   circle: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  names: { flex: 1, gap: 2 },
+  names: { flex: 1, gap: space.xxxs },
 });

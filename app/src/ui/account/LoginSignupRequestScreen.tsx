@@ -19,6 +19,7 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 import { FittedText } from '@/ui/status/FittedText';
 import { NATIVE_DRIVER } from '@/common/native_driver';
 
@@ -150,7 +151,9 @@ export function LoginSignupRequestScreen() {
         ))}
       </View>
       <View style={{ height: 25 }} />
-      <View style={[styles.panel, { backgroundColor: look.panel, paddingBottom: 30 + insets.bottom }]}>
+      <View
+        style={[styles.panel, { backgroundColor: look.panel, paddingBottom: space.xxxl + insets.bottom }]}
+      >
         <View style={styles.title}>
           <FittedText
             testID="signup-request-title"
@@ -225,11 +228,11 @@ const darkLook: Look = {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  portraits: { flex: 1, flexDirection: 'row', paddingHorizontal: 20, paddingTop: 30 },
+  portraits: { flex: 1, flexDirection: 'row', paddingHorizontal: space.xxl, paddingTop: space.xxxl },
   panel: {
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
-    paddingHorizontal: 30,
+    paddingHorizontal: space.xxxl,
     paddingTop: 50,
   },
   title: { alignItems: 'center' },

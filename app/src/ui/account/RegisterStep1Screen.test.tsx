@@ -1,12 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { SecureKeys } from '@/constants/secure_keys';
 import { UserType } from '@/constants/enum/user_type';
 import { currentRouteName } from '@/navigation';
 import { installSystemBack, pressSystemBack } from '@/navigation/testing';
 import { appExitTesting } from '@/platform/app_exit/testing';
+import { colorSchemeTesting } from '@/platform/color_scheme/testing';
 import { deviceInfoTesting } from '@/platform/device_info/testing';
+import { secureStoreTesting } from '@/platform/secure_store/testing';
 import { appModelProvider } from '@/providers/app_model';
 import { appStore } from '@/providers/store';
+import { appThemeModeProvider, themeChoiceProvider } from '@/providers/theme';
+import { ThemeChoice, ThemeMode } from '@/theme/theme_mode';
 import { aGuest } from '@test/fixtures';
 import { responder } from '@test/http_responder';
 
@@ -177,6 +182,23 @@ describe('RegisterStep1Screen, the other ways', () => {
     await tap('Continue as Guest');
     expect(stackNames()).toEqual([]);
     expect(responder.calls(GUEST_CHECK)).toEqual([]);
+  });
+
+  it('a guest, who has no account screen, chooses the theme here and it is kept for the next start', async () => {
+    asGuest();
+    appStore.set(themeChoiceProvider, ThemeChoice.device);
+    appStore.set(appThemeModeProvider, ThemeMode.light);
+    colorSchemeTesting.set('light');
+    await open(RegisterStep1Screen, { canGoBack: true });
+    expect(within(screen.getByRole('button', { name: /^Theme/ })).getByText('As the device')).toBeTruthy();
+    await tap('Theme');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
+    });
+    await settle();
+    expect(secureStoreTesting.values.get(SecureKeys.sec_key_app_theme)).toBe('dark');
+    expect(appStore.get(appThemeModeProvider)).toBe(ThemeMode.dark);
+    expect(within(screen.getByRole('button', { name: /^Theme/ })).getByText('Dark')).toBeTruthy();
   });
 
   it('"Sign in" opens the sign-in under "login"', async () => {

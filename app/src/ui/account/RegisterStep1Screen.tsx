@@ -22,12 +22,14 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, blueSwatch, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 import { homeDataAhead } from '@/ui/dashboard/home/home_data';
 
 import { AccountPage } from './widgets/AccountPage';
 import { AccountTextField } from './widgets/AccountTextField';
 import { EmailStatusMark } from './widgets/EmailStatusMark';
 import { useAppVersion } from './widgets/use_app_version';
+import { ThemeChoiceRow } from './widgets/ThemeChoiceRow';
 import { useEmailCheck } from './widgets/use_email_check';
 
 const splashLogo = require('../../../assets/logos/splash_logo.png');
@@ -183,6 +185,10 @@ export function RegisterStep1Screen({ canGoBack }: RegisterStep1ScreenProps) {
           </ThemedText>
           <SecondaryButtonWidget onPressed={() => void push('login', {})} label="Sign in" />
         </View>
+        {/* Where a guest's account button leads: the account screen's theme choice, for those without one. */}
+        <View style={styles.themeRow}>
+          <ThemeChoiceRow />
+        </View>
       </AnimatedColumn>
     </AccountPage>
   );
@@ -202,19 +208,21 @@ const orTextDark = copyTextStyle(orText, { color: withOpacity(AppColors.white, 0
 
 const styles = StyleSheet.create({
   logoRow: { alignItems: 'center' },
-  back: { position: 'absolute', left: 0, top: 0, padding: 4 },
+  back: { position: 'absolute', left: 0, top: 0, padding: space.xxs },
   version: {
     ...sharedTextTheme.bodySmall,
     fontSize: 11,
     letterSpacing: 0.2,
     color: withOpacity(AppColors.black, 0.54),
     textAlign: 'center',
-    marginBottom: 10,
+    marginBottom: space.md,
   },
   versionDark: { color: withOpacity(AppColors.white, 0.6) },
   centre: { textAlign: 'center' },
-  fieldGap: { marginTop: 30 },
-  buttonGap: { marginTop: 20 },
+  fieldGap: { marginTop: space.xxxl },
+  buttonGap: { marginTop: space.xxl },
   or: { alignItems: 'center', justifyContent: 'center' },
   signInRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // The row's own inner spacing lines its text up with the field above.
+  themeRow: { marginTop: 10, marginHorizontal: -20 },
 });

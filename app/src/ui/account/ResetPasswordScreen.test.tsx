@@ -70,6 +70,24 @@ describe('ResetPasswordScreen', () => {
     expect(screen.getByTestId('reset-email').props.value).toBe('asha@example.org');
   });
 
+  it('asked again within the minute: the server says so and the code already sent is entered next', async () => {
+    const tooSoon = 'A code was sent less than a minute ago. Please wait a minute before asking again.';
+    responder.on(REQUEST, () => ({
+      status: 'failed',
+      emailAvailability: true,
+      emailStatus: false,
+      codeAlreadySent: true,
+      message: tooSoon,
+    }));
+    await open(ResetPasswordScreen, {}, { routeName: 'passwordReset' });
+    type('reset-email', 'asha@example.org');
+    await tap('Reset');
+    expect(screen.getByText(tooSoon)).toBeTruthy();
+    expect(screen.getByText('Enter the code received to asha@example.org')).toBeTruthy();
+    expect(stackNames()).toEqual(['passwordReset', 'passwordResetVerify']);
+    expect(responder.calls(REQUEST)).toHaveLength(1);
+  });
+
   it('a mailed code moves on to the code screen for that address', async () => {
     responder.on(REQUEST, () => ({ status: 'success', emailAvailability: true, emailStatus: true }));
     await open(ResetPasswordScreen, {});

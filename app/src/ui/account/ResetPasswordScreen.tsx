@@ -36,6 +36,10 @@ export function ResetPasswordScreen() {
     } else if (answer.status === 'success' && answer.emailStatus === true) {
       SnackAlert.displaySnackbar('Email sent successfully', SnackbarType.success, 5);
       void push('passwordResetVerify', { email });
+    } else if (answer.codeAlreadySent === true) {
+      // Asked again within the minute: no new mail, but the code already sent still opens the reset.
+      if (answer.message) SnackAlert.displaySnackbar(answer.message, SnackbarType.info, 5);
+      void push('passwordResetVerify', { email });
     } else {
       // A refusal that says why (a code sent a moment ago, too many this hour) is told as it is.
       SnackAlert.displaySnackbar(answer.message || CALL_FAILED_MESSAGE, SnackbarType.error, 5);

@@ -4,6 +4,7 @@ import { Icon } from '@/common/icon/Icon';
 import { TextFieldStyle } from '@/styles/text_field_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 export interface CollectionSearchFieldProps {
   value: string;
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
-    gap: 10,
+    gap: space.md,
   },
   input: { flex: 1, height: 52, paddingVertical: 0 },
   inputDark: { color: AppColors.white },

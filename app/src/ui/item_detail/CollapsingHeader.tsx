@@ -68,7 +68,7 @@ export function CollapsingHeader({
   }, [isExpanded, colour]);
   const titleColour = colour.interpolate({
     inputRange: [0, 1],
-    outputRange: [AppColors.white, AppColors.mainBlue],
+    outputRange: [AppColors.white, theme.accentTextColor],
   });
 
   const barHeight = scrollY.interpolate({

@@ -13,6 +13,7 @@ import { checkFavoruiteStatus } from '@/services/favourites/check_favourite_stat
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
+import { space } from '@/theme/spacing';
 import { BaseWrapper } from '@/ui_wrappers/BaseWrapper';
 import { MarkFavouriteWidget } from '@/widgets/MarkFavouriteWidget';
 
@@ -145,6 +146,6 @@ const fullTitleDark = copyTextStyle(fullTitleStyle, { color: AppColors.white });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  fullTitle: { marginTop: 15, marginHorizontal: 15, textAlign: 'center' },
-  empty: { paddingTop: 40, minHeight: 260 },
+  fullTitle: { marginTop: space.xl, marginHorizontal: space.xl, textAlign: 'center' },
+  empty: { paddingTop: space.xxxxl, minHeight: 260 },
 });

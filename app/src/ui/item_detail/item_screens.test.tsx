@@ -274,10 +274,11 @@ it('the title turns from white to blue past a quarter of the screen height and b
   };
   expect(colour()).toBe('rgba(255, 255, 255, 1)');
   await scroll(Dimensions.get('window').height * 0.25 + 1);
-  expect(colour()).toBe('rgba(61, 156, 210, 1)');
+  // The brand blue's text shade: the blue itself reads at 3:1 on the white bar.
+  expect(colour()).toBe('rgba(40, 125, 174, 1)');
   await scroll(10);
   expect(colour()).toBe('rgba(255, 255, 255, 1)');
-  expect(AppColors.mainBlue).toBe('#3D9CD2');
+  expect(AppColors.mainBlueText).toBe('#287DAE');
 });
 
 describe('what an item screen reports to its opener', () => {

@@ -4,6 +4,7 @@ import type { Song } from '@/models/song';
 import { SongTileWidget1 } from '@/widgets/SongTileWidget1';
 
 import { MasonryGrid } from './MasonryGrid';
+import { space } from '@/theme/spacing';
 
 /** The artist and collection screens' songs: a masonry grid of song tiles, 15 apart. */
 export function songGrid(songs: readonly Song[]) {
@@ -21,5 +22,5 @@ export function songGrid(songs: readonly Song[]) {
 }
 
 const styles = StyleSheet.create({
-  grid: { marginTop: 15, marginHorizontal: 15, marginBottom: 66 },
+  grid: { marginTop: space.xl, marginHorizontal: space.xl, marginBottom: 66 },
 });

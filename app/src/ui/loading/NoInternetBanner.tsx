@@ -4,6 +4,7 @@ import { Icon } from '@/common/icon/Icon';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
+import { space } from '@/theme/spacing';
 
 const titleStyle = copyTextStyle(sharedTextTheme.bodyLarge, {
   size: 16,
@@ -43,8 +44,8 @@ const styles = StyleSheet.create({
     right: 16,
     backgroundColor: AppColors.red700,
     borderRadius: 12,
-    paddingHorizontal: 15,
-    paddingVertical: 20,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.xxl,
     flexDirection: 'row',
     alignItems: 'center',
   },

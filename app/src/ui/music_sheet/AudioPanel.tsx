@@ -3,6 +3,7 @@ import { Animated, Easing, ImageBackground, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/theme/colors';
+import { space } from '@/theme/spacing';
 import { AudioPlayerWidget } from '@/widgets/audio_player/AudioPlayerWidget';
 
 const pattern = require('../../../assets/images/music_pattern.png');
@@ -53,13 +54,13 @@ export function AudioPanel({ open, audioUrl }: AudioPanelProps) {
 
 const styles = StyleSheet.create({
   panel: {
-    marginLeft: 15,
-    marginRight: 15,
+    marginLeft: space.xl,
+    marginRight: space.xl,
     borderRadius: 8,
     overflow: 'hidden',
     backgroundColor: AppColors.mainBlue,
   },
-  fill: { flex: 1, justifyContent: 'center', paddingBottom: 15 },
+  fill: { flex: 1, justifyContent: 'center', paddingBottom: space.xl },
   // The pattern shows only as a faint texture on the panel's colour. Sized to the panel: the web
   // build otherwise draws it at the picture's own size (900 wide), which makes the clipped panel
   // scrollable, and bringing a control into view then slides the player out of place.

@@ -2,6 +2,7 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/common/icon/Icon';
+import { AppColors } from '@/theme/colors';
 
 export interface FloatingCloseProps {
   top: Animated.AnimatedInterpolation<number>;
@@ -31,7 +32,7 @@ export function FloatingClose({ top, rest, opacity, onClose }: FloatingCloseProp
         style={styles.button}
         hitSlop={8}
       >
-        <Icon name="close" size={18} color="#FFFFFF" />
+        <Icon name="close" size={18} color={AppColors.white} />
       </Pressable>
     </Animated.View>
   );

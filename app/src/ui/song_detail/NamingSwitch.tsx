@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { pressedState } from '@/common/a11y/pressed_state';
 import { touchArea } from '@/common/a11y/touch_area';
-import { NAMING_LABELS, type Naming } from '@/functions/notes/notes_view';
+import { type Naming, NAMING_LABELS } from '@melvara/notes';
 import { fontStyle } from '@/theme/fonts';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';

@@ -3,7 +3,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } fro
 
 import { touchArea } from '@/common/a11y/touch_area';
 import { Icon } from '@/common/icon/Icon';
-import type { ShownNotes } from '@/functions/notes/notes_view';
+import type { ShownNotes } from '@melvara/notes';
 import { fontStyle } from '@/theme/fonts';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TRANSPOSE_LIMIT } from '@/functions/notes/notes_view';
+import { TRANSPOSE_LIMIT } from '@melvara/notes';
 import { clampTempo, TEMPO_MAX, TEMPO_MIN } from '@/functions/notes/practice_settings';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { fontStyle } from '@/theme/fonts';

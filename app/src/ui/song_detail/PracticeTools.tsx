@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SA_NAMES, TRANSPOSE_LIMIT } from '@/functions/notes/notes_view';
+import { SA_NAMES, TRANSPOSE_LIMIT } from '@melvara/notes';
 import {
   clampTempo,
   type PracticeSettings,

@@ -3,8 +3,7 @@ import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native
 
 import { usePhoneWindow } from '@/common/use_phone_window';
 import { keyboardStart } from '@/functions/notes/keyboard_window';
-import { showNotes } from '@/functions/notes/notes_view';
-import { MIDDLE_C } from '@/functions/notes/pitch';
+import { MIDDLE_C, showNotes } from '@melvara/notes';
 import { clampTempo, DEFAULT_TEMPO, pinchStep, TEXT_SCALES } from '@/functions/notes/practice_settings';
 import type { Song } from '@/models/song';
 import { copyTextStyle } from '@/styles/copy_text_style';
@@ -54,10 +53,7 @@ export function SongNotesCard({ song }: { song: Song }) {
   const songTempo = clampTempo(song.song_tempo ?? DEFAULT_TEMPO);
   const tempo = songPractice.tempo ?? songTempo;
   const [loop, setLoop] = useState(false);
-  const [waitForMe, setWaitForMe] = useState(false);
-  const [countIn, setCountIn] = useState(false);
-  const [chords, setChords] = useState(false);
-  const [metronome, setMetronome] = useState(false);
+  const { waitForMe, countIn, chords, metronome } = settings;
   // The chords shown are the chords heard: a quiet left hand under the line played.
   const beat = useMemo(() => ({ countIn, metronome, leftHand: chords }), [countIn, metronome, chords]);
   const [startLine, setStartLine] = useState<number | null>(null);
@@ -180,12 +176,12 @@ export function SongNotesCard({ song }: { song: Song }) {
               onTempo={(bpm) => changeSong({ tempo: bpm })}
               loop={loop}
               onLoop={setLoop}
-              playAlong={{ waitForMe, onWaitForMe: setWaitForMe, listening }}
+              playAlong={{ waitForMe, onWaitForMe: (on) => change({ waitForMe: on }), listening }}
               beat={beat}
               chords={chords}
-              onChords={setChords}
-              onCountIn={setCountIn}
-              onMetronome={setMetronome}
+              onChords={(on) => change({ chords: on })}
+              onCountIn={(on) => change({ countIn: on })}
+              onMetronome={(on) => change({ metronome: on })}
             />
             {shown.statement ? (
               <Text testID="notes-statement" style={[styles.statement, isDark ? styles.statementDark : null]}>

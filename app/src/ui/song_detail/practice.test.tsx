@@ -92,6 +92,10 @@ describe('names, key and text size', () => {
       naming: 'letters',
       sa: 0,
       textStep: 0,
+      waitForMe: false,
+      countIn: false,
+      metronome: false,
+      chords: false,
     });
 
     // The same song again: as it was left.
@@ -107,6 +111,31 @@ describe('names, key and text size', () => {
     expect(line(1)).toBe('C D E - G');
     expect(textOf(screen.getByTestId('transpose-value'))).toBe('0');
     expect(textOf(screen.getByTestId('tempo-value'))).toBe('120 bpm');
+  });
+
+  it('keeps wait for me, the count-in, the click and the chords for every song', async () => {
+    const TOGGLES = ['wait-toggle', 'count-in-toggle', 'metronome-toggle', 'chords-toggle'];
+    const on = () => TOGGLES.map((id) => !!screen.getByTestId(id).props.accessibilityState?.selected);
+    await open(NOTES, { song_id: '41' });
+    expect(on()).toEqual([false, false, false, false]);
+    for (const id of TOGGLES) await tap(id);
+    await tap('metronome-toggle');
+    screen.unmount();
+    await open(NOTES, { song_id: '99' });
+    expect(on()).toEqual([true, true, false, true]);
+    // Waiting from the first tap on a line, as left.
+    await tap('play-line-1');
+    await flush(4 * 1000); // past the count-in
+    expect(marked()).toBe('Sa');
+    await flush(10_000);
+    expect(marked()).toBe('Sa');
+  });
+
+  it('takes choices kept as anything but yes or no as off', async () => {
+    preferencesTesting.values.set(PRACTICE_SETTINGS_KEY, '{"waitForMe":"yes","countIn":1,"chords":"on"}');
+    await open();
+    for (const id of ['wait-toggle', 'count-in-toggle', 'chords-toggle'])
+      expect(screen.getByTestId(id).props.accessibilityState?.selected).toBeFalsy();
   });
 
   it('names in sargam from a chosen Sa, and transposes no further than six either way', async () => {

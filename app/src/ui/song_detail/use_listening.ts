@@ -7,9 +7,14 @@ import { midi } from '@/platform/midi';
 /** Where the learner's playing is heard from, besides taps on the keys. */
 type ListenSource = 'midi' | 'mic';
 
-/** A way to hear the learner: starts listening, resolves with the stop, rejects with a message. */
-const sources: Record<ListenSource, (onNote: (midi: number) => void) => Promise<() => void>> = {
-  midi: (onNote) => midi.listen(onNote),
+/**
+ * A way to hear the learner: starts listening, resolves with the stop, rejects with a message;
+ * `onEnd` is told why when it stops by itself (a keyboard unplugged).
+ */
+type Source = (onNote: (midi: number) => void, onEnd: (reason: string) => void) => Promise<() => void>;
+
+const sources: Record<ListenSource, Source> = {
+  midi: (onNote, onEnd) => midi.listen(onNote, onEnd),
   mic: async (onNote) => {
     // The rate is known once the microphone is open; samples before it are too few to matter.
     const ear: { hearing?: NoteHearing } = {};
@@ -41,16 +46,18 @@ export function useListening(on: boolean, onNote: (midi: number) => void): Liste
     if (!on || source === null) return;
     let stop: (() => void) | undefined;
     let gone = false;
-    sources[source]((key) => note.current(key)).then(
+    // Back to the keys, saying why.
+    const fail = (message: string) => {
+      if (gone) return;
+      setError(message);
+      setSource(null);
+    };
+    sources[source]((key) => note.current(key), fail).then(
       (s) => {
         if (gone) s();
         else stop = s;
       },
-      (e: unknown) => {
-        if (gone) return;
-        setError(e instanceof Error ? e.message : String(e));
-        setSource(null);
-      },
+      (e: unknown) => fail(e instanceof Error ? e.message : String(e)),
     );
     return () => {
       gone = true;

@@ -1,7 +1,6 @@
 import { useCallback, useEffect } from 'react';
 
-import type { ShownLine } from '@/functions/notes/notes_view';
-import { frequency } from '@/functions/notes/pitch';
+import { frequency, type ShownLine } from '@melvara/notes';
 import { audio } from '@/platform/audio';
 
 import { type BeatOptions, useLinePlayer } from './use_line_player';

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { lineSteps } from '@/functions/notes/line_steps';
-import type { ShownLine } from '@/functions/notes/notes_view';
+import { lineSteps, type ShownLine } from '@melvara/notes';
 import { firstTryScore, hear, holdOver, startWaiting, type WaitState } from '@/functions/notes/wait_for_me';
 import { claimPlayback, onOtherPlayback } from '@/widgets/audio_player/playback_owner';
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePhoneWindow } from '@/common/use_phone_window';
 import { themeFor } from '@/theme/app_theme_mode';
 import { useThemeMode } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 export const APOLOGY_FOOTER =
   'We apologize for any inconvenience this may cause and your patience is highly appreciated.';
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
   page: { flexGrow: 1, alignItems: 'center' },
   heading: { textAlign: 'center', paddingHorizontal: 25, alignSelf: 'stretch' },
   gap10: { height: 10 },
-  body: { paddingHorizontal: 20, alignSelf: 'stretch', alignItems: 'center' },
+  body: { paddingHorizontal: space.xxl, alignSelf: 'stretch', alignItems: 'center' },
   flex: { flex: 1 },
   footer: { textAlign: 'center', paddingHorizontal: 35, alignSelf: 'stretch' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pressedState } from '@/common/a11y/pressed_state';
 import type { AudioPlayer } from '@/platform/audio/types';
 import { AppColors, withOpacity } from '@/theme/colors';
+import { space } from '@/theme/spacing';
 
 import { type AbLoop, NO_LOOP, setA, setB } from './ab_loop';
 
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     minWidth: 26,
     height: 26,
     paddingHorizontal: 5,
-    marginRight: 4,
+    marginRight: space.xxs,
     borderRadius: 13,
     borderWidth: 1,
     borderColor: withOpacity(INK, 0.7),

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/theme/colors';
 import { fontStyle } from '@/theme/fonts';
+import { space } from '@/theme/spacing';
 
 import { type AbLoop, NUDGE_MS, nudgeA, nudgeB } from './ab_loop';
 import { loopTimeText } from './time_text';
@@ -73,9 +74,15 @@ export function AbLoopPoints({ loop, durationMs, onLoop }: AbLoopPointsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', minHeight: 28, marginTop: 6 },
-  point: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
-  time: { ...fontStyle('PlusJakartaSans', 800), fontSize: 12, color: INK, marginHorizontal: 6 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    minHeight: 28,
+    marginTop: space.xs,
+  },
+  point: { flexDirection: 'row', alignItems: 'center', marginHorizontal: space.md },
+  time: { ...fontStyle('PlusJakartaSans', 800), fontSize: 12, color: INK, marginHorizontal: space.xs },
   nudge: {
     width: 24,
     height: 24,
@@ -91,7 +98,7 @@ const styles = StyleSheet.create({
     fontSize: 11,
     color: withOpacity(INK, 0.8),
     textAlign: 'center',
-    marginTop: 6,
+    marginTop: space.xs,
     minHeight: 28,
     paddingHorizontal: 16,
   },

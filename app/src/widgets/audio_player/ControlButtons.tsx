@@ -6,6 +6,7 @@ import type { AudioPlayer } from '@/platform/audio/types';
 import { AppColors } from '@/theme/colors';
 import { fontStyle } from '@/theme/fonts';
 import { sharedTextTheme } from '@/theme/text_theme';
+import { space } from '@/theme/spacing';
 
 import { claimPlayback } from './playback_owner';
 import { showSliderDialog } from './show_slider_dialog';
@@ -93,7 +94,7 @@ export function ControlButtons({ player, left }: ControlButtonsProps) {
 const styles = StyleSheet.create({
   stack: { width: '100%', alignItems: 'center', justifyContent: 'center', minHeight: ICON },
   ringBox: { width: ICON, height: ICON },
-  ring: { width: 30, height: 30, margin: 8 },
+  ring: { width: 30, height: 30, margin: space.sm },
   speed: { position: 'absolute', right: 16, alignItems: 'flex-end' },
   speedLabel: {
     ...sharedTextTheme.bodyLarge,

@@ -1,9 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { AppColors } from '@/theme/colors';
 
-const GREY_200 = '#EEEEEE';
-const GREY_300 = '#E0E0E0';
 const SWEEP_MS = 1500;
 
 /** The light-grey placeholder of a loading picture: a gradient sweeping across it. */
@@ -34,7 +33,7 @@ export function Shimmer() {
     >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
         <LinearGradient
-          colors={[GREY_300, GREY_200, GREY_300]}
+          colors={[AppColors.grey300, AppColors.grey200, AppColors.grey300]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
@@ -45,5 +44,5 @@ export function Shimmer() {
 }
 
 const styles = StyleSheet.create({
-  base: { backgroundColor: GREY_300, overflow: 'hidden' },
+  base: { backgroundColor: AppColors.grey300, overflow: 'hidden' },
 });

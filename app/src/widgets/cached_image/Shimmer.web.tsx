@@ -1,9 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { webStyle } from '@/styles/web_style';
+import { AppColors } from '@/theme/colors';
 
-const GREY_200 = '#EEEEEE';
-const GREY_300 = '#E0E0E0';
 const SWEEP_MS = 1500;
 
 /** The light-grey placeholder of a loading picture: a gradient sweeping across it. */
@@ -12,7 +11,7 @@ export function Shimmer() {
     <View testID="image-placeholder" style={[StyleSheet.absoluteFill, styles.base]}>
       <View style={[StyleSheet.absoluteFill, styles.sweep]}>
         <LinearGradient
-          colors={[GREY_300, GREY_200, GREY_300]}
+          colors={[AppColors.grey300, AppColors.grey200, AppColors.grey300]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
@@ -23,7 +22,7 @@ export function Shimmer() {
 }
 
 const styles = StyleSheet.create({
-  base: { backgroundColor: GREY_300, overflow: 'hidden' },
+  base: { backgroundColor: AppColors.grey300, overflow: 'hidden' },
   // The browser runs the sweep itself: no measuring of the box and no script on every frame,
   // which a fast-scrolled grid of loading pictures cannot afford. Keyframes compile only from
   // a created style sheet, never from an inline style.

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pressedState } from '@/common/a11y/pressed_state';
 import { blackKeyPlace, keyboardKeys } from '@/functions/notes/keyboard_window';
-import { letterName, octaveOf, pitchClass } from '@/functions/notes/pitch';
+import { letterName, octaveOf, pitchClass } from '@melvara/notes';
 import { AppColors, withOpacity } from '@/theme/colors';
 
 export interface KeyboardStripWidgetProps {

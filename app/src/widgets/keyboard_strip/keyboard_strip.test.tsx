@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { keyboardStart } from '@/functions/notes/keyboard_window';
-import { isBlackKey } from '@/functions/notes/pitch';
+import { isBlackKey } from '@melvara/notes';
 
 import { KeyboardStripWidget } from './KeyboardStripWidget';
 

@@ -7,6 +7,7 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 import { CachedImage } from '../cached_image/CachedImage';
 
@@ -122,9 +123,9 @@ const likesStyle = copyTextStyle(sharedTextTheme.bodySmall, {
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', width: '100%', paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', width: '100%', paddingVertical: space.xs },
   thumb: { borderRadius: 8 },
-  lines: { flex: 1, marginHorizontal: 12, justifyContent: 'center', gap: 3 },
-  likes: { alignItems: 'center', justifyContent: 'center', minWidth: 36, gap: 4 },
+  lines: { flex: 1, marginHorizontal: space.lg, justifyContent: 'center', gap: 3 },
+  likes: { alignItems: 'center', justifyContent: 'center', minWidth: 36, gap: space.xxs },
   likesDark: { color: withOpacity(AppColors.white, 0.7) },
 });

@@ -8,7 +8,7 @@ const ADDRESS_WINDOW_MS = 60_000;
 
 export class AddressHitsRepo {
   constructor(
-    private readonly q: Query,
+    private readonly query: Query,
     private readonly d: Dialect,
   ) {}
 
@@ -19,22 +19,22 @@ export class AddressHitsRepo {
    */
   async take(address: string, operation: string, limit: number, now: number): Promise<boolean> {
     if (this.d === 'postgres') {
-      await sql`select pg_advisory_xact_lock(hashtext(${`${operation} ${address}`}))`.execute(this.q);
+      await sql`select pg_advisory_xact_lock(hashtext(${`${operation} ${address}`}))`.execute(this.query);
     }
-    await this.q
+    await this.query
       .deleteFrom('address_hits')
       .where('address', '=', address)
       .where('operation', '=', operation)
       .where('hit_ms', '<=', now - ADDRESS_WINDOW_MS)
       .execute();
-    const row = await this.q
+    const row = await this.query
       .selectFrom('address_hits')
       .select((eb) => eb.fn.countAll<number>().as('n'))
       .where('address', '=', address)
       .where('operation', '=', operation)
       .executeTakeFirst();
     if (Number(row?.n ?? 0) >= limit) return false;
-    await this.q.insertInto('address_hits').values({ address, operation, hit_ms: now }).execute();
+    await this.query.insertInto('address_hits').values({ address, operation, hit_ms: now }).execute();
     return true;
   }
 
@@ -43,7 +43,7 @@ export class AddressHitsRepo {
    * only those of the address it counts, and most addresses never come back.
    */
   async sweep(now: number): Promise<void> {
-    await sweepRows(this.q, this.d, 'address_hits', sql`hit_ms <= ${now - ADDRESS_WINDOW_MS}`);
+    await sweepRows(this.query, this.d, 'address_hits', sql`hit_ms <= ${now - ADDRESS_WINDOW_MS}`);
   }
 }
 
@@ -53,15 +53,15 @@ export class AddressHitsRepo {
  * (or deadlocks with) a request deleting the same old rows in another order.
  */
 export async function sweepRows(
-  q: Query,
+  query: Query,
   d: Dialect,
   table: string,
   where: RawBuilder<unknown>,
 ): Promise<void> {
   if (d === 'sqlite') {
-    await sql`delete from ${sql.table(table)} where ${where}`.execute(q);
+    await sql`delete from ${sql.table(table)} where ${where}`.execute(query);
     return;
   }
   await sql`delete from ${sql.table(table)} where ctid = any(array(
-    select ctid from ${sql.table(table)} where ${where} for update skip locked))`.execute(q);
+    select ctid from ${sql.table(table)} where ${where} for update skip locked))`.execute(query);
 }

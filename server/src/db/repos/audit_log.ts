@@ -16,10 +16,10 @@ export interface AuditEntry {
 }
 
 export class AuditLogRepo {
-  constructor(private readonly q: Query) {}
+  constructor(private readonly query: Query) {}
 
   async add(e: AuditEntry): Promise<void> {
-    await this.q
+    await this.query
       .insertInto('audit_log')
       .values({
         editor_id: e.editorId,
@@ -35,7 +35,7 @@ export class AuditLogRepo {
 
   /** Newest first, `limit` entries from `offset`. */
   page(offset: number, limit: number): Promise<AuditRow[]> {
-    return this.q
+    return this.query
       .selectFrom('audit_log')
       .selectAll()
       .orderBy('at_ms', 'desc')

@@ -158,7 +158,7 @@ export class CatalogueCache {
    * read. Concurrent reads share one check, one that began after they did, so
    * none misses a change committed before it arrived.
    */
-  read<T>(fn: (q: Query, generation: number) => Promise<T>): Promise<T> {
+  read<T>(fn: (query: Query, generation: number) => Promise<T>): Promise<T> {
     if (!this.syncing && this.checkedStamp !== undefined && this.stamp() === this.checkedStamp)
       return fn(this.db.query, this.generation);
     return this.sharedSync().then(() => fn(this.db.query, this.generation));
@@ -245,16 +245,16 @@ export class CatalogueCache {
     return `${d}:${c}`;
   }
 
-  private async sync(q: Query): Promise<void> {
+  private async sync(query: Query): Promise<void> {
     const stamp = this.stamp();
     const fresh = this.version < 0;
     // Before the first check there is no position to read on from.
     const after = fresh ? Number.MAX_SAFE_INTEGER : this.likes.seq;
-    const query =
+    const check =
       this.dialect === 'postgres'
         ? CompiledQuery.raw(POSTGRES_CHECK, [after, this.likes.gapList()])
         : CompiledQuery.raw(SQLITE_CHECK, [after]);
-    const { rows } = await q.executeQuery<CheckRow>(query);
+    const { rows } = await query.executeQuery<CheckRow>(check);
     const first = rows[0];
     const version = Number(first?.version);
     const max = Number(first?.max);
@@ -266,7 +266,7 @@ export class CatalogueCache {
       this.version = version;
       if (snapshot && snapshot.xmin < snapshot.xmax) {
         // Transactions are running: see which of the last numbers are not visible yet.
-        const recent = await q.executeQuery<{ seq: number | null; xmax: string }>(
+        const recent = await query.executeQuery<{ seq: number | null; xmax: string }>(
           CompiledQuery.raw(POSTGRES_RECENT, [max - RECENT, max]),
         );
         const xmax = recent.rows[0]?.xmax;
@@ -329,7 +329,7 @@ export class CatalogueCache {
   }
 
   /** `Artist` records as JSON text by id; ids with no such artist are missing from the map. */
-  async artistJson(q: Query, ids: readonly number[]): Promise<Map<number, string>> {
+  async artistJson(query: Query, ids: readonly number[]): Promise<Map<number, string>> {
     const out = new Map<number, string>();
     const missing: number[] = [];
     for (const id of new Set(ids)) {
@@ -340,7 +340,7 @@ export class CatalogueCache {
     if (missing.length === 0) return out;
     const generation = this.generation;
     const rows = await this.reused('artists', (ids) =>
-      q
+      query
         .selectFrom('artists')
         .select([
           'artist_id',
@@ -373,7 +373,7 @@ export class CatalogueCache {
   }
 
   /** `Movie` records (with their cast) as JSON text by id; ids with no such film are missing. */
-  async movieJson(q: Query, ids: readonly number[]): Promise<Map<number, string>> {
+  async movieJson(query: Query, ids: readonly number[]): Promise<Map<number, string>> {
     const out = new Map<number, string>();
     const missing: number[] = [];
     for (const id of new Set(ids)) {
@@ -385,7 +385,7 @@ export class CatalogueCache {
     const generation = this.generation;
     const d = this.dialect;
     const rows = await this.reused('movies', (ids) =>
-      q
+      query
         .selectFrom('movies as m')
         .select([
           'm.movie_id',
@@ -421,7 +421,7 @@ export class CatalogueCache {
         .where(inIds(d, 'm.movie_id', ids)),
     )(missing);
     const casts = new Map(rows.map((m) => [m.movie_id, splitIds(m.cast_ids)]));
-    const artists = await this.artistJson(q, [...casts.values()].flat());
+    const artists = await this.artistJson(query, [...casts.values()].flat());
     const keep = this.current(generation);
     for (const m of rows) {
       const director = splitIds(m.director_ids)[0];
@@ -445,7 +445,7 @@ export class CatalogueCache {
   }
 
   /** The `Song` records of `songIds` as one JSON array (UTF-8), in the order given; unknown ids are left out. */
-  async songsArray(q: Query, songIds: readonly number[]): Promise<Buffer> {
+  async songsArray(query: Query, songIds: readonly number[]): Promise<Buffer> {
     const songs = new Map<number, SongParts>();
     const missing: number[] = [];
     for (const id of songIds) {
@@ -456,7 +456,7 @@ export class CatalogueCache {
     const generation = this.generation;
     if (missing.length > 0) {
       const rows = await this.reused('songs', (ids) =>
-        q
+        query
           .selectFrom('songs as s')
           .leftJoin('movies as m', 'm.movie_id', 's.movie_id')
           .select([
@@ -498,7 +498,10 @@ export class CatalogueCache {
       for (const a of [...p.singers, p.musicDirector]) if (!this.artistBytes.get(a)) artistIds.push(a);
       if (!this.movieBytes.get(p.movie)) movieIds.push(p.movie);
     }
-    const [artists, movies] = await Promise.all([this.artistJson(q, artistIds), this.movieJson(q, movieIds)]);
+    const [artists, movies] = await Promise.all([
+      this.artistJson(query, artistIds),
+      this.movieJson(query, movieIds),
+    ]);
     const keep = this.current(generation);
     const artistBuffer = (id: number) => {
       let b = this.artistBytes.get(id);
@@ -533,8 +536,8 @@ export class CatalogueCache {
   }
 
   /** One `Song` record as JSON text, or null when there is no such song. */
-  async songJson(q: Query, id: number): Promise<string | null> {
-    const json = (await this.songsArray(q, [id])).toString('utf8');
+  async songJson(query: Query, id: number): Promise<string | null> {
+    const json = (await this.songsArray(query, [id])).toString('utf8');
     return json === '[]' ? null : json.slice(1, -1);
   }
 

@@ -17,7 +17,7 @@ export type CheckResult = 'ok' | 'wrong' | 'expired' | 'none';
 export class CodesRepo {
   /** `secret` keys the stored HMACs; the database never holds it. */
   constructor(
-    private readonly q: Query,
+    private readonly query: Query,
     private readonly d: Dialect,
     private readonly secret: string,
   ) {}
@@ -31,16 +31,16 @@ export class CodesRepo {
     // The limits are counts of rows read before one is written: on PostgreSQL
     // one member's requests take turns on a lock of their own.
     if (this.d === 'postgres') {
-      await sql`select pg_advisory_xact_lock(hashtext(${`codes ${memberId}`}))`.execute(this.q);
+      await sql`select pg_advisory_xact_lock(hashtext(${`codes ${memberId}`}))`.execute(this.query);
     }
-    const recent = await this.q
+    const recent = await this.query
       .selectFrom('codes')
       .select((eb) => eb.fn.countAll<number>().as('n'))
       .where('member_id', '=', memberId)
       .where('issued_ms', '>', now - 3_600_000)
       .executeTakeFirstOrThrow();
     if (Number(recent.n) >= CODES_PER_HOUR) return { ok: false, reason: 'hourly_limit' };
-    const last = await this.q
+    const last = await this.query
       .selectFrom('codes')
       .select((eb) => eb.fn.max('issued_ms').as('at'))
       .where('member_id', '=', memberId)
@@ -51,7 +51,7 @@ export class CodesRepo {
 
     await this.closeOpen(memberId, purpose, now);
     const code = newCode();
-    await this.q
+    await this.query
       .insertInto('codes')
       .values({
         member_id: memberId,
@@ -66,7 +66,7 @@ export class CodesRepo {
   }
 
   async closeOpen(memberId: number, purpose: CodePurpose, now: number): Promise<void> {
-    await this.q
+    await this.query
       .updateTable('codes')
       .set({ closed_ms: now })
       .where('member_id', '=', memberId)
@@ -86,7 +86,7 @@ export class CodesRepo {
     now: number,
     consume: boolean,
   ): Promise<CheckResult> {
-    const open = await this.q
+    const open = await this.query
       .selectFrom('codes')
       .select(['code_id', 'code_hash', 'expires_ms', 'attempts'])
       .where('member_id', '=', memberId)
@@ -97,7 +97,7 @@ export class CodesRepo {
       .executeTakeFirst();
     if (!open) return 'none';
     const close = () =>
-      this.q.updateTable('codes').set({ closed_ms: now }).where('code_id', '=', open.code_id).execute();
+      this.query.updateTable('codes').set({ closed_ms: now }).where('code_id', '=', open.code_id).execute();
     if (open.expires_ms <= now) {
       await close();
       return 'expired';
@@ -105,7 +105,7 @@ export class CodesRepo {
     // Every outcome below is one conditional statement on the open row, so
     // concurrent tries are counted one after another (PostgreSQL re-reads a
     // row another transaction changed): past the fifth, nothing matches.
-    const stillOpen = this.q
+    const stillOpen = this.query
       .updateTable('codes')
       .where('code_id', '=', open.code_id)
       .where('closed_ms', 'is', null)

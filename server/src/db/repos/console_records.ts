@@ -59,7 +59,7 @@ export const BANNER_TARGETS = {
 } as const;
 
 export class ConsoleRecordsRepo {
-  constructor(private readonly q: Query) {}
+  constructor(private readonly query: Query) {}
 
   /** Newest first; `search` matches anywhere in the name, any case. */
   async page(kind: RecordKind, search: string, offset: number, limit: number): Promise<RecordValues[]> {
@@ -70,14 +70,14 @@ export class ConsoleRecordsRepo {
     const { rows } =
       await sql<RecordValues>`select ${sql.ref(kind.id)} as id, ${sql.ref(kind.name)} as name, is_deleted
       from ${sql.table(kind.table)} ${where} order by ${sql.ref(kind.id)} desc limit ${limit} offset ${offset}`.execute(
-        this.q,
+        this.query,
       );
     return rows;
   }
 
   async byId(kind: RecordKind, id: number): Promise<RecordValues | undefined> {
     const { rows } = await sql<RecordValues>`select ${sql.join(kind.columns.map((c) => sql.ref(c)))}
-      from ${sql.table(kind.table)} where ${sql.ref(kind.id)} = ${id}`.execute(this.q);
+      from ${sql.table(kind.table)} where ${sql.ref(kind.id)} = ${id}`.execute(this.query);
     return rows[0];
   }
 
@@ -85,7 +85,7 @@ export class ConsoleRecordsRepo {
     const names = kind.columns.filter((c) => c in values);
     const { rows } = await sql<{ id: number }>`insert into ${sql.table(kind.table)}
       (${sql.join(names.map((c) => sql.ref(c)))}) values (${sql.join(names.map((c) => values[c] ?? null))})
-      returning ${sql.ref(kind.id)} as id`.execute(this.q);
+      returning ${sql.ref(kind.id)} as id`.execute(this.query);
     return Number(rows[0]?.id);
   }
 
@@ -93,12 +93,12 @@ export class ConsoleRecordsRepo {
     const names = kind.columns.filter((c) => c in values);
     await sql`update ${sql.table(kind.table)}
       set ${sql.join(names.map((c) => sql`${sql.ref(c)} = ${values[c] ?? null}`))}
-      where ${sql.ref(kind.id)} = ${id}`.execute(this.q);
+      where ${sql.ref(kind.id)} = ${id}`.execute(this.query);
   }
 
   /** The collection's songs in their order. */
   async collectionSongs(collectionId: number): Promise<number[]> {
-    const rows = await this.q
+    const rows = await this.query
       .selectFrom('collection_songs')
       .select('song_id')
       .where('collection_id', '=', collectionId)
@@ -108,9 +108,9 @@ export class ConsoleRecordsRepo {
   }
 
   async setCollectionSongs(collectionId: number, songIds: readonly number[]): Promise<void> {
-    await this.q.deleteFrom('collection_songs').where('collection_id', '=', collectionId).execute();
+    await this.query.deleteFrom('collection_songs').where('collection_id', '=', collectionId).execute();
     if (songIds.length > 0)
-      await this.q
+      await this.query
         .insertInto('collection_songs')
         .values(songIds.map((song_id, position) => ({ collection_id: collectionId, position, song_id })))
         .execute();
@@ -119,7 +119,7 @@ export class ConsoleRecordsRepo {
   /** Which of these song ids are live songs. */
   async liveSongs(songIds: readonly number[]): Promise<Set<number>> {
     if (songIds.length === 0) return new Set();
-    const rows = await this.q
+    const rows = await this.query
       .selectFrom('songs')
       .select('song_id')
       .where('song_id', 'in', [...songIds])
@@ -132,7 +132,7 @@ export class ConsoleRecordsRepo {
   async targetExists(kind: keyof typeof BANNER_TARGETS, id: number): Promise<boolean> {
     const [table, column] = BANNER_TARGETS[kind];
     const { rows } = await sql`select 1 as one from ${sql.table(table)}
-      where ${sql.ref(column)} = ${id} and is_deleted = 0`.execute(this.q);
+      where ${sql.ref(column)} = ${id} and is_deleted = 0`.execute(this.query);
     return rows.length > 0;
   }
 }

@@ -3,7 +3,7 @@
 // Writes belong in a write transaction; the catalogue's triggers keep its
 // version and search index in step.
 import { sql } from 'kysely';
-import type { Query } from '../database.js';
+import type { Dialect, Query } from '../database.js';
 
 export interface SongListRow {
   song_id: number;
@@ -33,18 +33,32 @@ function containing(text: string): string {
   return `%${text.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-export class ConsoleSongsRepo {
-  constructor(private readonly q: Query) {}
+/** The shortest search the titles' index of three-letter pieces can answer. */
+const PIECE = 3;
 
-  /** Newest first; `search` matches anywhere in the title, any case. */
+export class ConsoleSongsRepo {
+  constructor(
+    private readonly query: Query,
+    private readonly dialect: Dialect,
+  ) {}
+
+  /**
+   * Newest first; `search` matches anywhere in the title, any case. From three letters on,
+   * the titles' index of three-letter pieces finds the candidates (PostgreSQL's planner picks
+   * it for itself; SQLite's is a table of its own, asked first).
+   */
   page(search: string, offset: number, limit: number): Promise<SongListRow[]> {
-    let query = this.q
+    let listing = this.query
       .selectFrom('songs as s')
       .innerJoin('movies as m', 'm.movie_id', 's.movie_id')
       .select(['s.song_id', 's.song_title', 'm.movie_title', 's.is_deleted']);
     if (search !== '')
-      query = query.where(sql<boolean>`lower(s.song_title) like ${containing(search)} escape '\\'`);
-    return query.orderBy('s.song_id', 'desc').offset(offset).limit(limit).execute();
+      listing = listing.where(sql<boolean>`lower(s.song_title) like ${containing(search)} escape '\\'`);
+    if (this.dialect === 'sqlite' && [...search].length >= PIECE)
+      listing = listing.where(
+        sql<boolean>`s.song_id in (select rowid from song_title_pieces where song_title_pieces match ${`"${search.replaceAll('"', '""')}"`})`,
+      );
+    return listing.orderBy('s.song_id', 'desc').offset(offset).limit(limit).execute();
   }
 
   async byId(id: number): Promise<
@@ -56,7 +70,7 @@ export class ConsoleSongsRepo {
       })
     | undefined
   > {
-    const row = await this.q
+    const row = await this.query
       .selectFrom('songs')
       .select([
         'song_id',
@@ -75,7 +89,7 @@ export class ConsoleSongsRepo {
       .where('song_id', '=', id)
       .executeTakeFirst();
     if (!row) return undefined;
-    const singers = await this.q
+    const singers = await this.query
       .selectFrom('song_singers')
       .select('artist_id')
       .where('song_id', '=', id)
@@ -85,7 +99,7 @@ export class ConsoleSongsRepo {
   }
 
   films(): Promise<Choice[]> {
-    return this.q
+    return this.query
       .selectFrom('movies')
       .select([
         'movie_id as id',
@@ -97,7 +111,7 @@ export class ConsoleSongsRepo {
   }
 
   artists(): Promise<Choice[]> {
-    return this.q
+    return this.query
       .selectFrom('artists')
       .select(['artist_id as id', 'artist_name as label'])
       .where('is_deleted', '=', 0)
@@ -110,7 +124,7 @@ export class ConsoleSongsRepo {
     column: 'cover_image' | 'sheet_file' | 'audio_file',
     path: string,
   ): Promise<void> {
-    await this.q
+    await this.query
       .updateTable('songs')
       .set({ [column]: path })
       .where('song_id', '=', id)
@@ -118,7 +132,7 @@ export class ConsoleSongsRepo {
   }
 
   async insert(fields: SongFields, singerIds: readonly number[]): Promise<number> {
-    const { song_id } = await this.q
+    const { song_id } = await this.query
       .insertInto('songs')
       .values(fields)
       .returning('song_id')
@@ -128,14 +142,14 @@ export class ConsoleSongsRepo {
   }
 
   async update(id: number, fields: SongFields, singerIds: readonly number[]): Promise<void> {
-    await this.q.updateTable('songs').set(fields).where('song_id', '=', id).execute();
+    await this.query.updateTable('songs').set(fields).where('song_id', '=', id).execute();
     await this.setSingers(id, singerIds);
   }
 
   private async setSingers(id: number, singerIds: readonly number[]): Promise<void> {
-    await this.q.deleteFrom('song_singers').where('song_id', '=', id).execute();
+    await this.query.deleteFrom('song_singers').where('song_id', '=', id).execute();
     if (singerIds.length > 0)
-      await this.q
+      await this.query
         .insertInto('song_singers')
         .values(singerIds.map((artist_id, position) => ({ song_id: id, artist_id, position })))
         .execute();

@@ -18,10 +18,10 @@ export interface ConsoleSessionRow {
 }
 
 export class EditorsRepo {
-  constructor(private readonly q: Query) {}
+  constructor(private readonly query: Query) {}
 
   byEmail(address: string): Promise<EditorRow | undefined> {
-    return this.q
+    return this.query
       .selectFrom('editors')
       .selectAll()
       .where('email_key', '=', emailKey(address))
@@ -29,7 +29,7 @@ export class EditorsRepo {
   }
 
   list(): Promise<EditorRow[]> {
-    return this.q.selectFrom('editors').selectAll().orderBy('editor_id').execute();
+    return this.query.selectFrom('editors').selectAll().orderBy('editor_id').execute();
   }
 
   /**
@@ -37,7 +37,7 @@ export class EditorsRepo {
    * (the old one stops working). Answers the editor's id.
    */
   async upsert(address: string, role: EditorRole, setupHash: string, expiresMs: number): Promise<number> {
-    const row = await this.q
+    const row = await this.query
       .insertInto('editors')
       .values({
         email_address: address,
@@ -55,23 +55,23 @@ export class EditorsRepo {
   }
 
   byId(editorId: number): Promise<EditorRow | undefined> {
-    return this.q.selectFrom('editors').selectAll().where('editor_id', '=', editorId).executeTakeFirst();
+    return this.query.selectFrom('editors').selectAll().where('editor_id', '=', editorId).executeTakeFirst();
   }
 
   /** A new role; the editor's sessions end, so the new reach applies at once. */
   async setRole(editorId: number, role: EditorRole): Promise<void> {
-    await this.q.updateTable('editors').set({ role }).where('editor_id', '=', editorId).execute();
-    await this.q.deleteFrom('console_sessions').where('editor_id', '=', editorId).execute();
+    await this.query.updateTable('editors').set({ role }).where('editor_id', '=', editorId).execute();
+    await this.query.deleteFrom('console_sessions').where('editor_id', '=', editorId).execute();
   }
 
   /** Removes the account and its sessions (the audit log keeps its address). */
   async remove(editorId: number): Promise<void> {
-    await this.q.deleteFrom('console_sessions').where('editor_id', '=', editorId).execute();
-    await this.q.deleteFrom('editors').where('editor_id', '=', editorId).execute();
+    await this.query.deleteFrom('console_sessions').where('editor_id', '=', editorId).execute();
+    await this.query.deleteFrom('editors').where('editor_id', '=', editorId).execute();
   }
 
   async countOwners(): Promise<number> {
-    const row = await this.q
+    const row = await this.query
       .selectFrom('editors')
       .select((eb) => eb.fn.countAll<number>().as('n'))
       .where('role', '=', 'owner')
@@ -81,7 +81,7 @@ export class EditorsRepo {
   }
 
   bySetupHash(setupHash: string, now: number): Promise<EditorRow | undefined> {
-    return this.q
+    return this.query
       .selectFrom('editors')
       .selectAll()
       .where('setup_hash', '=', setupHash)
@@ -91,16 +91,16 @@ export class EditorsRepo {
 
   /** Sets the password and spends the set-up link; every session of the editor ends. */
   async setPassword(editorId: number, hash: string): Promise<void> {
-    await this.q
+    await this.query
       .updateTable('editors')
       .set({ password_hash: hash, setup_hash: null, setup_expires_ms: null })
       .where('editor_id', '=', editorId)
       .execute();
-    await this.q.deleteFrom('console_sessions').where('editor_id', '=', editorId).execute();
+    await this.query.deleteFrom('console_sessions').where('editor_id', '=', editorId).execute();
   }
 
   async rehash(editorId: number, hash: string): Promise<void> {
-    await this.q
+    await this.query
       .updateTable('editors')
       .set({ password_hash: hash })
       .where('editor_id', '=', editorId)
@@ -114,8 +114,8 @@ export class EditorsRepo {
     now: number,
     expiresMs: number,
   ): Promise<void> {
-    await this.q.deleteFrom('console_sessions').where('expires_ms', '<=', now).execute();
-    await this.q
+    await this.query.deleteFrom('console_sessions').where('expires_ms', '<=', now).execute();
+    await this.query
       .insertInto('console_sessions')
       .values({
         token_hash: tokenHash,
@@ -129,7 +129,7 @@ export class EditorsRepo {
 
   /** The live session of this token hash, with its editor. */
   session(tokenHash: string, now: number): Promise<ConsoleSessionRow | undefined> {
-    return this.q
+    return this.query
       .selectFrom('console_sessions as s')
       .innerJoin('editors as e', 'e.editor_id', 's.editor_id')
       .select(['s.session_id', 's.editor_id', 's.csrf_token', 's.expires_ms', 'e.email_address', 'e.role'])
@@ -139,6 +139,6 @@ export class EditorsRepo {
   }
 
   async endSession(sessionId: number): Promise<void> {
-    await this.q.deleteFrom('console_sessions').where('session_id', '=', sessionId).execute();
+    await this.query.deleteFrom('console_sessions').where('session_id', '=', sessionId).execute();
   }
 }

@@ -20,12 +20,12 @@ export type MarkOutcome = 'done' | 'unknown_member' | 'unknown_item';
 
 export class FavouritesRepo {
   constructor(
-    private readonly q: Query,
+    private readonly query: Query,
     private readonly d: Dialect,
   ) {}
 
   async memberExists(memberId: number): Promise<boolean> {
-    const row = await this.q
+    const row = await this.query
       .selectFrom('members')
       .select('member_id')
       .where('member_id', '=', memberId)
@@ -34,7 +34,7 @@ export class FavouritesRepo {
   }
 
   async isMarked(memberId: number, type: FavouriteType, itemId: number): Promise<boolean> {
-    const row = await this.q
+    const row = await this.query
       .selectFrom('favourites')
       .select('fav_id')
       .where('member_id', '=', memberId)
@@ -60,9 +60,9 @@ export class FavouritesRepo {
     const { table, id } = ITEM_TABLE[type];
     if (marked) {
       const item = await sql<{ one: number }>`select 1 as one from ${sql.table(table)}
-        where ${sql.ref(id)} = ${itemId} and is_deleted = 0`.execute(this.q);
+        where ${sql.ref(id)} = ${itemId} and is_deleted = 0`.execute(this.query);
       if (item.rows.length === 0) return 'unknown_item';
-      const added = await this.q
+      const added = await this.query
         .insertInto('favourites')
         .values({ member_id: memberId, item_type: type, item_id: itemId })
         .onConflict((oc) => oc.doNothing())
@@ -70,10 +70,10 @@ export class FavouritesRepo {
         .executeTakeFirst();
       if (added) {
         await sql`update ${sql.table(table)} set no_of_favourites = no_of_favourites + 1
-          where ${sql.ref(id)} = ${itemId}`.execute(this.q);
+          where ${sql.ref(id)} = ${itemId}`.execute(this.query);
       }
     } else {
-      const removed = await this.q
+      const removed = await this.query
         .deleteFrom('favourites')
         .where('member_id', '=', memberId)
         .where('item_type', '=', type)
@@ -82,7 +82,7 @@ export class FavouritesRepo {
       if (Number(removed.numDeletedRows) === 1) {
         const lower = greatest(this.d, sql<number>`no_of_favourites - 1`, sql<number>`0`);
         await sql`update ${sql.table(table)} set no_of_favourites = ${lower}
-          where ${sql.ref(id)} = ${itemId}`.execute(this.q);
+          where ${sql.ref(id)} = ${itemId}`.execute(this.query);
       }
     }
     return 'done';
@@ -115,14 +115,14 @@ export class FavouritesRepo {
             where ${key} = ${itemId} and exists (select 1 from changed) returning 1)`;
     const { rows } = await sql<{ member: boolean; item: boolean }>`with ${change}
       select exists (${member}) as member, exists (select 1 from item) as item,
-        (select count(*) from counted) as counted`.execute(this.q);
+        (select count(*) from counted) as counted`.execute(this.query);
     if (!rows[0]?.member) return 'unknown_member';
     return rows[0].item ? 'done' : 'unknown_item';
   }
 
   /** The ids of the member's marked items of one type, newest mark first. */
   async markedIds(memberId: number, type: FavouriteType): Promise<number[]> {
-    const rows = await this.q
+    const rows = await this.query
       .selectFrom('favourites')
       .select('item_id')
       .where('member_id', '=', memberId)

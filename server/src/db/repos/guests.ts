@@ -10,20 +10,20 @@ export type GuestRow = Selectable<GuestsTable>;
 
 export class GuestsRepo {
   constructor(
-    private readonly q: Query,
+    private readonly query: Query,
     private readonly d: Dialect,
   ) {}
 
   byId(id: number): Promise<GuestRow | undefined> {
-    return this.q.selectFrom('guests').selectAll().where('guest_id', '=', id).executeTakeFirst();
+    return this.query.selectFrom('guests').selectAll().where('guest_id', '=', id).executeTakeFirst();
   }
 
   byDevice(deviceId: string): Promise<GuestRow | undefined> {
-    return this.q.selectFrom('guests').selectAll().where('device_id', '=', deviceId).executeTakeFirst();
+    return this.query.selectFrom('guests').selectAll().where('device_id', '=', deviceId).executeTakeFirst();
   }
 
   async setPushToken(id: number, fcmToken: string): Promise<void> {
-    await this.q.updateTable('guests').set({ fcm_token: fcmToken }).where('guest_id', '=', id).execute();
+    await this.query.updateTable('guests').set({ fcm_token: fcmToken }).where('guest_id', '=', id).execute();
   }
 
   /** The guest of this device, created when there is none (a second create keeps the first guest). */
@@ -31,7 +31,7 @@ export class GuestsRepo {
     g: { device_id: string; device_model: string; fcm_token: string; country_code: string },
     now: number,
   ): Promise<GuestRow> {
-    return this.q
+    return this.query
       .insertInto('guests')
       .values({ ...g, usage_clock_ms: now, joined_date: isoNow(now) })
       .onConflict((oc) =>
@@ -47,7 +47,7 @@ export class GuestsRepo {
 
   /** Counts a usage report as for members; false when there is no such guest. */
   async creditUsage(id: number, claimed: number, now: number): Promise<boolean> {
-    const result = await this.q
+    const result = await this.query
       .updateTable('guests')
       .set({ usage_time: sql`usage_time + ${creditSeconds(this.d, claimed, now)}`, usage_clock_ms: now })
       .where('guest_id', '=', id)
@@ -56,7 +56,7 @@ export class GuestsRepo {
   }
 
   async setBanned(id: number, banned: boolean): Promise<boolean> {
-    const result = await this.q
+    const result = await this.query
       .updateTable('guests')
       .set({ is_banned: banned ? 1 : 0 })
       .where('guest_id', '=', id)

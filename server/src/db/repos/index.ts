@@ -42,22 +42,22 @@ export interface RepoOptions {
   shortLinkCode?: () => string;
 }
 
-export function makeRepos(q: Query, d: Dialect, options: RepoOptions): Repos {
+export function makeRepos(query: Query, d: Dialect, options: RepoOptions): Repos {
   return {
-    members: new MembersRepo(q, d),
-    guests: new GuestsRepo(q, d),
-    codes: new CodesRepo(q, d, options.codeSecret),
-    loginFailures: new LoginFailuresRepo(q, d),
-    outbox: new OutboxRepo(q),
-    settings: new SettingsRepo(q),
-    favourites: new FavouritesRepo(q, d),
-    requests: new RequestsRepo(q, d),
-    shortLinks: new ShortLinksRepo(q, options.shortLinkCode),
-    sessions: new SessionsRepo(q),
-    addressHits: new AddressHitsRepo(q, d),
-    editors: new EditorsRepo(q),
-    auditLog: new AuditLogRepo(q),
-    consoleSongs: new ConsoleSongsRepo(q),
-    consoleRecords: new ConsoleRecordsRepo(q),
+    members: new MembersRepo(query, d),
+    guests: new GuestsRepo(query, d),
+    codes: new CodesRepo(query, d, options.codeSecret),
+    loginFailures: new LoginFailuresRepo(query, d),
+    outbox: new OutboxRepo(query),
+    settings: new SettingsRepo(query),
+    favourites: new FavouritesRepo(query, d),
+    requests: new RequestsRepo(query, d),
+    shortLinks: new ShortLinksRepo(query, options.shortLinkCode),
+    sessions: new SessionsRepo(query),
+    addressHits: new AddressHitsRepo(query, d),
+    editors: new EditorsRepo(query),
+    auditLog: new AuditLogRepo(query),
+    consoleSongs: new ConsoleSongsRepo(query, d),
+    consoleRecords: new ConsoleRecordsRepo(query),
   };
 }

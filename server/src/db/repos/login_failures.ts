@@ -12,7 +12,7 @@ export type Reservation = { locked: false; attempt: number } | { locked: true; u
 
 export class LoginFailuresRepo {
   constructor(
-    private readonly q: Query,
+    private readonly query: Query,
     private readonly d: Dialect,
   ) {}
 
@@ -26,7 +26,7 @@ export class LoginFailuresRepo {
    * failures within FAILURE_WINDOW_MS lock it for LOCK_MS after the last one.
    */
   async lockedUntil(key: string, now: number): Promise<number | undefined> {
-    const rows = await this.q
+    const rows = await this.query
       .selectFrom('login_failures')
       .select('failed_ms')
       .where('email_key', '=', key)
@@ -48,36 +48,41 @@ export class LoginFailuresRepo {
    * PostgreSQL checks of one address take turns on a lock of their own.
    */
   async reserve(key: string, now: number): Promise<Reservation> {
-    if (this.d === 'postgres') await sql`select pg_advisory_xact_lock(hashtext(${key}))`.execute(this.q);
+    if (this.d === 'postgres') await sql`select pg_advisory_xact_lock(hashtext(${key}))`.execute(this.query);
     const until = await this.lockedUntil(key, now);
     if (until !== undefined) return { locked: true, until };
-    await this.q
+    await this.query
       .deleteFrom('login_failures')
       .where('email_key', '=', key)
       .where('failed_ms', '<=', now - FAILURE_WINDOW_MS - LOCK_MS)
       .execute();
     const { rows } = await sql<{ id: number }>`insert into login_failures (email_key, failed_ms, pending)
-      values (${key}, ${now}, 1) returning ${this.attemptId} as id`.execute(this.q);
+      values (${key}, ${now}, 1) returning ${this.attemptId} as id`.execute(this.query);
     return { locked: false, attempt: Number(rows[0]?.id) };
   }
 
   /** The attempt failed: it stays counted. */
   async settleFailure(attempt: number): Promise<void> {
-    await sql`update login_failures set pending = 0 where ${this.attemptId} = ${attempt}`.execute(this.q);
+    await sql`update login_failures set pending = 0 where ${this.attemptId} = ${attempt}`.execute(this.query);
   }
 
   /** The attempt succeeded: it and the settled failures go; checks still running stay counted. */
   async release(key: string, attempt: number): Promise<void> {
     await sql`delete from login_failures
-      where email_key = ${key} and (pending = 0 or ${this.attemptId} = ${attempt})`.execute(this.q);
+      where email_key = ${key} and (pending = 0 or ${this.attemptId} = ${attempt})`.execute(this.query);
   }
 
   /** Removes every address's attempts too old to count (`reserve` removes only its own address's). */
   async sweep(now: number): Promise<void> {
-    await sweepRows(this.q, this.d, 'login_failures', sql`failed_ms <= ${now - FAILURE_WINDOW_MS - LOCK_MS}`);
+    await sweepRows(
+      this.query,
+      this.d,
+      'login_failures',
+      sql`failed_ms <= ${now - FAILURE_WINDOW_MS - LOCK_MS}`,
+    );
   }
 
   async clear(key: string): Promise<void> {
-    await this.q.deleteFrom('login_failures').where('email_key', '=', key).execute();
+    await this.query.deleteFrom('login_failures').where('email_key', '=', key).execute();
   }
 }

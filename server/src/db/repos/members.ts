@@ -62,16 +62,16 @@ export function creditSeconds(d: Dialect, claimed: number, now: number) {
 
 export class MembersRepo {
   constructor(
-    private readonly q: Query,
+    private readonly query: Query,
     private readonly d: Dialect,
   ) {}
 
   byId(id: number): Promise<MemberRow | undefined> {
-    return this.q.selectFrom('members').selectAll().where('member_id', '=', id).executeTakeFirst();
+    return this.query.selectFrom('members').selectAll().where('member_id', '=', id).executeTakeFirst();
   }
 
   byEmail(address: string): Promise<MemberRow | undefined> {
-    return this.q
+    return this.query
       .selectFrom('members')
       .selectAll()
       .where('email_key', '=', emailKey(address))
@@ -81,7 +81,7 @@ export class MembersRepo {
   /** Members whose address begins with `prefix` (case-blind), by address. */
   byEmailStart(prefix: string, limit: number): Promise<MemberRow[]> {
     const pattern = `${emailKey(prefix).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-    return this.q
+    return this.query
       .selectFrom('members')
       .selectAll()
       .where(sql<boolean>`email_key like ${pattern} escape '\\'`)
@@ -91,7 +91,7 @@ export class MembersRepo {
   }
 
   async emailTaken(address: string): Promise<boolean> {
-    const row = await this.q
+    const row = await this.query
       .selectFrom('members')
       .select('member_id')
       .where('email_key', '=', emailKey(address))
@@ -104,12 +104,12 @@ export class MembersRepo {
     const guest =
       m.guest_id === null
         ? undefined
-        : await this.q
+        : await this.query
             .selectFrom('guests')
             .select('guest_id')
             .where('guest_id', '=', m.guest_id)
             .executeTakeFirst();
-    const row = await this.q
+    const row = await this.query
       .insertInto('members')
       .values({
         ...m,
@@ -127,7 +127,7 @@ export class MembersRepo {
   }
 
   async recordSignIn(id: number, deviceId: string, now: number): Promise<void> {
-    await this.q
+    await this.query
       .updateTable('members')
       .set({ device_id: deviceId, signed_in: 1, recent_login_date: isoNow(now) })
       .where('member_id', '=', id)
@@ -135,11 +135,11 @@ export class MembersRepo {
   }
 
   async recordSignOut(id: number): Promise<void> {
-    await this.q.updateTable('members').set({ signed_in: 0 }).where('member_id', '=', id).execute();
+    await this.query.updateTable('members').set({ signed_in: 0 }).where('member_id', '=', id).execute();
   }
 
   async recordAppOpen(id: number, fcmToken: string, now: number): Promise<void> {
-    await this.q
+    await this.query
       .updateTable('members')
       .set({ fcm_token: fcmToken, last_open_date: isoNow(now) })
       .where('member_id', '=', id)
@@ -147,17 +147,21 @@ export class MembersRepo {
   }
 
   async setPasswordHash(id: number, hash: string): Promise<void> {
-    await this.q.updateTable('members').set({ password_hash: hash }).where('member_id', '=', id).execute();
+    await this.query
+      .updateTable('members')
+      .set({ password_hash: hash })
+      .where('member_id', '=', id)
+      .execute();
   }
 
   async setEmailVerified(id: number): Promise<void> {
-    await this.q.updateTable('members').set({ email_verified: 1 }).where('member_id', '=', id).execute();
+    await this.query.updateTable('members').set({ email_verified: 1 }).where('member_id', '=', id).execute();
   }
 
   /** Moves the member to a new, unverified address; false when another member holds it. */
   async changeEmailAddress(id: number, address: string): Promise<boolean> {
     const key = emailKey(address);
-    const result = await this.q
+    const result = await this.query
       .updateTable('members')
       .set({ email_address: address, email_key: key, email_verified: 0 })
       .where('member_id', '=', id)
@@ -177,7 +181,7 @@ export class MembersRepo {
   }
 
   async setBanned(id: number, banned: boolean): Promise<boolean> {
-    const result = await this.q
+    const result = await this.query
       .updateTable('members')
       .set({ is_banned: banned ? 1 : 0 })
       .where('member_id', '=', id)
@@ -191,7 +195,7 @@ export class MembersRepo {
    */
   creditUsage(id: number, claimed: number, now: number): Promise<UsageRow | undefined> {
     return (
-      this.q
+      this.query
         .updateTable('members')
         .set({ usage_time: sql`usage_time + ${creditSeconds(this.d, claimed, now)}`, usage_clock_ms: now })
         .where('member_id', '=', id)
@@ -236,14 +240,14 @@ export class MembersRepo {
       ${locked}
       where members.member_id = v.id
       returning members.member_id, email_address, email_verified, is_banned, device_id, usage_time`.execute(
-      this.q,
+      this.query,
     );
     const byId = new Map(rows.map((row) => [Number(row.member_id), row]));
     return reports.map((r) => byId.get(r.id));
   }
 
   async requestDeletion(id: number): Promise<void> {
-    await this.q
+    await this.query
       .insertInto('deletion_requests')
       .values({ member_id: id })
       .onConflict((oc) => oc.column('member_id').doNothing())
@@ -270,26 +274,26 @@ export class MembersRepo {
       const lower = greatest(this.d, sql<number>`no_of_favourites - 1`, sql<number>`0`);
       const result = await sql`update ${sql.table(table)} set no_of_favourites = ${lower}
         where ${sql.ref(column)} in (select item_id from favourites where member_id = ${id} and item_type = ${type})`.execute(
-        this.q,
+        this.query,
       );
       uncounted += Number(result.numAffectedRows ?? 0);
     }
-    await this.q.deleteFrom('favourites').where('member_id', '=', id).execute();
-    await this.q.deleteFrom('codes').where('member_id', '=', id).execute();
-    await this.q.deleteFrom('sessions').where('member_id', '=', id).execute();
-    await this.q.deleteFrom('song_requests').where('member_id', '=', id).execute();
-    await this.q.deleteFrom('deletion_requests').where('member_id', '=', id).execute();
-    await this.q
+    await this.query.deleteFrom('favourites').where('member_id', '=', id).execute();
+    await this.query.deleteFrom('codes').where('member_id', '=', id).execute();
+    await this.query.deleteFrom('sessions').where('member_id', '=', id).execute();
+    await this.query.deleteFrom('song_requests').where('member_id', '=', id).execute();
+    await this.query.deleteFrom('deletion_requests').where('member_id', '=', id).execute();
+    await this.query
       .deleteFrom('outbox')
       .where(sql<boolean>`lower(to_address) = ${member.email_key}`)
       .execute();
-    await this.q.deleteFrom('login_failures').where('email_key', '=', member.email_key).execute();
-    await this.q.deleteFrom('members').where('member_id', '=', id).execute();
+    await this.query.deleteFrom('login_failures').where('email_key', '=', member.email_key).execute();
+    await this.query.deleteFrom('members').where('member_id', '=', id).execute();
     return uncounted;
   }
 
   listDeletionRequests(): Promise<DeletionRequestRow[]> {
-    return this.q
+    return this.query
       .selectFrom('deletion_requests as d')
       .innerJoin('members as m', 'm.member_id', 'd.member_id')
       .select([

@@ -10,10 +10,10 @@ export interface OutboxMail {
 }
 
 export class OutboxRepo {
-  constructor(private readonly q: Query) {}
+  constructor(private readonly query: Query) {}
 
   async add(mail: { to: string; subject: string; text: string }): Promise<void> {
-    await this.q
+    await this.query
       .insertInto('outbox')
       .values({ to_address: mail.to, subject: mail.subject, body_text: mail.text })
       .execute();
@@ -21,7 +21,7 @@ export class OutboxRepo {
 
   /** Newest first. */
   list(limit = 1000): Promise<OutboxMail[]> {
-    return this.q
+    return this.query
       .selectFrom('outbox')
       .select(['mail_id as id', 'to_address as to', 'subject', 'body_text as text', 'created_at as time'])
       .orderBy('mail_id', 'desc')

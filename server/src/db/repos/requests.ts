@@ -19,7 +19,7 @@ const REPEAT_REQUEST_MS = 10 * 60_000;
 
 export class RequestsRepo {
   constructor(
-    private readonly q: Query,
+    private readonly query: Query,
     private readonly d: Dialect,
   ) {}
 
@@ -29,12 +29,12 @@ export class RequestsRepo {
    * in a write transaction.
    */
   async add(r: SongRequest, now: number): Promise<number | null> {
-    let byMember = this.q.selectFrom('members').select('member_id').where('member_id', '=', r.memberId);
+    let byMember = this.query.selectFrom('members').select('member_id').where('member_id', '=', r.memberId);
     // Two copies of one request in flight at once: the second waits for the first on the member's row.
     if (this.d === 'postgres') byMember = byMember.forUpdate();
     const member = await byMember.executeTakeFirst();
     if (!member) return null;
-    const repeat = await this.q
+    const repeat = await this.query
       .selectFrom('song_requests')
       .select('request_id')
       .where('member_id', '=', r.memberId)
@@ -45,7 +45,7 @@ export class RequestsRepo {
       .where('request_note', '=', r.requestNote)
       .executeTakeFirst();
     if (repeat) return repeat.request_id;
-    const row = await this.q
+    const row = await this.query
       .insertInto('song_requests')
       .values({
         member_id: r.memberId,
@@ -62,22 +62,22 @@ export class RequestsRepo {
 
   /** Every request, newest first (for the admin command). */
   list(): Promise<StoredSongRequest[]> {
-    return this.q.selectFrom('song_requests').selectAll().orderBy('request_id', 'desc').execute();
+    return this.query.selectFrom('song_requests').selectAll().orderBy('request_id', 'desc').execute();
   }
 
   /** The board: newest first, of one status or all, a page at a time. */
   board(status: RequestStatus | undefined, offset: number, limit: number): Promise<StoredSongRequest[]> {
-    let query = this.q.selectFrom('song_requests').selectAll();
-    if (status) query = query.where('request_status', '=', status);
-    return query.orderBy('request_id', 'desc').offset(offset).limit(limit).execute();
+    let listing = this.query.selectFrom('song_requests').selectAll();
+    if (status) listing = listing.where('request_status', '=', status);
+    return listing.orderBy('request_id', 'desc').offset(offset).limit(limit).execute();
   }
 
   byId(id: number): Promise<StoredSongRequest | undefined> {
-    return this.q.selectFrom('song_requests').selectAll().where('request_id', '=', id).executeTakeFirst();
+    return this.query.selectFrom('song_requests').selectAll().where('request_id', '=', id).executeTakeFirst();
   }
 
   async setStatus(id: number, status: RequestStatus, songId: number | null): Promise<void> {
-    await this.q
+    await this.query
       .updateTable('song_requests')
       .set({ request_status: status, added_song_id: songId })
       .where('request_id', '=', id)

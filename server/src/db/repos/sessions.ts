@@ -25,10 +25,10 @@ export interface SessionRow {
 const HASHES_PER_QUERY = 500;
 
 export class SessionsRepo {
-  constructor(private readonly q: Query) {}
+  constructor(private readonly query: Query) {}
 
   async insert(tokenHash: string, memberId: number, deviceId: string, now: number): Promise<void> {
-    await this.q
+    await this.query
       .insertInto('sessions')
       .values({
         token_hash: tokenHash,
@@ -46,7 +46,7 @@ export class SessionsRepo {
     const rows: (SessionRow & { token_hash: string })[] = [];
     for (let i = 0; i < unique.length; i += HASHES_PER_QUERY) {
       rows.push(
-        ...(await this.q
+        ...(await this.query
           .selectFrom('sessions')
           .select(['token_hash', 'session_id', 'member_id', 'device_id', 'issued_ms', 'last_used_ms'])
           .where('token_hash', 'in', unique.slice(i, i + HASHES_PER_QUERY))
@@ -58,7 +58,7 @@ export class SessionsRepo {
 
   /** The member's live sessions, oldest first (never their token hashes). */
   ofMember(memberId: number): Promise<SessionRow[]> {
-    return this.q
+    return this.query
       .selectFrom('sessions')
       .select(['session_id', 'member_id', 'device_id', 'issued_ms', 'last_used_ms'])
       .where('member_id', '=', memberId)
@@ -68,7 +68,7 @@ export class SessionsRepo {
 
   /** Keeps the proof of a password change this session made (see routes/member_changes.ts). */
   async setPasswordChangeProof(sessionId: number, proof: string, now: number): Promise<void> {
-    await this.q
+    await this.query
       .updateTable('sessions')
       .set({ password_change_proof: proof, password_change_ms: now })
       .where('session_id', '=', sessionId)
@@ -77,7 +77,7 @@ export class SessionsRepo {
 
   /** The proof of the last password change this session made since `since`, if any. */
   async passwordChangeProof(sessionId: number, since: number): Promise<string | undefined> {
-    const row = await this.q
+    const row = await this.query
       .selectFrom('sessions')
       .select('password_change_proof')
       .where('session_id', '=', sessionId)
@@ -88,7 +88,7 @@ export class SessionsRepo {
 
   /** Marks the session used at `now`, unless it was within `every` ms already. */
   async touch(sessionId: number, now: number, every: number): Promise<void> {
-    await this.q
+    await this.query
       .updateTable('sessions')
       .set({ last_used_ms: now })
       .where('session_id', '=', sessionId)
@@ -102,22 +102,22 @@ export class SessionsRepo {
    */
   async endAll(memberId: number, keep?: number, end?: SessionEnd): Promise<void> {
     if (end) {
-      let ending = this.q.selectFrom('sessions').where('member_id', '=', memberId);
+      let ending = this.query.selectFrom('sessions').where('member_id', '=', memberId);
       if (keep !== undefined) ending = ending.where('session_id', '<>', keep);
       await this.recordEnds(ending, end);
     }
-    let query = this.q.deleteFrom('sessions').where('member_id', '=', memberId);
-    if (keep !== undefined) query = query.where('session_id', '<>', keep);
-    await query.execute();
+    let deletion = this.query.deleteFrom('sessions').where('member_id', '=', memberId);
+    if (keep !== undefined) deletion = deletion.where('session_id', '<>', keep);
+    await deletion.execute();
   }
 
   /** Ends the member's sessions on devices other than `deviceId`, keeping the cause. */
   async endElsewhere(memberId: number, deviceId: string, end: SessionEnd): Promise<void> {
     await this.recordEnds(
-      this.q.selectFrom('sessions').where('member_id', '=', memberId).where('device_id', '<>', deviceId),
+      this.query.selectFrom('sessions').where('member_id', '=', memberId).where('device_id', '<>', deviceId),
       end,
     );
-    await this.q
+    await this.query
       .deleteFrom('sessions')
       .where('member_id', '=', memberId)
       .where('device_id', '<>', deviceId)
@@ -126,7 +126,7 @@ export class SessionsRepo {
 
   /** Why the session of this token hash ended, if it ended for a reason still kept. */
   async endReason(tokenHash: string): Promise<SessionEndReason | undefined> {
-    const row = await this.q
+    const row = await this.query
       .selectFrom('ended_sessions')
       .select('reason')
       .where('token_hash', '=', tokenHash)
@@ -138,11 +138,11 @@ export class SessionsRepo {
     ending: SelectQueryBuilder<Schema, 'sessions', object>,
     { reason, now }: SessionEnd,
   ): Promise<void> {
-    await this.q
+    await this.query
       .deleteFrom('ended_sessions')
       .where('ended_ms', '<', now - END_REASON_KEPT_MS)
       .execute();
-    await this.q
+    await this.query
       .insertInto('ended_sessions')
       .columns(['token_hash', 'reason', 'ended_ms'])
       .expression(

@@ -20,10 +20,10 @@ const COLUMNS: readonly (keyof SettingsChange)[] = [
 ];
 
 export class SettingsRepo {
-  constructor(private readonly q: Query) {}
+  constructor(private readonly query: Query) {}
 
   async read(): Promise<SettingsRow> {
-    const row = await this.q
+    const row = await this.query
       .selectFrom('settings')
       .selectAll()
       .where('setting_id', '=', 1)
@@ -38,7 +38,7 @@ export class SettingsRepo {
       COLUMNS.filter((k) => change[k] !== undefined).map((k) => [k, change[k]]),
     );
     if (Object.keys(values).length === 0) return;
-    await this.q.updateTable('settings').set(values).where('setting_id', '=', 1).execute();
+    await this.query.updateTable('settings').set(values).where('setting_id', '=', 1).execute();
   }
 }
 

@@ -40,29 +40,32 @@ function requestHash(r: ShortLinkRequest): string {
 
 export class ShortLinksRepo {
   constructor(
-    private readonly q: Query,
+    private readonly query: Query,
     private readonly makeCode: () => string = newCode,
   ) {}
 
   /** The request's code: the one it already has, or a new one. Run it in a write transaction. */
   async mint(r: ShortLinkRequest): Promise<string> {
     const hash = requestHash(r);
-    const existing = await this.q
+    const existing = await this.query
       .selectFrom('short_links')
       .select('code')
       .where('request_hash', '=', hash)
       .executeTakeFirst();
     if (existing) return existing.code;
     const taken = async (code: string) =>
-      (await this.q.selectFrom('short_links').select('code').where('code', '=', code).executeTakeFirst()) !==
-      undefined;
+      (await this.query
+        .selectFrom('short_links')
+        .select('code')
+        .where('code', '=', code)
+        .executeTakeFirst()) !== undefined;
     let code = this.makeCode();
     // 62^8 codes make a clash rare; a clash draws again rather than failing the share.
     for (let tries = 1; await taken(code); tries++) {
       if (tries >= 10) throw new Error('no free short-link code after 10 draws');
       code = this.makeCode();
     }
-    await this.q
+    await this.query
       .insertInto('short_links')
       .values({
         code,
@@ -79,7 +82,7 @@ export class ShortLinksRepo {
   }
 
   async byCode(code: string): Promise<StoredShortLink | undefined> {
-    const row = await this.q
+    const row = await this.query
       .selectFrom('short_links')
       .select(['code', 'domain_prefix', 'long_link', 'android_package', 'title', 'description', 'image_url'])
       .where('code', '=', code)

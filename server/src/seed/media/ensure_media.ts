@@ -5,7 +5,7 @@
 import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import { setImmediate as yieldToLoop } from 'node:timers/promises';
-import { readCatalogueFile, DEFAULT_CATALOGUE_FILE, type Catalogue } from '../catalogue_types.js';
+import { readCatalogueFile, DEFAULT_CATALOGUE_FILE, type SeedCatalogue } from '../catalogue_types.js';
 import { artistArt, bannerArt, collectionArt, filmArt, songArt } from './art.js';
 import { songAudio } from './audio_wav.js';
 import { renderJpeg, renderPng } from './png.js';
@@ -37,7 +37,7 @@ const elsewhere = (path: string) => /^https?:\/\//.test(path);
  * palettes after their film's in turn, so the covers of one film differ from each
  * other and from the film's poster.
  */
-export function drawings(c: Catalogue): Drawing[] {
+export function drawings(c: SeedCatalogue): Drawing[] {
   const out: Drawing[] = [];
   const add = (path: string | undefined, svg: () => string, width?: number) => {
     // Absolute addresses point elsewhere; nothing to make for them.
@@ -75,7 +75,7 @@ export function drawings(c: Catalogue): Drawing[] {
   return out;
 }
 
-function jobsFor(c: Catalogue): Job[] {
+function jobsFor(c: SeedCatalogue): Job[] {
   // The file's name says its format: the catalogue names the banners as JPEG.
   const jobs: Job[] = drawings(c).map((d) => ({
     path: d.path,
@@ -105,9 +105,14 @@ function jobsFor(c: Catalogue): Job[] {
 /**
  * Makes the missing media files of `catalogue` (default: the shipped catalogue)
  * below `config.mediaDir`. Yields to the event loop between files, so a server
- * that starts it without waiting keeps answering meanwhile.
+ * that starts it without waiting keeps answering meanwhile. `onMissing` hears how many
+ * files are to be made, before any is, when there are some.
  */
-export async function ensureMedia(config: { mediaDir: string }, catalogue?: Catalogue): Promise<MediaReport> {
+export async function ensureMedia(
+  config: { mediaDir: string },
+  catalogue?: SeedCatalogue,
+  onMissing?: (count: number) => void,
+): Promise<MediaReport> {
   const started = Date.now();
   const c = catalogue ?? readCatalogueFile(DEFAULT_CATALOGUE_FILE);
   const root = resolve(config.mediaDir);
@@ -117,6 +122,7 @@ export async function ensureMedia(config: { mediaDir: string }, catalogue?: Cata
   if (outside) throw new Error(`media path leaves the media folder: ${outside.path}`);
 
   const missing = jobs.filter((job) => !existsSync(job.target));
+  if (missing.length > 0) onMissing?.(missing.length);
   let next = 0;
   // Pictures render on libuv's threads; a few at a time keeps them all busy.
   const worker = async () => {

@@ -4,6 +4,7 @@ import { ThemedText } from '@/common/ThemedText';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
+import { space } from '@/theme/spacing';
 
 /** A form's heading and, below it, its one-line purpose, centred. */
 export function AccountHeading({ title, subtitle }: { title: string; subtitle: string }) {
@@ -25,6 +26,6 @@ const sub = copyTextStyle(sharedTextTheme.bodyLarge, { color: withOpacity(AppCol
 const subDark = copyTextStyle(sub, { color: withOpacity(AppColors.white, 0.6) });
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: 6, paddingTop: 12 },
+  column: { alignItems: 'center', gap: space.xs, paddingTop: space.lg },
   centre: { textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardAvoidingPage } from '@/common/KeyboardAvoidingPage';
 import { BaseWrapper } from '@/ui_wrappers/BaseWrapper';
+import { space } from '@/theme/spacing';
 
 export interface AccountPageProps {
   children: ReactNode;
@@ -32,5 +33,5 @@ export function AccountPage({ children, isBusy = false, header, testID }: Accoun
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 25, paddingBottom: 20 },
+  content: { flexGrow: 1, paddingHorizontal: 25, paddingBottom: space.xxl },
 });

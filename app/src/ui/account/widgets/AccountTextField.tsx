@@ -5,6 +5,7 @@ import { TextFieldContainer } from '@/common/TextFieldContainer';
 import { TextFieldStyle } from '@/styles/text_field_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 import { FieldError } from './FieldError';
 
@@ -97,6 +98,6 @@ export function AccountTextField({
 const styles = StyleSheet.create({
   field: { marginBottom: 14 },
   row: { flexDirection: 'row', alignItems: 'center', height: '100%' },
-  input: { flex: 1, height: '100%', paddingHorizontal: 15, paddingVertical: 0 },
-  trailing: { paddingRight: 12, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, height: '100%', paddingHorizontal: space.xl, paddingVertical: 0 },
+  trailing: { paddingRight: space.lg, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { CodeField } from 'react-native-confirmation-code-field';
 import { PIN_LENGTH } from '@/functions/validators';
 import { AppColors } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
+import { space } from '@/theme/spacing';
 
 import { FieldError } from './FieldError';
 import { NATIVE_DRIVER } from '@/common/native_driver';
@@ -86,7 +87,7 @@ export function CodeBoxes({
 }
 
 const styles = StyleSheet.create({
-  root: { justifyContent: 'center', gap: 12 },
+  root: { justifyContent: 'center', gap: space.lg },
   box: {
     width: 48,
     height: 48,

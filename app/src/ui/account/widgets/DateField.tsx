@@ -4,6 +4,7 @@ import { TextFieldContainer } from '@/common/TextFieldContainer';
 import { Icon } from '@/common/icon/Icon';
 import { TextFieldStyle } from '@/styles/text_field_style';
 import { AppColors, withOpacity } from '@/theme/colors';
+import { space } from '@/theme/spacing';
 
 import { FieldError } from './FieldError';
 
@@ -39,6 +40,6 @@ export function DateField({ label, text, onPress, error, testID }: DateFieldProp
 
 const styles = StyleSheet.create({
   wrap: { marginBottom: 14 },
-  field: { flexDirection: 'row', alignItems: 'center', height: '100%', paddingHorizontal: 15 },
+  field: { flexDirection: 'row', alignItems: 'center', height: '100%', paddingHorizontal: space.xl },
   text: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { TextFieldStyle } from '@/styles/text_field_style';
+import { space } from '@/theme/spacing';
 
 /** The error line under a field; `keepLine` holds its height when there is no error. */
 export function FieldError({
@@ -20,4 +21,6 @@ export function FieldError({
   );
 }
 
-const styles = StyleSheet.create({ line: { marginTop: 5, marginLeft: 4, minHeight: 12, lineHeight: 12 } });
+const styles = StyleSheet.create({
+  line: { marginTop: 5, marginLeft: space.xxs, minHeight: 12, lineHeight: 12 },
+});

@@ -6,6 +6,7 @@ import { GENDER_PLACEHOLDER, GENDERS, type Gender } from '@/functions/validators
 import { showDialog } from '@/navigation';
 import { TextFieldStyle } from '@/styles/text_field_style';
 import { AppColors, withOpacity } from '@/theme/colors';
+import { space } from '@/theme/spacing';
 
 import { FieldError } from './FieldError';
 
@@ -79,10 +80,10 @@ export function GenderField({ value, onChosen, error }: GenderFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', height: '100%', paddingHorizontal: 15 },
+  field: { flexDirection: 'row', alignItems: 'center', height: '100%', paddingHorizontal: space.xl },
   text: { flex: 1 },
   errorLine: { minHeight: 12, marginBottom: 14 },
-  menu: { backgroundColor: AppColors.white, borderRadius: 10, paddingVertical: 8 },
-  entry: { paddingHorizontal: 20, paddingVertical: 14 },
+  menu: { backgroundColor: AppColors.white, borderRadius: 10, paddingVertical: space.sm },
+  entry: { paddingHorizontal: space.xxl, paddingVertical: 14 },
   pressed: { backgroundColor: AppColors.blueGrey50 },
 });

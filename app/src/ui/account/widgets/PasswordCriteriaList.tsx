@@ -5,6 +5,7 @@ import { PASSWORD_CRITERIA, type PasswordCriteria } from '@/functions/validators
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
+import { space } from '@/theme/spacing';
 
 /** The four password criteria, each after a green check when met or a grey dot-in-circle. */
 export function PasswordCriteriaList({ met }: { met: PasswordCriteria }) {
@@ -31,6 +32,6 @@ const label = copyTextStyle(sharedTextTheme.bodySmall, {
 });
 
 const styles = StyleSheet.create({
-  list: { gap: 6, paddingLeft: 4, paddingTop: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  list: { gap: space.xs, paddingLeft: space.xxs, paddingTop: space.xxs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '@/common/icon/Icon';
 import { AppColors, withOpacity } from '@/theme/colors';
+import { space } from '@/theme/spacing';
 
 /** Shows or hides a password: an open eye while hidden, a crossed-out one while shown. */
 export function PasswordEye({
@@ -32,4 +33,4 @@ export function PasswordEye({
   );
 }
 
-const styles = StyleSheet.create({ target: { padding: 15, margin: -15 } });
+const styles = StyleSheet.create({ target: { padding: space.xl, margin: -15 } });

@@ -6,6 +6,7 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 export interface SettingRowProps {
   title: string;
@@ -68,8 +69,8 @@ const valueStyle = copyTextStyle(sharedTextTheme.bodyMedium, {
 const valueDark = copyTextStyle(valueStyle, { color: withOpacity(AppColors.white, 0.7) });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 20, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: space.xxl, gap: space.md },
   pressed: { opacity: 0.6 },
   texts: { flex: 1, gap: 3 },
-  chevron: { marginLeft: 2 },
+  chevron: { marginLeft: space.xxxs },
 });

@@ -12,6 +12,7 @@ import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { ThemeChoice } from '@/theme/theme_mode';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 import { SettingRow } from './SettingRow';
 
@@ -54,7 +55,10 @@ function ThemeMenu({ chosen, close }: { chosen: ThemeChoice; close: (choice?: Th
   );
 }
 
-/** The account screen's theme row: light, dark or as the device, kept for the next start. */
+/**
+ * The theme row of the account screen and, for users without an account, of the entry screen:
+ * light, dark or as the device, kept for the next start.
+ */
 export function ThemeChoiceRow() {
   const chosen = useAtomValue(themeChoiceProvider, { store: appStore });
   async function open(): Promise<void> {
@@ -73,7 +77,13 @@ const entryStyle = copyTextStyle(sharedTextTheme.bodyLarge, { color: withOpacity
 const entryDark = copyTextStyle(entryStyle, { color: withOpacity(AppColors.white, 0.87) });
 
 const styles = StyleSheet.create({
-  menu: { borderRadius: 10, paddingVertical: 8, minWidth: 240 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 14 },
+  menu: { borderRadius: 10, paddingVertical: space.sm, minWidth: 240 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: space.xxl,
+    paddingVertical: 14,
+  },
   pressed: { backgroundColor: withOpacity(AppColors.blueGrey50, 0.5) },
 });

@@ -5,6 +5,7 @@ import { Icon } from '@/common/icon/Icon';
 import { fontStyle } from '@/theme/fonts';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 import { dashboardTabs } from './dashboard_tabs';
 
@@ -36,7 +37,7 @@ export function DashboardBottomBar({ selectedIndex, onTap }: DashboardBottomBarP
       role="tablist"
       style={[
         styles.bar,
-        { bottom: BAR_BOTTOM + insets.bottom, backgroundColor: isDark ? '#1C242B' : AppColors.white },
+        { bottom: BAR_BOTTOM + insets.bottom, backgroundColor: isDark ? AppColors.darkBar : AppColors.white },
       ]}
     >
       {dashboardTabs.map((tab, index) => {
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 8,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.xxxs },
   label: { ...fontStyle('PlusJakartaSans', 400), fontSize: 13 },
   selectedLabel: { ...fontStyle('PlusJakartaSans', 600) },
 });

@@ -4,6 +4,7 @@ import { Icon } from '@/common/icon/Icon';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
+import { space } from '@/theme/spacing';
 
 /** The strip that reminds an unverified member to verify the address. */
 export function VerificationBanner({ onVerify }: { onVerify: () => void }) {
@@ -32,11 +33,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     width: '100%',
     paddingLeft: 16,
-    paddingRight: 6,
-    paddingVertical: 4,
-    backgroundColor: '#FFF3E0',
-    gap: 10,
+    paddingRight: space.xs,
+    paddingVertical: space.xxs,
+    backgroundColor: AppColors.orange50,
+    gap: space.md,
   },
   message: { flex: 1 },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  button: { paddingHorizontal: space.lg, paddingVertical: space.sm },
 });

@@ -6,6 +6,7 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 export interface FavTabBarProps {
   tabs: readonly { key: string; title: string }[];
@@ -54,8 +55,8 @@ export function FavTabBar({ tabs, index, onSelect }: FavTabBarProps) {
 const label = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 600 });
 
 const styles = StyleSheet.create({
-  bar: { minHeight: 45, justifyContent: 'center', marginVertical: 10 },
-  row: { paddingHorizontal: 15, alignItems: 'stretch', gap: 6 },
+  bar: { minHeight: 45, justifyContent: 'center', marginVertical: space.md },
+  row: { paddingHorizontal: space.xl, alignItems: 'stretch', gap: space.xs },
   tab: { paddingHorizontal: 18, borderRadius: 15, justifyContent: 'center' },
   selected: {
     shadowColor: AppColors.black,

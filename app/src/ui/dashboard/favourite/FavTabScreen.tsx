@@ -10,6 +10,7 @@ import { FavouriteType } from '@/constants/enum/favourite_type';
 import type { ResponseData } from '@/models/response_data';
 import { getTypedFavouriteList } from '@/services/favourites/get_type_fav_list';
 import { AppColors } from '@/theme/colors';
+import { space } from '@/theme/spacing';
 import { ArtistListWidget } from '@/widgets/ArtistListWidget';
 import { CollectionListWidget } from '@/widgets/CollectionListWidget';
 import { MovieListWidget } from '@/widgets/MovieListWidget';
@@ -104,5 +105,5 @@ export function FavTabScreen({ type }: { type: FavouriteType }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingLeft: 15, paddingTop: 15, paddingRight: 15 },
+  list: { paddingLeft: space.xl, paddingTop: space.xl, paddingRight: space.xl },
 });

@@ -5,6 +5,7 @@ import { AppEnvironment } from '@/config/app_environment';
 import { FavouriteType } from '@/constants/enum/favourite_type';
 import { AppColors } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 import { BannerAdsWidget } from '@/widgets/ads_widgets/BannerAdsWidget';
 import { BANNER_SIZE } from '@/widgets/ads_widgets/banner_sizes';
 
@@ -54,5 +55,5 @@ export function NewFavouritesScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  banner: { marginHorizontal: 20, alignItems: 'center' },
+  banner: { marginHorizontal: space.xxl, alignItems: 'center' },
 });

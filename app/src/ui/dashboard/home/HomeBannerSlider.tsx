@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { bannerSnapping } from './banner_snapping';
 import type { SliderTypeModel } from './home_business_logic';
+import { space } from '@/theme/spacing';
 
 const HEIGHT = 180;
 const VIEWPORT_FRACTION = 0.9;
@@ -41,7 +42,7 @@ export function HomeBannerSlider({ sliderList }: HomeBannerSliderProps) {
 
 const styles = StyleSheet.create({
   // At least this tall: every page as tall as the tallest, which large system text makes taller.
-  strip: { minHeight: HEIGHT, marginTop: 8, flexGrow: 0 },
+  strip: { minHeight: HEIGHT, marginTop: space.sm, flexGrow: 0 },
   // The row stretches every page to the tallest; in the browser each page sits in a snapping
   // wrapper of the toolkit's, which it fills instead.
   page: { minHeight: HEIGHT, flexGrow: 1 },

@@ -9,6 +9,7 @@ import { useFuture } from '@/common/use_future';
 import { AppEnvironment } from '@/config/app_environment';
 import { themeFor } from '@/theme/app_theme_mode';
 import { useThemeMode } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 import { DASHBOARD_BOTTOM_SPACE } from '@/ui/dashboard/songs/list/item_page';
 import { BannerAdsWidget } from '@/widgets/ads_widgets/BannerAdsWidget';
 import { BANNER_SIZE } from '@/widgets/ads_widgets/banner_sizes';
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grow: { flexGrow: 1 },
-  strip: { paddingHorizontal: 20, gap: 12, alignItems: 'flex-start' },
-  banner: { marginTop: 15, alignItems: 'center' },
-  ranked: { paddingHorizontal: 20, gap: 12 },
+  strip: { paddingHorizontal: space.xxl, gap: space.lg, alignItems: 'flex-start' },
+  banner: { marginTop: space.xl, alignItems: 'center' },
+  ranked: { paddingHorizontal: space.xxl, gap: space.lg },
 });

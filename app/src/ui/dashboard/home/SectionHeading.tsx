@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { touchArea } from '@/common/a11y/touch_area';
 import { SectionButtonTextWidget } from '@/common/text/section_button_text_widget';
 import { SectionTitleWidget } from '@/common/text/section_title_widget';
+import { space } from '@/theme/spacing';
 
 export interface SectionHeadingProps {
   title: string;
@@ -31,8 +32,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 10,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.xxl,
+    paddingBottom: space.md,
   },
 });

@@ -6,6 +6,7 @@ import type { BannerSlider } from '@/models/banner_slider';
 import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
+import { space } from '@/theme/spacing';
 
 import { sizedPictureUri } from '@/widgets/cached_image/sized_picture';
 
@@ -85,9 +86,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.grey300,
   },
   noTouch: { pointerEvents: 'none' },
-  texts: { marginTop: 30, marginHorizontal: 30, gap: 4 },
+  texts: { marginTop: space.xxxl, marginHorizontal: space.xxxl, gap: space.xxs },
   // The texts end 55 above the card's lower edge: clear of "View now", which sits 15 above it.
   abovePill: { marginBottom: 11 },
   alone: { marginBottom: 55 },
-  button: { alignSelf: 'flex-end', marginRight: 20, marginBottom: 15 },
+  button: { alignSelf: 'flex-end', marginRight: space.xxl, marginBottom: space.xl },
 });

@@ -6,13 +6,12 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 import { FittedText } from '@/ui/status/FittedText';
 
 import { openFacebookPage, openInstagramProfile } from './social_links';
 
 const ICON_SIZE = 40;
-const FACEBOOK_BLUE = '#1877F2';
-const INSTAGRAM_PINK = '#E1306C';
 
 /** "Follow us on social media" with the two networks' icons, opening their pages. */
 export function SocialStrip() {
@@ -40,7 +39,7 @@ export function SocialStrip() {
           accessibilityLabel="Facebook"
           onPress={() => void openFacebookPage()}
         >
-          <Icon name="logo-facebook" size={ICON_SIZE} color={FACEBOOK_BLUE} />
+          <Icon name="logo-facebook" size={ICON_SIZE} color={AppColors.facebookBlue} />
         </Pressable>
         <Pressable
           testID="social-instagram"
@@ -48,7 +47,7 @@ export function SocialStrip() {
           accessibilityLabel="Instagram"
           onPress={() => void openInstagramProfile()}
         >
-          <Icon name="logo-instagram" size={ICON_SIZE} color={INSTAGRAM_PINK} />
+          <Icon name="logo-instagram" size={ICON_SIZE} color={AppColors.instagramPink} />
         </Pressable>
       </View>
     </View>
@@ -60,13 +59,13 @@ const subline = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 500 });
 
 const styles = StyleSheet.create({
   strip: {
-    marginTop: 20,
-    paddingHorizontal: 20,
+    marginTop: space.xxl,
+    paddingHorizontal: space.xxl,
     paddingVertical: 14,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: withOpacity(AppColors.mainBlue, 0.15),
   },
-  icons: { flexDirection: 'row', gap: 10 },
+  icons: { flexDirection: 'row', gap: space.md },
 });

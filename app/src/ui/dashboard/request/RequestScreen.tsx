@@ -12,6 +12,7 @@ import { SnackbarType } from '@/constants/enum/snackbar_type';
 import { sendSongRequest } from '@/services/request/send_request';
 import { AppColors } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 import { BaseWrapper } from '@/ui_wrappers/BaseWrapper';
 import { useBottomBarClearance } from '@/ui/dashboard/base/use_bottom_bar_clearance';
 
@@ -187,7 +188,7 @@ export function RequestScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingLeft: 25, paddingRight: 25, paddingTop: 10 },
+  content: { paddingLeft: 25, paddingRight: 25, paddingTop: space.md },
   centre: { alignItems: 'center' },
   space35: { height: 35 },
   space5: { height: 5 },

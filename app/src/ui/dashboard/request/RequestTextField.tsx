@@ -5,6 +5,7 @@ import { TextFieldContainer } from '@/common/TextFieldContainer';
 import { TextFieldStyle } from '@/styles/text_field_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 import { noFocusRing } from '@/styles/no_focus_ring';
 
 export interface RequestTextFieldProps extends Omit<TextInputProps, 'style'> {
@@ -49,7 +50,7 @@ export const RequestTextField = forwardRef<TextInput, RequestTextFieldProps>(fun
 // The tinted box marks the field; the browser's focus ring around it would be noise.
 
 const styles = StyleSheet.create({
-  input: { paddingHorizontal: 15, paddingVertical: 3, height: '100%' },
-  tall: { textAlignVertical: 'top', paddingVertical: 10 },
-  error: { marginTop: 4, paddingHorizontal: 4, minHeight: 12 },
+  input: { paddingHorizontal: space.xl, paddingVertical: 3, height: '100%' },
+  tall: { textAlignVertical: 'top', paddingVertical: space.md },
+  error: { marginTop: space.xxs, paddingHorizontal: space.xxs, minHeight: 12 },
 });

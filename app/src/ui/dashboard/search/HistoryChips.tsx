@@ -5,6 +5,7 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 export interface HistoryChipsProps {
   history: readonly string[];
@@ -53,15 +54,15 @@ const heading = copyTextStyle(sharedTextTheme.bodyLarge, { weight: 600 });
 const chipText = copyTextStyle(sharedTextTheme.bodySmall, { size: 11 * 1.1 });
 
 const styles = StyleSheet.create({
-  heading: { paddingHorizontal: 20, marginVertical: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15, paddingVertical: 8 },
+  heading: { paddingHorizontal: space.xxl, marginVertical: space.md },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: space.xl, paddingVertical: space.sm },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 4,
+    marginHorizontal: space.xxs,
     marginVertical: 5,
     paddingLeft: 14,
-    paddingRight: 4,
+    paddingRight: space.xxs,
     borderRadius: 22,
     backgroundColor: withOpacity(AppColors.grey, 0.25),
   },

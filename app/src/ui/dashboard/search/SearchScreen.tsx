@@ -10,6 +10,7 @@ import { themeFor } from '@/theme/app_theme_mode';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark, useThemeMode } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 import { BaseWrapper } from '@/ui_wrappers/BaseWrapper';
 
 import { HistoryChips } from './HistoryChips';
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 20,
+    paddingLeft: space.xxl,
     elevation: 0.5,
     shadowColor: AppColors.black,
     shadowOpacity: 0.08,

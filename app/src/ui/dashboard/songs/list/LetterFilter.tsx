@@ -8,6 +8,7 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 /** "All Songs", then "A" to "Z". */
 const filterEntries: readonly string[] = [
@@ -78,12 +79,12 @@ const label = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 600 });
 const CHIP_AREA = touchArea(38, 32);
 
 const styles = StyleSheet.create({
-  strip: { alignItems: 'center', paddingHorizontal: 20, gap: 8 },
+  strip: { alignItems: 'center', paddingHorizontal: space.xxl, gap: space.sm },
   chip: {
     borderRadius: 999,
     borderWidth: 1,
     paddingHorizontal: 14,
-    paddingVertical: 6,
+    paddingVertical: space.xs,
     minWidth: 38,
     alignItems: 'center',
   },

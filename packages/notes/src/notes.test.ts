@@ -1,19 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { keyboardKeys, keyboardStart } from './keyboard_window';
+import { describe, expect, it } from 'vitest';
+
 import { noteEvents, type Notation, type NoteLine } from './note_line';
 import { DEFAULT_NOTES_SETTINGS, showNotes, type NotesSettings } from './notes_view';
 import { type NoteItem, readNoteText } from './note_text';
 import { parseNoteLine } from './parse_note_line';
-import {
-  DEFAULT_PRACTICE_SETTINGS,
-  pinchStep,
-  type PracticeSettings,
-  readPracticeSettings,
-  readSongPractice,
-  type SongPractice,
-} from './practice_settings';
 import { frequency } from './pitch';
 import { renderTokens, transposeLine } from './render_note_line';
 import { keyUsesFlats, likelyKey } from './spelling';
@@ -354,7 +347,7 @@ it.each([
   ['by their neighbours alone', false],
 ])('reads every line of notes in the demo catalogue and no lyric, %s', (_how, withItems) => {
   const catalogue = JSON.parse(
-    readFileSync(join(__dirname, '../../../../server/src/seed/catalogue.json'), 'utf8'),
+    readFileSync(join(__dirname, '../../../server/src/seed/catalogue.json'), 'utf8'),
   ) as { songs: { title: string; lines: { kind: string; lyric: string; notes: string }[] }[] };
   const wrong: string[] = [];
   let notes = 0;
@@ -382,64 +375,4 @@ it.each([
   // An empty catalogue must not pass for a clean one.
   expect(notes).toBeGreaterThan(0);
   expect(lyrics).toBeGreaterThan(0);
-});
-
-describe('the keyboard strip', () => {
-  it.each<[string, number, number | null, number]>([
-    ['starts at the lowest note', 60, null, 60],
-    ['starts on the white key below a black lowest note', 61, 64, 60],
-    ['keeps its place while the note is in view', 60, 77, 60],
-    ['moves along for a note beyond its right end', 60, 79, 67],
-  ])('%s', (_what, low, current, start) => {
-    expect(keyboardStart(low, current)).toBe(start);
-  });
-
-  it('lays out one and a half octaves from C: 11 white keys, 7 black', () => {
-    const keys = keyboardKeys(60);
-    expect(keys.filter((k) => !k.black).map((k) => k.midi)).toEqual([
-      60, 62, 64, 65, 67, 69, 71, 72, 74, 76, 77,
-    ]);
-    expect(keys.filter((k) => k.black).map((k) => [k.midi, k.slot])).toEqual([
-      [61, 0],
-      [63, 1],
-      [66, 3],
-      [68, 4],
-      [70, 5],
-      [73, 7],
-      [75, 8],
-    ]);
-  });
-});
-
-describe('stored settings', () => {
-  it.each<[string | null, Partial<PracticeSettings>]>([
-    [null, {}],
-    ['not json', {}],
-    [
-      // A transpose kept by an older version for every song is one song's: it is not read here.
-      '{"naming":"sargam","sa":2,"transpose":-3,"textStep":4}',
-      { naming: 'sargam', sa: 2, textStep: 4 },
-    ],
-    ['{"naming":"klingon","sa":12,"textStep":1.5}', {}],
-  ])('%j', (text, expected) => {
-    expect(readPracticeSettings(text)).toEqual({ ...DEFAULT_PRACTICE_SETTINGS, ...expected });
-  });
-
-  it.each<[string | null, SongPractice]>([
-    [null, { transpose: 0, tempo: null }],
-    ['{"transpose":-3,"tempo":72}', { transpose: -3, tempo: 72 }],
-    ['{"transpose":9,"tempo":500}', { transpose: 0, tempo: null }],
-    ['[1]', { transpose: 0, tempo: null }],
-  ])("a song's own %j", (text, expected) => {
-    expect(readSongPractice(text)).toEqual(expected);
-  });
-
-  it.each([
-    [100, 100, 0],
-    [100, 130, 1],
-    [100, 75, -1],
-    [0, 50, 0],
-  ])('a pinch from %i to %i moves the text size by %i', (from, to, step) => {
-    expect(pinchStep(from, to)).toBe(step);
-  });
 });

@@ -1,3 +1,5 @@
+import { expect, it } from 'vitest';
+
 import { toneSamples, wavFile } from './tone';
 
 it('a tone lasts its time plus a short release, starts and ends silent, and stays in range', () => {
