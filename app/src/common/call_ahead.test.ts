@@ -20,17 +20,19 @@ describe('a call started ahead', () => {
     expect(call).toHaveBeenCalledTimes(1);
   });
 
-  it('asks again rather than hand over an early failure, or start on one', async () => {
+  it('hands over an early failure as it is, but starts anew rather than keep one', async () => {
     const call = jest
       .fn<Promise<string>, []>()
       .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('still offline'))
       .mockResolvedValue('answer');
     const ahead = callAhead(call);
     void ahead.start();
     await settle();
-    await expect(ahead.take()).resolves.toBe('answer');
+    await expect(ahead.take()).rejects.toThrow('offline');
     void ahead.start();
     await settle();
+    await expect(ahead.start()).resolves.toBe('answer');
     await expect(ahead.take()).resolves.toBe('answer');
     expect(call).toHaveBeenCalledTimes(3);
   });
