@@ -101,12 +101,15 @@ module.exports = [
       'no-restricted-syntax': [
         'error',
         {
-          selector: 'Literal[value=/(^|\\s)#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\b/i]',
-          message: 'Name the colour in app/src/theme/colors.ts and use it from there.',
+          selector: 'Literal[value=/(^|\\s)#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\b|\\brgba?\\(/i]',
+          message:
+            'Name the colour in app/src/theme/colors.ts (withOpacity for a transparent one) and use it from there.',
         },
         {
-          selector: 'TemplateElement[value.raw=/(^|\\s)#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\b/i]',
-          message: 'Name the colour in app/src/theme/colors.ts and use it from there.',
+          selector:
+            'TemplateElement[value.raw=/(^|\\s)#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\b|\\brgba?\\(/i]',
+          message:
+            'Name the colour in app/src/theme/colors.ts (withOpacity for a transparent one) and use it from there.',
         },
       ],
     },

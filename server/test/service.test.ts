@@ -114,7 +114,8 @@ describe('stopping', () => {
         DATABASE_FILE: dbFile,
         MEDIA_DIR: join(dir, 'media'),
       });
-      await run.line(/Server listening at/);
+      // A first start names the seconds it spends making the demo media before it listens.
+      await run.line(/info making the demo catalogue's \d+ media files\n[\s\S]*Server listening at/);
 
       // The headers now (the server's "100 Continue" says it holds the request), the body once the stop has begun.
       const body = JSON.stringify({

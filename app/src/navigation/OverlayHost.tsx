@@ -5,8 +5,9 @@ import { currentOverlays, shownOverlays, subscribeOverlays, type Overlay } from 
 import { onRouteChange } from './route_change';
 import { noFocusRing } from '@/styles/no_focus_ring';
 import { space } from '@/theme/spacing';
+import { AppColors, withOpacity } from '@/theme/colors';
 
-const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
+const DEFAULT_BARRIER = withOpacity(AppColors.black, 0.54);
 
 function OverlayView({ overlay }: { overlay: Overlay }) {
   const { options } = overlay;

@@ -4,6 +4,8 @@
 // with the app's own tones and beat. A line the parser cannot read is flagged at
 // its field as it is typed. Bundled for the page by preview_script.ts.
 import {
+  clampTempo,
+  DEFAULT_TEMPO,
   frequency,
   lineSteps,
   type Naming,
@@ -12,7 +14,6 @@ import {
   showNotes,
   TRANSPOSE_LIMIT,
 } from '@melvara/notes';
-import { clampTempo, DEFAULT_TEMPO } from '@/functions/notes/practice_settings';
 import { playWebTone, stopWebTones, webToneClock } from '@/platform/audio/web_tones';
 import { type SongLine, songItems, songTextLines } from './song_lines.js';
 

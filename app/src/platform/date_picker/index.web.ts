@@ -1,5 +1,5 @@
 import { clampDay, type DatePickerService } from './types';
-import { AppColors } from '@/theme/colors';
+import { AppColors, withOpacity } from '@/theme/colors';
 
 // Browsers have no date wheels: a sheet at the bottom of the page holds the
 // browser's own date input, bounded by min and max, with "Cancel" and "OK".
@@ -42,7 +42,7 @@ export const datePicker = {
       Object.assign(barrier.style, {
         position: 'fixed',
         inset: '0',
-        background: 'rgba(0,0,0,0.54)',
+        background: withOpacity(AppColors.black, 0.54),
         display: 'flex',
         alignItems: 'flex-end',
         justifyContent: 'center',

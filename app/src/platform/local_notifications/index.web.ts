@@ -4,7 +4,7 @@ import type {
   LocalNotificationsInit,
   NotificationChannel,
 } from './types';
-import { AppColors } from '@/theme/colors';
+import { AppColors, withOpacity } from '@/theme/colors';
 
 // The browser's own notification when the page may post one; otherwise an
 // in-page banner that, like the system tray, keeps one entry per id.
@@ -54,7 +54,7 @@ function showBanner(n: LocalNotification): { close(): void } {
     background: AppColors.coolGrey900,
     color: AppColors.white,
     fontFamily: 'sans-serif',
-    boxShadow: '0 4px 16px rgba(0,0,0,0.35)',
+    boxShadow: `0 4px 16px ${withOpacity(AppColors.black, 0.35)}`,
     cursor: 'pointer',
   } satisfies Partial<CSSStyleDeclaration>);
   if (n.bigPicture) {

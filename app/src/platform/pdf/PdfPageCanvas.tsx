@@ -1,6 +1,6 @@
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
-import { AppColors } from '@/theme/colors';
+import { AppColors, withOpacity } from '@/theme/colors';
 
 export interface PdfPageCanvasProps {
   doc: PDFDocumentProxy;
@@ -81,7 +81,7 @@ export function PdfPageCanvas({
         width: cssWidth,
         height: ratio === undefined ? cssWidth * Math.SQRT2 : cssWidth * ratio,
         marginBottom: gapBelow,
-        boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
+        boxShadow: `0 1px 3px ${withOpacity(AppColors.black, 0.25)}`,
         backgroundColor: AppColors.white,
       }}
     />

@@ -1,11 +1,11 @@
 import type { Ref } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import type { ShownNotes } from '@melvara/notes';
 
 import { touchArea } from '@/common/a11y/touch_area';
 import { Icon } from '@/common/icon/Icon';
-import type { ShownNotes } from '@melvara/notes';
-import { fontStyle } from '@/theme/fonts';
 import { AppColors, withOpacity } from '@/theme/colors';
+import { fontStyle } from '@/theme/fonts';
 import { useIsDark } from '@/theme/use_theme_mode';
 
 export interface NoteLineRowProps {

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type Naming, NAMING_LABELS } from '@melvara/notes';
 
 import { pressedState } from '@/common/a11y/pressed_state';
 import { touchArea } from '@/common/a11y/touch_area';
-import { type Naming, NAMING_LABELS } from '@melvara/notes';
-import { fontStyle } from '@/theme/fonts';
 import { AppColors, withOpacity } from '@/theme/colors';
+import { fontStyle } from '@/theme/fonts';
 import { useIsDark } from '@/theme/use_theme_mode';
 
 const NAMINGS: Naming[] = ['written', 'letters', 'solfege', 'sargam'];

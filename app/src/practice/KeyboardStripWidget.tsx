@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { letterName, octaveOf, pitchClass } from '@melvara/notes';
 
 import { pressedState } from '@/common/a11y/pressed_state';
-import { blackKeyPlace, keyboardKeys } from '@/functions/notes/keyboard_window';
-import { letterName, octaveOf, pitchClass } from '@melvara/notes';
 import { AppColors, withOpacity } from '@/theme/colors';
+
+import { blackKeyPlace, keyboardKeys } from './keyboard_window';
 
 export interface KeyboardStripWidgetProps {
   /** The lowest key shown (a white key). */
