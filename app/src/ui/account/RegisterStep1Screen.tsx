@@ -224,5 +224,5 @@ const styles = StyleSheet.create({
   or: { alignItems: 'center', justifyContent: 'center' },
   signInRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   // The row's own inner spacing lines its text up with the field above.
-  themeRow: { marginTop: 10, marginHorizontal: -20 },
+  themeRow: { marginTop: space.md, marginHorizontal: -20 },
 });
