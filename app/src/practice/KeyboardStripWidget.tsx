@@ -3,6 +3,7 @@ import { letterName, octaveOf, pitchClass } from '@melvara/notes';
 
 import { pressedState } from '@/common/a11y/pressed_state';
 import { AppColors, withOpacity } from '@/theme/colors';
+import { space } from '@/theme/spacing';
 
 import { blackKeyPlace, keyboardKeys } from './keyboard_window';
 
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(AppColors.black, 0.35),
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingBottom: 4,
+    paddingBottom: space.xxs,
   },
   whiteLabel: { fontSize: 9, color: withOpacity(AppColors.black, 0.6) },
   black: {

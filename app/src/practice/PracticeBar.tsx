@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { fontStyle } from '@/theme/fonts';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 import type { KeyboardDock } from './keyboard_dock';
 import { KEY_STEPS, signed, Stepper, TEMPO_STEPS } from './Stepper';
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingTop: 6,
+    paddingTop: space.xs,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   value: {
@@ -76,8 +77,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     minWidth: 30,
     textAlign: 'center',
-    marginRight: 6,
-    marginBottom: 6,
+    marginRight: space.xs,
+    marginBottom: space.xs,
   },
   gap: { width: 10 },
 });

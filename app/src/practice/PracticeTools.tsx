@@ -6,6 +6,7 @@ import { clampTempo, SA_NAMES } from '@melvara/notes';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { fontStyle } from '@/theme/fonts';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 import { NamingSwitch } from './NamingSwitch';
 import { PlayAlongTools, type PlayAlongToolsProps } from './PlayAlongTools';
@@ -176,23 +177,23 @@ export function PracticeTools(props: PracticeToolsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 2 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: space.xxxs },
   // A column at normal size; large system text widens a label rather than breaking its word,
   // keeping it apart from the buttons beside it.
   label: {
     ...fontStyle('PlusJakartaSans', 500),
     fontSize: 13,
     minWidth: 78,
-    paddingRight: 6,
-    marginBottom: 6,
+    paddingRight: space.xs,
+    marginBottom: space.xs,
   },
-  slider: { flex: 1, minWidth: 120, height: 36, marginBottom: 6 },
+  slider: { flex: 1, minWidth: 120, height: 36, marginBottom: space.xs },
   value: {
     ...fontStyle('PlusJakartaSans', 700),
     fontSize: 14,
     minWidth: 44,
     textAlign: 'center',
-    marginRight: 6,
-    marginBottom: 6,
+    marginRight: space.xs,
+    marginBottom: space.xs,
   },
 });

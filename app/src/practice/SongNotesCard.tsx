@@ -9,6 +9,7 @@ import { AppColors, withOpacity } from '@/theme/colors';
 import { fontStyle } from '@/theme/fonts';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 import { KeyboardDockContext } from './keyboard_dock';
 import { keyboardStart } from './keyboard_window';
@@ -262,9 +263,9 @@ const styles = StyleSheet.create({
   card: {
     marginLeft: CARD_MARGIN,
     marginRight: CARD_MARGIN,
-    marginBottom: 15,
+    marginBottom: space.xl,
     paddingHorizontal: CARD_PADDING,
-    paddingVertical: 15,
+    paddingVertical: space.xl,
   },
   heading: { justifyContent: 'center' },
   space15: { height: 15 },
@@ -276,7 +277,7 @@ const styles = StyleSheet.create({
     ...fontStyle('PlusJakartaSans', 500, true),
     fontSize: 13,
     color: AppColors.teal,
-    marginBottom: 8,
+    marginBottom: space.sm,
   },
   statementDark: { color: AppColors.lightViolet },
 });
