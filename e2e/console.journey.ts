@@ -76,6 +76,18 @@ test('an editor adds a song with notes (a line the app cannot read flagged first
   const title = 'Harbour Lights at Dawn';
   const console = await signedInConsole(browser, server, 'editor');
   await console.getByRole('navigation').getByRole('link', { name: 'Songs' }).click();
+  // Every tone the page starts on its audio clock, counted.
+  await console.context().addInitScript(() => {
+    const counted = window as unknown as { tonesStarted: number };
+    counted.tonesStarted = 0;
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
+      counted.tonesStarted += 1;
+      return start.apply(this, args);
+    };
+  });
+  const tonesStarted = () =>
+    console.evaluate(() => (window as unknown as { tonesStarted: number }).tonesStarted);
   await console.getByRole('link', { name: 'Add a song' }).click();
   await console.getByLabel('Title').fill(title);
   await console.getByLabel('Film').selectOption({ index: 1 });
@@ -125,7 +137,10 @@ test('an editor adds a song with notes (a line the app cannot read flagged first
   await expect(first).toHaveText('D E F♯ - A');
   await expect(preview.getByTestId('notes-statement')).toHaveText('shown in letters, +2');
   // Played by ear, note by note.
+  const tonesBefore = await tonesStarted();
   await preview.getByTestId('play-line-1').click();
+  // One tone a note: D, E, F♯ (held a beat more) and A.
+  await expect.poll(async () => (await tonesStarted()) - tonesBefore).toBe(4);
   const current = preview.getByTestId('note-current');
   await expect(current).toHaveText('D');
   await expect(current).toHaveText('E');
