@@ -57,12 +57,40 @@ export function sqliteDb(sqlite: Sqlite, guarded = true): Db {
   };
 }
 
+/** Statement texts run as named prepared statements on PostgreSQL, with their names. */
+const PREPARED = new Map<string, string>();
+
+/**
+ * Marks a fixed statement text (with $n parameters) to be parsed and planned
+ * once per PostgreSQL connection instead of on every run: for a hot statement
+ * that is most of the database's work. Only for texts fixed at load time: every
+ * text kept stays prepared on each connection for the connection's life.
+ */
+export function preparedOnPostgres(text: string): string {
+  if (!PREPARED.has(text)) PREPARED.set(text, `melvara_${PREPARED.size + 1}`);
+  return text;
+}
+
+/** Runs the marked texts of `client` as named statements (Kysely sends text and values only). */
+function runPreparedByName(client: pg.PoolClient): void {
+  const query = client.query.bind(client) as (...args: unknown[]) => unknown;
+  client.query = ((...args: unknown[]) => {
+    const [text, values] = args;
+    const name =
+      args.length === 2 && typeof text === 'string' && Array.isArray(values) ? PREPARED.get(text) : undefined;
+    return name === undefined ? query(...args) : query({ name, text, values });
+  }) as typeof client.query;
+}
+
 export function openPostgres(url: string, poolSize: number, guarded = true): Db {
   const pool = new pg.Pool({ connectionString: url, max: poolSize });
   // A connection the server dropped must not take the process down, idle or in
   // use (the query on it fails by itself).
   pool.on('error', () => undefined);
-  pool.on('connect', (client) => client.on('error', () => undefined));
+  pool.on('connect', (client) => {
+    client.on('error', () => undefined);
+    runPreparedByName(client);
+  });
   const guard = new WriteGuard(guarded);
   const guardedPool = {
     connect: async () => {

@@ -11,7 +11,8 @@ import { AnswerBytes, chooseEncoding, compress, COMPRESS_FROM } from './answer_b
 import type { Envelope } from './envelope.js';
 import { checkMemberOf } from './member_session.js';
 import type { Revisions } from './revalidation.js';
-import { entityTag, noneMatchHolds } from './revalidation.js';
+import { entityTag, noneMatchHolds, requestName } from './revalidation.js';
+import { BoundedMap } from '../db/bounded_map.js';
 import { parseInput } from './validate.js';
 
 type Answer = Envelope | string | Buffer | AnswerBytes;
@@ -33,17 +34,46 @@ export interface Operation<S extends z.ZodType> {
   revisions?: Revisions;
 }
 
+/** A request's keys as validated, with what its entity tags name it by. */
+interface Read<T> {
+  input: T;
+  which: string;
+}
+
+/** Distinct query texts of one catalogue read kept validated. */
+const KEPT_READS = 1000;
+
 export function operation<S extends z.ZodType>(app: FastifyInstance, op: Operation<S>): void {
+  const readOf = (input: z.infer<S>): Read<z.infer<S>> => ({
+    input,
+    which: op.revisions ? requestName(`${op.path}\n${JSON.stringify(input)}`) : '',
+  });
+  // Catalogue reads come with the same few query texts again and again: each
+  // is validated once (validating cost more than answering from the caches).
+  // Only these: their schemas are pure, and their handlers only read the keys.
+  const kept =
+    op.revisions && op.transport === 'params'
+      ? new BoundedMap<string, Read<z.infer<S>>>(KEPT_READS)
+      : undefined;
+  const parse = (request: FastifyRequest): Read<z.infer<S>> => {
+    const raw = op.transport === 'body' ? request.body : op.transport === 'params' ? request.query : {};
+    const where = op.transport === 'body' ? 'body' : 'query';
+    if (!kept) return readOf(parseInput(op.input, raw, where));
+    let read = kept.get(request.url);
+    if (!read) {
+      read = readOf(Object.freeze(parseInput(op.input, raw, where)) as z.infer<S>);
+      kept.set(request.url, read);
+    }
+    return read;
+  };
   app.route({
     method: op.method,
     url: `/${op.path}`,
     handler: async (request, reply) => {
-      const raw = op.transport === 'body' ? request.body : op.transport === 'params' ? request.query : {};
-      const input = parseInput(op.input, raw, op.transport === 'body' ? 'body' : 'query');
+      const { input, which } = parse(request);
       await checkMemberOf(request, input, op.member);
       let tag: string | undefined;
       if (op.revisions) {
-        const which = `${op.path}\n${JSON.stringify(input)}`;
         const asked = request.headers['if-none-match'];
         if (asked !== undefined) {
           const now = await op.revisions.fresh();

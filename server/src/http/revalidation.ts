@@ -18,9 +18,13 @@ export interface Revisions {
  */
 const ANSWER_FORM = 1;
 
-/** The tag of the answer to `request` (its path and keys, as one text) at `revision`. */
-export function entityTag(revision: string, request: string): string {
-  const which = createHash('sha1').update(request).digest('base64url').slice(0, 16);
+/** What tags name a request (its path and keys, as one text) by. */
+export function requestName(request: string): string {
+  return createHash('sha1').update(request).digest('base64url').slice(0, 16);
+}
+
+/** The tag of the answer to the request named `which` (requestName) at `revision`. */
+export function entityTag(revision: string, which: string): string {
   return `W/"${ANSWER_FORM}.${revision}.${which}"`;
 }
 

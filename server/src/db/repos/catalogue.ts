@@ -6,6 +6,7 @@ import type { Statement } from 'better-sqlite3';
 import { CompiledQuery, sql } from 'kysely';
 import { BoundedMap } from '../bounded_map.js';
 import type { Db, Dialect, Query } from '../database.js';
+import { preparedOnPostgres } from '../database.js';
 import { inIds, orderedIds } from '../dialect.js';
 import type { LogEntry } from './likes_log.js';
 import { LikesLog, MAX_LOG_STEPS, RECENT } from './likes_log.js';
@@ -68,7 +69,7 @@ interface CheckRow {
  * and the log entries after this process's position (and, on PostgreSQL, those
  * it skipped over, with the snapshot's bounds to tell when to stop waiting).
  */
-const POSTGRES_CHECK = `select
+const POSTGRES_CHECK = preparedOnPostgres(`select
     (select version from catalogue_version where id = 1) as version,
     (select coalesce(max(seq), 0) from catalogue_likes_log) as max,
     pg_snapshot_xmin(pg_current_snapshot())::text as xmin,
@@ -79,11 +80,12 @@ const POSTGRES_CHECK = `select
       (select seq, item_type, item_id from catalogue_likes_log where seq > $1 order by seq limit ${MAX_LOG_STEPS + 1})
       union all
       (select seq, item_type, item_id from catalogue_likes_log where seq = any($2::bigint[]))
-    ) as found order by seq) as e on true`;
+    ) as found order by seq) as e on true`);
 /** The log's numbers visible in ($1, $2], with the bound of this snapshot. */
-const POSTGRES_RECENT = `select pg_snapshot_xmax(pg_current_snapshot())::text as xmax, e.seq
+const POSTGRES_RECENT =
+  preparedOnPostgres(`select pg_snapshot_xmax(pg_current_snapshot())::text as xmax, e.seq
   from (select 1) as one left join lateral (
-    select seq from catalogue_likes_log where seq > $1 and seq <= $2) as e on true`;
+    select seq from catalogue_likes_log where seq > $1 and seq <= $2) as e on true`);
 const SQLITE_CHECK = `select
     (select version from catalogue_version where id = 1) as version,
     (select coalesce(max(seq), 0) from catalogue_likes_log) as max,
@@ -118,7 +120,7 @@ export class CatalogueCache {
   readonly dialect: Dialect;
   private version = -1;
   private readonly likes = new LikesLog();
-  private stampQuery: Statement | undefined;
+  private stampQueries: [Statement, Statement] | undefined;
   /** SQLite: the stamp taken when the last check began. */
   private checkedStamp: string | undefined;
   /**
@@ -238,11 +240,13 @@ export class CatalogueCache {
   private stamp(): string | undefined {
     const sqlite = this.db.sqlite;
     if (!sqlite) return undefined;
-    this.stampQuery ??= sqlite
-      .prepare('select (select data_version from pragma_data_version) as d, total_changes() as c')
-      .raw();
-    const [d, c] = this.stampQuery.get() as [number, number];
-    return `${d}:${c}`;
+    // Two statements: the pragma alone costs a third less than reading it as a table.
+    this.stampQueries ??= [
+      sqlite.prepare('pragma data_version').pluck(),
+      sqlite.prepare('select total_changes()').pluck(),
+    ];
+    const [version, changes] = this.stampQueries;
+    return `${version.get() as number}:${changes.get() as number}`;
   }
 
   private async sync(query: Query): Promise<void> {

@@ -1,8 +1,9 @@
 // Favourite marks. A mark and its item's `no_of_favourites` change together in
 // one transaction, and only when the mark really changes, so repeated or
 // concurrent requests keep the count exact.
-import { sql } from 'kysely';
+import { CompiledQuery, sql } from 'kysely';
 import type { Dialect, Query } from '../database.js';
+import { preparedOnPostgres } from '../database.js';
 import { greatest } from '../dialect.js';
 
 export const FAVOURITE_TYPES = ['song', 'movie', 'artist', 'collection'] as const;
@@ -17,6 +18,32 @@ const ITEM_TABLE = {
 } as const;
 
 export type MarkOutcome = 'done' | 'unknown_member' | 'unknown_item';
+
+/** PostgreSQL's mark and unmark of one item type, as one statement each ($1 member, $2 type, $3 item). */
+function markStatements({ table, id }: (typeof ITEM_TABLE)[FavouriteType]) {
+  const member = 'select 1 from members where member_id = $1';
+  const answer = `select exists (${member}) as member, exists (select 1 from item) as item,
+      (select count(*) from counted) as counted`;
+  return {
+    mark: preparedOnPostgres(`with item as (select 1 from ${table} where ${id} = $3 and is_deleted = 0),
+      changed as (insert into favourites (member_id, item_type, item_id)
+        select $1, $2, $3 where exists (${member}) and exists (select 1 from item)
+        on conflict do nothing returning fav_id),
+      counted as (update ${table} set no_of_favourites = no_of_favourites + 1
+        where ${id} = $3 and exists (select 1 from changed) returning 1)
+      ${answer}`),
+    unmark: preparedOnPostgres(`with item as (select 1),
+      changed as (delete from favourites
+        where member_id = $1 and item_type = $2 and item_id = $3 returning fav_id),
+      counted as (update ${table} set no_of_favourites = greatest(no_of_favourites - 1, 0)
+        where ${id} = $3 and exists (select 1 from changed) returning 1)
+      ${answer}`),
+  };
+}
+
+const MARK_STATEMENTS = Object.fromEntries(
+  FAVOURITE_TYPES.map((type) => [type, markStatements(ITEM_TABLE[type])]),
+) as Record<FavouriteType, { mark: string; unmark: string }>;
 
 export class FavouritesRepo {
   constructor(
@@ -89,8 +116,8 @@ export class FavouritesRepo {
   }
 
   /**
-   * setMark as one statement: a mark holds its connection for one round trip
-   * instead of six, so marks scale with the instances making them.
+   * setMark as one prepared statement: a mark holds its connection for one
+   * round trip instead of six, and the database plans it once per connection.
    */
   private async setMarkInOne(
     memberId: number,
@@ -98,26 +125,12 @@ export class FavouritesRepo {
     itemId: number,
     marked: boolean,
   ): Promise<MarkOutcome> {
-    const { table, id } = ITEM_TABLE[type];
-    const [t, key] = [sql.table(table), sql.ref(id)];
-    const member = sql`select 1 from members where member_id = ${memberId}`;
-    const change = marked
-      ? sql`item as (select 1 from ${t} where ${key} = ${itemId} and is_deleted = 0),
-          changed as (insert into favourites (member_id, item_type, item_id)
-            select ${memberId}, ${type}, ${itemId} where exists (${member}) and exists (select 1 from item)
-            on conflict do nothing returning fav_id),
-          counted as (update ${t} set no_of_favourites = no_of_favourites + 1
-            where ${key} = ${itemId} and exists (select 1 from changed) returning 1)`
-      : sql`item as (select 1),
-          changed as (delete from favourites
-            where member_id = ${memberId} and item_type = ${type} and item_id = ${itemId} returning fav_id),
-          counted as (update ${t} set no_of_favourites = greatest(no_of_favourites - 1, 0)
-            where ${key} = ${itemId} and exists (select 1 from changed) returning 1)`;
-    const { rows } = await sql<{ member: boolean; item: boolean }>`with ${change}
-      select exists (${member}) as member, exists (select 1 from item) as item,
-        (select count(*) from counted) as counted`.execute(this.query);
-    if (!rows[0]?.member) return 'unknown_member';
-    return rows[0].item ? 'done' : 'unknown_item';
+    const { rows } = await this.query.executeQuery(
+      CompiledQuery.raw(MARK_STATEMENTS[type][marked ? 'mark' : 'unmark'], [memberId, type, itemId]),
+    );
+    const row = rows[0] as { member: boolean; item: boolean } | undefined;
+    if (!row?.member) return 'unknown_member';
+    return row.item ? 'done' : 'unknown_item';
   }
 
   /** The ids of the member's marked items of one type, newest mark first. */
