@@ -99,7 +99,7 @@ test('the finished page shows the launch image in its root, declares the text fa
     html,
     /<div id="root"><div id="launch-image"[^>]*><img src="\/assets\/logos\/splash_logo\.6d8590a5\.png" alt="" width="128" height="128"><\/div><\/div>/,
   );
-  // Two pieces under the app's face name; the Latin one is preloaded.
+  // Two pieces under the app's face name; the Latin one is held for the app to preload.
   const rules = [...html.matchAll(/@font-face\{font-family:"PlusJakartaSans-400";src:url\("([^"]+)"\)/g)];
   assert.deepEqual(
     rules.map((m) => m[1].replace(/[0-9a-f]{16}/, 'H')),
@@ -108,7 +108,9 @@ test('the finished page shows the launch image in its root, declares the text fa
   for (const [, href] of rules) assert.ok(existsSync(join(dir, href)), href);
   assert.match(
     html,
-    new RegExp(`<link rel="preload" href="${rules[0][1]}" as="font" type="font/woff2" crossorigin></head>`),
+    new RegExp(
+      `<template id="melvara-entry-fonts"><link rel="preload" href="${rules[0][1]}" as="font" type="font/woff2" crossorigin></template></head>`,
+    ),
   );
 
   writeFileSync(join(dir, 'index.html'), page);

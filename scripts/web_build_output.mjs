@@ -1,6 +1,7 @@
 // Finishing touches on an exported web build, before it is placed: the page shows the
 // launch image, declares the text faces as WOFF2 pieces (app/scripts/web_text_fonts.mjs)
-// and asks for those its first screen draws with while the script is still loading, and
+// and holds the requests for those its first screen draws with, which the app sends once
+// its script has arrived (sooner, they would share the line with it and slow it), and
 // every file worth compressing gets brotli and gzip twins for the server to send as they are.
 // Standard library only: the font pieces are cut by the app's script, in a process of its own.
 import { spawnSync } from 'node:child_process';
@@ -18,6 +19,8 @@ const TEXT_FONTS_SCRIPT = join(
 );
 /** The page's element holding the faces' rules; the app's web font module looks for it. */
 export const TEXT_FONTS_ID = 'melvara-text-fonts';
+/** The page's inert element holding the entry faces' preloads, for the app's web font module to send. */
+export const ENTRY_FONTS_ID = 'melvara-entry-fonts';
 
 // The faces the launch and entry screens draw with; the others load when text needs them.
 export const PRELOADED_FACES = [
@@ -43,7 +46,7 @@ function filesBelow(dir, acc = []) {
 
 /**
  * The text faces' rules in a style element, and `<link rel=preload>` for the Latin piece of
- * each preloaded face, in the order of `faces`.
+ * each preloaded face, in the order of `faces`, inside a template: inert until the app sends them.
  */
 export function textFonts(dir, faces = PRELOADED_FACES) {
   const r = spawnSync(process.execPath, [TEXT_FONTS_SCRIPT, dir, ...faces], {
@@ -56,7 +59,8 @@ export function textFonts(dir, faces = PRELOADED_FACES) {
   const links = preloads.map(
     (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`,
   );
-  return css ? [`<style id="${TEXT_FONTS_ID}">${css}</style>`, ...links] : links;
+  const held = links.length ? [`<template id="${ENTRY_FONTS_ID}">${links.join('')}</template>`] : [];
+  return css ? [`<style id="${TEXT_FONTS_ID}">${css}</style>`, ...held] : held;
 }
 
 // As the launch screen draws it: the logo 128 wide, centred on the light theme's background.

@@ -2,8 +2,8 @@
 // over room noise at three strengths, and a quiet room. Prints one JSON line for `npm run bench:app`.
 // A note is known once the batch of samples holding its naming has come: the detector's own figures
 // are taken in batches of 128 samples; Android's stream (expo-audio) comes in batches of 100 ms.
-import { NoteHearing } from '../src/functions/notes/note_hearing';
-import { roomNoise, seeded, strike } from '../src/functions/notes/piano_sound';
+import { NoteHearing } from '../src/practice/note_hearing';
+import { roomNoise, seeded, strike } from '../src/practice/piano_sound';
 
 /** The notes named in `samples` fed `batch` at a time, each with the sample at which JS has it. */
 function hear(samples: Float32Array, rate: number, batch: number) {

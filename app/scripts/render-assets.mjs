@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 
 const require = createRequire(import.meta.url);
 const here = dirname(fileURLToPath(import.meta.url));
@@ -92,11 +93,13 @@ function sparkle(x, y, r, fill) {
 const pictures = {
   // Logo mark, used small on the account screens.
   'logos/ICONS-02.png': { size: [192, 192], svg: svg(512, 512, logoMark()) },
-  // Launch logo, 128 wide on the launch screen.
-  'logos/splash_logo.png': { size: [384, 384], svg: svg(512, 512, logoMark()) },
-  // App-bar logo of the home tab, 34 high: mark and name.
+  // Launch logo, 128 wide on the launch screen. The web page draws it while its first script
+  // is still coming in, on the same line: in 256 colours, a sixth of the bytes.
+  'logos/splash_logo.png': { size: [384, 384], svg: svg(512, 512, logoMark()), palette: true },
+  // App-bar logo of the home tab, 34 high: mark and name; on Home's first screen, so small too.
   'logos/home_logo.png': {
     size: [400, 102],
+    palette: true,
     svg: svg(
       1600,
       408,
@@ -359,14 +362,17 @@ const pictures = {
   'notification-icon.png': { size: [96, 96], svg: svg(100, 100, beamedNotes(4, 4, 92, C.white)) },
 };
 
-for (const [name, { size, svg: source }] of Object.entries(pictures)) {
+for (const [name, { size, svg: source, palette }] of Object.entries(pictures)) {
   const [width] = size;
-  const png = new Resvg(source, {
+  const drawn = new Resvg(source, {
     fitTo: { mode: 'width', value: width },
     font: { fontFiles: [wordmarkFont], loadSystemFonts: false, defaultFontFamily: 'Plus Jakarta Sans' },
   })
     .render()
     .asPng();
+  const png = palette
+    ? await sharp(drawn).png({ palette: true, compressionLevel: 9, effort: 10 }).toBuffer()
+    : drawn;
   const file = join(assets, name);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, png);

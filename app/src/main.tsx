@@ -17,6 +17,7 @@ import { orientation } from '@/platform/orientation';
 import { permissions } from '@/platform/permissions';
 import { splash } from '@/platform/splash';
 import { textScale } from '@/platform/text_scale';
+import { startLaunchAhead } from '@/_global/launch_ahead';
 
 function logFailure(what: string) {
   return (e: unknown) => log(`✖ ${what} failed:`, e);
@@ -24,11 +25,12 @@ function logFailure(what: string) {
 
 /**
  * Runs while the bundle is evaluated, before anything is awaited: first the background entry
- * points, then the root. A headless start (a presence write, a push message, a notification tap)
+ * points, then what the launch may ask for ahead (on the web), then the root. A headless start (a presence write, a push message, a notification tap)
  * needs only the entries; the start-up sequence runs when the platform shows the root.
  */
 export function start(): void {
   registerBackgroundEntryPoints();
+  startLaunchAhead();
   registerRoot(() => void main().catch(logFailure('start-up')));
 }
 

@@ -1,7 +1,8 @@
 /**
- * The spacing scale: margins, paddings and gaps step through it. A layout's own
- * measure off the scale (3, 5, 14, 16, 25, a bar's clearance, ...) stays a number
- * where it is drawn.
+ * The spacing scale: margins, paddings and gaps step through it. Off the scale, and
+ * drawn as plain numbers where they are: a few layouts' own measures (3, 5, 11, 14,
+ * 16, 18, 24, 25, 35, 48, 50, 55, the item lists' 66 below their last row) and the
+ * negative margins that widen a touch area or let a row reach the page's edges.
  */
 export const space = {
   xxxs: 2,

@@ -24,6 +24,7 @@ import { LoadingScreen } from './LoadingScreen';
 const SETTINGS = 'settings/getAppSettings.php';
 const MEMBER_STATUS = 'users/check_user_status.php';
 const GUEST_CHECK = 'guests/check_guest_account.php';
+const HOME_COLLECTIONS = 'collections/getCollections.php';
 
 function settings(overrides: Record<string, unknown> = {}) {
   responder.on(SETTINGS, () => ({ status: 'success', setting: anAppSetting(overrides) }));
@@ -259,6 +260,54 @@ describe('settings that bring no usable answer', () => {
     fireEvent.press(screen.getByText('Try Again'));
     await settle();
     expect(currentRouteName()).toBe('dashboard');
+  });
+});
+
+describe('answers asked for ahead', () => {
+  it('the web build asks for the settings once the server has answered, before the launch screen is up; the launch takes both answers', async () => {
+    let answer!: () => void;
+    nameLookupTesting.gate = new Promise((resolve) => (answer = resolve));
+    const { startLaunchAhead } = jest.requireActual<{ startLaunchAhead: () => void }>(
+      '@/_global/launch_ahead.web',
+    );
+    startLaunchAhead();
+    await settle();
+    expect(responder.calls(SETTINGS)).toHaveLength(0);
+    answer();
+    await settle();
+    expect(responder.calls(SETTINGS)).toHaveLength(1);
+    await launch();
+    expect(currentRouteName()).toBe('launchRegister');
+    expect(responder.calls(SETTINGS)).toHaveLength(1);
+    expect(nameLookupTesting.hosts).toHaveLength(1);
+  });
+
+  it('the web build asks for no settings when the server check fails', async () => {
+    nameLookupTesting.failWithSocketError('Failed host lookup');
+    const { startLaunchAhead } = jest.requireActual<{ startLaunchAhead: () => void }>(
+      '@/_global/launch_ahead.web',
+    );
+    startLaunchAhead();
+    await launch();
+    expect(screen.getByTestId('server-down-screen')).toBeTruthy();
+    expect(responder.calls(SETTINGS)).toHaveLength(0);
+  });
+
+  it("a stored user's Home lists are asked for beside the user check, and Home draws that answer", async () => {
+    storedUser('guest', '9');
+    responder.on(GUEST_CHECK, () => ({
+      status: 'success',
+      availability: true,
+      guest: aGuest({ guest_id: '9' }),
+    }));
+    responder.on(HOME_COLLECTIONS, () => ({ status: 'success', collections: [] }));
+    responder.on('songs/getSongs.php', () => ({ status: 'success', songs: [] }));
+    responder.on('banners/getAllBanners.php', () => ({ status: 'success', banners: [] }));
+    await launch();
+    expect(currentRouteName()).toBe('dashboard');
+    const paths = responder.requests.map((r) => r.path);
+    expect(paths.indexOf(HOME_COLLECTIONS)).toBeLessThan(paths.indexOf(GUEST_CHECK));
+    expect(responder.calls(HOME_COLLECTIONS)).toHaveLength(1);
   });
 });
 

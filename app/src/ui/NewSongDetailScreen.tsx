@@ -8,20 +8,24 @@ import {
   View,
 } from 'react-native';
 
-import { usePhoneWindow } from '@/common/use_phone_window';
 import { useFuture } from '@/common/use_future';
+import { usePhoneWindow } from '@/common/use_phone_window';
 import { AppEnvironment } from '@/config/app_environment';
 import { FavouriteType } from '@/constants/enum/favourite_type';
 import type { ResponseData } from '@/models/response_data';
 import type { Song } from '@/models/song';
 import { pop } from '@/navigation';
+import { DOCK_HEIGHT, DockedKeyboard } from '@/practice/DockedKeyboard';
+import { KEYBOARD_STRIP_HEIGHT, KEYBOARD_STRIP_MARGIN } from '@/practice/KeyboardStripWidget';
+import { PRACTICE_BAR_HEIGHT, PracticeBar } from '@/practice/PracticeBar';
+import { SongNotesCard } from '@/practice/SongNotesCard';
+import { KeyboardDock, KeyboardDockContext } from '@/practice/keyboard_dock';
 import { checkFavoruiteStatus } from '@/services/favourites/check_favourite_status';
 import { AppColors } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
 import { BaseWrapper } from '@/ui_wrappers/BaseWrapper';
 import { BannerAdsWidget } from '@/widgets/ads_widgets/BannerAdsWidget';
 import { MEDIUM_RECTANGLE_SIZE } from '@/widgets/ads_widgets/banner_sizes';
-import { KEYBOARD_STRIP_HEIGHT, KEYBOARD_STRIP_MARGIN } from '@/widgets/keyboard_strip/KeyboardStripWidget';
 
 import { detailRefreshControl } from './item_detail/detail_refresh_control';
 import { DetailPending } from './item_detail/DetailPending';
@@ -30,17 +34,13 @@ import {
   useDetailFavourite,
   useIsMemberOnOpen,
 } from './item_detail/use_detail_favourite';
-import { DOCK_HEIGHT, DockedKeyboard } from './song_detail/DockedKeyboard';
-import { PRACTICE_BAR_HEIGHT, PracticeBar } from './song_detail/PracticeBar';
 import { appBarShown, headerFadeRange, headerRest } from './song_detail/header_motion';
-import { KeyboardDock, KeyboardDockContext } from './song_detail/keyboard_dock';
 import { FloatingClose } from './song_detail/FloatingClose';
-import { SongActions } from './song_detail/SongActions';
+import { ACTIONS_GUTTER, SongActions } from './song_detail/SongActions';
 import { addAnalyticsEvent } from './song_detail/song_analytics';
 import { APP_BAR_HEIGHT, SongAppBar } from './song_detail/SongAppBar';
 import { SongDetailsCard } from './song_detail/SongDetailsCard';
 import { SongHeader } from './song_detail/SongHeader';
-import { SongNotesCard } from './song_detail/SongNotesCard';
 
 export interface NewSongDetailScreenProps extends ItemFavCallbacks {
   song: Song;
@@ -192,7 +192,7 @@ export function NewSongDetailScreen({ song, onFavInit, onFavChanged }: NewSongDe
               <BannerAdsWidget gAdUnitId={AppEnvironment.config.gBannerId2} gAdSize={MEDIUM_RECTANGLE_SIZE} />
             </View>
             <View style={styles.gap} />
-            <SongNotesCard song={song} />
+            <SongNotesCard song={song} actionsGutter={ACTIONS_GUTTER} />
           </View>
         </Animated.ScrollView>
         <FloatingClose top={top} rest={rest} opacity={opacity} onClose={() => pop()} />

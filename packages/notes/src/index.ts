@@ -18,4 +18,5 @@ export {
 export { type ChordItem, chordKeys, lineChords } from './line_chords';
 export { type LineStep, lineSteps } from './line_steps';
 export { frequency, isBlackKey, letterName, MIDDLE_C, octaveOf, pitchClass, withSigns } from './pitch';
+export { clampTempo, DEFAULT_TEMPO, TEMPO_MAX, TEMPO_MIN } from './tempo';
 export { toneSamples, wavFile } from './tone';

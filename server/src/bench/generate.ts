@@ -11,6 +11,8 @@ export interface GeneratedCatalogue {
   searches: string[];
   /** Each member is signed in: `session` is the token its app sends. */
   members: { id: number; deviceId: string; session: string }[];
+  /** An editor signed in to the console: the token its session cookie holds. */
+  editorSession: string;
 }
 
 export interface GenerateOptions {
@@ -66,6 +68,8 @@ function vocabulary(size: number, rnd: () => number): string[] {
   return [...words];
 }
 
+const DAY_MS = 24 * 3600 * 1000;
+
 const capital = (w: string) => w.charAt(0).toUpperCase() + w.slice(1);
 
 export function generateCatalogue(db: Sqlite, o: GenerateOptions): GeneratedCatalogue {
@@ -107,6 +111,7 @@ export function generateCatalogue(db: Sqlite, o: GenerateOptions): GeneratedCata
   const films: { title: string; md: number; cast: number[] }[] = [{ title: '', md: 0, cast: [] }];
   const searches: string[] = [];
   const members: { id: number; deviceId: string; session: string }[] = [];
+  const editorSession = randomBytes(32).toString('base64url');
   const insSession = db.prepare(
     `INSERT INTO sessions (token_hash, member_id, device_id, issued_ms, last_used_ms) VALUES (?, ?, ?, ?, ?)`,
   );
@@ -197,9 +202,21 @@ export function generateCatalogue(db: Sqlite, o: GenerateOptions): GeneratedCata
       insSession.run(sessionTokenHash(session), m, `bench-device-${m}`, Date.now(), Date.now());
       members.push({ id: m, deviceId: `bench-device-${m}`, session });
     }
+    db.prepare(
+      `INSERT INTO editors (editor_id, email_address, email_key, role, password_hash)
+       VALUES (1, 'editor@example.org', 'editor@example.org', 'editor', 'not-a-real-hash')`,
+    ).run();
+    db.prepare(
+      'INSERT INTO console_sessions (token_hash, editor_id, csrf_token, issued_ms, expires_ms) VALUES (?, 1, ?, ?, ?)',
+    ).run(
+      sessionTokenHash(editorSession),
+      randomBytes(16).toString('hex'),
+      Date.now(),
+      Date.now() + 7 * DAY_MS,
+    );
   })();
   // One merged search index and fresh planner statistics, as after any bulk load.
   db.prepare("INSERT INTO song_fts (song_fts) VALUES ('optimize')").run();
   db.exec('ANALYZE');
-  return { songs: o.songs, searches, members };
+  return { songs: o.songs, searches, members, editorSession };
 }

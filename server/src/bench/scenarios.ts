@@ -33,6 +33,15 @@ function rawRequest(
   );
 }
 
+/** A console page, as an editor's browser asks for it with the session cookie. */
+function consoleRequest(path: string, query: Record<string, string>, session: string): string {
+  const qs = new URLSearchParams(query).toString();
+  return (
+    `GET /console/${path}?${qs} HTTP/1.1\r\nHost: 127.0.0.1\r\nCookie: melvara_console=${session}\r\n` +
+    'Connection: keep-alive\r\n\r\n'
+  );
+}
+
 const songsQuery = (q: Partial<Record<string, string | number>>) => ({
   artistId: '',
   movId: '',
@@ -79,6 +88,18 @@ export function scenarios(catalogue: GeneratedCatalogue, letters: string[]): Sce
       rate: 1000,
       minPerSecond: 1000,
       maxP99Ms: 10,
+    },
+    {
+      // Any piece of a title: the searches' words and pairs (a pair rarely stands in a title as
+      // it is), and pieces of their first word.
+      name: 'console song search',
+      kind: 'search',
+      requests: catalogue.searches.flatMap((text) =>
+        [text, text.slice(1, 4)].map((q) => consoleRequest('songs', { q }, catalogue.editorSession)),
+      ),
+      // Far more than a few editors ask for, at the API's own mark.
+      rate: 200,
+      maxP99Ms: 20,
     },
     {
       name: 'getSongs letter, by likes',
@@ -145,20 +166,25 @@ export async function answerSize(port: number, requests: string[]): Promise<numb
   for (const raw of requests.slice(0, 20)) {
     const [head, sent] = raw.split('\r\n\r\n');
     const [line] = (head ?? '').split('\r\n');
-    const url = (line ?? '').split(' ')[1] ?? '/';
-    const session = new RegExp(`^${SESSION_HEADER}: (\\S+)$`, 'm').exec(head ?? '')?.[1];
-    const res = await fetch(`http://127.0.0.1:${port}${url}`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        'user-access-token': TOKEN,
-        ...(session ? { [SESSION_HEADER]: session } : {}),
-      },
-      body: sent ?? 'null',
-    });
+    const [method, url] = (line ?? '').split(' ');
+    const header = (name: string) => new RegExp(`^${name}: (\\S+)$`, 'mi').exec(head ?? '')?.[1];
+    const session = header(SESSION_HEADER);
+    const cookie = header('cookie');
+    const res =
+      method === 'GET'
+        ? await fetch(`http://127.0.0.1:${port}${url ?? '/'}`, { headers: cookie ? { cookie } : {} })
+        : await fetch(`http://127.0.0.1:${port}${url ?? '/'}`, {
+            method: 'POST',
+            headers: {
+              'content-type': 'application/json',
+              'user-access-token': TOKEN,
+              ...(session ? { [SESSION_HEADER]: session } : {}),
+            },
+            body: sent ?? 'null',
+          });
     const body = await res.text();
-    if (res.status !== 200 || !body.includes('"status":"success"'))
-      throw new Error(`Bench request failed: ${body.slice(0, 200)}`);
+    const answered = method === 'GET' ? body.includes('<h1>Songs</h1>') : body.includes('"status":"success"');
+    if (res.status !== 200 || !answered) throw new Error(`Bench request failed: ${body.slice(0, 200)}`);
     sizes.push(Buffer.byteLength(body));
   }
   return Math.round(sizes.reduce((a, b) => a + b, 0) / sizes.length);

@@ -12,4 +12,8 @@ function useFaces(faces: Readonly<Record<string, FontFile>>): boolean {
   return loaded || error !== null;
 }
 
-export const fonts = { useFaces } satisfies FontService;
+export const fonts = {
+  useFaces,
+  // Nothing to fetch: they are in the package.
+  fetchEntryFaces: () => {},
+} satisfies FontService;

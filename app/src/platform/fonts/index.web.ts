@@ -9,6 +9,8 @@ import type { FontFile, FontService } from './types';
 // the bundled files. Either way nothing is fetched for a face no text uses yet, and text
 // draws at once in the system font until its face arrives.
 const BUILD_RULES_ID = 'melvara-text-fonts';
+/** The finished page's inert preloads of the entry's faces. */
+const ENTRY_FACES_ID = 'melvara-entry-fonts';
 const RULES_ID = 'melvara-bundled-fonts';
 
 function declare(faces: Readonly<Record<string, FontFile>>): void {
@@ -30,4 +32,15 @@ function useFaces(faces: Readonly<Record<string, FontFile>>): boolean {
   return true;
 }
 
-export const fonts = { useFaces } satisfies FontService;
+/**
+ * Sends the page's held preloads once. Called when the script has arrived: the page holds
+ * them until then, as they would share the line with the script and slow it.
+ */
+function fetchEntryFaces(): void {
+  const held = document.getElementById(ENTRY_FACES_ID);
+  if (!(held instanceof HTMLTemplateElement)) return;
+  held.remove();
+  document.head.appendChild(held.content.cloneNode(true));
+}
+
+export const fonts = { useFaces, fetchEntryFaces } satisfies FontService;

@@ -8,4 +8,6 @@ export interface FontService {
    * never waits forever.
    */
   useFaces(faces: Readonly<Record<string, FontFile>>): boolean;
+  /** Starts fetching the faces the entry draws with, where they must be fetched at all. */
+  fetchEntryFaces(): void;
 }

@@ -29,6 +29,7 @@ import { RegisterStep1Screen } from './RegisterStep1Screen';
 
 const CHECK = 'users/check_email_availability.php';
 const GUEST_CHECK = 'guests/check_guest_account.php';
+const HOME_COLLECTIONS = 'collections/getCollections.php';
 
 function availability(answer: object) {
   responder.on(CHECK, () => ({ status: 'success', ...answer }));
@@ -152,12 +153,19 @@ describe('RegisterStep1Screen, the other ways', () => {
       availability: true,
       guest: aGuest({ guest_id: '9' }),
     }));
+    responder.on(HOME_COLLECTIONS, () => ({ status: 'success', collections: [] }));
+    responder.on('songs/getSongs.php', () => ({ status: 'success', songs: [] }));
+    responder.on('banners/getAllBanners.php', () => ({ status: 'success', banners: [] }));
     await open(RegisterStep1Screen, { canGoBack: false });
     await tap('Continue as Guest');
     await settle();
     expect(appStore.get(appModelProvider)).toMatchObject({ userType: UserType.guest, userId: '9' });
     expect(currentRouteName()).toBe('dashboard');
     expect(stackNames()).toEqual(['-', 'dashboard']);
+    // Home's lists were asked for beside the guest check, and Home drew that answer.
+    const paths = responder.requests.map((r) => r.path);
+    expect(paths.indexOf(HOME_COLLECTIONS)).toBeLessThan(paths.indexOf(GUEST_CHECK));
+    expect(responder.calls(HOME_COLLECTIONS)).toHaveLength(1);
   });
 
   it('"Continue as Guest" whose check fails uncovers the screen and says so', async () => {

@@ -23,6 +23,7 @@ import { AppColors, blueSwatch, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
 import { space } from '@/theme/spacing';
+import { homeDataAhead } from '@/ui/dashboard/home/home_data';
 
 import { AccountPage } from './widgets/AccountPage';
 import { AccountTextField } from './widgets/AccountTextField';
@@ -114,7 +115,9 @@ export function RegisterStep1Screen({ canGoBack }: RegisterStep1ScreenProps) {
       pop();
       return;
     }
-    // The dashboard opens on top; this screen stays below it, covered by it.
+    // The dashboard opens on top; this screen stays below it, covered by it. Its lists come
+    // in beside the guest check.
+    void homeDataAhead.start();
     void run('guest check', () => appStore.get(appModelControllerProvider).checkGuest());
   }
 
@@ -221,5 +224,5 @@ const styles = StyleSheet.create({
   or: { alignItems: 'center', justifyContent: 'center' },
   signInRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   // The row's own inner spacing lines its text up with the field above.
-  themeRow: { marginTop: 10, marginHorizontal: -20 },
+  themeRow: { marginTop: space.md, marginHorizontal: -20 },
 });

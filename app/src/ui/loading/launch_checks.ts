@@ -3,7 +3,6 @@
 // The decisions are plain functions; the steps carry them out.
 import { reportUncaughtError } from '@/_global/error_hooks';
 import { log } from '@/common/log';
-import { AppEnvironment } from '@/config/app_environment';
 import { SubscriberType } from '@/constants/enum/subscriber_type';
 import { UserType } from '@/constants/enum/user_type';
 import { SecureKeys } from '@/constants/secure_keys';
@@ -13,12 +12,13 @@ import type { AppSetting } from '@/models/app_setting';
 import { push, replace } from '@/navigation';
 import { ApiRequestError } from '@/net/api_request_error';
 import { deviceInfo } from '@/platform/device_info';
-import { nameLookup } from '@/platform/name_lookup';
 import { NameLookupSocketError } from '@/platform/name_lookup/types';
 import { secureStore } from '@/platform/secure_store';
 import { appModelProvider } from '@/providers/app_model';
 import { appStore } from '@/providers/store';
-import { getAppSettings } from '@/services/settings/get_settings';
+
+import { homeDataAhead } from '@/ui/dashboard/home/home_data';
+import { remoteSettings, serverAnswered, serverCheck } from '@/_global/launch_answers';
 
 /** What the remote settings lead to. */
 export type SettingsDecision =
@@ -128,7 +128,7 @@ export function createLaunchChecks(
     async checkServerStatus() {
       let addresses: string[];
       try {
-        addresses = await nameLookup.lookup(AppEnvironment.config.pingUrl);
+        addresses = await serverCheck.take();
       } catch (e) {
         if (!(e instanceof NameLookupSocketError)) throw e;
         log(`##### checkServerStatus >> ${e.message}`);
@@ -137,7 +137,7 @@ export function createLaunchChecks(
         });
         throw new Error(`InternetAddress lookup >> ${e.message}`);
       }
-      if (addresses.length > 0 && addresses[0] !== '') {
+      if (serverAnswered(addresses)) {
         log('##### checkServerStatus >> success');
         checks.initiateLoading().catch(reportUncaughtError);
       }
@@ -150,7 +150,7 @@ export function createLaunchChecks(
       const decision = await needingServer(
         'remote settings',
         async () => {
-          const { setting } = await getAppSettings();
+          const { setting } = await remoteSettings.take();
           const model = appStore.get(appModelProvider);
           model.isFbAds = setting?.isFbAds ?? true;
           publish();
@@ -209,6 +209,8 @@ export function createLaunchChecks(
     async checkUserInfo(userType, userId) {
       const model = appStore.get(appModelProvider);
       model.userType = userType;
+      // Home comes next: its lists come in beside the user check.
+      void homeDataAhead.start();
       await needingServer(
         `${userType} check`,
         () => (userType === UserType.guest ? controller.checkGuest() : controller.checkMember(userId, false)),

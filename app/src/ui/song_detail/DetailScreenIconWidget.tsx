@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '@/theme/colors';
+import { space } from '@/theme/spacing';
 
 export interface DetailScreenIconWidgetProps {
   onTap: () => void;
@@ -55,7 +56,7 @@ export function DetailScreenIconWidget({
 }
 
 const styles = StyleSheet.create({
-  space: { paddingTop: 6 },
-  circle: { padding: 8, borderRadius: 100 },
+  space: { paddingTop: space.xs },
+  circle: { padding: space.sm, borderRadius: 100 },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/common/icon/Icon';
 import { AppColors } from '@/theme/colors';
+import { space } from '@/theme/spacing';
 
 export interface FloatingCloseProps {
   top: Animated.AnimatedInterpolation<number>;
@@ -40,5 +41,5 @@ export function FloatingClose({ top, rest, opacity, onClose }: FloatingCloseProp
 
 const styles = StyleSheet.create({
   place: { position: 'absolute', left: 5 },
-  button: { padding: 8 },
+  button: { padding: space.sm },
 });

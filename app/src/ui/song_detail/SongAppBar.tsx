@@ -7,6 +7,7 @@ import { log } from '@/common/log';
 import { trimText } from '@/functions/trim_text';
 import { themeFor } from '@/theme/app_theme_mode';
 import { useThemeMode } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 import { NATIVE_DRIVER } from '@/common/native_driver';
 
 export const APP_BAR_HEIGHT = 56;
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
   bar: { minHeight: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   close: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   // Between the close button and a space as wide, so the title stays centred on the bar.
-  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space.xxs },
   title: { textAlign: 'center' },
   balance: { width: 56 },
 });

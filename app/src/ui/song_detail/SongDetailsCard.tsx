@@ -7,6 +7,7 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 /** What a row shows for a value the record does not carry. */
 const ABSENT = '-';
@@ -99,15 +100,21 @@ const labelStyle = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 500 });
 const valueStyle = copyTextStyle(sharedTextTheme.bodyMedium, { weight: 600 });
 
 const styles = StyleSheet.create({
-  card: { marginLeft: 15, marginTop: 15, marginRight: 15, paddingHorizontal: 20, paddingVertical: 15 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
-  stackedRow: { marginTop: 8 },
+  card: {
+    marginLeft: space.xl,
+    marginTop: space.xl,
+    marginRight: space.xl,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.xl,
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: space.sm },
+  stackedRow: { marginTop: space.sm },
   stackedValues: { paddingLeft: 16 },
-  colon: { marginLeft: 8, marginRight: 20 },
+  colon: { marginLeft: space.sm, marginRight: space.xxl },
   // Long values wrap onto more lines rather than being cut or shrunk,
   value: { flex: 11 },
   // clear of the action column that floats over the screen's right edge.
-  valueLine: { paddingRight: 30 },
+  valueLine: { paddingRight: space.xxxl },
   space5: { height: 5 },
   dark: { color: AppColors.white },
 });

@@ -44,20 +44,26 @@ export class ConsoleSongsRepo {
 
   /**
    * Newest first; `search` matches anywhere in the title, any case. From three letters on,
-   * the titles' index of three-letter pieces finds the candidates (PostgreSQL's planner picks
-   * it for itself; SQLite's is a table of its own, asked first).
+   * the titles' index of three-letter pieces finds the candidates: PostgreSQL's planner picks
+   * it for itself; SQLite's is a table of its own, read newest first so a page stops early.
    */
-  page(search: string, offset: number, limit: number): Promise<SongListRow[]> {
+  async page(search: string, offset: number, limit: number): Promise<SongListRow[]> {
+    const like = sql<boolean>`lower(s.song_title) like ${containing(search)} escape '\\'`;
+    if (this.dialect === 'sqlite' && [...search].length >= PIECE) {
+      const phrase = `"${search.replaceAll('"', '""')}"`;
+      const { rows } = await sql<SongListRow>`select s.song_id, s.song_title, m.movie_title, s.is_deleted
+        from song_title_pieces p
+        join songs s on s.song_id = p.rowid
+        join movies m on m.movie_id = s.movie_id
+        where song_title_pieces match ${phrase} and ${like}
+        order by p.rowid desc limit ${limit} offset ${offset}`.execute(this.query);
+      return rows;
+    }
     let listing = this.query
       .selectFrom('songs as s')
       .innerJoin('movies as m', 'm.movie_id', 's.movie_id')
       .select(['s.song_id', 's.song_title', 'm.movie_title', 's.is_deleted']);
-    if (search !== '')
-      listing = listing.where(sql<boolean>`lower(s.song_title) like ${containing(search)} escape '\\'`);
-    if (this.dialect === 'sqlite' && [...search].length >= PIECE)
-      listing = listing.where(
-        sql<boolean>`s.song_id in (select rowid from song_title_pieces where song_title_pieces match ${`"${search.replaceAll('"', '""')}"`})`,
-      );
+    if (search !== '') listing = listing.where(like);
     return listing.orderBy('s.song_id', 'desc').offset(offset).limit(limit).execute();
   }
 

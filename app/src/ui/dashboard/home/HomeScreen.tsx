@@ -20,7 +20,7 @@ import { useBottomBarClearance } from '@/ui/dashboard/base/use_bottom_bar_cleara
 
 import { HomeBannerSlider } from './HomeBannerSlider';
 import { HomeBusinessLogic } from './home_business_logic';
-import { loadHomeData, type HomeData } from './home_data';
+import { homeDataAhead, type HomeData } from './home_data';
 import { openAllCollections, openMostFavourites, openRecentSongs } from './home_links';
 import { SectionHeading } from './SectionHeading';
 import { SocialStrip } from './SocialStrip';
@@ -36,7 +36,7 @@ const SONG_STRIP_HEIGHT = 240;
  */
 export function HomeScreen() {
   const theme = themeFor(useThemeMode());
-  const respDataList = useFuture(loadHomeData);
+  const respDataList = useFuture(homeDataAhead.take);
   const loadData = respDataList.reload;
 
   let body;

@@ -1,3 +1,4 @@
+import { callAhead } from '@/common/call_ahead';
 import { ApiRequestError } from '@/net/api_request_error';
 import type { BannerSlider } from '@/models/banner_slider';
 import type { Collection } from '@/models/collection';
@@ -36,7 +37,7 @@ function listOf<T>(answer: ResponseData, list: readonly T[] | undefined, field: 
 }
 
 /** The home page's four requests, started together; fails when any of them does. */
-export async function loadHomeData(): Promise<HomeData> {
+async function loadHomeData(): Promise<HomeData> {
   const [collections, recent, favourites, banners] = await Promise.all([
     getCollections({ sortResultsBy: 'no_of_favourites', searchQuery: '', itemsPerPage: '5', pageNum: '1' }),
     songsBy('created_date', '5'),
@@ -50,3 +51,9 @@ export async function loadHomeData(): Promise<HomeData> {
     banners: listOf(banners, banners.banners, 'banners'),
   };
 }
+
+/**
+ * The home page's data, asked for while what opens it is still on its way (the user check
+ * at launch, the guest's first check); the page takes that answer if it is still fresh.
+ */
+export const homeDataAhead = callAhead(loadHomeData, 30_000);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
-
 import { frequency, type ShownLine } from '@melvara/notes';
+
 import { audio } from '@/platform/audio';
 
 import { type BeatOptions, useLinePlayer } from './use_line_player';

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type Naming, NAMING_LABELS } from '@melvara/notes';
 
 import { pressedState } from '@/common/a11y/pressed_state';
 import { touchArea } from '@/common/a11y/touch_area';
-import { type Naming, NAMING_LABELS } from '@melvara/notes';
-import { fontStyle } from '@/theme/fonts';
 import { AppColors, withOpacity } from '@/theme/colors';
+import { fontStyle } from '@/theme/fonts';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 const NAMINGS: Naming[] = ['written', 'letters', 'solfege', 'sargam'];
 
@@ -76,7 +77,7 @@ export function NamingSwitch({ naming, onNaming }: NamingSwitchProps) {
 }
 
 const styles = StyleSheet.create({
-  segments: { flexDirection: 'row', marginBottom: 6 },
+  segments: { flexDirection: 'row', marginBottom: space.xs },
   apart: { flexWrap: 'wrap', marginBottom: 0 },
   // Each segment is drawn at least 32 high and wider than 48; its touch area reaches 48 high.
   joinedArea: { ...touchArea(48, 32, { left: -1 }), flexGrow: 1, flexShrink: 1 },
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
   segment: {
     flexGrow: 1,
     minHeight: 32,
-    paddingHorizontal: 6,
+    paddingHorizontal: space.xs,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
@@ -94,6 +95,6 @@ const styles = StyleSheet.create({
   first: { borderTopLeftRadius: 16, borderBottomLeftRadius: 16 },
   last: { borderTopRightRadius: 16, borderBottomRightRadius: 16 },
   // Apart, each keeps its own width, as the other tool buttons do.
-  pill: { borderRadius: 16, paddingHorizontal: 10 },
+  pill: { borderRadius: 16, paddingHorizontal: space.md },
   label: { ...fontStyle('PlusJakartaSans', 600), fontSize: 13, textAlign: 'center' },
 });

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
-
 import { lineSteps, type ShownLine } from '@melvara/notes';
-import { firstTryScore, hear, holdOver, startWaiting, type WaitState } from '@/functions/notes/wait_for_me';
+
 import { claimPlayback, onOtherPlayback } from '@/widgets/audio_player/playback_owner';
 
 import { type BeatOptions, COUNT_IN_BEATS } from './use_line_player';
 import { useMetronome } from './use_metronome';
+import { firstTryScore, hear, holdOver, startWaiting, type WaitState } from './wait_for_me';
 
 /** How the last pass through the lines went: notes right at the first try, of how many. */
 export interface WaitScore {

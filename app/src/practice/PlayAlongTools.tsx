@@ -5,6 +5,7 @@ import { midi } from '@/platform/midi';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { fontStyle } from '@/theme/fonts';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 import { ToolButton } from './ToolButton';
 import type { Listening } from './use_listening';
@@ -75,7 +76,7 @@ const HINTS = {
 };
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 2 },
-  error: { ...fontStyle('PlusJakartaSans', 600), fontSize: 13, marginBottom: 6 },
-  hint: { ...fontStyle('PlusJakartaSans', 500), fontSize: 12, marginBottom: 6 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: space.xxxs },
+  error: { ...fontStyle('PlusJakartaSans', 600), fontSize: 13, marginBottom: space.xs },
+  hint: { ...fontStyle('PlusJakartaSans', 500), fontSize: 12, marginBottom: space.xs },
 });

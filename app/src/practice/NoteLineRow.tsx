@@ -1,12 +1,13 @@
 import type { Ref } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import type { ShownNotes } from '@melvara/notes';
 
 import { touchArea } from '@/common/a11y/touch_area';
 import { Icon } from '@/common/icon/Icon';
-import type { ShownNotes } from '@melvara/notes';
-import { fontStyle } from '@/theme/fonts';
 import { AppColors, withOpacity } from '@/theme/colors';
+import { fontStyle } from '@/theme/fonts';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 export interface NoteLineRowProps {
   index: number;
@@ -123,8 +124,8 @@ const styles = StyleSheet.create({
   missed: { color: AppColors.red700, textDecorationLine: 'underline' },
   missedDark: { color: AppColors.red400 },
   underlined: { textDecorationLine: 'underline' },
-  chords: { ...fontStyle('PlusJakartaSans', 700), fontSize: 12, paddingTop: 2 },
-  score: { ...fontStyle('PlusJakartaSans', 600), fontSize: 12, paddingVertical: 2 },
+  chords: { ...fontStyle('PlusJakartaSans', 700), fontSize: 12, paddingTop: space.xxxs },
+  score: { ...fontStyle('PlusJakartaSans', 600), fontSize: 12, paddingVertical: space.xxxs },
   // A line of small text, at least 48 wide.
   loopTo: {
     ...touchArea(48, 20),

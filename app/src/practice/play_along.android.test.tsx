@@ -4,7 +4,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { UserType } from '@/constants/enum/user_type';
-import { roomNoise, seeded, strike } from '@/functions/notes/piano_sound';
 import { Song } from '@/models/song';
 import { pushScreen } from '@/navigation/testing';
 import { AppModel, appModelProvider } from '@/providers/app_model';
@@ -13,6 +12,8 @@ import { NewSongDetailScreen } from '@/ui/NewSongDetailScreen';
 import { renderShell } from '@test/app_shell';
 import { aSong } from '@test/fixtures';
 import { responder } from '@test/http_responder';
+
+import { roomNoise, seeded, strike } from './piano_sound';
 
 jest.mock('@/platform/midi', () => jest.requireActual('@/platform/midi/index'));
 jest.mock('@/platform/microphone', () => jest.requireActual('@/platform/microphone/index'));

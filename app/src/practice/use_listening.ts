@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { NoteHearing } from '@/functions/notes/note_hearing';
 import { microphone } from '@/platform/microphone';
 import { midi } from '@/platform/midi';
+
+import { NoteHearing } from './note_hearing';
 
 /** Where the learner's playing is heard from, besides taps on the keys. */
 type ListenSource = 'midi' | 'mic';

@@ -1,4 +1,5 @@
 import type { LineStep } from '@melvara/notes';
+
 import { firstTryScore, hear, holdOver, startWaiting, type WaitState } from './wait_for_me';
 
 // C D E - F: E is held a beat.

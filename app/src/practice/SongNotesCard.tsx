@@ -1,22 +1,22 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
+import { clampTempo, DEFAULT_TEMPO, MIDDLE_C, showNotes } from '@melvara/notes';
 
 import { usePhoneWindow } from '@/common/use_phone_window';
-import { keyboardStart } from '@/functions/notes/keyboard_window';
-import { MIDDLE_C, showNotes } from '@melvara/notes';
-import { clampTempo, DEFAULT_TEMPO, pinchStep, TEXT_SCALES } from '@/functions/notes/practice_settings';
 import type { Song } from '@/models/song';
 import { copyTextStyle } from '@/styles/copy_text_style';
-import { fontStyle } from '@/theme/fonts';
 import { AppColors, withOpacity } from '@/theme/colors';
+import { fontStyle } from '@/theme/fonts';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { useIsDark } from '@/theme/use_theme_mode';
-import { KeyboardStripWidget } from '@/widgets/keyboard_strip/KeyboardStripWidget';
+import { space } from '@/theme/spacing';
 
 import { KeyboardDockContext } from './keyboard_dock';
+import { keyboardStart } from './keyboard_window';
+import { KeyboardStripWidget } from './KeyboardStripWidget';
 import { NoteLineRow } from './NoteLineRow';
+import { pinchStep, TEXT_SCALES } from './practice_settings';
 import { PracticeTools } from './PracticeTools';
-import { ACTIONS_GUTTER } from './SongActions';
 import { useKeepAwakeWhileOpen } from './use_keep_awake_while_open';
 import { useListening } from './use_listening';
 import { usePracticePlayer } from './use_practice_player';
@@ -26,13 +26,17 @@ import { webPinch } from './web_pinch';
 const BASE_SIZE = 15;
 const CARD_MARGIN = 15;
 const CARD_PADDING = 20;
-// The notes and the tools end where the floating buttons begin.
-const CLEAR_OF_ACTIONS = ACTIONS_GUTTER - CARD_MARGIN - CARD_PADDING;
 const LINE_HEIGHT = 1.75;
 function touchSpread(e: GestureResponderEvent): number | null {
   const [a, b] = e.nativeEvent.touches;
   if (!a || !b) return null;
   return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+}
+
+interface SongNotesCardProps {
+  song: Song;
+  /** The room at the screen's right edge that the song's floating buttons take. */
+  actionsGutter: number;
 }
 
 /**
@@ -42,7 +46,9 @@ function touchSpread(e: GestureResponderEvent): number | null {
  * card a keyboard strip showing the key to press, docked at the bottom of the screen while a
  * line plays with the strip out of sight.
  */
-export function SongNotesCard({ song }: { song: Song }) {
+export function SongNotesCard({ song, actionsGutter }: SongNotesCardProps) {
+  // The notes and the tools end where the floating buttons begin.
+  const clearOfActions = actionsGutter - CARD_MARGIN - CARD_PADDING;
   const { height } = usePhoneWindow();
   const isDark = useIsDark();
   const heading = height * 0.035;
@@ -166,7 +172,7 @@ export function SongNotesCard({ song }: { song: Song }) {
             <PracticeTools
               ref={tools}
               onLayout={placeTools}
-              clearRight={CLEAR_OF_ACTIONS}
+              clearRight={clearOfActions}
               settings={settings}
               onChange={change}
               transpose={transpose}
@@ -188,7 +194,7 @@ export function SongNotesCard({ song }: { song: Song }) {
                 {shown.statement}
               </Text>
             ) : null}
-            <View testID="song-notes" style={styles.clearOfActions}>
+            <View testID="song-notes" style={{ paddingRight: clearOfActions }}>
               {shown.lines.map((line, i) => {
                 if (!line.notes) {
                   return (
@@ -236,7 +242,7 @@ export function SongNotesCard({ song }: { song: Song }) {
           wrong={wrong}
           flats={flats}
           onKey={onKey}
-          clearRight={ACTIONS_GUTTER}
+          clearRight={actionsGutter}
         />
       ) : null}
     </>
@@ -257,13 +263,12 @@ const styles = StyleSheet.create({
   card: {
     marginLeft: CARD_MARGIN,
     marginRight: CARD_MARGIN,
-    marginBottom: 15,
+    marginBottom: space.xl,
     paddingHorizontal: CARD_PADDING,
-    paddingVertical: 15,
+    paddingVertical: space.xl,
   },
   heading: { justifyContent: 'center' },
   space15: { height: 15 },
-  clearOfActions: { paddingRight: CLEAR_OF_ACTIONS },
   dark: { color: AppColors.white },
   notesDark: { color: withOpacity(AppColors.white, 0.87) },
   noteNames: { color: AppColors.teal, fontWeight: '700', letterSpacing: 0.8 },
@@ -272,7 +277,7 @@ const styles = StyleSheet.create({
     ...fontStyle('PlusJakartaSans', 500, true),
     fontSize: 13,
     color: AppColors.teal,
-    marginBottom: 8,
+    marginBottom: space.sm,
   },
   statementDark: { color: AppColors.lightViolet },
 });

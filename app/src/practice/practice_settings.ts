@@ -1,16 +1,21 @@
-import { DEFAULT_NOTES_SETTINGS, type Naming, type NotesSettings, TRANSPOSE_LIMIT } from '@melvara/notes';
+import {
+  DEFAULT_NOTES_SETTINGS,
+  type Naming,
+  type NotesSettings,
+  TEMPO_MAX,
+  TEMPO_MIN,
+  TRANSPOSE_LIMIT,
+} from '@melvara/notes';
 
 /** The notes card's text sizes, as factors of its usual size. */
 export const TEXT_SCALES = [1, 1.15, 1.3, 1.5, 1.75] as const;
 
-// From a quarter of the slowest song's tempo to half again the fastest's.
-export const TEMPO_MIN = 10;
-export const TEMPO_MAX = 240;
+/** How far one press of the tempo's − or + moves it, in beats a minute. */
+export const TEMPO_STEP = 5;
 /** The tempo as a share of the song's own, in percent: the slider's range and step. */
 export const TEMPO_SHARE_MIN = 25;
 export const TEMPO_SHARE_MAX = 150;
 export const TEMPO_SHARE_STEP = 5;
-export const DEFAULT_TEMPO = 90;
 
 /**
  * What a learner sets on the notes card and finds again on every song: how notes are named, how
@@ -89,8 +94,6 @@ export function readSongPractice(text: string | null): SongPractice {
     tempo: tempo === 0 ? null : tempo,
   };
 }
-
-export const clampTempo = (bpm: number) => Math.min(TEMPO_MAX, Math.max(TEMPO_MIN, Math.round(bpm)));
 
 /** A pinch that has spread or closed far enough moves the text size one step. */
 export function pinchStep(startDistance: number, distance: number): -1 | 0 | 1 {

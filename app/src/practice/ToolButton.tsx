@@ -5,6 +5,7 @@ import { touchArea } from '@/common/a11y/touch_area';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { fontStyle } from '@/theme/fonts';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 export interface ToolButtonProps {
   label: string;
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   button: {
     minHeight: 32,
     minWidth: 32,
-    paddingHorizontal: 10,
+    paddingHorizontal: space.md,
     borderRadius: 16,
     borderWidth: 1,
     alignItems: 'center',

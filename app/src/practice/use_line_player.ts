@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
-
 import { chordKeys, frequency, type LineStep, lineSteps, type ShownLine } from '@melvara/notes';
+
 import { audio } from '@/platform/audio';
 import type { Tone } from '@/platform/audio/types';
 import { claimPlayback, onOtherPlayback } from '@/widgets/audio_player/playback_owner';

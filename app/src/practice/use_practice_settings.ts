@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '@/common/log';
+import { preferences } from '@/platform/preferences';
+
 import {
   DEFAULT_PRACTICE_SETTINGS,
   DEFAULT_SONG_PRACTICE,
@@ -8,8 +10,7 @@ import {
   readPracticeSettings,
   readSongPractice,
   type SongPractice,
-} from '@/functions/notes/practice_settings';
-import { preferences } from '@/platform/preferences';
+} from './practice_settings';
 
 export const PRACTICE_SETTINGS_KEY = 'practice_settings';
 

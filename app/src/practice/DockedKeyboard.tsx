@@ -3,13 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/theme/colors';
 import { useIsDark } from '@/theme/use_theme_mode';
-import {
-  KEYBOARD_STRIP_HEIGHT,
-  KEYBOARD_STRIP_MARGIN,
-  KeyboardStripWidget,
-} from '@/widgets/keyboard_strip/KeyboardStripWidget';
 
 import type { KeyboardDock } from './keyboard_dock';
+import { KEYBOARD_STRIP_HEIGHT, KEYBOARD_STRIP_MARGIN, KeyboardStripWidget } from './KeyboardStripWidget';
 
 const TOP_PAD = 8;
 /** The docked strip's whole height, from its top edge to the bottom of the screen. */

@@ -1,26 +1,25 @@
 import Slider from '@react-native-community/slider';
 import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { clampTempo, SA_NAMES } from '@melvara/notes';
 
-import { SA_NAMES, TRANSPOSE_LIMIT } from '@melvara/notes';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { fontStyle } from '@/theme/fonts';
+import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
+
+import { NamingSwitch } from './NamingSwitch';
+import { PlayAlongTools, type PlayAlongToolsProps } from './PlayAlongTools';
 import {
-  clampTempo,
   type PracticeSettings,
-  TEMPO_MAX,
-  TEMPO_MIN,
   TEMPO_SHARE_MAX,
   TEMPO_SHARE_MIN,
   TEMPO_SHARE_STEP,
   TEXT_SCALES,
-} from '@/functions/notes/practice_settings';
-import { fontStyle } from '@/theme/fonts';
-import { AppColors, withOpacity } from '@/theme/colors';
-import { useIsDark } from '@/theme/use_theme_mode';
-
-import { NamingSwitch } from './NamingSwitch';
-import type { BeatOptions } from './use_line_player';
-import { PlayAlongTools, type PlayAlongToolsProps } from './PlayAlongTools';
+} from './practice_settings';
+import { KEY_STEPS, signed, Stepper, TEMPO_STEPS } from './Stepper';
 import { ToolButton } from './ToolButton';
+import type { BeatOptions } from './use_line_player';
 
 export interface PracticeToolsProps {
   settings: PracticeSettings;
@@ -47,12 +46,6 @@ export interface PracticeToolsProps {
   clearRight?: number;
   onLayout?: () => void;
   ref?: Ref<View>;
-}
-
-export const TEMPO_STEP = 5;
-
-export function signed(n: number): string {
-  return n > 0 ? `+${n}` : n < 0 ? `−${-n}` : '0';
 }
 
 /** Text size, note naming, key, tempo and loop for the notes below. */
@@ -119,40 +112,24 @@ export function PracticeTools(props: PracticeToolsProps) {
       ) : null}
       <View style={styles.row}>
         <Text style={labelStyle}>Transpose</Text>
-        <ToolButton
-          testID="transpose-down"
-          label="−"
-          accessibilityLabel="Transpose down"
-          disabled={transpose === -TRANSPOSE_LIMIT}
-          onPress={() => onTranspose(transpose - 1)}
-        />
-        <Text testID="transpose-value" style={valueStyle}>
-          {signed(transpose)}
-        </Text>
-        <ToolButton
-          testID="transpose-up"
-          label="+"
-          accessibilityLabel="Transpose up"
-          disabled={transpose === TRANSPOSE_LIMIT}
-          onPress={() => onTranspose(transpose + 1)}
+        <Stepper
+          testID="transpose"
+          steps={KEY_STEPS}
+          value={transpose}
+          onChange={onTranspose}
+          text={signed(transpose)}
+          textStyle={valueStyle}
         />
       </View>
       <View style={styles.row}>
         <Text style={labelStyle}>Tempo</Text>
-        <ToolButton
-          testID="tempo-down"
-          label="−"
-          accessibilityLabel="Slower"
-          disabled={tempo <= TEMPO_MIN}
-          onPress={() => onTempo(clampTempo(tempo - TEMPO_STEP))}
-        />
-        <Text testID="tempo-value" style={valueStyle}>{`${tempo} bpm`}</Text>
-        <ToolButton
-          testID="tempo-up"
-          label="+"
-          accessibilityLabel="Faster"
-          disabled={tempo >= TEMPO_MAX}
-          onPress={() => onTempo(clampTempo(tempo + TEMPO_STEP))}
+        <Stepper
+          testID="tempo"
+          steps={TEMPO_STEPS}
+          value={tempo}
+          onChange={onTempo}
+          text={`${tempo} bpm`}
+          textStyle={valueStyle}
         />
         <ToolButton testID="loop-toggle" label="Loop" selected={loop} onPress={() => onLoop(!loop)} />
       </View>
@@ -200,23 +177,23 @@ export function PracticeTools(props: PracticeToolsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 2 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: space.xxxs },
   // A column at normal size; large system text widens a label rather than breaking its word,
   // keeping it apart from the buttons beside it.
   label: {
     ...fontStyle('PlusJakartaSans', 500),
     fontSize: 13,
     minWidth: 78,
-    paddingRight: 6,
-    marginBottom: 6,
+    paddingRight: space.xs,
+    marginBottom: space.xs,
   },
-  slider: { flex: 1, minWidth: 120, height: 36, marginBottom: 6 },
+  slider: { flex: 1, minWidth: 120, height: 36, marginBottom: space.xs },
   value: {
     ...fontStyle('PlusJakartaSans', 700),
     fontSize: 14,
     minWidth: 44,
     textAlign: 'center',
-    marginRight: 6,
-    marginBottom: 6,
+    marginRight: space.xs,
+    marginBottom: space.xs,
   },
 });

@@ -1,9 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-
-import { keyboardStart } from '@/functions/notes/keyboard_window';
 import { isBlackKey } from '@melvara/notes';
 
+import { keyboardStart } from './keyboard_window';
 import { KeyboardStripWidget } from './KeyboardStripWidget';
 
 const percent = (v: unknown) => Number(String(v).replace('%', ''));

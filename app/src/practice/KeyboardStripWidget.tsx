@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { letterName, octaveOf, pitchClass } from '@melvara/notes';
 
 import { pressedState } from '@/common/a11y/pressed_state';
-import { blackKeyPlace, keyboardKeys } from '@/functions/notes/keyboard_window';
-import { letterName, octaveOf, pitchClass } from '@melvara/notes';
 import { AppColors, withOpacity } from '@/theme/colors';
+import { space } from '@/theme/spacing';
+
+import { blackKeyPlace, keyboardKeys } from './keyboard_window';
 
 export interface KeyboardStripWidgetProps {
   /** The lowest key shown (a white key). */
@@ -112,7 +114,7 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(AppColors.black, 0.35),
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingBottom: 4,
+    paddingBottom: space.xxs,
   },
   whiteLabel: { fontSize: 9, color: withOpacity(AppColors.black, 0.6) },
   black: {

@@ -1,14 +1,13 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { TRANSPOSE_LIMIT } from '@melvara/notes';
-import { clampTempo, TEMPO_MAX, TEMPO_MIN } from '@/functions/notes/practice_settings';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { fontStyle } from '@/theme/fonts';
 import { useIsDark } from '@/theme/use_theme_mode';
+import { space } from '@/theme/spacing';
 
 import type { KeyboardDock } from './keyboard_dock';
-import { signed, TEMPO_STEP } from './PracticeTools';
+import { KEY_STEPS, signed, Stepper, TEMPO_STEPS } from './Stepper';
 import { ToolButton } from './ToolButton';
 
 /** The bar's height, from its top edge to whatever it sits on. */
@@ -37,42 +36,23 @@ export function PracticeBar({ dock, background }: { dock: KeyboardDock; backgrou
         },
       ]}
     >
-      <ToolButton
-        testID="bar-transpose-down"
-        label="−"
-        accessibilityLabel="Transpose down"
-        disabled={transpose === -TRANSPOSE_LIMIT}
-        onPress={() => onTranspose(transpose - 1)}
-      />
-      <Text
-        testID="bar-transpose-value"
-        accessibilityLabel={`Transpose ${signed(transpose)}`}
-        style={valueStyle}
-      >
-        {`Key ${signed(transpose)}`}
-      </Text>
-      <ToolButton
-        testID="bar-transpose-up"
-        label="+"
-        accessibilityLabel="Transpose up"
-        disabled={transpose === TRANSPOSE_LIMIT}
-        onPress={() => onTranspose(transpose + 1)}
+      <Stepper
+        testID="bar-transpose"
+        steps={KEY_STEPS}
+        value={transpose}
+        onChange={onTranspose}
+        text={`Key ${signed(transpose)}`}
+        textLabel={`Transpose ${signed(transpose)}`}
+        textStyle={valueStyle}
       />
       <View style={styles.gap} />
-      <ToolButton
-        testID="bar-tempo-down"
-        label="−"
-        accessibilityLabel="Slower"
-        disabled={tempo <= TEMPO_MIN}
-        onPress={() => onTempo(clampTempo(tempo - TEMPO_STEP))}
-      />
-      <Text testID="bar-tempo-value" style={valueStyle}>{`${tempo} bpm`}</Text>
-      <ToolButton
-        testID="bar-tempo-up"
-        label="+"
-        accessibilityLabel="Faster"
-        disabled={tempo >= TEMPO_MAX}
-        onPress={() => onTempo(clampTempo(tempo + TEMPO_STEP))}
+      <Stepper
+        testID="bar-tempo"
+        steps={TEMPO_STEPS}
+        value={tempo}
+        onChange={onTempo}
+        text={`${tempo} bpm`}
+        textStyle={valueStyle}
       />
       <View style={styles.gap} />
       <ToolButton testID="bar-loop" label="Loop" selected={loop} onPress={() => onLoop(!loop)} />
@@ -89,7 +69,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingTop: 6,
+    paddingTop: space.xs,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   value: {
@@ -97,8 +77,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     minWidth: 30,
     textAlign: 'center',
-    marginRight: 6,
-    marginBottom: 6,
+    marginRight: space.xs,
+    marginBottom: space.xs,
   },
   gap: { width: 10 },
 });

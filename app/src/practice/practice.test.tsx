@@ -3,7 +3,6 @@ import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { UserType } from '@/constants/enum/user_type';
-import { roomNoise, seeded, strike } from '@/functions/notes/piano_sound';
 import { Song } from '@/models/song';
 import { pop } from '@/navigation';
 import { pushScreen } from '@/navigation/testing';
@@ -20,6 +19,7 @@ import { renderShell } from '@test/app_shell';
 import { aSong } from '@test/fixtures';
 import { responder } from '@test/http_responder';
 
+import { roomNoise, seeded, strike } from './piano_sound';
 import { PRACTICE_SETTINGS_KEY } from './use_practice_settings';
 
 const CHECK = 'favourites/checkFavouriteStatus.php';
