@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '@/common/icon/Icon';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { space } from '@/theme/spacing';
+import { useIsDark } from '@/theme/use_theme_mode';
 
 /** Shows or hides a password: an open eye while hidden, a crossed-out one while shown. */
 export function PasswordEye({
@@ -14,6 +15,7 @@ export function PasswordEye({
   onToggle: () => void;
   testID: string;
 }) {
+  const isDark = useIsDark();
   return (
     <Pressable
       testID={testID}
@@ -27,7 +29,7 @@ export function PasswordEye({
       <Icon
         name={hidden ? 'eye-outline' : 'eye-off-outline'}
         size={18}
-        color={withOpacity(AppColors.black, 0.45)}
+        color={isDark ? withOpacity(AppColors.white, 0.6) : withOpacity(AppColors.black, 0.45)}
       />
     </Pressable>
   );
