@@ -69,6 +69,8 @@ export interface ClusterOptions {
    * servers, never it. On for measuring, as a real database runs.
    */
   fsync: boolean;
+  /** More server settings (`name=value`), e.g. to try WAL settings in a bench run. */
+  settings?: string[];
 }
 
 export async function startCluster(options: ClusterOptions = { fsync: false }): Promise<Cluster> {
@@ -91,7 +93,10 @@ export async function startCluster(options: ClusterOptions = { fsync: false }): 
       'UTF8',
       '--no-sync',
     ]);
-    const settings = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c max_connections=400 -c fsync=${options.fsync ? 'on' : 'off'}`;
+    const settings = [
+      `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c max_connections=400 -c fsync=${options.fsync ? 'on' : 'off'}`,
+      ...(options.settings ?? []).map((s) => `-c ${s}`),
+    ].join(' ');
     runAs(user?.name, join(bin, 'pg_ctl'), [
       '-D',
       data,

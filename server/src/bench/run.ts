@@ -8,7 +8,7 @@
 // them); then the targets that compare them. Rounds, medians. A figure the
 // generators could not push further (their processes busy all the time) is
 // marked as such. Knobs: BENCH_SONGS, BENCH_ROUNDS, BENCH_SECONDS, BENCH_GENERATORS,
-// BENCH_ONLY (scenarios whose name holds it).
+// BENCH_ONLY (scenarios whose name holds it), BENCH_PG_SETTINGS (`name=value ...` for PostgreSQL).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,6 +27,8 @@ const SONGS = Number(process.env.BENCH_SONGS ?? 100_000);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 const GENERATORS = Number(process.env.BENCH_GENERATORS ?? 2);
+/** PostgreSQL settings for the bench's cluster, space-separated `name=value`. */
+const PG_SETTINGS = (process.env.BENCH_PG_SETTINGS ?? '').split(/\s+/).filter(Boolean);
 /** Only the scenarios whose name holds this text. */
 const ONLY = process.env.BENCH_ONLY ?? '';
 const CONNECTIONS = 64;
@@ -347,7 +349,7 @@ async function main(): Promise<void> {
     if (chosen.some((c) => c.backend === 'postgres')) {
       t = performance.now();
       // Durable as a real one: every commit reaches the disk.
-      cluster = await startCluster({ fsync: true });
+      cluster = await startCluster({ fsync: true, settings: PG_SETTINGS });
       pgUrl = databaseUrl(cluster.url, 'postgres');
       await copyTo(db, pgUrl);
       console.log(`Copied into PostgreSQL in ${((performance.now() - t) / 1000).toFixed(1)} s`);
