@@ -7,17 +7,15 @@ import { remoteSettings, serverAnswered, serverCheck } from './launch_answers';
 /**
  * Runs as soon as the script has arrived, before the first frame: the server check goes out,
  * and the settings the moment the server has answered it, so neither waits for the first
- * frame; the entry's faces and the later screens' code come in meanwhile.
+ * frame; the entry's faces come in meanwhile. The later screens' code follows once those
+ * answers are in: sooner, it would hold one of the connections the settings call needs.
  */
 export function startLaunchAhead(): void {
   AppEnvironment.initConfig();
-  serverCheck.start().then(
-    (addresses) => {
-      if (serverAnswered(addresses)) void remoteSettings.start();
-    },
-    // The launch checks take this failure and show it.
-    () => {},
-  );
+  const answered = serverCheck
+    .start()
+    .then((addresses) => (serverAnswered(addresses) ? remoteSettings.start() : undefined));
   fonts.fetchEntryFaces();
-  fetchLaterScreens();
+  // The launch checks take a failure and show it.
+  answered.catch(() => {}).finally(fetchLaterScreens);
 }
