@@ -98,6 +98,8 @@ export function useLaunchChecks(): LaunchState {
       mounted = false;
       stopListening();
       stopWaitingForEntry();
+      // A launch screen replaced (by the clear-cache screen) is past the launch too.
+      fetchLaterScreens();
       clearTimeout(launchImageTimer);
       clearTimeout(linksTimer);
     };
