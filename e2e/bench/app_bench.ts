@@ -120,7 +120,7 @@ interface Launch {
   entryUp: number;
   fcp: number;
   js: { raw: number; wire: number };
-  /** The later screens' chunk, asked for once the first script has run: not part of the first load. */
+  /** The later screens' chunk, fetched once the launch is past its own calls: not part of the first load. */
   prefetched: { raw: number; wire: number };
   toHome: { wire: number; count: number };
   kinds: [string, number][];
@@ -340,7 +340,7 @@ function launchRows(app: Launch[], base: Launch[]): Row[] {
       max: 1.5e6,
       base: m(base, (l) => l.js.raw),
       baseName: 'bare Expo app',
-      note: `the later screens' chunk, asked for once the first script has run, not counted: ${format(
+      note: `the later screens' chunk, fetched once the launch is past its own calls, not counted: ${format(
         m(app, (l) => l.prefetched.raw),
         'bytes',
       )}`,
