@@ -76,6 +76,18 @@ test('an editor adds a song with notes (a line the app cannot read flagged first
   const title = 'Harbour Lights at Dawn';
   const console = await signedInConsole(browser, server, 'editor');
   await console.getByRole('navigation').getByRole('link', { name: 'Songs' }).click();
+  // Every tone the page starts on its audio clock, counted.
+  await console.context().addInitScript(() => {
+    const counted = window as unknown as { tonesStarted: number };
+    counted.tonesStarted = 0;
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
+      counted.tonesStarted += 1;
+      return start.apply(this, args);
+    };
+  });
+  const tonesStarted = () =>
+    console.evaluate(() => (window as unknown as { tonesStarted: number }).tonesStarted);
   await console.getByRole('link', { name: 'Add a song' }).click();
   await console.getByLabel('Title').fill(title);
   await console.getByLabel('Film').selectOption({ index: 1 });
@@ -99,6 +111,11 @@ test('an editor adds a song with notes (a line the app cannot read flagged first
   );
   await expect(console.getByLabel('Notes of line 2')).toHaveAttribute('aria-invalid', 'true');
   await console.getByLabel('Notes of line 2').fill('C D E - G');
+  // Played at once from the field just typed in, as it now reads.
+  await preview.getByTestId('play-line-3').click();
+  await expect(preview.getByTestId('note-current')).toHaveText('C');
+  await preview.getByTestId('play-line-3').click();
+  await expect(preview.getByTestId('note-current')).toHaveCount(0);
   await expect(console.getByLabel('Notes of line 2')).not.toHaveAttribute('aria-invalid');
   await expect(console.getByLabel('Notes of line 2')).toHaveAccessibleDescription('');
   // The preview in each of the app's namings and keys: the lyric over its notes, a blank line between kinds.
@@ -120,7 +137,10 @@ test('an editor adds a song with notes (a line the app cannot read flagged first
   await expect(first).toHaveText('D E F♯ - A');
   await expect(preview.getByTestId('notes-statement')).toHaveText('shown in letters, +2');
   // Played by ear, note by note.
+  const tonesBefore = await tonesStarted();
   await preview.getByTestId('play-line-1').click();
+  // One tone a note: D, E, F♯ (held a beat more) and A.
+  await expect.poll(async () => (await tonesStarted()) - tonesBefore).toBe(4);
   const current = preview.getByTestId('note-current');
   await expect(current).toHaveText('D');
   await expect(current).toHaveText('E');

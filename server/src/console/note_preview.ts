@@ -104,6 +104,8 @@ function start(card: HTMLElement, songForm: HTMLElement) {
   /** The table row each shown line comes from (none for the blank line between kinds). */
   let rowOfLine: (number | null)[] = [];
   let playing: { line: number; timers: ReturnType<typeof setTimeout>[] } | null = null;
+  /** A redraw waiting for a pause in the typing. */
+  let redraw: ReturnType<typeof setTimeout> | undefined;
 
   const tempo = () => {
     const typed = Number(tempoField?.value ?? '');
@@ -179,7 +181,13 @@ function start(card: HTMLElement, songForm: HTMLElement) {
     button.dataset.testid = `play-line-${i}`;
     button.setAttribute('aria-label', 'Play line');
     button.append(icon(false));
-    button.addEventListener('click', () => (playing?.line === i ? stop() : play(i)));
+    button.addEventListener('click', () => {
+      // What was typed last is what plays: a redraw still waiting is done first.
+      const wasPlaying = playing?.line === i;
+      if (redraw !== undefined) render();
+      if (wasPlaying) stop();
+      else play(i);
+    });
     const text = document.createElement('div');
     text.className = 'note-text';
     text.dataset.testid = `notes-line-${i}`;
@@ -198,6 +206,8 @@ function start(card: HTMLElement, songForm: HTMLElement) {
   }
 
   function render() {
+    clearTimeout(redraw);
+    redraw = undefined;
     stop();
     const filled = filledRows(tableRows());
     const text = songTextLines(filled.map((r) => r.line));
@@ -236,8 +246,9 @@ function start(card: HTMLElement, songForm: HTMLElement) {
     own[own.length - 1]?.scrollIntoView({ block: 'nearest' });
   }
 
-  // The row typed in is flagged at once; the card, redrawn whole, waits for a pause in the typing.
-  let redraw: ReturnType<typeof setTimeout> | undefined;
+  // The row typed in is flagged at once; the card, redrawn whole, waits for a pause in the typing
+  // (every control of the form, a choice or a tick too, sends input). Nothing is redrawn as a field
+  // loses focus: a click on a play control would lose its button.
   songForm.addEventListener('input', (event) => {
     const row = event.target instanceof Element ? event.target.closest('tr[data-row]') : null;
     if (row) flag(row);
@@ -246,10 +257,6 @@ function start(card: HTMLElement, songForm: HTMLElement) {
       render();
       follow(event.target);
     }, REDRAW_MS);
-  });
-  songForm.addEventListener('change', () => {
-    clearTimeout(redraw);
-    render();
   });
   songForm.addEventListener('focusin', (event) => follow(event.target));
   card.addEventListener('click', (event) => {

@@ -70,6 +70,11 @@ export function CollapsingHeader({
     inputRange: [0, 1],
     outputRange: [AppColors.white, theme.accentTextColor],
   });
+  // An icon needs 3:1, which the brand blue itself gives: only the title takes the text shade.
+  const arrowColour = colour.interpolate({
+    inputRange: [0, 1],
+    outputRange: [AppColors.white, AppColors.mainBlue],
+  });
 
   const barHeight = scrollY.interpolate({
     inputRange: [0, range],
@@ -135,7 +140,7 @@ export function CollapsingHeader({
           onPress={() => pop()}
           style={styles.back}
         >
-          <Animated.Text style={{ color: titleColour }}>
+          <Animated.Text testID="item-back-arrow" style={{ color: arrowColour }}>
             <Icon name="arrow-back" size={22} />
           </Animated.Text>
         </Pressable>

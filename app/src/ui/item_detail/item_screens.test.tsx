@@ -261,9 +261,10 @@ it.each([
   expect(screen.getByText('Like')).toBeTruthy();
 });
 
-it('the title turns from white to blue past a quarter of the screen height and back', async () => {
+it('the title and the back arrow turn from white to blue past a quarter of the screen height and back', async () => {
   await show(cases[1]);
-  const colour = () => StyleSheet.flatten(screen.getByTestId('item-header-title').props.style).color;
+  const colourOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).color;
+  const colour = () => colourOf('item-header-title');
   const scroll = async (y: number) => {
     fireEvent.scroll(screen.getByTestId('artist-detail-screen-body'), {
       nativeEvent: { contentOffset: { x: 0, y } },
@@ -276,8 +277,11 @@ it('the title turns from white to blue past a quarter of the screen height and b
   await scroll(Dimensions.get('window').height * 0.25 + 1);
   // The brand blue's text shade: the blue itself reads at 3:1 on the white bar.
   expect(colour()).toBe('rgba(40, 125, 174, 1)');
+  // An icon reads at 3:1: the arrow keeps the brand blue.
+  expect(colourOf('item-back-arrow')).toBe('rgba(61, 156, 210, 1)');
   await scroll(10);
   expect(colour()).toBe('rgba(255, 255, 255, 1)');
+  expect(colourOf('item-back-arrow')).toBe('rgba(255, 255, 255, 1)');
   expect(AppColors.mainBlueText).toBe('#287DAE');
 });
 

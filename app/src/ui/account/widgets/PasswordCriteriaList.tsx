@@ -6,9 +6,11 @@ import { copyTextStyle } from '@/styles/copy_text_style';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { sharedTextTheme } from '@/theme/text_theme';
 import { space } from '@/theme/spacing';
+import { useIsDark } from '@/theme/use_theme_mode';
 
 /** The four password criteria, each after a green check when met or a grey dot-in-circle. */
 export function PasswordCriteriaList({ met }: { met: PasswordCriteria }) {
+  const isDark = useIsDark();
   return (
     <View style={styles.list}>
       {PASSWORD_CRITERIA.map((c) => (
@@ -18,7 +20,7 @@ export function PasswordCriteriaList({ met }: { met: PasswordCriteria }) {
             size={13}
             color={met[c.key] ? AppColors.green : AppColors.grey}
           />
-          <Text style={label}>{c.label}</Text>
+          <Text style={isDark ? labelDark : label}>{c.label}</Text>
         </View>
       ))}
     </View>
@@ -30,6 +32,7 @@ const label = copyTextStyle(sharedTextTheme.bodySmall, {
   weight: 500,
   color: withOpacity(AppColors.black, 0.54),
 });
+const labelDark = copyTextStyle(label, { color: withOpacity(AppColors.white, 0.6) });
 
 const styles = StyleSheet.create({
   list: { gap: space.xs, paddingLeft: space.xxs, paddingTop: space.xxs },

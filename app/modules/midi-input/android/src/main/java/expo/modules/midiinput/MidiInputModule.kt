@@ -66,8 +66,10 @@ class MidiInputModule : Module() {
       stop()
     }.runOnQueue(Queues.MAIN)
 
+    // Teardown may come on another thread; what is already queued on the main thread then finds
+    // nothing to send to (see emit).
     OnDestroy {
-      main.post { stop() }
+      if (Looper.myLooper() == Looper.getMainLooper()) stop() else main.post { stop() }
     }
   }
 
@@ -129,7 +131,13 @@ class MidiInputModule : Module() {
     waiters.add(done)
     if (waiters.size > 1) return
     val started = session
-    midi.openDevice(info, { device: MidiDevice? -> opened(info, device, started) }, main)
+    try {
+      midi.openDevice(info, { device: MidiDevice? -> opened(info, device, started) }, main)
+    } catch (e: RuntimeException) {
+      // The service throws for a device that went away since it was listed or announced (an
+      // unplug, a loose cable): it is not heard, and what waits for it goes on.
+      opened(info, null, started)
+    }
   }
 
   private fun opened(info: MidiDeviceInfo, device: MidiDevice?, started: Int) {
@@ -154,17 +162,21 @@ class MidiInputModule : Module() {
 
   private fun receiver(source: String) = object : MidiReceiver() {
     override fun onSend(msg: ByteArray, offset: Int, count: Int, timestamp: Long) {
-      val bytes = IntArray(count) { msg[offset + it].toInt() and 0xff }
-      // This runs on the port's own thread: bytes that come while the app is torn down (before
-      // the ports are closed on the main thread) have nowhere to go and must not end the app.
-      runCatching { sendEvent("onMidiBytes", mapOf("source" to source, "bytes" to bytes)) }
+      // This runs on the port's own thread.
+      emit("onMidiBytes", mapOf("source" to source, "bytes" to IntArray(count) { msg[offset + it].toInt() and 0xff }))
     }
+  }
+
+  // Events that come while the app is torn down (before stop has closed everything) have nowhere
+  // to go: the emitter then throws, which must not end the app.
+  private fun emit(name: String, body: Map<String, Any>) {
+    runCatching { sendEvent(name, body) }
   }
 
   private fun portCount() = open.values.sumOf { it.ports.size }
 
   private fun inputsChanged() {
-    if (manager != null) sendEvent("onInputsChanged", mapOf("inputs" to portCount()))
+    if (manager != null) emit("onInputsChanged", mapOf("inputs" to portCount()))
   }
 
   private fun stop() {
