@@ -22,6 +22,7 @@ function GenderMenu({ value, close }: { value: string; close: (choice?: string) 
     : [TextFieldStyle.style_textStyle, isDark ? styles.textDark : null];
   return (
     <View
+      accessibilityRole="menu"
       style={[styles.menu, { backgroundColor: isDark ? AppColors.dialogDark : AppColors.white }]}
       testID="gender-menu"
     >

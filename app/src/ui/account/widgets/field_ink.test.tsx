@@ -96,6 +96,8 @@ describe.each(themes)('in %s mode', (mode, page, field) => {
     fireEvent.press(screen.getByTestId('register-gender'));
     await settle(1);
     const menu = screen.getByTestId('gender-menu');
+    // A menu, as its entries are menu items.
+    expect(menu.props.accessibilityRole).toBe('menu');
     const background = over(StyleSheet.flatten(menu.props.style).backgroundColor as string, page);
     for (const entry of ['Male', 'Female', 'Other']) {
       const drawn = within(menu).getByText(entry);
