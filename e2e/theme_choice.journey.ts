@@ -87,6 +87,11 @@ test('a guest chooses the theme where the account button leads; the choice outla
   await chooseTheme(page, 'Dark', keepScreen);
   await expect.poll(() => isDark(page)).toBe(true);
   await keepScreen('entry screen of a guest in the dark theme');
+  // The fields' hints were first drawn in the light theme: on the next step they are drawn dark.
+  await registrationStep(page).getByTestId('register-email').fill('guest.dark@melvara.test');
+  await registrationStep(page).getByRole('button', { name: 'Create my account' }).click();
+  await expect(page.getByText('Profile details').filter({ visible: true })).toBeVisible();
+  await keepScreen('profile details after the change of theme');
   await page.goto('/');
   await expect(page.getByTestId('base-screen')).toBeVisible();
   await expect.poll(() => isDark(page)).toBe(true);

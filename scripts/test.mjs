@@ -1,6 +1,6 @@
 // The whole check: lint, import cycles in every workspace, unused files, dependencies and exports, typecheck of
-// every workspace, the generated Android project, build-script, unit and screen tests, server
-// tests and browser journeys. Every step runs; any failure fails the run.
+// every workspace, the generated Android project, the local modules' Kotlin compiled and tested on the JVM,
+// build-script, unit and screen tests, server tests and browser journeys. Every step runs; any failure fails the run.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -33,6 +33,7 @@ const steps = [
   ['typecheck notes', 'npm', ['run', 'typecheck', '-w', 'packages/notes']],
   ['typecheck scripts', 'npx', ['tsc', '-p', 'scripts/tsconfig.json']],
   ['android project', 'npm', ['run', 'check:android', '-w', 'app']],
+  ['android modules on the JVM', 'npm', ['run', 'check:kotlin', '-w', 'app']],
   ['script tests', process.execPath, ['--test', ...scriptTests()]],
   ['notes tests', 'npm', ['run', 'test', '-w', 'packages/notes']],
   ['app tests', 'npm', ['run', 'test', '-w', 'app']],

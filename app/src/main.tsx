@@ -24,13 +24,14 @@ function logFailure(what: string) {
 }
 
 /**
- * Runs while the bundle is evaluated, before anything is awaited: first the background entry
- * points, then what the launch may ask for ahead (on the web), then the root. A headless start (a presence write, a push message, a notification tap)
- * needs only the entries; the start-up sequence runs when the platform shows the root.
+ * Runs while the bundle is evaluated, before anything is awaited: first what the web build's
+ * launch asks for ahead (nothing on Android), then the background entry points, then the root.
+ * A headless start (a presence write, a push message, a notification tap) needs only the
+ * entries; the start-up sequence runs when the platform shows the root.
  */
 export function start(): void {
-  registerBackgroundEntryPoints();
   startLaunchAhead();
+  registerBackgroundEntryPoints();
   registerRoot(() => void main().catch(logFailure('start-up')));
 }
 

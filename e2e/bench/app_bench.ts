@@ -7,7 +7,8 @@
 // Knobs: BENCH_APP_SONGS (10000), BENCH_APP_RUNS (5), BENCH_APP_WEB_ROOT (measure a given build),
 // BENCH_APP_ONLY (a comma-separated choice of launch, phone, scroll, a11y, bundle; all by default; bundle is
 // the Android bundle's size beside a bare Expo app's, built in the same run, and needs no browser),
-// BENCH_APP_SCROLL_PROFILE (a file for a CPU profile of the Songs tab scroll; slows that scroll).
+// BENCH_APP_SCROLL_PROFILE (a file for a CPU profile of the Songs tab scroll; slows that scroll),
+// BENCH_APP_WATERFALL (a file for the first cold phone launch's requests, moments and long tasks, by time).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -119,7 +120,7 @@ interface Launch {
   entryUp: number;
   fcp: number;
   js: { raw: number; wire: number };
-  /** The later screens' chunk, asked for once the first script has run: not part of the first load. */
+  /** The later screens' chunk, fetched once the launch is past its own calls: not part of the first load. */
   prefetched: { raw: number; wire: number };
   toHome: { wire: number; count: number };
   kinds: [string, number][];
@@ -339,7 +340,7 @@ function launchRows(app: Launch[], base: Launch[]): Row[] {
       max: 1.5e6,
       base: m(base, (l) => l.js.raw),
       baseName: 'bare Expo app',
-      note: `the later screens' chunk, asked for once the first script has run, not counted: ${format(
+      note: `the later screens' chunk, fetched once the launch is past its own calls, not counted: ${format(
         m(app, (l) => l.prefetched.raw),
         'bytes',
       )}`,
@@ -663,7 +664,15 @@ async function main() {
       const profile = `${PHONE.cpuSlowdown}× CPU, ${PHONE.latencyMs} ms, ${PHONE.downBitsPerSecond / 1e6} Mbps down`;
       for (let i = 0; i < RUNS; i++) {
         console.error(`[bench] phone (${profile}) ${i + 1}/${RUNS}: cold, then warm`);
-        cold.push(await phoneLaunch(browser, server.url, { warm: false, webRoot, bareText: BARE_TEXT }));
+        const waterfallFile = i === 0 ? process.env.BENCH_APP_WATERFALL : undefined;
+        cold.push(
+          await phoneLaunch(browser, server.url, {
+            warm: false,
+            webRoot,
+            bareText: BARE_TEXT,
+            waterfallFile,
+          }),
+        );
         warm.push(await phoneLaunch(browser, server.url, { warm: true, webRoot, bareText: BARE_TEXT }));
       }
       rows.push(...phoneRows(cold, warm));

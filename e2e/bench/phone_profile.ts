@@ -7,6 +7,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import type { Browser, BrowserContext, Page, Route } from '@playwright/test';
 import { installProbe, marks, Traffic, waitForMark, type Marks } from './page_probe';
+import { Waterfall } from './waterfall';
 
 export const PHONE = {
   cpuSlowdown: 4,
@@ -84,12 +85,13 @@ export interface PhoneLaunch {
 
 /**
  * Launch, tap "Continue as Guest" once it is at rest, wait for Home at rest, then open the
- * first of the newest songs and wait for its notes card and header pictures.
+ * first of the newest songs and wait for its notes card and header pictures. With
+ * `waterfallFile`, the launch up to Home at rest is written there (waterfall.ts).
  */
 export async function phoneLaunch(
   browser: Browser,
   origin: string,
-  opts: { warm: boolean; webRoot: string; bareText: string },
+  opts: { warm: boolean; webRoot: string; bareText: string; waterfallFile?: string },
 ): Promise<PhoneLaunch> {
   const context = await browser.newContext({
     viewport: PHONE.viewport,
@@ -103,11 +105,13 @@ export async function phoneLaunch(
     if (opts.warm) await servePackaged(context, origin, opts.webRoot);
     const page = await context.newPage();
     const traffic = await Traffic.watch(page);
+    const waterfall = opts.waterfallFile ? await Waterfall.watch(page) : undefined;
     await throttle(page);
     await page.goto(origin, { waitUntil: 'commit' });
     await waitForMark(page, 'entryRest');
     await page.getByText('Continue as Guest', { exact: true }).click();
     await waitForMark(page, 'homeRest');
+    if (waterfall && opts.waterfallFile) await waterfall.write(page, opts.waterfallFile);
     const onNetwork = traffic.totals(undefined, (u) => isNetworkOnly(new URL(u)));
     const all = traffic.totals();
     await page.locator('[data-testid="home-recent-songs"] [data-testid^="song-card-"]').first().click();

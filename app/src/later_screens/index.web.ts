@@ -8,26 +8,35 @@ import { lazyScreen } from '@/navigation/lazy_screen';
 import type { LaterProps, LaterScreens } from './index';
 import type * as Screens from './screens';
 
+let letThrough!: () => void;
+// Until the launch is past its own calls, the browser's few connections to the server are
+// theirs, and so is the page's one thread, which reading the chunk would hold: a screen asked
+// for meanwhile (the navigator preloads them once it is up) waits.
+const launchPast = new Promise<void>((resolve) => (letThrough = resolve));
+
 let chunk: Promise<typeof Screens> | undefined;
 // One fetch at a time; a failed one is forgotten, so the next asker tries again.
 const load = () =>
-  (chunk ??= import('./screens').catch((e: unknown) => {
-    chunk = undefined;
-    throw e;
-  }));
+  (chunk ??= launchPast
+    .then(() => import('./screens'))
+    .catch((e: unknown) => {
+      chunk = undefined;
+      throw e;
+    }));
 
 /**
- * Starts fetching the chunk. Called as soon as the first script has run: a stored user goes
- * straight to Home, and a guest taps the entry soon after it is up.
+ * Fetches the chunk now. Called once the launch is past its own calls: when a stored user's
+ * check starts (Home comes next) or the first screen above the launch screen is up.
  */
 export function fetchLaterScreens(): void {
+  letThrough();
   // A failed fetch is tried again by the first screen that needs it.
   load().catch(() => {});
 }
 
 /**
- * On the web these screens are one chunk of their own, fetched while the launch checks run:
- * the launch checks start without waiting for their code.
+ * On the web these screens are one chunk of their own, fetched once the launch is past its own
+ * calls: the launch checks start without waiting for their code.
  */
 export function later<K extends keyof LaterScreens>(name: K): ComponentType<LaterProps<K>> {
   return lazyScreen<LaterProps<K>>(() => load().then((m) => m[name] as ComponentType<LaterProps<K>>));

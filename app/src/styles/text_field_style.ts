@@ -31,16 +31,18 @@ const builders = {
 
 type Name = keyof typeof builders;
 
-const fixed: Partial<Record<Name, TextStyle>> = {};
+const fixed: Record<'light' | 'dark', Partial<Record<Name, TextStyle>>> = { light: {}, dark: {} };
 
 function once(name: Name): TextStyle {
-  fixed[name] ??= builders[name]();
-  return fixed[name];
+  const kept = fixed[isDarkMode() ? 'dark' : 'light'];
+  kept[name] ??= builders[name]();
+  return kept[name];
 }
 
 /**
- * The text-field styles (Poppins). Each is built when first read and kept,
- * so its colours are those of the theme mode in force at that moment.
+ * The text-field styles (Poppins). Each is built once for each theme mode and kept: the theme
+ * can change while the app runs (the account and entry screens' theme row), and a hint kept in
+ * the other mode's colour is unreadable on the field.
  */
 export const TextFieldStyle = {
   get style_hintStyle() {

@@ -2,6 +2,7 @@
 // this build, and the stored user (if any) is handed to the app-state controller.
 // The decisions are plain functions; the steps carry them out.
 import { reportUncaughtError } from '@/_global/error_hooks';
+import { fetchLaterScreens } from '@/later_screens';
 import { log } from '@/common/log';
 import { SubscriberType } from '@/constants/enum/subscriber_type';
 import { UserType } from '@/constants/enum/user_type';
@@ -209,8 +210,9 @@ export function createLaunchChecks(
     async checkUserInfo(userType, userId) {
       const model = appStore.get(appModelProvider);
       model.userType = userType;
-      // Home comes next: its lists come in beside the user check.
+      // Home comes next: its lists and its code come in beside the user check.
       void homeDataAhead.start();
+      fetchLaterScreens();
       await needingServer(
         `${userType} check`,
         () => (userType === UserType.guest ? controller.checkGuest() : controller.checkMember(userId, false)),

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { reportUncaughtError } from '@/_global/error_hooks';
+import { fetchLaterScreens } from '@/later_screens';
 import { log } from '@/common/log';
 import { appModelControllerProvider } from '@/managers/app_controller';
 import { initDynamicLinks } from '@/managers/deep_links';
@@ -79,6 +80,7 @@ export function useLaunchChecks(): LaunchState {
       if (!canPop()) return;
       stopWaitingForEntry();
       preloadStatusPictures();
+      fetchLaterScreens();
     });
     void initConnectivity();
     const stopListening = connectivity.onConnectivityChanged(updateConnectionStatus);
@@ -96,6 +98,8 @@ export function useLaunchChecks(): LaunchState {
       mounted = false;
       stopListening();
       stopWaitingForEntry();
+      // A launch screen replaced (by the clear-cache screen) is past the launch too.
+      fetchLaterScreens();
       clearTimeout(launchImageTimer);
       clearTimeout(linksTimer);
     };

@@ -3,9 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextFieldContainer } from '@/common/TextFieldContainer';
 import { Icon } from '@/common/icon/Icon';
 import { TextFieldStyle } from '@/styles/text_field_style';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { AppColors } from '@/theme/colors';
 import { space } from '@/theme/spacing';
+import { useIsDark } from '@/theme/use_theme_mode';
 
+import { fieldIconColour } from './field_ink';
 import { FieldError } from './FieldError';
 
 export interface DateFieldProps {
@@ -19,6 +21,7 @@ export interface DateFieldProps {
 
 /** A read-only date field with a calendar icon; a tap opens the date picker. */
 export function DateField({ label, text, onPress, error, testID }: DateFieldProps) {
+  const isDark = useIsDark();
   return (
     <View style={styles.wrap}>
       <TextFieldContainer title={label}>
@@ -29,8 +32,10 @@ export function DateField({ label, text, onPress, error, testID }: DateFieldProp
           onPress={onPress}
           style={styles.field}
         >
-          <Text style={[TextFieldStyle.style_textStyle, styles.text]}>{text}</Text>
-          <Icon name="calendar-outline" size={18} color={withOpacity(AppColors.black, 0.45)} />
+          <Text style={[TextFieldStyle.style_textStyle, styles.text, isDark ? styles.textDark : null]}>
+            {text}
+          </Text>
+          <Icon name="calendar-outline" size={18} color={fieldIconColour(isDark)} />
         </Pressable>
       </TextFieldContainer>
       <FieldError error={error} testID={`${testID}-error`} />
@@ -42,4 +47,5 @@ const styles = StyleSheet.create({
   wrap: { marginBottom: 14 },
   field: { flexDirection: 'row', alignItems: 'center', height: '100%', paddingHorizontal: space.xl },
   text: { flex: 1 },
+  textDark: { color: AppColors.white },
 });

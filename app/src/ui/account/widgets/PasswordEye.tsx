@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '@/common/icon/Icon';
-import { AppColors, withOpacity } from '@/theme/colors';
 import { space } from '@/theme/spacing';
 import { useIsDark } from '@/theme/use_theme_mode';
+
+import { fieldIconColour } from './field_ink';
 
 /** Shows or hides a password: an open eye while hidden, a crossed-out one while shown. */
 export function PasswordEye({
@@ -26,11 +27,7 @@ export function PasswordEye({
       // build ignores, and a negative margin so the drawing stays where it was.
       style={styles.target}
     >
-      <Icon
-        name={hidden ? 'eye-outline' : 'eye-off-outline'}
-        size={18}
-        color={isDark ? withOpacity(AppColors.white, 0.6) : withOpacity(AppColors.black, 0.45)}
-      />
+      <Icon name={hidden ? 'eye-outline' : 'eye-off-outline'} size={18} color={fieldIconColour(isDark)} />
     </Pressable>
   );
 }

@@ -1,0 +1,5 @@
+package android.media.midi;
+
+public final class MidiDeviceStatus {
+  MidiDeviceStatus() {}
+}
