@@ -133,6 +133,16 @@ export function page(title: string, body: Html, who?: PageWho, style?: Html): Ht
     </html>`;
 }
 
+/** A form's refusals, listed above it; nothing when there are none. */
+export function errorList(errors: readonly string[]): Html | false {
+  return (
+    errors.length > 0 &&
+    html`<ul class="error" role="alert">
+      ${errors.map((e) => html`<li>${e}</li>`)}
+    </ul>`
+  );
+}
+
 export function csrfField(token: string): Html {
   return html`<input type="hidden" name="_csrf" value="${token}" />`;
 }

@@ -8,7 +8,7 @@ import type { Choice, SongFields } from '../db/repos/console_songs.js';
 import { HttpError } from '../http/envelope.js';
 import { audited, formField, requireArea, requireChange } from './auth.js';
 import type { ConsoleWho } from './auth.js';
-import { csrfField, Html, html, page, pageLinks, pageNumber, table } from './html.js';
+import { csrfField, errorList, Html, html, page, pageLinks, pageNumber, table } from './html.js';
 import { PREVIEW_STYLE, previewCard } from './preview_card.js';
 import { KINDS, type SongLine, songItems, songText } from './song_lines.js';
 
@@ -209,11 +209,7 @@ function songPage(
   ];
   return page(
     title,
-    html`${saved && html`<p role="status">Saved.</p>`}
-      ${errors.length > 0 &&
-      html`<ul class="error" role="alert">
-        ${errors.map((e) => html`<li>${e}</li>`)}
-      </ul>`}
+    html`${saved && html`<p role="status">Saved.</p>`} ${errorList(errors)}
       <form id="song-form" method="post" action="${action}">
         ${csrfField(who.csrf)}
         <label
