@@ -31,6 +31,11 @@ export function pageNumber(text: string | undefined): number {
   return /^\d{1,6}$/.test(text ?? '') ? Number(text) : 0;
 }
 
+/** The text `?q=` searches for, trimmed and capped; empty when absent or repeated. */
+export function searchText(value: unknown): string {
+  return typeof value === 'string' ? value.trim().slice(0, 200) : '';
+}
+
 /** A table with a header cell per column and a row of cells per record. */
 export function table<T>(headers: readonly string[], rows: readonly T[], cells: (row: T) => Part[]): Html {
   return html`<table>

@@ -8,7 +8,7 @@ import type { Choice, SongFields } from '../db/repos/console_songs.js';
 import { HttpError } from '../http/envelope.js';
 import { audited, formField, requireArea, requireChange } from './auth.js';
 import type { ConsoleWho } from './auth.js';
-import { csrfField, errorList, Html, html, page, pageLinks, pageNumber, table } from './html.js';
+import { csrfField, errorList, Html, html, page, pageLinks, pageNumber, searchText, table } from './html.js';
 import { PREVIEW_STYLE, previewCard } from './preview_card.js';
 import { KINDS, type SongLine, songItems, songText } from './song_lines.js';
 
@@ -297,7 +297,7 @@ export default function songRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.get<{ Querystring: { q?: string; page?: string } }>('/songs', async (request, reply) => {
     const who = await requireArea(ctx, request, 'catalogue');
-    const q = typeof request.query.q === 'string' ? request.query.q.trim().slice(0, 200) : '';
+    const q = searchText(request.query.q);
     const n = pageNumber(request.query.page);
     const rows = await songs.page(q, n * PAGE, PAGE + 1);
     const link = (p: number) => `/console/songs?${new URLSearchParams({ q, page: String(p) }).toString()}`;
