@@ -149,7 +149,14 @@ describe('songs in the console', () => {
     expect([face.statusCode, face.headers['content-type']]).toEqual([200, 'font/ttf']);
     expect(face.rawPayload.readUInt32BE(0)).toBe(0x00010000);
     expect(String(face.headers['content-security-policy'])).toContain("font-src 'self'");
-    for (const url of ['/console/fonts/Other.ttf', '/console/fonts/PlusJakartaSans-500']) {
+    for (const face of [
+      'Other.ttf',
+      'PlusJakartaSans-500',
+      'constructor.ttf',
+      '__proto__.ttf',
+      'toString.ttf',
+    ]) {
+      const url = `/console/fonts/${face}`;
       expect((await t.app.inject({ method: 'GET', url })).statusCode).toBe(404);
     }
   });

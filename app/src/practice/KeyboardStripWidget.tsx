@@ -49,6 +49,15 @@ export function KeyboardStripWidget(props: KeyboardStripWidgetProps) {
   const mark = (midi: number) => (midi === current ? styles.marked : midi === wrong ? styles.wrong : null);
   // Said to screen readers and tests alike: a colour alone would not tell.
   const label = (midi: number) => (midi === wrong ? `${name(midi)}, wrong` : name(midi));
+  // What a white key and a black key share.
+  const keyProps = (midi: number) => ({
+    testID: `${idPrefix}key-${midi}`,
+    focusable: !copy,
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: label(midi),
+    ...pressedState(midi === current),
+    onPress: () => onKey(midi),
+  });
   const hidden = copy
     ? { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const }
     : { accessibilityLabel: `Keyboard from ${name(start)}` };
@@ -62,16 +71,7 @@ export function KeyboardStripWidget(props: KeyboardStripWidgetProps) {
         {keys
           .filter((k) => !k.black)
           .map((k) => (
-            <Pressable
-              key={k.midi}
-              testID={`${idPrefix}key-${k.midi}`}
-              focusable={!copy}
-              accessibilityRole="button"
-              accessibilityLabel={label(k.midi)}
-              {...pressedState(k.midi === current)}
-              onPress={() => onKey(k.midi)}
-              style={[styles.white, mark(k.midi)]}
-            >
+            <Pressable key={k.midi} {...keyProps(k.midi)} style={[styles.white, mark(k.midi)]}>
               {pitchClass(k.midi) === 0 || k.midi === start ? (
                 <Text style={[styles.whiteLabel, k.midi === current ? styles.markedLabel : null]}>
                   {name(k.midi)}
@@ -85,12 +85,7 @@ export function KeyboardStripWidget(props: KeyboardStripWidgetProps) {
         .map((k) => (
           <Pressable
             key={k.midi}
-            testID={`${idPrefix}key-${k.midi}`}
-            focusable={!copy}
-            accessibilityRole="button"
-            accessibilityLabel={label(k.midi)}
-            {...pressedState(k.midi === current)}
-            onPress={() => onKey(k.midi)}
+            {...keyProps(k.midi)}
             style={[styles.black, blackKeyPlace(k.slot, whiteKeys), mark(k.midi)]}
           />
         ))}

@@ -1,5 +1,7 @@
 // HTML built from templates whose every interpolated value is escaped unless
 // it is already Html: a record's text can never become markup.
+import { escapeHtml } from '../http/escape_html.js';
+
 export class Html {
   constructor(readonly text: string) {}
   toString(): string {
@@ -8,18 +10,6 @@ export class Html {
 }
 
 type Part = Html | string | number | null | undefined | false | readonly Part[];
-
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
-}
 
 function render(part: Part): string {
   if (part === null || part === undefined || part === false) return '';
@@ -39,6 +29,11 @@ export function html(strings: TemplateStringsArray, ...parts: Part[]): Html {
 /** The page `?page=N` asks for; 0 when it is absent or not a small whole number. */
 export function pageNumber(text: string | undefined): number {
   return /^\d{1,6}$/.test(text ?? '') ? Number(text) : 0;
+}
+
+/** The text `?q=` searches for, trimmed and capped; empty when absent or repeated. */
+export function searchText(value: unknown): string {
+  return typeof value === 'string' ? value.trim().slice(0, 200) : '';
 }
 
 /** A table with a header cell per column and a row of cells per record. */
@@ -141,6 +136,16 @@ export function page(title: string, body: Html, who?: PageWho, style?: Html): Ht
         </main>
       </body>
     </html>`;
+}
+
+/** A form's refusals, listed above it; nothing when there are none. */
+export function errorList(errors: readonly string[]): Html | false {
+  return (
+    errors.length > 0 &&
+    html`<ul class="error" role="alert">
+      ${errors.map((e) => html`<li>${e}</li>`)}
+    </ul>`
+  );
 }
 
 export function csrfField(token: string): Html {

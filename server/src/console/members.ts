@@ -5,7 +5,7 @@ import type { AppContext } from '../context.js';
 import type { MemberRow } from '../db/repos/members.js';
 import { HttpError } from '../http/envelope.js';
 import { audited, formField, requireArea, requireChange } from './auth.js';
-import { csrfField, html, page } from './html.js';
+import { csrfField, html, page, searchText } from './html.js';
 
 const LISTED = 50;
 
@@ -76,7 +76,7 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
 
   app.get<{ Querystring: { q?: string } }>('/members', async (request, reply) => {
     const who = await requireArea(ctx, request, 'members');
-    const q = typeof request.query.q === 'string' ? request.query.q.trim().slice(0, 200) : '';
+    const q = searchText(request.query.q);
     let found: MemberRow[] = [];
     if (/^\d{1,9}$/.test(q)) {
       const byId = await ctx.repos.members.byId(Number(q));

@@ -49,8 +49,10 @@ export default function previewRoutes(app: FastifyInstance): void {
     reply.type('text/javascript; charset=utf-8').send(await previewScript()),
   );
   app.get<{ Params: { face: string } }>('/fonts/:face', async (request, reply) => {
-    const module = CARD_FACES[request.params.face.replace(/\.ttf$/, '')];
-    if (!module || !request.params.face.endsWith('.ttf')) return reply.callNotFound();
-    return reply.type('font/ttf').send(readFileSync(fromApp.resolve(module)));
+    const name = request.params.face.replace(/\.ttf$/, '');
+    // Own keys only: `constructor.ttf` must not reach the object's prototype.
+    if (!Object.hasOwn(CARD_FACES, name) || !request.params.face.endsWith('.ttf'))
+      return reply.callNotFound();
+    return reply.type('font/ttf').send(readFileSync(fromApp.resolve(CARD_FACES[name]!)));
   });
 }

@@ -7,7 +7,7 @@ import { ARTISTS, BANNERS, COLLECTIONS, FILMS } from '../db/repos/console_record
 import { HttpError } from '../http/envelope.js';
 import { audited, formField, requireArea, requireChange } from './auth.js';
 import type { ConsoleWho } from './auth.js';
-import { csrfField, html, page, pageLinks, pageNumber, table } from './html.js';
+import { csrfField, errorList, html, page, pageLinks, pageNumber, searchText, table } from './html.js';
 import type { Html } from './html.js';
 
 const PAGE = 50;
@@ -204,11 +204,7 @@ function formPage(
 ) {
   return page(
     title,
-    html`${saved && html`<p role="status">Saved.</p>`}
-      ${errors.length > 0 &&
-      html`<ul class="error" role="alert">
-        ${errors.map((e) => html`<li>${e}</li>`)}
-      </ul>`}
+    html`${saved && html`<p role="status">Saved.</p>`} ${errorList(errors)}
       <form method="post" action="${action}">
         ${csrfField(who.csrf)} ${area.fields.map((f) => input(f, values[f.name] ?? null))}
         ${area.songOrder &&
@@ -233,7 +229,7 @@ export default function recordRoutes(app: FastifyInstance, ctx: AppContext): voi
     const base = `/console/${area.path}`;
     app.get<{ Querystring: { q?: string; page?: string } }>(`/${area.path}`, async (request, reply) => {
       const who = await requireArea(ctx, request, 'catalogue');
-      const q = typeof request.query.q === 'string' ? request.query.q.trim().slice(0, 200) : '';
+      const q = searchText(request.query.q);
       const n = pageNumber(request.query.page);
       const rows = await records.page(area.record, q, n * PAGE, PAGE + 1);
       const link = (p: number) => `${base}?${new URLSearchParams({ q, page: String(p) }).toString()}`;

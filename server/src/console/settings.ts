@@ -7,7 +7,7 @@ import type { SettingsChange, SettingsRow } from '../db/repos/settings.js';
 import { settingRecord } from '../db/repos/settings.js';
 import { audited, formField, requireArea, requireChange } from './auth.js';
 import type { ConsoleWho } from './auth.js';
-import { csrfField, html, page } from './html.js';
+import { csrfField, errorList, html, page } from './html.js';
 
 const URL_FIELDS = [
   ['terms_url', 'Terms of use address'],
@@ -60,10 +60,7 @@ function form(who: ConsoleWho, s: SettingsRow, errors: string[] = [], saved = fa
   return page(
     'Settings',
     html`${saved && html`<p role="status">Saved. The app reads them at its next launch.</p>`}
-      ${errors.length > 0 &&
-      html`<ul class="error" role="alert">
-        ${errors.map((e) => html`<li>${e}</li>`)}
-      </ul>`}
+      ${errorList(errors)}
       <form method="post" action="/console/settings">
         ${csrfField(who.csrf)}
         <fieldset>

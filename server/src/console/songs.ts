@@ -8,7 +8,7 @@ import type { Choice, SongFields } from '../db/repos/console_songs.js';
 import { HttpError } from '../http/envelope.js';
 import { audited, formField, requireArea, requireChange } from './auth.js';
 import type { ConsoleWho } from './auth.js';
-import { csrfField, Html, html, page, pageLinks, pageNumber, table } from './html.js';
+import { csrfField, errorList, Html, html, page, pageLinks, pageNumber, searchText, table } from './html.js';
 import { PREVIEW_STYLE, previewCard } from './preview_card.js';
 import { KINDS, type SongLine, songItems, songText } from './song_lines.js';
 
@@ -209,11 +209,7 @@ function songPage(
   ];
   return page(
     title,
-    html`${saved && html`<p role="status">Saved.</p>`}
-      ${errors.length > 0 &&
-      html`<ul class="error" role="alert">
-        ${errors.map((e) => html`<li>${e}</li>`)}
-      </ul>`}
+    html`${saved && html`<p role="status">Saved.</p>`} ${errorList(errors)}
       <form id="song-form" method="post" action="${action}">
         ${csrfField(who.csrf)}
         <label
@@ -290,10 +286,18 @@ export default function songRoutes(app: FastifyInstance, ctx: AppContext): void 
   const songs = ctx.repos.consoleSongs;
   const send = (reply: { type: (t: string) => { send: (b: string) => unknown } }, body: Html) =>
     reply.type('text/html; charset=utf-8').send(body.text);
+  // The posted song checked against the films and artists there are, or its page again with the refusals.
+  const checkedForm = async (request: FastifyRequest, who: ConsoleWho, title: string, action: string) => {
+    const form = readForm(request);
+    const [films, artists] = [await songs.films(), await songs.artists()];
+    const checked = validate(form, films, artists);
+    if (!('errors' in checked)) return checked;
+    return songPage(who, title, action, form, films, artists, checked.errors, checked.badLines);
+  };
 
   app.get<{ Querystring: { q?: string; page?: string } }>('/songs', async (request, reply) => {
     const who = await requireArea(ctx, request, 'catalogue');
-    const q = typeof request.query.q === 'string' ? request.query.q.trim().slice(0, 200) : '';
+    const q = searchText(request.query.q);
     const n = pageNumber(request.query.page);
     const rows = await songs.page(q, n * PAGE, PAGE + 1);
     const link = (p: number) => `/console/songs?${new URLSearchParams({ q, page: String(p) }).toString()}`;
@@ -325,24 +329,8 @@ export default function songRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.post('/songs/new', { bodyLimit: SONG_FORM_LIMIT }, async (request, reply) => {
     const who = await requireChange(ctx, request, 'catalogue');
-    const form = readForm(request);
-    const [films, artists] = [await songs.films(), await songs.artists()];
-    const checked = validate(form, films, artists);
-    if ('errors' in checked) {
-      return send(
-        reply.code(400),
-        songPage(
-          who,
-          'New song',
-          '/console/songs/new',
-          form,
-          films,
-          artists,
-          checked.errors,
-          checked.badLines,
-        ),
-      );
-    }
+    const checked = await checkedForm(request, who, 'New song', '/console/songs/new');
+    if (checked instanceof Html) return send(reply.code(400), checked);
     const id = await audited(ctx, who, 'add song', 'song', async (r) => {
       const added = await r.consoleSongs.insert(checked.fields, checked.singers);
       return {
@@ -386,24 +374,8 @@ export default function songRoutes(app: FastifyInstance, ctx: AppContext): void 
       const who = await requireChange(ctx, request, 'catalogue');
       const id = songId(request.params.id);
       if (!(await songs.byId(id))) throw new HttpError(404, 'No such song');
-      const form = readForm(request);
-      const [films, artists] = [await songs.films(), await songs.artists()];
-      const checked = validate(form, films, artists);
-      if ('errors' in checked) {
-        return send(
-          reply.code(400),
-          songPage(
-            who,
-            `Song ${id}`,
-            `/console/songs/${id}`,
-            form,
-            films,
-            artists,
-            checked.errors,
-            checked.badLines,
-          ),
-        );
-      }
+      const checked = await checkedForm(request, who, `Song ${id}`, `/console/songs/${id}`);
+      if (checked instanceof Html) return send(reply.code(400), checked);
       await audited(ctx, who, 'change song', `song ${id}`, async (r) => {
         const before = await r.consoleSongs.byId(id);
         if (!before) throw new HttpError(404, 'No such song');

@@ -6,6 +6,7 @@ import { z } from 'zod';
 import type { AppContext } from '../context.js';
 import { CODE_PATTERN, type StoredShortLink } from '../db/repos/short_links.js';
 import { badRequest, success } from '../http/envelope.js';
+import { escapeHtml } from '../http/escape_html.js';
 import { operation } from '../http/operation.js';
 import { requiredText, text } from '../http/validate.js';
 
@@ -35,18 +36,6 @@ const linkRequest = z
     path: ['link'],
     message: 'must start with the domain prefix',
   });
-
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
-}
 
 /** The preview page of a short address: Open Graph and App Link tags, then on to the long link. */
 function previewPage(link: StoredShortLink, shortUrl: string): string {

@@ -41,7 +41,7 @@ export function ResetPasswordScreen() {
       if (answer.message) SnackAlert.displaySnackbar(answer.message, SnackbarType.info, 5);
       void push('passwordResetVerify', { email });
     } else {
-      // A refusal that says why (a code sent a moment ago, too many this hour) is told as it is.
+      // A refusal that says why (too many codes this hour) is told as it is.
       SnackAlert.displaySnackbar(answer.message || CALL_FAILED_MESSAGE, SnackbarType.error, 5);
     }
   }
