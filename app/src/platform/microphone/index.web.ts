@@ -28,25 +28,39 @@ export const microphone = {
         name === 'NotAllowedError' ? 'The microphone was not allowed' : 'No microphone could be opened',
       );
     }
-    const context = new AudioContext();
-    if (context.state === 'suspended') await context.resume();
-    const source = context.createMediaStreamSource(stream);
-    const processor = context.createScriptProcessor(BATCH, 1, 1);
-    const mute = context.createGain();
-    mute.gain.value = 0;
-    processor.onaudioprocess = (e) => onSamples(new Float32Array(e.inputBuffer.getChannelData(0)));
-    // A processor not led to the speakers is never run; the gain of 0 keeps it silent.
-    source.connect(processor);
-    processor.connect(mute);
-    mute.connect(context.destination);
+    const release = () => {
+      for (const track of stream.getTracks()) track.stop();
+    };
+    let context: AudioContext | undefined;
+    let source: MediaStreamAudioSourceNode;
+    let processor: ScriptProcessorNode;
+    try {
+      context = new AudioContext();
+      if (context.state === 'suspended') await context.resume();
+      source = context.createMediaStreamSource(stream);
+      processor = context.createScriptProcessor(BATCH, 1, 1);
+      const mute = context.createGain();
+      mute.gain.value = 0;
+      processor.onaudioprocess = (e) => onSamples(new Float32Array(e.inputBuffer.getChannelData(0)));
+      // A processor not led to the speakers is never run; the gain of 0 keeps it silent.
+      source.connect(processor);
+      processor.connect(mute);
+      mute.connect(context.destination);
+    } catch {
+      // A microphone granted but never heard must not stay on.
+      release();
+      void context?.close();
+      throw new Error('No microphone could be opened');
+    }
+    const opened = context;
     return {
       sampleRate: context.sampleRate,
       stop() {
         processor.onaudioprocess = null;
         source.disconnect();
         processor.disconnect();
-        for (const track of stream.getTracks()) track.stop();
-        void context.close();
+        release();
+        void opened.close();
       },
     };
   },
