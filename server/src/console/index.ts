@@ -7,7 +7,7 @@ import auditRoutes from './audit.js';
 import editorRoutes from './editors.js';
 import uploadRoutes from './uploads.js';
 import { ConsoleRefusal, reaches, requireArea } from './auth.js';
-import { html, page } from './html.js';
+import { html, page, sendPage } from './html.js';
 import memberRoutes from './members.js';
 import settingsRoutes from './settings.js';
 import recordRoutes from './records.js';
@@ -108,7 +108,7 @@ export async function registerConsole(app: FastifyInstance, ctx: AppContext): Pr
                 ${areas}
               </ul>`
             : html`<p>Your role has no area of the console yet.</p>`;
-        return reply.type('text/html; charset=utf-8').send(page('Console', body, who).text);
+        return sendPage(reply, page('Console', body, who));
       });
       signInRoutes(scope, ctx);
       memberRoutes(scope, ctx);
