@@ -125,13 +125,20 @@ export default function signInRoutes(app: FastifyInstance, ctx: AppContext): voi
     const editor = /^[A-Za-z0-9_-]{43}$/.test(token)
       ? await ctx.repos.editors.bySetupHash(sessionTokenHash(token), ctx.now())
       : undefined;
-    const send = (code: number, body: string) => reply.code(code).type('text/html; charset=utf-8').send(body);
     if (!editor)
-      return send(404, page('Link not valid', html`<p>This link has been used or has expired.</p>`).text);
+      return sendPage(
+        reply,
+        page('Link not valid', html`<p>This link has been used or has expired.</p>`),
+        404,
+      );
     if (password.length < MIN_PASSWORD || password.length > 1000)
-      return send(400, setupForm(token, `The password must have at least ${MIN_PASSWORD} characters`).text);
+      return sendPage(
+        reply,
+        setupForm(token, `The password must have at least ${MIN_PASSWORD} characters`),
+        400,
+      );
     if (password !== formField(request, 'again'))
-      return send(400, setupForm(token, 'The two passwords differ').text);
+      return sendPage(reply, setupForm(token, 'The two passwords differ'), 400);
     const hash = await hashDigest(password);
     await ctx.write(async (r) => {
       await r.editors.setPassword(editor.editor_id, hash);
@@ -145,9 +152,10 @@ export default function signInRoutes(app: FastifyInstance, ctx: AppContext): voi
         now: ctx.now(),
       });
     });
-    return send(
+    return sendPage(
+      reply,
+      page('Password set', html`<p>Your password is set. <a href="/console/sign-in">Sign in</a>.</p>`),
       200,
-      page('Password set', html`<p>Your password is set. <a href="/console/sign-in">Sign in</a>.</p>`).text,
     );
   });
 }
