@@ -1,24 +1,13 @@
 // Media journeys against the demo catalogue: a verified member reads a song's sheet music and
 // plays its recording beside it; sharing a song gives a short address whose preview page leads
 // back into the web app, to the song.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test, waitForText } from './fixtures';
 import { ASHA, enterAsVerifiedMember, MEERA } from './support/members';
+import { openSong } from './support/screens';
 
 /** A demo song with both sheet music and a recording. */
 const SONG_TITLE = 'Dear Rain';
-
-/** Finds the demo song through search and opens it. */
-async function openSong(page: Page, title: string) {
-  await page.getByTestId('dashboard-search').click();
-  const field = page.getByTestId('search-field');
-  await field.fill(title);
-  await field.press('Enter');
-  await page.getByTestId('song-list').getByText(title, { exact: true }).first().click();
-  const song = page.getByTestId('song-detail-screen');
-  await expect(song).toBeVisible();
-  return song;
-}
 
 /** Waits until the PDF viewer has drawn the sheet's first page (dark pixels on its canvas). */
 async function expectFirstPageDrawn(sheet: Locator) {

@@ -2,7 +2,8 @@
 // instrument, a wrong note is marked, and the line ends with how many were right at once.
 import { expect, test } from './fixtures';
 import { enterAsGuest } from './support/members';
-import { markedAt, markedKey, openSong } from './support/play_along';
+import { markedAt, markedKey } from './support/play_along';
+import { openSong } from './support/screens';
 
 // Dear Rain's line 1: Sa ni. Dha. Dha. - Dha. ni. Ga Pa - Ma Sa - -, ten notes, three of them held.
 const LINE = 1;

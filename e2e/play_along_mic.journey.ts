@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import { expect, test } from './fixtures';
 import { findChromium } from './support/chromium';
 import { enterAsGuest } from './support/members';
-import { openSong } from './support/play_along';
 import { writePianoWav } from './support/piano_wav';
+import { openSong } from './support/screens';
 
 // Dear Rain's line 1 in its own key: Sa ni. Dha. Dha. - Dha. ni. Ga Pa - Ma Sa - -.
 const LINE = [60, 58, 57, 57, 57, 58, 64, 67, 65, 60];

@@ -1,25 +1,15 @@
 // Practising from a song's notes in the browser: the notes read in another naming and key,
 // a line heard with its notes marked and its keys shown, and the text made large enough
 // to read from the music stand, in both themes.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { enterAsGuest, enterAsVerifiedMember, MEERA } from './support/members';
+import { openSong } from './support/screens';
 
 /** A demo song written in sargam. */
 const SONG_TITLE = 'Dear Rain';
 const THEME_KEY_SUFFIX = 'vbt_3946_sec_applciation_theme';
 const USER_TYPE_KEY_SUFFIX = 'vbt_3946_sec_utype';
-
-async function openSong(page: Page, title: string): Promise<Locator> {
-  await page.getByTestId('dashboard-search').click();
-  const field = page.getByTestId('search-field');
-  await field.fill(title);
-  await field.press('Enter');
-  await page.getByTestId('song-list').getByText(title, { exact: true }).first().click();
-  const song = page.getByTestId('song-detail-screen');
-  await expect(song).toBeVisible();
-  return song;
-}
 
 /** Seconds shown by a seek-bar time ("01:05"). */
 function seconds(text: string): number {

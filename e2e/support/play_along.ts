@@ -1,17 +1,6 @@
 // A song's notes played along in the browser: the song opened, and the line walked note by note
 // by whatever stands in for the learner's instrument.
-import { expect, type Locator, type Page } from '@playwright/test';
-
-export async function openSong(page: Page, title: string): Promise<Locator> {
-  await page.getByTestId('dashboard-search').click();
-  const field = page.getByTestId('search-field');
-  await field.fill(title);
-  await field.press('Enter');
-  await page.getByTestId('song-list').getByText(title, { exact: true }).first().click();
-  const song = page.getByTestId('song-detail-screen');
-  await expect(song).toBeVisible();
-  return song;
-}
+import type { Locator } from '@playwright/test';
 
 const LETTERS: Record<string, number> = { C: 0, D: 2, E: 4, F: 5, G: 7, A: 9, B: 11 };
 

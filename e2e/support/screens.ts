@@ -1,5 +1,5 @@
-// Locators for screens several journeys end on.
-import type { Locator, Page } from '@playwright/test';
+// Locators for screens several journeys end on, and the ways there.
+import { expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { repoRoot } from './companion_server';
@@ -18,4 +18,16 @@ export function installedBuildNumber(): number {
   if (typeof code !== 'number' || !Number.isInteger(code))
     throw new Error('app/app.json has no android.versionCode');
   return code;
+}
+
+/** Finds a song through search and opens it. */
+export async function openSong(page: Page, title: string): Promise<Locator> {
+  await page.getByTestId('dashboard-search').click();
+  const field = page.getByTestId('search-field');
+  await field.fill(title);
+  await field.press('Enter');
+  await page.getByTestId('song-list').getByText(title, { exact: true }).first().click();
+  const song = page.getByTestId('song-detail-screen');
+  await expect(song).toBeVisible();
+  return song;
 }

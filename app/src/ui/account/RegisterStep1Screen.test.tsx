@@ -201,6 +201,23 @@ describe('RegisterStep1Screen, the other ways', () => {
     expect(within(screen.getByRole('button', { name: /^Theme/ })).getByText('Dark')).toBeTruthy();
   });
 
+  it('a theme choice the store cannot keep is told, and the theme stays as it was', async () => {
+    asGuest();
+    appStore.set(themeChoiceProvider, ThemeChoice.device);
+    appStore.set(appThemeModeProvider, ThemeMode.light);
+    colorSchemeTesting.set('light');
+    secureStoreTesting.failWrites = true;
+    await open(RegisterStep1Screen, { canGoBack: true });
+    await tap('Theme');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
+    });
+    await settle();
+    expect(screen.getByText(CALL_FAILED_MESSAGE)).toBeTruthy();
+    expect(appStore.get(appThemeModeProvider)).toBe(ThemeMode.light);
+    expect(within(screen.getByRole('button', { name: /^Theme/ })).getByText('As the device')).toBeTruthy();
+  });
+
   it('"Sign in" opens the sign-in under "login"', async () => {
     await open(RegisterStep1Screen, { canGoBack: false });
     await tap('Sign in');

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chooseTheme } from '@/theme/theme_choice';
 import { Icon } from '@/common/icon/Icon';
-import { log } from '@/common/log';
+import { showCallFailure } from '@/common/call_failure';
 import { showDialog } from '@/navigation';
 import { appStore } from '@/providers/store';
 import { themeChoiceProvider } from '@/providers/theme';
@@ -68,7 +68,8 @@ export function ThemeChoiceRow() {
       dismissOnBack: true,
     });
     if (choice === undefined || choice === chosen) return;
-    await chooseTheme(choice).catch((e: unknown) => log('✖ theme choice not stored:', e));
+    // Not stored, not applied: the row keeps the choice before, and says why nothing changed.
+    await chooseTheme(choice).catch((e: unknown) => showCallFailure('theme choice', e));
   }
   return <SettingRow title="Theme" value={LABELS[chosen]} chevron onPress={() => void open()} />;
 }
