@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { requireArea } from './auth.js';
-import { html, page, pageLinks, pageNumber, table } from './html.js';
+import { html, page, pageLinks, pageNumber, sendPage, table } from './html.js';
 
 const PAGE = 50;
 
@@ -24,6 +24,6 @@ export default function auditRoutes(app: FastifyInstance, ctx: AppContext): void
       ],
     )}
     ${pageLinks(n, rows.length, PAGE, (p) => `/console/audit?page=${p}`, ['Newer', 'Older'])}`;
-    return reply.type('text/html; charset=utf-8').send(page('Audit log', body, who).text);
+    return sendPage(reply, page('Audit log', body, who));
   });
 }

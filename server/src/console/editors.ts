@@ -7,7 +7,7 @@ import type { EditorRole } from '../db/repos/editors.js';
 import { EDITOR_ROLES } from '../db/repos/editors.js';
 import { HttpError } from '../http/envelope.js';
 import { audited, formField, requireArea, requireChange } from './auth.js';
-import { csrfField, html, page } from './html.js';
+import { csrfField, html, page, sendPage } from './html.js';
 
 function editorId(raw: string): number {
   if (!/^\d{1,9}$/.test(raw)) throw new HttpError(404, 'No such account');
@@ -59,7 +59,7 @@ export default function editorRoutes(app: FastifyInstance, ctx: AppContext): voi
           )}
         </tbody>
       </table>`;
-    return reply.type('text/html; charset=utf-8').send(page('Console accounts', body, who).text);
+    return sendPage(reply, page('Console accounts', body, who));
   });
 
   /** Refuses a change that would leave no owner able to sign in. */

@@ -1,5 +1,6 @@
 // HTML built from templates whose every interpolated value is escaped unless
 // it is already Html: a record's text can never become markup.
+import type { FastifyReply } from 'fastify';
 import { escapeHtml } from '../http/escape_html.js';
 
 export class Html {
@@ -146,6 +147,11 @@ export function errorList(errors: readonly string[]): Html | false {
       ${errors.map((e) => html`<li>${e}</li>`)}
     </ul>`
   );
+}
+
+/** Answers with `body` as an HTML page. */
+export function sendPage(reply: FastifyReply, body: Html, code = 200): FastifyReply {
+  return reply.code(code).type('text/html; charset=utf-8').send(body.text);
 }
 
 export function csrfField(token: string): Html {

@@ -7,7 +7,7 @@ import auditRoutes from './audit.js';
 import editorRoutes from './editors.js';
 import uploadRoutes from './uploads.js';
 import { ConsoleRefusal, reaches, requireArea } from './auth.js';
-import { html, page } from './html.js';
+import { type Html, html, page, sendPage } from './html.js';
 import memberRoutes from './members.js';
 import settingsRoutes from './settings.js';
 import recordRoutes from './records.js';
@@ -38,12 +38,12 @@ function formBody(text: string): Record<string, string | string[]> {
   return out;
 }
 
-function errorPage(status: number, message: string): string {
+function errorPage(status: number, message: string): Html {
   return page(
     status === 404 ? 'Not found' : 'Refused',
     html`<p class="error" role="alert">${message}</p>
       <p><a href="/console">Back to the console</a></p>`,
-  ).text;
+  );
 }
 
 export async function registerConsole(app: FastifyInstance, ctx: AppContext): Promise<void> {
@@ -65,16 +65,16 @@ export async function registerConsole(app: FastifyInstance, ctx: AppContext): Pr
             error.kind === 'forbidden'
               ? 'Your role does not reach this part of the console.'
               : 'This form has expired. Reload the page and try again.';
-          return reply.code(403).type('text/html; charset=utf-8').send(errorPage(403, message));
+          return sendPage(reply, errorPage(403, message), 403);
         }
         const status = error instanceof HttpError ? error.statusCode : (error.statusCode ?? 500);
         if (status >= 500) request.log.error({ err: error }, 'console fault');
         const message =
           status >= 500 ? 'Something went wrong on the server, please try again later' : error.message;
-        return reply.code(status).type('text/html; charset=utf-8').send(errorPage(status, message));
+        return sendPage(reply, errorPage(status, message), status);
       });
       scope.setNotFoundHandler((_request, reply) =>
-        reply.code(404).type('text/html; charset=utf-8').send(errorPage(404, 'There is no such page.')),
+        sendPage(reply, errorPage(404, 'There is no such page.'), 404),
       );
 
       scope.get('/', async (request, reply) => {
@@ -108,7 +108,7 @@ export async function registerConsole(app: FastifyInstance, ctx: AppContext): Pr
                 ${areas}
               </ul>`
             : html`<p>Your role has no area of the console yet.</p>`;
-        return reply.type('text/html; charset=utf-8').send(page('Console', body, who).text);
+        return sendPage(reply, page('Console', body, who));
       });
       signInRoutes(scope, ctx);
       memberRoutes(scope, ctx);

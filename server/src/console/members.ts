@@ -5,7 +5,7 @@ import type { AppContext } from '../context.js';
 import type { MemberRow } from '../db/repos/members.js';
 import { HttpError } from '../http/envelope.js';
 import { audited, formField, requireArea, requireChange } from './auth.js';
-import { csrfField, html, page, searchText } from './html.js';
+import { csrfField, html, page, searchText, sendPage } from './html.js';
 
 const LISTED = 50;
 
@@ -55,7 +55,7 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
               )}
             </tbody>
           </table>`;
-    return reply.type('text/html; charset=utf-8').send(page('Deletion requests', body, who).text);
+    return sendPage(reply, page('Deletion requests', body, who));
   });
 
   app.post<{ Params: { id: string } }>('/members/:id/delete', async (request, reply) => {
@@ -117,7 +117,7 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
         <button>Find</button>
       </form>
       ${results}`;
-    return reply.type('text/html; charset=utf-8').send(page('Members', body, who).text);
+    return sendPage(reply, page('Members', body, who));
   });
 
   app.get<{ Params: { id: string } }>('/members/:id', async (request, reply) => {
@@ -210,7 +210,7 @@ export default function memberRoutes(app: FastifyInstance, ctx: AppContext): voi
           <label><input type="checkbox" name="confirm" value="1" /> Delete this member for good</label>
           <button>Carry out the deletion</button>
         </form>`}`;
-    return reply.type('text/html; charset=utf-8').send(page(`Member ${m.member_id}`, body, who).text);
+    return sendPage(reply, page(`Member ${m.member_id}`, body, who));
   });
 
   for (const [path, banned] of [

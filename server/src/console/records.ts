@@ -1,13 +1,23 @@
 // Films, artists, collections and banners, for editors: a paged list found by
 // name, and a form of each record's fields, checked before anything is saved.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { BANNER_TARGETS, RecordKind, RecordValues } from '../db/repos/console_records.js';
 import { ARTISTS, BANNERS, COLLECTIONS, FILMS } from '../db/repos/console_records.js';
 import { HttpError } from '../http/envelope.js';
 import { audited, formField, requireArea, requireChange } from './auth.js';
 import type { ConsoleWho } from './auth.js';
-import { csrfField, errorList, html, page, pageLinks, pageNumber, searchText, table } from './html.js';
+import {
+  csrfField,
+  errorList,
+  html,
+  page,
+  pageLinks,
+  pageNumber,
+  searchText,
+  sendPage,
+  table,
+} from './html.js';
 import type { Html } from './html.js';
 
 const PAGE = 50;
@@ -245,7 +255,7 @@ export default function recordRoutes(app: FastifyInstance, ctx: AppContext): voi
               Number(r.is_deleted) ? 'no (deleted)' : 'yes',
             ])}
         ${pageLinks(n, rows.length, PAGE, link)}`;
-      return reply.type('text/html; charset=utf-8').send(page(area.many, body, who).text);
+      return sendPage(reply, page(area.many, body, who));
     });
 
     /** The form's values and song order, with everything wrong with either. */
@@ -256,19 +266,17 @@ export default function recordRoutes(app: FastifyInstance, ctx: AppContext): voi
       const across = errors.length === 0 && area.check ? await area.check(ctx, values) : [];
       return { values, songsText, songIds: order.ids, errors: [...errors, ...order.errors, ...across] };
     };
-    const send = (reply: FastifyReply, body: Html, code = 200) =>
-      reply.code(code).type('text/html; charset=utf-8').send(body.text);
 
     app.get(`/${area.path}/new`, async (request, reply) => {
       const who = await requireArea(ctx, request, 'catalogue');
-      return send(reply, formPage(who, area, `New ${area.one}`, `${base}/new`, {}));
+      return sendPage(reply, formPage(who, area, `New ${area.one}`, `${base}/new`, {}));
     });
 
     app.post(`/${area.path}/new`, async (request, reply) => {
       const who = await requireChange(ctx, request, 'catalogue');
       const form = await readForm(request);
       if (form.errors.length > 0)
-        return send(
+        return sendPage(
           reply,
           formPage(
             who,
@@ -300,7 +308,7 @@ export default function recordRoutes(app: FastifyInstance, ctx: AppContext): voi
         if (!found) throw new HttpError(404, `No such ${area.one}`);
         const songs = area.songOrder ? (await records.collectionSongs(id)).join(' ') : '';
         const title = `${area.one[0]?.toUpperCase()}${area.one.slice(1)} ${id}`;
-        return send(
+        return sendPage(
           reply,
           formPage(who, area, title, `${base}/${id}`, found, [], request.query.saved === '1', songs),
         );
@@ -314,7 +322,7 @@ export default function recordRoutes(app: FastifyInstance, ctx: AppContext): voi
       const form = await readForm(request);
       const title = `${area.one[0]?.toUpperCase()}${area.one.slice(1)} ${id}`;
       if (form.errors.length > 0)
-        return send(
+        return sendPage(
           reply,
           formPage(who, area, title, `${base}/${id}`, form.values, form.errors, false, form.songsText),
           400,

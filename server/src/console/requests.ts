@@ -5,7 +5,7 @@ import type { AppContext } from '../context.js';
 import type { RequestStatus } from '../db/schema.js';
 import { HttpError } from '../http/envelope.js';
 import { audited, formField, reaches, requireArea, requireChange } from './auth.js';
-import { csrfField, html, page, pageLinks, pageNumber } from './html.js';
+import { csrfField, html, page, pageLinks, pageNumber, sendPage } from './html.js';
 
 const STATUSES: readonly RequestStatus[] = ['new', 'planned', 'added', 'declined'];
 const PAGE = 50;
@@ -87,7 +87,7 @@ export default function requestRoutes(app: FastifyInstance, ctx: AppContext): vo
               </tbody>
             </table>`}
         ${pageLinks(n, rows.length, PAGE, link, ['Newer', 'Older'])}`;
-      return reply.type('text/html; charset=utf-8').send(page('Song requests', body, who).text);
+      return sendPage(reply, page('Song requests', body, who));
     },
   );
 

@@ -7,7 +7,7 @@ import type { SettingsChange, SettingsRow } from '../db/repos/settings.js';
 import { settingRecord } from '../db/repos/settings.js';
 import { audited, formField, requireArea, requireChange } from './auth.js';
 import type { ConsoleWho } from './auth.js';
-import { csrfField, errorList, html, page } from './html.js';
+import { csrfField, errorList, html, page, sendPage } from './html.js';
 
 const URL_FIELDS = [
   ['terms_url', 'Terms of use address'],
@@ -103,7 +103,7 @@ export default function settingsRoutes(app: FastifyInstance, ctx: AppContext): v
   app.get<{ Querystring: { saved?: string } }>('/settings', async (request, reply) => {
     const who = await requireArea(ctx, request, 'settings');
     const s = await ctx.repos.settings.read();
-    return reply.type('text/html; charset=utf-8').send(form(who, s, [], request.query.saved === '1').text);
+    return sendPage(reply, form(who, s, [], request.query.saved === '1'));
   });
 
   app.post('/settings', async (request, reply) => {
@@ -116,10 +116,7 @@ export default function settingsRoutes(app: FastifyInstance, ctx: AppContext): v
       if (problem) errors.push(problem);
     }
     if (errors.length > 0 || !('change' in asked)) {
-      return reply
-        .code(400)
-        .type('text/html; charset=utf-8')
-        .send(form(who, current, errors).text);
+      return sendPage(reply, form(who, current, errors), 400);
     }
     await audited(ctx, who, 'change settings', 'settings', async (r) => {
       const before = settingRecord(await r.settings.read());

@@ -15,7 +15,7 @@ import {
   SESSION_MS,
   setSessionCookie,
 } from './auth.js';
-import { html, page } from './html.js';
+import { html, page, sendPage } from './html.js';
 
 /** Throttle keys of editors, apart from members' addresses in the same table. */
 function consoleThrottleKey(address: string): string {
@@ -66,14 +66,13 @@ function setupForm(token: string, message = '') {
 export default function signInRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/sign-in', async (request, reply) => {
     if (await currentSession(ctx, request)) return reply.redirect('/console', 303);
-    return reply.type('text/html; charset=utf-8').send(signInForm().text);
+    return sendPage(reply, signInForm());
   });
 
   app.post('/sign-in', async (request, reply) => {
     const email = formField(request, 'email').trim();
     const password = formField(request, 'password');
-    const html401 = (message: string) =>
-      reply.code(401).type('text/html; charset=utf-8').send(signInForm(message, email).text);
+    const html401 = (message: string) => sendPage(reply, signInForm(message, email), 401);
     if (!(await withinAddressLimit(ctx, request, 'console-sign-in'))) return html401(ADDRESS_LIMIT_MESSAGE);
     if (email === '' || password === '' || email.length > 200 || password.length > 1000)
       return html401('Enter your email address and password');
@@ -109,16 +108,15 @@ export default function signInRoutes(app: FastifyInstance, ctx: AppContext): voi
       ? await ctx.repos.editors.bySetupHash(sessionTokenHash(token), ctx.now())
       : undefined;
     if (!editor)
-      return reply
-        .code(404)
-        .type('text/html; charset=utf-8')
-        .send(
-          page(
-            'Link not valid',
-            html`<p>This link has been used or has expired. Ask an owner for a new one.</p>`,
-          ).text,
-        );
-    return reply.type('text/html; charset=utf-8').send(setupForm(token).text);
+      return sendPage(
+        reply,
+        page(
+          'Link not valid',
+          html`<p>This link has been used or has expired. Ask an owner for a new one.</p>`,
+        ),
+        404,
+      );
+    return sendPage(reply, setupForm(token));
   });
 
   app.post('/setup', async (request, reply) => {
@@ -127,13 +125,20 @@ export default function signInRoutes(app: FastifyInstance, ctx: AppContext): voi
     const editor = /^[A-Za-z0-9_-]{43}$/.test(token)
       ? await ctx.repos.editors.bySetupHash(sessionTokenHash(token), ctx.now())
       : undefined;
-    const send = (code: number, body: string) => reply.code(code).type('text/html; charset=utf-8').send(body);
     if (!editor)
-      return send(404, page('Link not valid', html`<p>This link has been used or has expired.</p>`).text);
+      return sendPage(
+        reply,
+        page('Link not valid', html`<p>This link has been used or has expired.</p>`),
+        404,
+      );
     if (password.length < MIN_PASSWORD || password.length > 1000)
-      return send(400, setupForm(token, `The password must have at least ${MIN_PASSWORD} characters`).text);
+      return sendPage(
+        reply,
+        setupForm(token, `The password must have at least ${MIN_PASSWORD} characters`),
+        400,
+      );
     if (password !== formField(request, 'again'))
-      return send(400, setupForm(token, 'The two passwords differ').text);
+      return sendPage(reply, setupForm(token, 'The two passwords differ'), 400);
     const hash = await hashDigest(password);
     await ctx.write(async (r) => {
       await r.editors.setPassword(editor.editor_id, hash);
@@ -147,9 +152,10 @@ export default function signInRoutes(app: FastifyInstance, ctx: AppContext): voi
         now: ctx.now(),
       });
     });
-    return send(
+    return sendPage(
+      reply,
+      page('Password set', html`<p>Your password is set. <a href="/console/sign-in">Sign in</a>.</p>`),
       200,
-      page('Password set', html`<p>Your password is set. <a href="/console/sign-in">Sign in</a>.</p>`).text,
     );
   });
 }

@@ -8,7 +8,18 @@ import type { Choice, SongFields } from '../db/repos/console_songs.js';
 import { HttpError } from '../http/envelope.js';
 import { audited, formField, requireArea, requireChange } from './auth.js';
 import type { ConsoleWho } from './auth.js';
-import { csrfField, errorList, Html, html, page, pageLinks, pageNumber, searchText, table } from './html.js';
+import {
+  csrfField,
+  errorList,
+  Html,
+  html,
+  page,
+  pageLinks,
+  pageNumber,
+  searchText,
+  sendPage,
+  table,
+} from './html.js';
 import { PREVIEW_STYLE, previewCard } from './preview_card.js';
 import { KINDS, type SongLine, songItems, songText } from './song_lines.js';
 
@@ -284,8 +295,6 @@ function formOf(song: Awaited<ReturnType<AppContext['repos']['consoleSongs']['by
 
 export default function songRoutes(app: FastifyInstance, ctx: AppContext): void {
   const songs = ctx.repos.consoleSongs;
-  const send = (reply: { type: (t: string) => { send: (b: string) => unknown } }, body: Html) =>
-    reply.type('text/html; charset=utf-8').send(body.text);
   // The posted song checked against the films and artists there are, or its page again with the refusals.
   const checkedForm = async (request: FastifyRequest, who: ConsoleWho, title: string, action: string) => {
     const form = readForm(request);
@@ -314,14 +323,14 @@ export default function songRoutes(app: FastifyInstance, ctx: AppContext): void 
             r.is_deleted ? 'no (deleted)' : 'yes',
           ])}
       ${pageLinks(n, rows.length, PAGE, link)}`;
-    return send(reply, page('Songs', body, who));
+    return sendPage(reply, page('Songs', body, who));
   });
 
   app.get('/songs/new', async (request, reply) => {
     const who = await requireArea(ctx, request, 'catalogue');
     const form = formOf(undefined);
     form.lines = [];
-    return send(
+    return sendPage(
       reply,
       songPage(who, 'New song', '/console/songs/new', form, await songs.films(), await songs.artists()),
     );
@@ -330,7 +339,7 @@ export default function songRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.post('/songs/new', { bodyLimit: SONG_FORM_LIMIT }, async (request, reply) => {
     const who = await requireChange(ctx, request, 'catalogue');
     const checked = await checkedForm(request, who, 'New song', '/console/songs/new');
-    if (checked instanceof Html) return send(reply.code(400), checked);
+    if (checked instanceof Html) return sendPage(reply, checked, 400);
     const id = await audited(ctx, who, 'add song', 'song', async (r) => {
       const added = await r.consoleSongs.insert(checked.fields, checked.singers);
       return {
@@ -349,7 +358,7 @@ export default function songRoutes(app: FastifyInstance, ctx: AppContext): void 
       const id = songId(request.params.id);
       const song = await songs.byId(id);
       if (!song) throw new HttpError(404, 'No such song');
-      return send(
+      return sendPage(
         reply,
         songPage(
           who,
@@ -375,7 +384,7 @@ export default function songRoutes(app: FastifyInstance, ctx: AppContext): void 
       const id = songId(request.params.id);
       if (!(await songs.byId(id))) throw new HttpError(404, 'No such song');
       const checked = await checkedForm(request, who, `Song ${id}`, `/console/songs/${id}`);
-      if (checked instanceof Html) return send(reply.code(400), checked);
+      if (checked instanceof Html) return sendPage(reply, checked, 400);
       await audited(ctx, who, 'change song', `song ${id}`, async (r) => {
         const before = await r.consoleSongs.byId(id);
         if (!before) throw new HttpError(404, 'No such song');
